@@ -1,0 +1,18 @@
+// Every test: type check and lint, Vitest in Node, then the Playwright browser tests.
+import { npx, run } from './run.mjs';
+
+const steps = [
+  ['type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', npx, ['eslint', '.']],
+  ['unit and integration tests', npx, ['vitest', 'run']],
+  ['browser tests', process.execPath, ['scripts/e2e.mjs']],
+];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n== ${name} ==`);
+  const code = run(cmd, args);
+  if (code !== 0) {
+    console.error(`\n${name} failed (exit ${code}).`);
+    process.exit(code);
+  }
+}
+console.log('\nAll tests passed.');

@@ -1,0 +1,9 @@
+export interface BeepPort {
+  beep(): void;
+}
+export class FakeBeep implements BeepPort {
+  count = 0;
+  beep(): void {
+    this.count++;
+  }
+}

@@ -1,0 +1,43 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Build-time configuration: values a deployment sets without touching code.
+//   PELVARO_DEFAULT_URL       default of the web-service address setting
+//   PELVARO_SETTINGS_CODE     access code of the settings page
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'auto',
+      manifest: {
+        name: 'Korvana Pelvaro',
+        short_name: 'Pelvaro',
+        lang: 'tr',
+        display: 'standalone',
+        theme_color: '#1976d2',
+        background_color: '#ffffff',
+        icons: [],
+      },
+      workbox: {
+        // The app must start with the network cut: shell, fonts and wasm are all precached.
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,woff,woff2,ttf,png,jpg,svg}'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/api\//, /^\/__demo\//],
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
+  define: {
+    __DEFAULT_URL__: JSON.stringify(process.env.PELVARO_DEFAULT_URL ?? ''),
+    __SETTINGS_CODE__: JSON.stringify(process.env.PELVARO_SETTINGS_CODE ?? '2580'),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    __BUILD_NUMBER__: JSON.stringify(process.env.PELVARO_BUILD_NUMBER ?? '1'),
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  server: { host: '127.0.0.1' },
+});
