@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { ReturnModel } from './return_model';
+
+describe('ReturnModel', () => {
+  it.each([
+    ['no notices', { basarili: true, bildirimler: [] }, null],
+    ['first notice tip 3 wins over the flag', { basarili: true, bildirimler: [{ tip: 3, mesaj: 'Hata var' }] }, 'Hata var'],
+    ['tip 2 then tip 3 is success', { basarili: true, bildirimler: [{ tip: 2, mesaj: 'x' }, { tip: 3, mesaj: 'y' }] }, null],
+    ['flag false is a failure', { basarili: false, bildirimler: [] }, 'İşlem başarısız.'],
+    ['flag false takes the first notice text', { basarili: false, bildirimler: [{ tip: 2, mesaj: 'Dönem kapalı' }] }, 'Dönem kapalı'],
+    ['tip 3 without a text still fails', { bildirimler: [{ tip: 3, mesaj: null }] }, 'İşlem başarısız.'],
+  ])('%s', (_n, json, text) => {
+    expect(ReturnModel.fromJson(json).errorText()).toBe(text);
+  });
+
+  it.each([[{ basarili: true }], [null], ['text'], [{ bildirimler: {} }]])('refuses %j', (json) => {
+    expect(() => ReturnModel.fromJson(json)).toThrow(/bildirimler/);
+  });
+
+  it('writes itself back in key order', () => {
+    const json = { basarili: false, bildirimler: [{ tip: 3, mesaj: 'm' }, { tip: null, mesaj: null }] };
+    const out = ReturnModel.fromJson({ bildirimler: [{ mesaj: 'm', tip: 3 }, {}], basarili: false }).toJson();
+    expect(JSON.stringify(out)).toBe(JSON.stringify(json));
+  });
+});

@@ -1,0 +1,74 @@
+// The call forms every repository uses. Each request but the print-design list logs in first;
+// a failed login raises its text and nothing is sent with a stale token.
+import { errorText, PlainException } from '../custom_exception';
+import { appState } from '../app_state';
+import type { HttpResponse } from '../../platform/http';
+import { ReturnModel } from '../../models/return_model';
+import { login as loginAs } from '../general/access_token';
+import { decodeBody } from './decode';
+import { sendApi, type ApiCall } from './request';
+import { raiseForStatus } from './status';
+
+export interface FetchSpec<T> extends ApiCall {
+  /** Turns the answer's parsed JSON into the call's model. */
+  parse: (json: unknown) => T;
+}
+
+/** Logs in with the signed-in user's credentials; resolves with this login's own token. */
+async function login(): Promise<string> {
+  const answer = await loginAs(appState.kullaniciKodu, appState.sifre);
+  if (answer.text !== 'OK') throw new PlainException(answer.text);
+  return answer.token;
+}
+
+/** Sends and maps the status; resolves with the 200 answer. */
+async function sendChecked(call: ApiCall, token?: string): Promise<HttpResponse> {
+  const response = await sendApi(call, token);
+  raiseForStatus(response.status, () => decodeBody(response), call.statusTexts);
+  return response;
+}
+
+async function sendForJson(call: ApiCall, token?: string): Promise<unknown> {
+  return JSON.parse(decodeBody(await sendChecked(call, token))) as unknown;
+}
+
+/** Direct form: the 200 answer parsed into the model. */
+export async function fetchJson<T>(spec: FetchSpec<T>): Promise<T> {
+  const token = await login();
+  return spec.parse(await sendForJson(spec, token));
+}
+
+/** Generic-answer form: the answer is first read as a ReturnModel, and a refusal raises its text. */
+export async function fetchGeneric<T>(spec: FetchSpec<T>): Promise<T> {
+  const token = await login();
+  const json = await sendForJson(spec, token);
+  const refusal = ReturnModel.fromJson(json).errorText();
+  if (refusal !== null) throw new PlainException(refusal);
+  return spec.parse(json);
+}
+
+/** Direct form with the token of the previous login (the print-design list only). */
+export async function sendWithoutLogin<T>(spec: FetchSpec<T>): Promise<T> {
+  return spec.parse(await sendForJson(spec));
+}
+
+/** The 200 answer's bytes unchanged (the PDF request). */
+export async function fetchBytes(call: ApiCall): Promise<Uint8Array> {
+  const token = await login();
+  return (await sendChecked(call, token)).body;
+}
+
+/** Save form that raises on failure: "" when accepted, the refusal text otherwise. */
+export async function submitCall(call: ApiCall): Promise<string> {
+  const token = await login();
+  return ReturnModel.fromJson(await sendForJson(call, token)).errorText() ?? '';
+}
+
+/** Save and delete form: "" when accepted, the refusal text, or "Hata : " + the error. Never raises. */
+export async function saveCall(call: ApiCall): Promise<string> {
+  try {
+    return await submitCall(call);
+  } catch (e) {
+    return 'Hata : ' + errorText(e);
+  }
+}

@@ -1,0 +1,5 @@
+export * from './url';
+export * from './decode';
+export * from './status';
+export * from './request';
+export * from './calls';

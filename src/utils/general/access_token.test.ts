@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configurePlatform } from '../../platform/platform';
+import { NetworkError } from '../../platform/http';
+import { appState } from '../app_state';
+import { RecordingHttp, jsonAnswer, textAnswer } from '../api/recording_http';
+import { getAccessToken } from './access_token';
+
+let http: RecordingHttp;
+
+beforeEach(() => {
+  http = new RecordingHttp();
+  configurePlatform({ http });
+  appState.apiUrl = 'http://srv:8080';
+  appState.token = 'old';
+  appState.kullaniciId = 'old';
+});
+
+describe('getAccessToken', () => {
+  it.each([
+    ['token and id', () => jsonAnswer(200, { id: '42', token: 'abc' }), 'OK', 'abc', '42'],
+    ['token without id', () => jsonAnswer(200, { token: 'abc' }), 'OK', 'abc', ''],
+    ['no token member', () => jsonAnswer(200, { id: '42' }), 'Token Alınamadı.!', '', '42'],
+    ['empty token', () => jsonAnswer(200, { id: '42', token: '' }), 'Token Alınamadı.!', '', '42'],
+    ['garbage body', () => textAnswer(200, '<html>'), 'Token Alınamadı.!', '', ''],
+    ['JSON that is not an object', () => jsonAnswer(200, ['abc']), 'Token Alınamadı.!', '', ''],
+    ['401 "1"', () => textAnswer(401, '1'), 'Kullanıcı Bilgileri Hatalı [401]', '', ''],
+    ['403 "2"', () => textAnswer(403, '2'), 'Kullanıcı Aktif Değil [403]', '', ''],
+    ['500 other body', () => textAnswer(500, 'Sunucu çöktü'), 'Sunucu çöktü [500]', '', ''],
+  ])('%s', async (_name, answer, result, token, id) => {
+    http.handler = answer;
+    expect(await getAccessToken('ali', 'ş1')).toBe(result);
+    expect(appState.token).toBe(token);
+    expect(appState.kullaniciId).toBe(id);
+  });
+
+  it('posts the code and password as JSON without a bearer header', async () => {
+    http.handler = () => jsonAnswer(200, { id: '1', token: 't' });
+    await getAccessToken('ali', 'şifre&1');
+    const [req] = http.requests;
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe('http://srv:8080/api/kullanici/Giris/');
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(req.text).toBe('{"Kod":"ali","Sifre":"şifre&1"}');
+  });
+
+  it('reports an unreachable address with the network message', async () => {
+    http.handler = () => {
+      throw new NetworkError('connect ECONNREFUSED');
+    };
+    expect(await getAccessToken('a', 'b')).toBe('http://srv:8080 Adresi Doğrulanamadı.! connect ECONNREFUSED');
+    expect(appState.token).toBe('');
+  });
+
+  it('reports any other failure of the request with its own text', async () => {
+    http.handler = () => {
+      throw new TypeError('Invalid URL');
+    };
+    expect(await getAccessToken('a', 'b')).toBe('Invalid URL');
+  });
+});

@@ -1,0 +1,71 @@
+// Login: every request but the print-design list calls this first, so a token is never reused.
+// It never raises; every failure comes back as the text to show.
+import { NetworkError, type HttpResponse } from '../../platform/http';
+import { platform } from '../../platform/platform';
+import { Token } from '../../models/token';
+import { appState } from '../app_state';
+import { errorText } from '../custom_exception';
+import { decodeBody } from '../api/decode';
+import { JSON_UTF8_TYPE, encodeJson } from '../api/request';
+import { normaliseUri } from '../api/url';
+
+export const LOGIN_PATH = '/api/kullanici/Giris/';
+
+/** "OK", or the reason no token was obtained. */
+export async function getAccessToken(kod: string, sifre: string): Promise<string> {
+  return (await login(kod, sifre)).text;
+}
+
+export interface LoginResult {
+  /** "OK" or the reason no token was obtained. */
+  text: string;
+  /** The token this login obtained ("" when none). */
+  token: string;
+}
+
+/**
+ * The login itself. Requests use the token of their own login rather than reading `appState.token`
+ * later: with overlapping requests another login may have emptied it in between.
+ */
+export async function login(kod: string, sifre: string): Promise<LoginResult> {
+  appState.token = '';
+  appState.kullaniciId = '';
+  let response: HttpResponse;
+  try {
+    response = await platform.http.send({
+      method: 'POST',
+      url: normaliseUri(appState.apiUrl + LOGIN_PATH),
+      headers: { 'Content-Type': JSON_UTF8_TYPE },
+      body: encodeJson({ Kod: kod, Sifre: sifre }),
+    });
+  } catch (e) {
+    if (e instanceof NetworkError) return failed(appState.apiUrl + ' Adresi Doğrulanamadı.! ' + e.message);
+    return failed(errorText(e));
+  }
+  const body = decodeBody(response);
+  if (response.status !== 200) return failed(refusalText(body) + ' [' + response.status + ']');
+  const answer = readToken(body);
+  const token = answer.token ?? '';
+  appState.token = token;
+  appState.kullaniciId = answer.id ?? '';
+  return token === '' ? failed('Token Alınamadı.!') : { text: 'OK', token };
+}
+
+function failed(text: string): LoginResult {
+  return { text, token: '' };
+}
+
+function refusalText(body: string): string {
+  if (body === '1') return 'Kullanıcı Bilgileri Hatalı';
+  if (body === '2') return 'Kullanıcı Aktif Değil';
+  return body;
+}
+
+/** A body that is not JSON reads as a token without members. */
+function readToken(body: string): Token {
+  try {
+    return Token.fromJson(JSON.parse(body));
+  } catch {
+    return new Token();
+  }
+}
