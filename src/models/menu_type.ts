@@ -1,0 +1,18 @@
+/** The main-menu groups, in menu order. */
+export const MenuType = {
+  siparis: 'siparis',
+  irsaliye: 'irsaliye',
+  malKabul: 'malKabul',
+  urun: 'urun',
+  sevkiyat: 'sevkiyat',
+  sayim: 'sayim',
+} as const;
+
+export type MenuType = (typeof MenuType)[keyof typeof MenuType];
+
+export const menuTypes: readonly MenuType[] = Object.values(MenuType);
+
+/** The group's text form, "MenuType." and the value's name. */
+export function menuTypeText(type: MenuType): string {
+  return `MenuType.${type}`;
+}

@@ -1,0 +1,6 @@
+// The shared helpers, imported as one namespace: `import * as general from './utils/general'`.
+export * from './general/number_format';
+export * from './general/barcode_scan';
+export * from './general/document_code';
+export * from './general/colors';
+export * from './general/lists';
