@@ -4,3 +4,4 @@ export * from './general/barcode_scan';
 export * from './general/document_code';
 export * from './general/colors';
 export * from './general/lists';
+export * from './general/access_token';

@@ -1,0 +1,23 @@
+// What the route modules share: one object per server, handed to each area's register function.
+import type { FaultList } from './faults';
+import type { RequestLog } from './request_log';
+import type { DemoStore } from './store/demo_store';
+import type { TokenOwner, TokenStore } from './tokens';
+
+/** Switches for optional features of the web service; each area documents its own. */
+export type DemoFeatures = Record<string, boolean>;
+
+export interface DemoContext {
+  store: DemoStore;
+  tokens: TokenStore;
+  log: RequestLog;
+  faults: FaultList;
+  features: DemoFeatures;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of an "/api/" call, set by the bearer check. */
+    demoUser: TokenOwner | null;
+  }
+}

@@ -1,0 +1,63 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server';
+
+let folder: string;
+let server: DemoServer;
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), 'demo-static-'));
+  writeFileSync(path.join(folder, 'index.html'), '<!doctype html><title>uygulama</title>');
+  writeFileSync(path.join(folder, 'sw.js'), 'self.skipWaiting();');
+  writeFileSync(path.join(folder, 'sqlite3.wasm'), Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]));
+  mkdirSync(path.join(folder, 'assets'));
+  writeFileSync(path.join(folder, 'assets', 'worker-abc.mjs'), 'export {};');
+  writeFileSync(path.join(folder, 'assets', 'index-abc.js'), 'console.log(1);');
+  server = await startDemoServer({ staticDir: folder });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('serving the built app', () => {
+  it.each([
+    { url: '/', type: 'text/html', cache: 'no-cache', body: 'uygulama' },
+    { url: '/index.html', type: 'text/html', cache: 'no-cache', body: 'uygulama' },
+    { url: '/ayarlar', type: 'text/html', cache: 'no-cache', body: 'uygulama' },
+    { url: '/fatura/12/satirlar?x=1', type: 'text/html', cache: 'no-cache', body: 'uygulama' },
+    { url: '/sw.js', type: 'javascript', cache: 'no-cache' },
+    { url: '/sqlite3.wasm', type: 'application/wasm' },
+    { url: '/assets/worker-abc.mjs', type: 'text/javascript' },
+    { url: '/assets/index-abc.js', type: 'javascript' },
+  ])('GET $url', async ({ url, type, cache, body }) => {
+    const response = await fetch(server.url + url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    if (cache) expect(response.headers.get('cache-control')).toBe(cache);
+    else expect(response.headers.get('cache-control')).not.toBe('no-cache');
+    if (body) expect(await response.text()).toContain(body);
+  });
+
+  it.each([
+    { url: '/assets/yok.js', status: 404 },
+    { url: '/api/Stok/GetStokList', status: 401 },
+    { url: '/__demo/log', status: 404 },
+  ])('does not fall back to the app for $url', async ({ url, status }) => {
+    const response = await fetch(server.url + url);
+    expect(response.status).toBe(status);
+    expect(await response.text()).not.toContain('uygulama');
+  });
+
+  it('does not serve files outside the folder', async () => {
+    const response = await fetch(`${server.url}/..%2f..%2fetc%2fpasswd`);
+    expect([400, 403, 404]).toContain(response.status);
+  });
+});
+
+it('refuses to start without the folder of the built app', async () => {
+  await expect(startDemoServer({ staticDir: path.join(tmpdir(), 'demo-static-yok-0') })).rejects.toThrow(/not found/);
+});

@@ -1,0 +1,55 @@
+// Serving the built app from the service's own origin lets `npm start` run the whole system with no
+// CORS and no second server. Paths that look like app routes fall back to index.html (the app routes
+// in the browser); a missing asset stays a 404 so that it is never cached as HTML.
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+// Files that name the current build: a stale copy would pin clients to an old version.
+const NO_CACHE_FILES = new Set(['index.html', 'sw.js']);
+
+export function isReservedPath(urlPath: string): boolean {
+  return urlPath.startsWith('/api/') || urlPath === '/api' || urlPath.startsWith('/__demo/') || urlPath === '/__demo';
+}
+
+export async function registerStaticApp(app: FastifyInstance, root: string): Promise<void> {
+  const folder = path.resolve(root);
+  // Starting without the built app would answer every page with 404; say so at once instead.
+  if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`folder of the built app not found: ${folder} (build the app first)`);
+  }
+  await app.register(fastifyStatic, {
+    root: folder,
+    prefix: '/',
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      const cacheControl = NO_CACHE_FILES.has(path.basename(filePath)) ? 'no-cache' : 'public, max-age=0';
+      res.setHeader('Cache-Control', cacheControl);
+    },
+  });
+  // The mime table names .mjs application/javascript; text/javascript is the current standard type.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (urlPathOf(request).endsWith('.mjs') && String(reply.getHeader('content-type') ?? '').startsWith('application/javascript')) {
+      reply.header('content-type', 'text/javascript; charset=utf-8');
+    }
+    return payload;
+  });
+}
+
+function urlPathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0] ?? '';
+}
+
+/** For the not-found handler: sends index.html for an app route, else returns false. */
+export function sendAppFallback(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const urlPath = urlPathOf(request);
+  if (isReservedPath(urlPath)) return false;
+  const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  if (lastSegment.includes('.') && !lastSegment.endsWith('.html')) return false;
+  reply.header('Cache-Control', 'no-cache');
+  reply.sendFile('index.html');
+  return true;
+}

@@ -1,0 +1,42 @@
+// The sample data is built from a fixed seed so that every run holds the same rows. Each area adds
+// one seeder to the list below; a seeder reads the size it needs from `sizes` so that 'bench' can
+// grow the tables without changing what 'small' contains.
+import { insertKullanici } from './kullanici';
+import { createRng, type Rng } from './prng';
+import type { MemoryDatabase } from './sqlite';
+import type { DemoUser } from '../users';
+
+export type SeedSize = 'small' | 'bench';
+
+export interface SeedContext {
+  db: MemoryDatabase;
+  rng: Rng;
+  size: SeedSize;
+  users: readonly DemoUser[];
+}
+
+export type Seeder = (context: SeedContext) => void;
+
+const seedUsers: Seeder = ({ db, users }) => {
+  for (const user of users) insertKullanici(db, user);
+};
+
+/** In order: a later seeder may read what an earlier one wrote. */
+export const SEEDERS: readonly Seeder[] = [seedUsers];
+
+export const DEFAULT_SEED = 20240601;
+
+export function seedStore(
+  db: MemoryDatabase,
+  options: { size: SeedSize; users: readonly DemoUser[]; seed?: number },
+): void {
+  const context: SeedContext = {
+    db,
+    rng: createRng(options.seed ?? DEFAULT_SEED),
+    size: options.size,
+    users: options.users,
+  };
+  db.transaction(() => {
+    for (const seeder of SEEDERS) seeder(context);
+  });
+}
