@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { FocusItem } from '../models/focus_item';
+import { FocusNode, primaryFocus, type FocusHost } from './focus_node';
+
+function recordingHost(log: string[]): FocusHost {
+  return { focus: (all) => log.push(all ? 'focus+select' : 'focus'), blur: () => log.push('blur') };
+}
+
+describe('FocusNode', () => {
+  it('keeps one primary focus and tells the node that lost it', () => {
+    const a = new FocusNode('a');
+    const b = new FocusNode('b');
+    const seen: string[] = [];
+    a.addListener(() => seen.push(`a:${a.hasFocus}`));
+    a.requestFocus();
+    b.requestFocus();
+    expect([a.hasFocus, b.hasFocus, primaryFocus()]).toEqual([false, true, b]);
+    expect(seen).toEqual(['a:true', 'a:false']);
+    b.unfocus();
+    expect(primaryFocus()).toBeNull();
+  });
+
+  it('applies a request made before an element was bound once it is', () => {
+    const n = new FocusNode();
+    const log: string[] = [];
+    n.requestFocus(true);
+    const detach = n.attach(recordingHost(log));
+    expect(log).toEqual(['focus+select']);
+    n.unfocus();
+    n.requestFocus();
+    expect(log).toEqual(['focus+select', 'blur', 'focus']);
+    detach();
+    n.requestFocus();
+    expect(log).toHaveLength(3);
+  });
+
+  it('lets a listener select the whole field when it gains the focus (FocusItem)', () => {
+    const item = new FocusItem();
+    item.controller.setText('15');
+    item.focusNode.addListener(() => {
+      if (item.focusNode.hasFocus) item.controller.selectAll();
+    });
+    item.controller.setSelection(2);
+    item.focusNode.setHasFocus(true); // as the host reports a tap into the field
+    expect(item.controller.selection).toEqual({ start: 0, end: 2 });
+    item.dispose();
+    expect(primaryFocus()).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+// Renders the screen stack: every screen stays mounted (its state, scroll and fields survive a
+// visit to the screen above it) but only the top one is shown. Each screen above the root owns one
+// browser history entry, so the system back action closes the top screen after asking it.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { historyLayers, type LayerHandle } from '../../platform/web/history_layers';
+import type { Navigator } from '../navigator';
+import { useNotifier } from './use_notifier';
+
+export interface NavigatorHostProps {
+  navigator: Navigator;
+  /** Off in tests that render without a browser history. */
+  useHistory?: boolean;
+}
+
+export function NavigatorHost({ navigator, useHistory = true }: NavigatorHostProps): ReactNode {
+  useNotifier(navigator);
+  const built = useRef(new Map<number, ReactNode>());
+  const stack = navigator.stack;
+
+  // A screen is built once, when it enters the stack; its element then keeps its identity.
+  const live = new Set(stack.map((e) => e.id));
+  for (const id of [...built.current.keys()]) if (!live.has(id)) built.current.delete(id);
+  for (const e of stack) if (!built.current.has(e.id)) built.current.set(e.id, e.screen.build() as ReactNode);
+
+  useBackAction(navigator, useHistory);
+
+  return (
+    <>
+      {stack.map((e, i) => {
+        const isTop = i === stack.length - 1;
+        return (
+          <div
+            key={e.id}
+            data-screen={e.screen.key}
+            hidden={!isTop}
+            inert={!isTop}
+            style={{ display: isTop ? 'contents' : 'none' }}
+          >
+            {built.current.get(e.id)}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function useBackAction(navigator: Navigator, enabled: boolean): void {
+  const handles = useRef<LayerHandle[]>([]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    const layers = historyLayers();
+    const wanted = () => navigator.stack.length - 1 + (navigator.stack[0]?.screen.onWillPop ? 1 : 0);
+    const sync = () => {
+      const target = wanted();
+      while (handles.current.length > target) handles.current.pop()?.release();
+      while (handles.current.length < target) {
+        const handle: LayerHandle = layers.push(() => {
+          // The browser has already removed this entry.
+          handles.current = handles.current.filter((h) => h !== handle);
+          void navigator.maybePop().then((outcome) => {
+            // A root screen that allows the back action lets the app be left.
+            if (outcome === 'root' && navigator.stack[0]?.screen.onWillPop) window.history.back();
+            else sync();
+          });
+        });
+        handles.current.push(handle);
+      }
+    };
+    sync();
+    const unsubscribe = navigator.addListener(sync);
+    return () => {
+      unsubscribe();
+      handles.current.forEach((h) => h.release());
+      handles.current = [];
+    };
+  }, [navigator, enabled]);
+}

@@ -1,0 +1,122 @@
+// Binds a TextController and a FocusNode to an input element (an MUI TextField's `inputRef`).
+//   const field = useTextController(item.controller);
+//   useFocusNode(item.focusNode, field.inputRef);
+//   <TextField value={field.value} onChange={field.onChange} inputRef={field.inputRef}
+//              slotProps={{ htmlInput: { onSelect: field.onSelect } }} />
+import { useCallback, useEffect, useLayoutEffect, useRef, type ChangeEvent, type RefObject, type SyntheticEvent } from 'react';
+import type { FocusNode } from '../focus_node';
+import type { TextController } from '../text_controller';
+import { useNotifier } from './use_notifier';
+
+type InputElement = HTMLInputElement | HTMLTextAreaElement;
+
+export interface BoundText {
+  value: string;
+  onChange: (e: ChangeEvent<InputElement>) => void;
+  onSelect: (e: SyntheticEvent<InputElement>) => void;
+  inputRef: RefObject<InputElement | null>;
+}
+
+function applySelection(el: InputElement, start: number, end: number): void {
+  try {
+    el.setSelectionRange(start, end);
+  } catch {
+    // number, email ... inputs have no selection API
+  }
+}
+
+export function useTextController(controller: TextController, inputRef?: RefObject<InputElement | null>): BoundText {
+  useNotifier(controller);
+  const ownRef = useRef<InputElement | null>(null);
+  const ref = inputRef ?? ownRef;
+  const revision = controller.selectionRevision;
+
+  const codeSelection = useRef(controller.selection);
+
+  // After React has written the value, put a selection that code chose into the element.
+  useLayoutEffect(() => {
+    codeSelection.current = controller.selection;
+    const el = ref.current;
+    if (!el) return;
+    const { start, end } = controller.selection;
+    if (el.selectionStart !== start || el.selectionEnd !== end) applySelection(el, start, end);
+  }, [controller, ref, revision]);
+
+  // A tap that focuses a field places the caret after the focus listeners ran, which would undo
+  // a "select all on focus" of the view model: re-apply what code chose once the tap is over.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let pressing = false;
+    let revisionAtFocus: number | null = null;
+    const onPointerDown = () => {
+      pressing = true;
+    };
+    const onFocus = () => {
+      if (pressing) revisionAtFocus = controller.selectionRevision;
+    };
+    const onPointerUp = () => {
+      pressing = false;
+      const before = revisionAtFocus;
+      revisionAtFocus = null;
+      if (before === null) return;
+      setTimeout(() => {
+        if (document.activeElement !== el || controller.selectionRevision === before) return;
+        const { start, end } = codeSelection.current;
+        applySelection(el, start, end);
+        controller.updateFromInput(el.value, el.selectionStart, el.selectionEnd);
+      }, 0);
+    };
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('focus', onFocus);
+    el.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('focus', onFocus);
+      el.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [controller, ref]);
+
+  const onChange = useCallback(
+    (e: ChangeEvent<InputElement>) => {
+      const el = e.target;
+      controller.updateFromInput(el.value, el.selectionStart, el.selectionEnd);
+    },
+    [controller],
+  );
+  const onSelect = useCallback(
+    (e: SyntheticEvent<InputElement>) => {
+      const el = e.currentTarget;
+      controller.updateFromInput(el.value, el.selectionStart, el.selectionEnd);
+    },
+    [controller],
+  );
+  return { value: controller.text, onChange, onSelect, inputRef: ref };
+}
+
+/** Lets `node.requestFocus()` focus the element (and select its text) and reports real focus. */
+export function useFocusNode(node: FocusNode, inputRef: RefObject<InputElement | null>): void {
+  useEffect(() => {
+    const el = inputRef.current;
+    if (!el) return;
+    const onFocus = () => node.setHasFocus(true);
+    const onBlur = () => node.setHasFocus(false);
+    el.addEventListener('focus', onFocus);
+    el.addEventListener('blur', onBlur);
+    const detach = node.attach({
+      focus: (selectAll) => {
+        el.focus();
+        if (selectAll) el.select();
+      },
+      blur: () => el.blur(),
+    });
+    if (document.activeElement === el) node.setHasFocus(true);
+    return () => {
+      detach();
+      el.removeEventListener('focus', onFocus);
+      el.removeEventListener('blur', onBlur);
+    };
+  }, [node, inputRef]);
+}

@@ -1,0 +1,82 @@
+// The text of a field and its selection, owned by a view model. The React host mirrors it into
+// the input; code that sets the text or the selection bumps `selectionRevision` so the host knows
+// to push the selection into the element (typing does not, so the caret never jumps under a finger).
+import { ChangeNotifier } from './change_notifier';
+
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+function clamp(n: number, max: number): number {
+  if (!Number.isFinite(n)) return max;
+  return Math.min(Math.max(0, Math.trunc(n)), max);
+}
+
+export class TextController extends ChangeNotifier {
+  private _text: string;
+  private _selection: TextSelection;
+  private _selectionRevision = 0;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+    this._selection = { start: text.length, end: text.length };
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    this.setText(value);
+  }
+
+  get selection(): TextSelection {
+    return this._selection;
+  }
+
+  /** Changes only when code (not typing) moved the selection. */
+  get selectionRevision(): number {
+    return this._selectionRevision;
+  }
+
+  /** Sets the text; the caret goes to its end unless a selection is given. */
+  setText(text: string, selection?: TextSelection): void {
+    this._text = text;
+    this._selection = this.clampSelection(selection ?? { start: text.length, end: text.length });
+    this._selectionRevision++;
+    this.notifyListeners();
+  }
+
+  setSelection(start: number, end: number = start): void {
+    this._selection = this.clampSelection({ start, end });
+    this._selectionRevision++;
+    this.notifyListeners();
+  }
+
+  selectAll(): void {
+    this.setSelection(0, this._text.length);
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  /** What the user typed, as the input element reports it. */
+  updateFromInput(text: string, start: number | null, end: number | null): void {
+    const changed = text !== this._text;
+    const selection = this.clampSelection({ start: start ?? text.length, end: end ?? start ?? text.length }, text);
+    const moved = selection.start !== this._selection.start || selection.end !== this._selection.end;
+    if (!changed && !moved) return;
+    this._text = text;
+    this._selection = selection;
+    this.notifyListeners();
+  }
+
+  private clampSelection(sel: TextSelection, text: string = this._text): TextSelection {
+    const start = clamp(sel.start, text.length);
+    const end = clamp(sel.end, text.length);
+    return start <= end ? { start, end } : { start: end, end: start };
+  }
+}
