@@ -1,0 +1,21 @@
+// Wires the harness page like the app does: web SQLite, a preferences store, the one DatabaseHelper.
+import { configurePlatform } from '../src/platform/platform';
+import { WebSqlite } from '../src/platform/sqlite/web_sqlite';
+import { appState } from '../src/utils/app_state';
+import { DatabaseHelper } from '../src/utils/sqllite/database_helper';
+import { LocalStoragePrefs } from './local_prefs';
+
+let sqlite: WebSqlite | null = null;
+
+export function setUpDatabase(): { helper: DatabaseHelper; sqlite: () => WebSqlite | null } {
+  configurePlatform({
+    createSqlite: () => {
+      sqlite = new WebSqlite();
+      return sqlite;
+    },
+  });
+  appState.prefs ??= new LocalStoragePrefs();
+  const helper = DatabaseHelper.instance();
+  appState.dbHelper = helper;
+  return { helper, sqlite: () => sqlite };
+}

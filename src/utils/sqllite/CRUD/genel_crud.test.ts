@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Database } from '../database';
+import { allTables } from '../schema';
+import { setUpTestDatabase } from '../test_database';
+import { DELETE_ORDER, deleteAllTables } from './genel_crud';
+
+let db: Database;
+
+beforeEach(async () => {
+  const { helper } = setUpTestDatabase();
+  db = await helper.getDatabase();
+  // One row in every table; NULL is allowed everywhere but the NOT NULL master columns.
+  for (const t of allTables) {
+    const cols = t.columns.filter(([name]) => name !== 'autoid');
+    const values = cols.map(([, type]) => (type.includes('NOT NULL') ? (type.startsWith('TEXT') ? 'x' : 1) : null));
+    await db.run(`INSERT INTO ${t.name} (${cols.map(([n]) => n).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, values);
+  }
+});
+
+const rowsIn = async (table: string) => (await db.query(`SELECT count(*) AS n FROM ${table}`))[0].n;
+
+describe('deleteAllTables', () => {
+  it('names every table once', () => {
+    expect([...DELETE_ORDER].sort()).toEqual(allTables.map((t) => t.name).sort());
+  });
+
+  it('empties every table and keeps tables, indexes and the version', async () => {
+    await deleteAllTables();
+    for (const t of allTables) expect(await rowsIn(t.name)).toBe(0);
+    expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(60);
+    const [{ n }] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'");
+    expect(n).toBe(6);
+  });
+
+  it('stops at the first failing table: earlier ones empty, later ones untouched', async () => {
+    await db.run('DROP TABLE TBL_FATURA_MAIN');
+    await expect(deleteAllTables()).rejects.toThrow('no such table: TBL_FATURA_MAIN');
+    const at = DELETE_ORDER.indexOf('TBL_FATURA_MAIN');
+    for (const t of DELETE_ORDER.slice(0, at)) expect(await rowsIn(t)).toBe(0);
+    for (const t of DELETE_ORDER.slice(at + 1)) expect(await rowsIn(t)).toBe(1);
+  });
+});

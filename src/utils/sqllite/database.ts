@@ -1,0 +1,76 @@
+// The one connection as the rest of the app sees it. Every statement passes one queue, so statements
+// run in the order they were issued even when callers do not await each other; a batch or a
+// transaction keeps the queue until it ends, so nothing else interleaves with it.
+import type { Row, RunResult, SqlitePort, SqlParams, SqlStatement } from '../../platform/sqlite/port';
+import { SerialQueue } from './serial_queue';
+
+export type { Row, RunResult, SqlParams, SqlStatement };
+
+/** What the work inside a transaction (and the schema steps) can run. */
+export interface DatabaseExecutor {
+  run(sql: string, params?: SqlParams): Promise<RunResult>;
+  query(sql: string, params?: SqlParams): Promise<Row[]>;
+  /** Several statements in one round trip; with `transaction` (default) all or nothing. */
+  batch(statements: readonly SqlStatement[], options?: { transaction?: boolean }): Promise<RunResult[]>;
+}
+
+export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
+
+const BEGIN: Record<TransactionMode, string> = {
+  deferred: 'BEGIN DEFERRED',
+  immediate: 'BEGIN IMMEDIATE',
+  exclusive: 'BEGIN EXCLUSIVE',
+};
+
+export class Database implements DatabaseExecutor {
+  private readonly queue = new SerialQueue();
+
+  constructor(private readonly port: SqlitePort) {}
+
+  run(sql: string, params?: SqlParams): Promise<RunResult> {
+    return this.queue.enqueue(() => this.port.run(sql, params));
+  }
+
+  query(sql: string, params?: SqlParams): Promise<Row[]> {
+    return this.queue.enqueue(() => this.port.query(sql, params));
+  }
+
+  batch(statements: readonly SqlStatement[], options?: { transaction?: boolean }): Promise<RunResult[]> {
+    return this.queue.enqueue(() => this.port.batch(statements, options));
+  }
+
+  /**
+   * Runs `work` inside BEGIN ... COMMIT while holding the queue; rolls back and rejects when it
+   * throws. `work` must use the `tx` it is given: a statement sent through this Database itself
+   * would wait behind the transaction that waits for it.
+   */
+  transaction<T>(work: (tx: DatabaseExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
+    return this.queue.enqueue(async () => {
+      let open = true;
+      const guard = (): void => {
+        if (!open) throw new Error('The transaction has already ended');
+      };
+      const tx: DatabaseExecutor = {
+        run: async (sql, params) => (guard(), this.port.run(sql, params)),
+        query: async (sql, params) => (guard(), this.port.query(sql, params)),
+        batch: async (statements, options) => (guard(), this.port.batch(statements, options)),
+      };
+      await this.port.run(BEGIN[mode]);
+      try {
+        const result = await work(tx);
+        open = false;
+        await this.port.run('COMMIT');
+        return result;
+      } catch (e) {
+        open = false;
+        await this.port.run('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    });
+  }
+
+  /** Closes the connection after the statements already issued. */
+  close(): Promise<void> {
+    return this.queue.enqueue(() => this.port.close());
+  }
+}

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configurePlatform } from '../../platform/platform';
+import { NodeSqlite } from '../../platform/sqlite/node_sqlite';
+import { appState } from '../app_state';
+import { DATABASE_FILE, DatabaseHelper } from './database_helper';
+import { prepareExistingFile, setUpTestDatabase } from './test_database';
+
+const tableCount = async (helper: DatabaseHelper) => {
+  const db = await helper.getDatabase();
+  const [row] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  return row.n;
+};
+const userVersion = async (helper: DatabaseHelper) => (await (await helper.getDatabase()).query('PRAGMA user_version'))[0].user_version;
+
+describe('DatabaseHelper', () => {
+  let helper: DatabaseHelper;
+  let prefs: ReturnType<typeof setUpTestDatabase>['prefs'];
+
+  beforeEach(() => {
+    ({ helper, prefs } = setUpTestDatabase({ lastDate: '2025-03-01 10:00:00' }));
+  });
+
+  it('is one instance for the run', () => {
+    expect(DatabaseHelper.instance()).toBe(helper);
+  });
+
+  it('builds a new file: 28 tables, version 60, empty lastDate', async () => {
+    expect(await tableCount(helper)).toBe(28);
+    expect(await userVersion(helper)).toBe(60);
+    expect(prefs.getString('lastDate')).toBe('');
+  });
+
+  it('rebuilds a file of version 59: its rows are gone, lastDate is emptied', async () => {
+    await prepareExistingFile(DATABASE_FILE, [
+      'CREATE TABLE TBL_FATURA_DETAY (autoid INTEGER PRIMARY KEY, stokid INTEGER)',
+      'INSERT INTO TBL_FATURA_DETAY (stokid) VALUES (5)',
+      'PRAGMA user_version = 59',
+    ]);
+    const db = await helper.getDatabase();
+    expect(await db.query('SELECT count(*) AS n FROM TBL_FATURA_DETAY')).toEqual([{ n: 0 }]);
+    expect((await db.query('PRAGMA table_info(TBL_FATURA_DETAY)')).length).toBe(27);
+    expect(await userVersion(helper)).toBe(60);
+    expect(prefs.getString('lastDate')).toBe('');
+  });
+
+  it.each([
+    ['60', 60, 60],
+    ['61 (written by a newer build)', 61, 60],
+  ])('leaves a file of version %s as it is', async (_label, version, after) => {
+    await prepareExistingFile(DATABASE_FILE, [
+      'CREATE TABLE stok (id INTEGER, barkod TEXT)',
+      "INSERT INTO stok VALUES (1, '869')",
+      `PRAGMA user_version = ${version}`,
+    ]);
+    const db = await helper.getDatabase();
+    expect(await db.query('SELECT * FROM stok')).toEqual([{ id: 1, barkod: '869' }]);
+    expect(await tableCount(helper)).toBe(1);
+    expect(await userVersion(helper)).toBe(after);
+    expect(prefs.getString('lastDate')).toBe('2025-03-01 10:00:00');
+  });
+
+  it('opens once for concurrent first calls', async () => {
+    let created = 0;
+    configurePlatform({
+      createSqlite: () => {
+        created++;
+        return new NodeSqlite();
+      },
+    });
+    const [a, b] = await Promise.all([helper.getDatabase(), helper.getDatabase()]);
+    expect(a).toBe(b);
+    expect(await helper.getDatabase()).toBe(a);
+    expect(created).toBe(1);
+  });
+
+  it('fails the open when the build fails, leaves the file unbuilt, and opens on the next call', async () => {
+    appState.prefs = null;
+    await expect(helper.getDatabase()).rejects.toThrow('preferences');
+    await prepareExistingFile(DATABASE_FILE, []); // same in-memory file, still version 0
+    appState.prefs = prefs;
+    expect(await tableCount(helper)).toBe(28);
+    expect(prefs.getString('lastDate')).toBe('');
+  });
+});

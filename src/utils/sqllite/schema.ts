@@ -1,0 +1,236 @@
+// The local database's tables. This is a file format: the document and master-data code reads and
+// writes these tables by column name with hand-written SQL, and existing device files carry exactly
+// these names, spellings (`birimiD2`, `iskontO1`, `isAracYukleme` ...) and declared types.
+
+export interface TableDef {
+  name: string;
+  /** [column, declared type] in declared order. */
+  columns: readonly (readonly [string, string])[];
+  /** Table constraint written after the columns, e.g. PRIMARY KEY(id). */
+  primaryKey?: string;
+}
+
+export interface IndexDef {
+  name: string;
+  table: string;
+  columns: readonly string[];
+  unique: boolean;
+}
+
+const AUTO_ID = ['autoid', 'INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT'] as const;
+
+function cols(spec: string): (readonly [string, string])[] {
+  // "name TYPE WORDS, name2 TYPE" -> pairs; keeps the table lists below readable.
+  return spec.split(',').map((part) => {
+    const trimmed = part.trim();
+    const space = trimmed.indexOf(' ');
+    return [trimmed.slice(0, space), trimmed.slice(space + 1)] as const;
+  });
+}
+
+function working(name: string, spec: string): TableDef {
+  return { name, columns: [AUTO_ID, ...cols(spec)] };
+}
+
+// Master tables: the downloaded data.
+export const cari: TableDef = {
+  name: 'cari',
+  columns: cols(
+    'id INTEGER NOT NULL, carikodu TEXT NOT NULL, cariadi TEXT NOT NULL, vergino TEXT NOT NULL, ' +
+      'satisfiyattipid INTEGER NOT NULL, bakiye REAL NOT NULL, isefatura INTEGER NOT NULL',
+  ),
+  primaryKey: 'id',
+};
+
+export const cariadres: TableDef = {
+  name: 'cariadres',
+  columns: cols('id INTEGER NOT NULL, cariid INTEGER NOT NULL, adres TEXT NOT NULL, ismerkez INTEGER NOT NULL, rotano INTEGER NOT NULL'),
+  primaryKey: 'id',
+};
+
+export const caristok: TableDef = {
+  name: 'caristok',
+  columns: cols('stokid INTEGER NOT NULL, cariid INTEGER NOT NULL, carikodu TEXT NOT NULL, cariadi TEXT NOT NULL, aktif INTEGER NOT NULL'),
+};
+
+export const stok: TableDef = {
+  name: 'stok',
+  columns: cols(
+    'id INTEGER NOT NULL, stokkodu TEXT NOT NULL, barkod TEXT NOT NULL, stokadi TEXT NOT NULL, ' +
+      'birimid INTEGER NOT NULL, birim TEXT NOT NULL, birimiD2 INTEGER NOT NULL, biriM2 TEXT NOT NULL, ' +
+      'birimcarpaN2 REAL NOT NULL, birimiD3 INTEGER NOT NULL, biriM3 TEXT NOT NULL, birimcarpaN3 REAL NOT NULL, ' +
+      'tartili TEXT NOT NULL, alisfiyati REAL NOT NULL, satisfiyati REAL NOT NULL, aliskdv INTEGER NOT NULL, ' +
+      'satiskdv INTEGER NOT NULL, gramaj REAL NOT NULL, gramajtipi INTEGER NOT NULL, mensei TEXT, ' +
+      'subebakiye REAL NOT NULL, merkezbakiye REAL NOT NULL, genelbakiye REAL NOT NULL, holid INTEGER, hol TEXT, ' +
+      'uniteid INTEGER, unite TEXT, aktif INTEGER NOT NULL, siparisaktif INTEGER NOT NULL, fiyataktif INTEGER NOT NULL, ' +
+      'calismasekli TEXT NOT NULL, birimindex INTEGER NOT NULL, barkodbirimcarpan REAL NOT NULL',
+  ),
+};
+
+export const stokfiyat: TableDef = {
+  name: 'stokfiyat',
+  columns: cols('id INTEGER NOT NULL, stokid INTEGER NOT NULL, fiyattipid INTEGER NOT NULL, fiyat REAL NOT NULL, birimindex INTEGER REAL NOT NULL'),
+  primaryKey: 'id',
+};
+
+export const satinalmafiyat: TableDef = {
+  name: 'satinalmafiyat',
+  columns: cols(
+    'id INTEGER NOT NULL, cariid INTEGER NOT NULL, isvadeli INTEGER NOT NULL, iskdvdahil INTEGER NOT NULL, ' +
+      'stokid INTEGER NOT NULL, fiyat REAL NOT NULL, vade INTEGER NOT NULL, iskontO1 REAL, iskontO2 REAL, ' +
+      'iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL',
+  ),
+  primaryKey: 'id',
+};
+
+// Working tables: the open documents, one pair per document module.
+const LINE_PRICING =
+  'birimfiyati REAL, kdv INTEGER, kdvtutari REAL, indirimtutari REAL, toplamtutar REAL, maliyetfiyati REAL, ' +
+  'iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL, ' +
+  'iskontotutar REAL, uruniskontotutar REAL, altiskontotutar REAL';
+const HEADER_DATES =
+  'harekettipid INTEGER, belgekodu TEXT, belgetarihi TEXT, vadetarihi TEXT';
+const HEADER_CUSTOMER =
+  'cariid INTEGER, carikodu TEXT, cariadi TEXT, cariadresid INTEGER, adres TEXT, fiyattipid INTEGER, ' +
+  'iskdvdahil INTEGER, isvadeli INTEGER, satistipi TEXT, aciklama TEXT, iskontO1 REAL, iskontO2 REAL, ' +
+  'iskontO3 REAL, iskontotutar REAL, kdvtutari REAL, indirimtutari REAL, yuvarlamatutari REAL, aratoplam REAL, ' +
+  'toplamtutar REAL, modified INTEGER';
+const REQUEST_HEADER =
+  'id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, ' +
+  'aciklama TEXT, durumu INTEGER';
+const ORDER_SOURCES = 'siparisid INTEGER, sipariskodu TEXT, siparisids TEXT, siparisbelgekodlari TEXT, modified INTEGER';
+
+export const sipTalepMain = working('TBL_SIPARIS_TALEP_MAIN', `${REQUEST_HEADER}, siptype INTEGER, modified INTEGER`);
+export const sipTalepDetay = working(
+  'TBL_SIPARIS_TALEP_DETAY',
+  'id INTEGER, stokid INTEGER, kalemno INTEGER, depobakiye REAL, merkezbakiye REAL, genelbakiye REAL, ' +
+    'siparismiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, gonderilenmiktar REAL, aciklama TEXT, isdelete INTEGER',
+);
+export const irsTalepMain = working('TBL_IRSALIYE_TALEP_MAIN', `${REQUEST_HEADER}, irstype INTEGER, ${ORDER_SOURCES}`);
+export const irsTalepDetay = working(
+  'TBL_IRSALIYE_TALEP_DETAY',
+  'id INTEGER, stokid INTEGER, kalemno INTEGER, okutmano INTEGER, irsaliyemiktari REAL, siparismiktari REAL, ' +
+    'birimid INTEGER, birim TEXT, birimcarpan REAL, siparisid INTEGER, aciklama TEXT, isdelete INTEGER',
+);
+export const fatTalepMain = working('TBL_FATURA_TALEP_MAIN', `${REQUEST_HEADER}, fattype INTEGER, ${ORDER_SOURCES}`);
+export const fatTalepDetay = working(
+  'TBL_FATURA_TALEP_DETAY',
+  'id INTEGER, stokid INTEGER, kalemno INTEGER, okutmano INTEGER, faturamiktari REAL, siparismiktari REAL, ' +
+    'birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, siparisid INTEGER, aciklama TEXT, isdelete INTEGER',
+);
+export const faturaMain = working('TBL_FATURA_MAIN', `id INTEGER, siparisid INTEGER, siparisno TEXT, ${HEADER_DATES}, ${HEADER_CUSTOMER}`);
+export const faturaDetay = working(
+  'TBL_FATURA_DETAY',
+  `id INTEGER, siparisdetayid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, ` +
+    `birim TEXT, birimcarpan REAL, ${LINE_PRICING}, isdelete INTEGER`,
+);
+export const irsaliyeMain = working(
+  'TBL_IRSALIYE_MAIN',
+  `id INTEGER, ${HEADER_DATES}, durumu TEXT, ${HEADER_CUSTOMER}`,
+);
+export const irsaliyeDetay = working(
+  'TBL_IRSALIYE_DETAY',
+  `id INTEGER, harekettipid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, ` +
+    `birim TEXT, birimcarpan REAL, ${LINE_PRICING}, ilkmiktar REAL, sonmiktar REAL, isdelete INTEGER`,
+);
+export const sevkKabulMain = working(
+  'TBL_SEVKIYAT_KABUL_MAIN',
+  'id INTEGER, belgekodu TEXT, belgeids TEXT, belgetarihi TEXT, cikisdepoadi TEXT, cikisdepoid INTEGER, ' +
+    'aciklama TEXT, toplamtutar REAL, modified INTEGER',
+);
+export const sevkKabulDetay = working(
+  'TBL_SEVKIYAT_KABUL_DETAY',
+  'id INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, sevkiyatmiktari REAL, ' +
+    'birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, sevkiyatid INTEGER, modified INTEGER',
+);
+export const siparisMain = working(
+  'TBL_SIPARIS_MAIN',
+  'id INTEGER, belgekodu TEXT, cariadi TEXT, belgetarihi TEXT, depoadi TEXT, depoid INTEGER, aciklama TEXT, ' +
+    'toplamtutar REAL, modified INTEGER',
+);
+export const siparisDetay = working(
+  'TBL_SIPARIS_DETAY',
+  'id INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, karsilananmiktar REAL, ' +
+    'birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, modified INTEGER, isdelete INTEGER',
+);
+export const onlineSiparisMain = working(
+  'TBL_ONLINE_SIPARIS_MAIN',
+  'id INTEGER, orderid TEXT, customername TEXT, deliverytime TEXT, ordernote TEXT, ordertotal REAL, modified INTEGER',
+);
+export const onlineSiparisDetay = working(
+  'TBL_ONLINE_SIPARIS_DETAY',
+  'id INTEGER, productid TEXT, stokid INTEGER, name TEXT, quantity REAL, karsilananmiktar REAL, price REAL, ' +
+    'listprice REAL, modified INTEGER, isdelete INTEGER',
+);
+export const sevkiyatMain = working(
+  'TBL_SEVKIYAT_MAIN',
+  'id INTEGER, isAracYukleme INTEGER, belgekodu TEXT, belgetarihi TEXT, cikistipi TEXT, cikisdepoid INTEGER, ' +
+    'cikisdepoadi TEXT, girisdepoid INTEGER, girisdepoadi TEXT, fiyattipid INTEGER, fiyattipi TEXT, aciklama TEXT, ' +
+    'talepid INTEGER, toplamtutar REAL, modified INTEGER',
+);
+export const sevkiyatDetay = working(
+  'TBL_SEVKIYAT_DETAY',
+  'id INTEGER, isAracYukleme INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, ' +
+    'birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, gramaj REAL, modified INTEGER, isdelete INTEGER',
+);
+export const sevkiyatTalepDetay = working(
+  'TBL_SEVKIYAT_TALEP_DETAY',
+  'isAracYukleme INTEGER, stokid INTEGER, siparismiktari REAL',
+);
+export const sayimMain = working(
+  'TBL_SAYIM_MAIN',
+  'id INTEGER, belgekodu TEXT, belgetarihi TEXT, sayimsaati TEXT, fiyattipid INTEGER, fiyattipi TEXT, aciklama TEXT, modified INTEGER',
+);
+export const sayimDetay = working(
+  'TBL_SAYIM_DETAY',
+  'id INTEGER, stokid INTEGER, barkod TEXT, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, birimid INTEGER, ' +
+    'birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, modified INTEGER, isdelete INTEGER',
+);
+export const barkodBasim = working('TBL_BARKOD_BASIM', 'barkod TEXT, stokadi TEXT, adet INTEGER, etiketadi TEXT');
+
+export const indexes: Record<string, IndexDef> = {
+  cari: { name: 'idx_cari', table: 'cari', columns: ['carikodu'], unique: true },
+  cariadres: { name: 'idx_cariadres', table: 'cariadres', columns: ['cariid'], unique: false },
+  caristok: { name: 'idx_caristok', table: 'caristok', columns: ['stokid', 'cariid'], unique: true },
+  stok: { name: 'idx_stok', table: 'stok', columns: ['barkod'], unique: true },
+  stokfiyat: { name: 'idx_stokfiyat', table: 'stokfiyat', columns: ['stokid', 'fiyattipid'], unique: true },
+  satinalmafiyat: { name: 'idx_satinalmafiyat', table: 'satinalmafiyat', columns: ['cariid', 'stokid'], unique: true },
+};
+
+// The groups in the order the create step builds them.
+export const masterTables: readonly TableDef[] = [cari, cariadres, caristok, stok, stokfiyat, satinalmafiyat];
+/** [_MAIN, _DETAY] pairs dropped and created together. */
+export const documentTablePairs: readonly (readonly [TableDef, TableDef])[] = [
+  [sipTalepMain, sipTalepDetay],
+  [irsTalepMain, irsTalepDetay],
+  [fatTalepMain, fatTalepDetay],
+  [faturaMain, faturaDetay],
+  [irsaliyeMain, irsaliyeDetay],
+  [sevkKabulMain, sevkKabulDetay],
+  [siparisMain, siparisDetay],
+  [onlineSiparisMain, onlineSiparisDetay],
+];
+export const sevkiyatTables: readonly TableDef[] = [sevkiyatMain, sevkiyatDetay, sevkiyatTalepDetay];
+export const sayimPair: readonly [TableDef, TableDef] = [sayimMain, sayimDetay];
+
+export const allTables: readonly TableDef[] = [
+  ...masterTables,
+  ...documentTablePairs.flat(),
+  ...sevkiyatTables,
+  ...sayimPair,
+  barkodBasim,
+];
+
+export function createTableSql(t: TableDef): string {
+  const parts = t.columns.map(([name, type]) => `${name} ${type}`);
+  if (t.primaryKey) parts.push(`PRIMARY KEY(${t.primaryKey})`);
+  return `CREATE TABLE IF NOT EXISTS ${t.name} (${parts.join(', ')})`;
+}
+
+export function dropTableSql(t: TableDef): string {
+  return `DROP TABLE IF EXISTS ${t.name}`;
+}
+
+export function createIndexSql(ix: IndexDef): string {
+  return `CREATE ${ix.unique ? 'UNIQUE ' : ''}INDEX ${ix.name} ON ${ix.table} (${ix.columns.join(', ')})`;
+}
