@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 // Brings in the page's `window.harness` typing.
-import type {} from '../harness/db';
+import type {} from '../../harness/db';
 
 // Runs against the harness dev server (harness/vite.config.ts, port 5174).
 const PAGE = 'http://127.0.0.1:5174/db.html';
