@@ -27,6 +27,11 @@ import { registerStaticApp, sendAppFallback } from './http/static_app';
 import { DEFAULT_LOG_LIMIT, maskLoginBody, RequestLog, type LoggedRequest } from './request_log';
 import { LOGIN_PATH, registerAuthRoutes } from './routes/auth';
 import { registerTestApiRoutes } from './routes/test_api';
+import { registerGenelRoutes } from './routes/genel';
+import { registerCariRoutes } from './routes/cari';
+import { registerStokRoutes } from './routes/stok';
+import { registerFiyatRoutes } from './routes/fiyat';
+import { registerLogRoutes } from './routes/log_kayitlari';
 import { DemoStore } from './store/demo_store';
 import type { SeedSize } from './store/seed';
 import { DEFAULT_TOKEN_TTL_MS, TokenStore } from './tokens';
@@ -127,6 +132,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   });
 
   registerAuthRoutes(app, context);
+  registerGenelRoutes(app, context);
+  registerCariRoutes(app, context);
+  registerStokRoutes(app, context);
+  registerFiyatRoutes(app, context);
+  registerLogRoutes(app, context);
   if (options.testApi) registerTestApiRoutes(app, context);
   if (options.staticDir) {
     try {

@@ -1,6 +1,34 @@
 // The registry that hands out repositories and view models by class. Repositories are single
 // instances (they hold no state, so every caller shares one); view models are factories (every
 // request yields a new one, owned by the requester).
+import { DepoRepository } from './data/genel/depo_repository';
+import { FiyatTipRepository } from './data/genel/fiyat_tip_repository';
+import { NavigationRepository } from './data/genel/navigation_repository';
+import { BarkodEtiketListRepository } from './data/stok/barkod_etiket_list_repository';
+import { BirimListRepository } from './data/stok/birim_list_repository';
+import { DepartmanListRepository } from './data/stok/departman_list_repository';
+import { HolListRepository } from './data/stok/hol_list_repository';
+import { UniteListRepository } from './data/stok/unite_list_repository';
+import { DepoViewModel } from './viewmodels/genel/depo_view_model';
+import { FiyatTipViewModel } from './viewmodels/genel/fiyat_tip_view_model';
+import { BarkodEtiketListViewModel } from './viewmodels/stok/barkod_etiket_list_view_model';
+import { BirimListViewModel } from './viewmodels/stok/birim_list_view_model';
+import { DepartmanListViewModel } from './viewmodels/stok/departman_list_view_model';
+import { HolListViewModel } from './viewmodels/stok/hol_list_view_model';
+import { UniteListViewModel } from './viewmodels/stok/unite_list_view_model';
+import { CariAdresRepository } from './data/cari/cari_adres_repository';
+import { CariRepository } from './data/cari/cari_repository';
+import { CariStokRepository } from './data/stok/cari_stok_repository';
+import { SatinalmaFiyatRepository } from './data/stok/satinalma_fiyat_repository';
+import { StokFiyatRepository } from './data/stok/stok_fiyat_repository';
+import { StokRepository } from './data/stok/stok_repository';
+import { AnaMenuViewModel } from './viewmodels/anamenu/anamenu_view_model';
+import { CariAdresViewModel } from './viewmodels/cari/cari_adres_view_model';
+import { CariViewModel } from './viewmodels/cari/cari_view_model';
+import { CariStokViewModel } from './viewmodels/stok/cari_stok_view_model';
+import { SatinalmaFiyatViewModel } from './viewmodels/stok/satinalma_fiyat_view_model';
+import { StokFiyatViewModel } from './viewmodels/stok/stok_fiyat_view_model';
+import { StokViewModel } from './viewmodels/stok/stok_view_model';
 
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
@@ -71,7 +99,36 @@ export function factory<T>(cls: new () => T, create: () => T = () => new cls()):
  * the order.
  */
 function registrations(): Entry[] {
-  return [];
+  return [
+    singleton(DepoRepository),
+    singleton(FiyatTipRepository),
+    singleton(BarkodEtiketListRepository),
+    singleton(NavigationRepository),
+    factory(AnaMenuViewModel),
+    factory(DepoViewModel),
+    factory(FiyatTipViewModel),
+    factory(BarkodEtiketListViewModel),
+    singleton(CariRepository),
+    singleton(CariAdresRepository),
+    factory(CariViewModel),
+    factory(CariAdresViewModel),
+    singleton(StokRepository),
+    singleton(StokFiyatRepository),
+    singleton(SatinalmaFiyatRepository),
+    singleton(CariStokRepository),
+    singleton(BirimListRepository),
+    singleton(DepartmanListRepository),
+    singleton(HolListRepository),
+    singleton(UniteListRepository),
+    factory(StokViewModel),
+    factory(StokFiyatViewModel),
+    factory(SatinalmaFiyatViewModel),
+    factory(CariStokViewModel),
+    factory(BirimListViewModel),
+    factory(DepartmanListViewModel),
+    factory(HolListViewModel),
+    factory(UniteListViewModel),
+  ];
 }
 
 /** Called once at start-up, before the app root starts. */

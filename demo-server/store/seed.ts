@@ -2,6 +2,9 @@
 // one seeder to the list below; a seeder reads the size it needs from `sizes` so that 'bench' can
 // grow the tables without changing what 'small' contains.
 import { insertKullanici } from './kullanici';
+import { seedGenel } from './genel_tables';
+import { seedCari } from './seed_cari';
+import { seedStok } from './seed_stok';
 import { createRng, type Rng } from './prng';
 import type { MemoryDatabase } from './sqlite';
 import type { DemoUser } from '../users';
@@ -22,7 +25,7 @@ const seedUsers: Seeder = ({ db, users }) => {
 };
 
 /** In order: a later seeder may read what an earlier one wrote. */
-export const SEEDERS: readonly Seeder[] = [seedUsers];
+export const SEEDERS: readonly Seeder[] = [seedUsers, seedGenel, seedCari, seedStok];
 
 export const DEFAULT_SEED = 20240601;
 

@@ -5,3 +5,5 @@ export * from './general/document_code';
 export * from './general/colors';
 export * from './general/lists';
 export * from './general/access_token';
+export * from './general/dialogs';
+export * from './general/load_defaults';

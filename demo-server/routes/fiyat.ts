@@ -1,0 +1,66 @@
+// Stock prices (paged, changed since a day), purchase-price agreements (whole list of a branch and
+// depot) and customer-stock links (paged, changed since a day).
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
+import { pageOffset, QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
+import { listAnswer } from '../replies';
+import { badRequest, type Query } from './query_values';
+
+/** Rows per page of the paged lists. */
+export const FIYAT_SAYFA_BOYU = 500;
+export const CARI_STOK_SAYFA_BOYU = 500;
+
+async function answering(reply: FastifyReply, work: () => unknown): Promise<unknown> {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof QueryValueError) return badRequest(reply, error.message);
+    throw error;
+  }
+}
+
+export function registerFiyatRoutes(app: FastifyInstance, { store }: DemoContext): void {
+  app.get('/api/stok/GetStokFiyatList', async (request, reply) =>
+    answering(reply, () => {
+      const query = request.query as Query;
+      const page = wholeNumberOf(query.PageNumber, 'PageNumber', 1);
+      const since = storeTimeOf(query.lastDate, 'lastDate');
+      wholeNumberOf(query.subeId, 'subeId', 0);
+      const rows = store.db.all(
+        `SELECT id, stokid, fiyattipid, fiyat, birimindex FROM stokfiyat WHERE degisiklik >= ?
+         ORDER BY id LIMIT ? OFFSET ?`,
+        [since, FIYAT_SAYFA_BOYU, pageOffset(page, FIYAT_SAYFA_BOYU)],
+      );
+      return listAnswer({ stokFiyatlari: rows });
+    }),
+  );
+
+  app.get('/api/stok/GetSatinalmaFiyatList', async (request, reply) =>
+    answering(reply, () => {
+      const query = request.query as Query;
+      const subeId = wholeNumberOf(query.subeId, 'subeId', 0);
+      const depoId = wholeNumberOf(query.depoId, 'depoId', 0);
+      const rows = store.db.all(
+        `SELECT id, cariid, isvadeli, iskdvdahil, stokid, fiyat, vade, iskontO1, iskontO2, iskontO3, iskontO4,
+           iskontO5, iskontO6, malfazisk
+         FROM satinalmafiyat WHERE subeid = ? AND (depoid IS NULL OR depoid = ?) ORDER BY id`,
+        [subeId, depoId],
+      );
+      return listAnswer({ satinalmaFiyatlari: rows });
+    }),
+  );
+
+  app.get('/api/stok/GetCariStokList', async (request, reply) =>
+    answering(reply, () => {
+      const query = request.query as Query;
+      const page = wholeNumberOf(query.PageNumber, 'PageNumber', 1);
+      const since = storeTimeOf(query.lastDate, 'lastDate');
+      const rows = store.db.all(
+        `SELECT stokid, cariid, carikodu, cariadi, aktif FROM caristok WHERE degisiklik >= ?
+         ORDER BY stokid, cariid LIMIT ? OFFSET ?`,
+        [since, CARI_STOK_SAYFA_BOYU, pageOffset(page, CARI_STOK_SAYFA_BOYU)],
+      );
+      return listAnswer({ cariStoklar: rows });
+    }),
+  );
+}

@@ -1,0 +1,569 @@
+// The labelled rows every data-entry screen is built from: a caption (30 shares of the width) and
+// a field (70 shares). A row holds no data: the screen owns the TextController, the FocusNodes and
+// the callbacks; the row lays the field out, picks its keyboard and calls back.
+//
+// Enter in a field runs the submit sequence: the field's node gives up the focus, `nextFocus`
+// takes it, then `onSubmitted` receives the text (each step skipped when its part is absent).
+// The caption is the field's <label>, so the field's accessible name is its caption.
+//
+//   <WTextField caption="Açıklama" controller={vm.aciklama.controller} focus={vm.aciklama.focusNode}
+//               nextFocus={vm.barkod.focusNode} onSubmitted={(t) => vm.setAciklama(t)} />
+//   <WButtonTextField caption="Cari" enabled={!vm.kilitli} controller={c} onButton={() => vm.cariSec()} />
+//   <WCurrencyField caption="Miktar" enabled controller={c} onSubmitted={(t) => vm.miktarGir(t)} />
+//   <MCurrencyField controller={c} height={60} onSubmitted={...} />          (floating caption "Gramaj")
+//   <WComboField caption="Fiyat Tipi" entries={appState.fiyatTipleri} selected={vm.fiyatTipi} onChanged={...} />
+//   <WMemoField caption="Not" controller={c} onChanged={...} />
+//   <WLabelField caption="Bakiye" controller={c} color="#1565c0" isBold />
+//   <WDateField screen={screen} caption="Tarih" enabled controller={c} currentDate={vm.tarih} onConfirm={(d) => vm.setTarih(d)} />
+//
+// FAULT MENDED here: a date typed by hand into a date row is read on Enter and when the field is
+// left; a valid one is taken exactly as a picked one, any other is refused with a message and the
+// row shows the document's date again (a typed date is never shown while being ignored).
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, InputAdornment, MenuItem, Select, TextField } from '@mui/material';
+import { useId, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { ComboItem } from '../../models/combo_item';
+import { FocusNode } from '../../toolkit/focus_node';
+import { useFocusNode, useTextController } from '../../toolkit/react/use_text_field';
+import type { TextController } from '../../toolkit/text_controller';
+import { appState } from '../../utils/app_state';
+import { cssColor } from '../../utils/general/colors';
+import { appScreen, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { DatePickerDialog } from './date_picker_dialog';
+import { formatDateRow, parseDateEntry, pickerStartDate } from './date_entry';
+
+const FIELD_BG = '#fff';
+const DISABLED_BG = '#eeeeee';
+const LABEL_BG = '#f5f5f5';
+const BORDER = '#9e9e9e';
+
+interface FocusProps {
+  /** The field's own node; absent in rows that take no part in the focus order. */
+  focus?: FocusNode | null;
+  /** The node that takes the focus on Enter. */
+  nextFocus?: FocusNode | null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared pieces
+
+interface RowProps {
+  caption: string;
+  inputId: string;
+  captionId: string;
+  showCaption?: boolean;
+  labelShare?: number;
+  fieldShare?: number;
+  height?: number;
+  children: ReactNode;
+}
+
+function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30, fieldShare = 70, height, children }: RowProps): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', height: height ?? appState.satirYuksekligi, gap: 1, px: 1 }}>
+      {showCaption && (
+        <Box
+          component="label"
+          htmlFor={inputId}
+          id={captionId}
+          sx={{
+            flex: `${labelShare} 1 0`,
+            minWidth: 0,
+            fontWeight: 700,
+            color: '#000',
+            fontSize: appState.yaziBoyutu,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            lineHeight: 1.15,
+          }}
+        >
+          {caption}
+        </Box>
+      )}
+      <Box sx={{ flex: `${showCaption ? fieldShare : 100} 1 0`, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Binds a controller and (optionally) a node to an input, and runs the submit sequence on Enter. */
+function useBoundField(controller: TextController, focus: FocusNode | null | undefined, nextFocus: FocusNode | null | undefined, onSubmitted?: (text: string) => void) {
+  const bound = useTextController(controller);
+  // Hooks cannot be conditional: a row without a node binds a private one nobody else moves.
+  const ownNode = useMemo(() => new FocusNode('row'), []);
+  useFocusNode(focus ?? ownNode, bound.inputRef);
+  const submit = () => {
+    focus?.unfocus();
+    nextFocus?.requestFocus();
+    onSubmitted?.(controller.text);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.shiftKey) return;
+    e.preventDefault();
+    submit();
+  };
+  return { bound, submit, onKeyDown };
+}
+
+function boxSx(enabled: boolean, extra: object = {}) {
+  return {
+    width: '100%',
+    '& .MuiOutlinedInput-root': {
+      bgcolor: enabled ? FIELD_BG : DISABLED_BG,
+      fontSize: appState.yaziBoyutu,
+      height: appState.satirYuksekligi - 8,
+      ...(enabled ? {} : { pointerEvents: 'none' }),
+    },
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: BORDER },
+    ...extra,
+  };
+}
+
+/** Keyboard and read-only attributes of an input. */
+function inputAttrs(enabled: boolean, numeric: boolean, suggestions: boolean) {
+  return {
+    enterKeyHint: 'next' as const,
+    inputMode: enabled ? (numeric ? ('decimal' as const) : ('text' as const)) : ('none' as const),
+    readOnly: !enabled,
+    tabIndex: enabled ? undefined : -1,
+    'aria-readonly': enabled ? undefined : true,
+    autoComplete: 'off',
+    ...(suggestions ? {} : { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false }),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// wTextField
+
+export interface WTextFieldProps extends FocusProps {
+  caption: string;
+  controller: TextController;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+}
+
+/** A plain text row: on-changed at every change, the submit sequence and on-submitted on Enter. */
+export function WTextField({ focus, nextFocus, caption, controller, onChanged, onSubmitted }: WTextFieldProps): ReactNode {
+  const id = useId();
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  return (
+    <Row caption={caption} inputId={id} captionId={id + '-c'}>
+      <TextField
+        id={id}
+        size="small"
+        value={bound.value}
+        inputRef={bound.inputRef}
+        onChange={(e) => {
+          bound.onChange(e);
+          onChanged?.(e.target.value);
+        }}
+        onKeyDown={onKeyDown}
+        sx={boxSx(true)}
+        slotProps={{ htmlInput: { ...inputAttrs(true, false, true), onSelect: bound.onSelect } }}
+      />
+    </Row>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// wButtonTextField
+
+export interface WButtonTextFieldProps extends FocusProps {
+  screen?: ScreenContext;
+  caption: string;
+  enabled: boolean;
+  controller: TextController;
+  onButton?: () => void;
+  onSubmitted?: (text: string) => void;
+  autofocus?: boolean;
+  /** Not 0: the caption takes 20 shares instead of 30. */
+  flex?: number;
+  /** Number pad instead of the text keyboard. */
+  numeric?: boolean;
+  /** The icon of the button at the right end of the box; a magnifier by default. */
+  suffixIcon?: ReactNode;
+}
+
+/** A text row with a button inside the box (a lookup, a camera scan ...). */
+export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
+  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, autofocus = false, flex = 0, numeric = false } = props;
+  const id = useId();
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  return (
+    <Row caption={caption} inputId={id} captionId={id + '-c'} labelShare={flex !== 0 ? 20 : 30}>
+      <TextField
+        id={id}
+        size="small"
+        value={bound.value}
+        inputRef={bound.inputRef}
+        onChange={bound.onChange}
+        onKeyDown={onKeyDown}
+        autoFocus={autofocus && enabled}
+        sx={boxSx(enabled)}
+        slotProps={{
+          htmlInput: { ...inputAttrs(enabled, numeric, false), onSelect: bound.onSelect },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  size="small"
+                  // Named by its caption through `title`, not aria-label, so a search for the
+                  // field by its label finds the input alone.
+                  title={caption}
+                  disabled={!enabled}
+                  onClick={() => onButton?.()}
+                >
+                  {props.suffixIcon ?? <SearchIcon />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Row>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// wCurrencyField, mCurrencyField
+
+export interface WCurrencyFieldProps extends FocusProps {
+  screen?: ScreenContext;
+  /** "" hides the caption part; the box then spans the row. */
+  caption: string;
+  enabled: boolean;
+  controller: TextController;
+  onSubmitted?: (text: string) => void;
+  /** Shares of the box when not 0 (else 70). */
+  fieldFlex?: number;
+  /** Shares of the caption when not 0 (else 30). */
+  labelFlex?: number;
+}
+
+/** A right-aligned number row; the raw text goes to on-submitted (the row neither formats nor parses). */
+export function WCurrencyField({ focus, nextFocus, caption, enabled, controller, onSubmitted, fieldFlex = 0, labelFlex = 0 }: WCurrencyFieldProps): ReactNode {
+  const id = useId();
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  return (
+    <Row
+      caption={caption}
+      inputId={id}
+      captionId={id + '-c'}
+      showCaption={caption !== ''}
+      labelShare={labelFlex !== 0 ? labelFlex : 30}
+      fieldShare={fieldFlex !== 0 ? fieldFlex : 70}
+    >
+      <TextField
+        id={id}
+        size="small"
+        value={bound.value}
+        inputRef={bound.inputRef}
+        onChange={bound.onChange}
+        onKeyDown={onKeyDown}
+        sx={boxSx(enabled)}
+        slotProps={{ htmlInput: { ...inputAttrs(enabled, true, false), onSelect: bound.onSelect, style: { textAlign: 'right' } } }}
+      />
+    </Row>
+  );
+}
+
+export interface MCurrencyFieldProps extends FocusProps {
+  controller: TextController;
+  onSubmitted?: (text: string) => void;
+  /** The row's height. */
+  height: number;
+  /** The field text's style. */
+  textStyle?: CSSProperties;
+}
+
+/** A number box over the whole row with the floating caption "Gramaj" (the weighed-label screen). */
+export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, height, textStyle }: MCurrencyFieldProps): ReactNode {
+  const id = useId();
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  return (
+    <Box sx={{ width: '100%', height, display: 'flex', alignItems: 'center', px: 1 }}>
+      <TextField
+        id={id}
+        label="Gramaj"
+        value={bound.value}
+        inputRef={bound.inputRef}
+        onChange={bound.onChange}
+        onKeyDown={onKeyDown}
+        fullWidth
+        sx={{
+          '& .MuiOutlinedInput-root': { bgcolor: FIELD_BG },
+          '& .MuiInputLabel-root': { fontSize: appState.yaziBoyutu + 3 },
+        }}
+        slotProps={{ htmlInput: { ...inputAttrs(true, true, false), onSelect: bound.onSelect, style: { textAlign: 'right', ...textStyle } } }}
+      />
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// wComboField
+
+export interface WComboFieldProps<T = unknown> extends FocusProps {
+  screen?: ScreenContext;
+  /** "" hides the caption part. */
+  caption: string;
+  entries: readonly ComboItem<T>[];
+  /** Compared by identity; one that is not among the entries shows an empty box. */
+  selected: ComboItem<T> | null | undefined;
+  onChanged: (item: ComboItem<T>) => void;
+  /** The row's height (default `satirYuksekligi`); above it the box is 50 high, else 35. */
+  height?: number;
+}
+
+/**
+ * A drop-down row. Choosing calls back; the shown entry changes only when the screen passes the
+ * new selection (the row never changes it itself). The focus props are accepted and not used.
+ */
+export function WComboField<T>({ caption, entries, selected, onChanged, height }: WComboFieldProps<T>): ReactNode {
+  const id = useId();
+  const rowHeight = height ?? appState.satirYuksekligi;
+  const boxHeight = rowHeight > appState.satirYuksekligi ? 50 : 35;
+  const index = selected ? entries.indexOf(selected) : -1;
+  const itemSx = { fontWeight: 700, fontSize: appState.yaziBoyutu - 2 };
+  return (
+    <Row caption={caption} inputId={id} captionId={id + '-c'} showCaption={caption !== ''} height={rowHeight}>
+      <Select
+        id={id}
+        labelId={caption !== '' ? id + '-c' : undefined}
+        size="small"
+        value={index >= 0 ? String(index) : ''}
+        onChange={(e) => {
+          const item = entries[Number(e.target.value)];
+          if (item) onChanged(item);
+        }}
+        sx={{
+          width: '100%',
+          height: boxHeight,
+          bgcolor: FIELD_BG,
+          '& .MuiSelect-select': { ...itemSx, textAlign: 'left' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: BORDER },
+        }}
+      >
+        {entries.map((item, i) => (
+          <MenuItem key={i} value={String(i)} sx={itemSx}>
+            {item.value}
+          </MenuItem>
+        ))}
+      </Select>
+    </Row>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// wMemoField
+
+export interface WMemoFieldProps extends FocusProps {
+  caption: string;
+  controller: TextController;
+  onChanged?: (text: string) => void;
+}
+
+/** A multi-line row: on-changed at every change; Enter runs the submit sequence only. */
+export function WMemoField({ focus, nextFocus, caption, controller, onChanged }: WMemoFieldProps): ReactNode {
+  const id = useId();
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus);
+  return (
+    <Row caption={caption} inputId={id} captionId={id + '-c'}>
+      <TextField
+        id={id}
+        multiline
+        fullWidth
+        value={bound.value}
+        inputRef={bound.inputRef}
+        onChange={(e) => {
+          bound.onChange(e);
+          onChanged?.(e.target.value);
+        }}
+        onKeyDown={onKeyDown}
+        sx={{
+          height: '100%',
+          '& .MuiOutlinedInput-root': { bgcolor: FIELD_BG, fontSize: appState.yaziBoyutu, height: '100%', alignItems: 'flex-start', py: 0.75 },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: BORDER },
+          '& textarea': { height: '100% !important', overflowY: 'auto !important' },
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'next', onSelect: bound.onSelect } }}
+      />
+    </Row>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// wLabelField
+
+export interface WLabelFieldProps {
+  caption: string;
+  controller: TextController;
+  /** A CSS colour or an ARGB number of `general`'s colours. */
+  color: string | number;
+  isBold?: boolean;
+  isBorder?: boolean;
+}
+
+/** A display-only row: never editable, never focused. */
+export function WLabelField({ caption, controller, color, isBold = false, isBorder = true }: WLabelFieldProps): ReactNode {
+  const id = useId();
+  const { value } = useTextController(controller);
+  return (
+    <Row caption={caption} inputId={id} captionId={id + '-c'}>
+      <Box
+        id={id}
+        role="textbox"
+        aria-readonly
+        aria-labelledby={id + '-c'}
+        sx={{
+          width: '100%',
+          height: appState.satirYuksekligi - 8,
+          display: 'flex',
+          alignItems: 'center',
+          px: 1.5,
+          bgcolor: LABEL_BG,
+          border: isBorder ? `1px solid ${BORDER}` : 'none',
+          borderRadius: 1,
+          color: typeof color === 'number' ? cssColor(color) : color,
+          fontWeight: isBold ? 700 : 400,
+          fontSize: appState.yaziBoyutu,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          userSelect: 'text',
+        }}
+      >
+        {value}
+      </Box>
+    </Row>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// wDateField
+
+export interface WDateFieldProps extends FocusProps {
+  /** Where a refused typed date is reported. */
+  screen?: ScreenContext;
+  caption: string;
+  enabled: boolean;
+  /** Shows the date as "dd/MM/yyyy". */
+  controller: TextController;
+  /** The document's date; the picker opens on it (today when absent), moved into 2000..2050. */
+  currentDate?: Date | null;
+  /** A date confirmed in the picker or typed and accepted. */
+  onConfirm: (date: Date) => void;
+}
+
+/** A date row: a tap opens the picker; a date may also be typed ("dd/MM/yyyy"). */
+export function WDateField({ screen = appScreen, focus, nextFocus, caption, enabled, controller, currentDate, onConfirm }: WDateFieldProps): ReactNode {
+  const id = useId();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  /** Set from the tap that opens the picker until it closes: the field's blur then is not a "leave". */
+  const opening = useRef(false);
+  /** The text when the field took the focus: what the row shows again when a typed date is refused. */
+  const before = useRef(controller.text);
+
+  const commitTyped = (): void => {
+    const text = controller.text;
+    if (!enabled || text === before.current) return;
+    const entry = parseDateEntry(text);
+    if (entry.ok) {
+      before.current = entry.text;
+      if (entry.text !== text) controller.setText(entry.text);
+      onConfirm(entry.date);
+      return;
+    }
+    const typed = text.trim();
+    controller.setText(before.current);
+    showMessage(screen, typed === '' ? entry.message : `${entry.message} (${typed})`);
+  };
+
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, undefined);
+  const onEnter = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) commitTyped();
+    onKeyDown(e);
+  };
+  const openPicker = () => {
+    if (!enabled || pickerOpen) return;
+    // Only a field being typed in has a typed date to settle; `before` is stale otherwise.
+    if (bound.inputRef.current === document.activeElement) commitTyped();
+    opening.current = true;
+    setPickerOpen(true);
+  };
+  const closePicker = () => {
+    opening.current = false;
+    setPickerOpen(false);
+  };
+
+  return (
+    <Row caption={caption} inputId={id} captionId={id + '-c'}>
+      <TextField
+        id={id}
+        size="small"
+        value={bound.value}
+        inputRef={bound.inputRef}
+        onChange={bound.onChange}
+        onKeyDown={onEnter}
+        onBlur={() => {
+          if (!opening.current) commitTyped();
+        }}
+        onFocus={() => {
+          if (!opening.current) before.current = controller.text;
+        }}
+        onClick={openPicker}
+        sx={boxSx(enabled)}
+        slotProps={{
+          htmlInput: { ...inputAttrs(enabled, false, false), onSelect: bound.onSelect },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  size="small"
+                  title={caption}
+                  disabled={!enabled}
+                  // Keeps the input focused until the picker takes over, so leaving the field
+                  // does not report the typed text a second time.
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={openPicker}
+                >
+                  <DateRangeIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {pickerOpen && (
+        <DatePickerDialog
+          caption={caption}
+          start={pickerStartDate(currentDate)}
+          onCancel={closePicker}
+          onConfirm={(date) => {
+            closePicker();
+            const text = formatDateRow(date);
+            before.current = text;
+            controller.setText(text);
+            onConfirm(date);
+          }}
+        />
+      )}
+    </Row>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The rows under the names the screens know them by.
+
+export const wTextField = (p: WTextFieldProps): ReactNode => <WTextField {...p} />;
+export const wButtonTextField = (p: WButtonTextFieldProps): ReactNode => <WButtonTextField {...p} />;
+export const wCurrencyField = (p: WCurrencyFieldProps): ReactNode => <WCurrencyField {...p} />;
+export const mCurrencyField = (p: MCurrencyFieldProps): ReactNode => <MCurrencyField {...p} />;
+export const wComboField = <T,>(p: WComboFieldProps<T>): ReactNode => <WComboField {...p} />;
+export const wMemoField = (p: WMemoFieldProps): ReactNode => <WMemoField {...p} />;
+export const wLabelField = (p: WLabelFieldProps): ReactNode => <WLabelField {...p} />;
+export const wDateField = (p: WDateFieldProps): ReactNode => <WDateField {...p} />;

@@ -1,0 +1,137 @@
+// The layouts of the app's dialogs (the requests of src/utils/general/dialogs.ts). The app root
+// renders the run's dialog service once:
+//
+//   <AppDialogHost service={appDialogs} />
+//
+// or passes `renderGeneralDialog` as `renderCustom` to its own DialogHost. Every button carries
+// its caption as its accessible name ("Ekle 5" for the two-line "Ekle" / "5").
+import AddIcon from '@mui/icons-material/Add';
+import CheckIcon from '@mui/icons-material/Check';
+import ListIcon from '@mui/icons-material/List';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
+import { deepOrange, green, indigo } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import type { DialogButton, DialogService, PendingDialog } from '../../toolkit/dialog_service';
+import { DialogHost } from '../../toolkit/react/dialog_host';
+import { generalDialogPayload, type GeneralDialogPayload } from '../../utils/general/dialogs';
+
+export { ViewDialogs } from '../../utils/general/dialogs';
+
+type Answer = (value: unknown) => void;
+
+export function AppDialogHost({ service, useHistory }: { service: DialogService; useHistory?: boolean }): ReactNode {
+  return <DialogHost service={service} renderCustom={renderGeneralDialog} useHistory={useHistory} />;
+}
+
+/** Draws a request of the general dialogs; other custom requests get the plain layout. */
+export function renderGeneralDialog(dialog: PendingDialog, answer: Answer): ReactNode {
+  const payload = generalDialogPayload(dialog.request.payload);
+  const dismiss = () => answer(dialog.request.dismissValue);
+  return <GeneralDialog dialog={dialog} payload={payload} answer={answer} dismiss={dismiss} />;
+}
+
+interface GeneralDialogProps {
+  dialog: PendingDialog;
+  payload: GeneralDialogPayload | undefined;
+  answer: Answer;
+  dismiss: () => void;
+}
+
+function GeneralDialog({ dialog, payload, answer, dismiss }: GeneralDialogProps): ReactNode {
+  const { request, id } = dialog;
+  const titleId = `general-dialog-title-${id}`;
+  const bodyId = `general-dialog-body-${id}`;
+  const buttons = (request.buttons ?? []) as readonly DialogButton[];
+  const view = payload?.view;
+  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    // Escape stands for the system back action, which always closes; a tap outside only where allowed.
+    if (reason === 'backdropClick' && request.barrierDismissible === false) return;
+    dismiss();
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      slotProps={{ paper: { sx: { borderRadius: view === 'notice' ? 4 : 1, minWidth: 280 } } }}
+    >
+      <DialogTitle id={titleId} sx={{ fontWeight: 800, pb: 1 }}>
+        {request.title}
+      </DialogTitle>
+      {view === 'message' && <Divider />}
+      <DialogContent id={bodyId} sx={{ pt: 2 }}>
+        {renderBody(request.text ?? '', payload)}
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 2, pb: 2 }}>
+        {buttons.map((b) =>
+          view === 'miktar' ? (
+            <QuantityButton key={String(b.value)} button={b} onClick={() => answer(b.value)} />
+          ) : (
+            <Button
+              key={String(b.value)}
+              variant={b.tone === 'primary' && view === 'notice' ? 'contained' : 'text'}
+              onClick={() => answer(b.value)}
+              sx={{ fontWeight: 700 }}
+            >
+              {b.label}
+            </Button>
+          ),
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function renderBody(text: string, payload: GeneralDialogPayload | undefined): ReactNode {
+  if (payload?.view === 'message') {
+    return (
+      <Box sx={{ height: 150, overflowY: 'auto' }}>
+        <Typography sx={{ color: payload.isError ? 'error.main' : 'success.main', whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
+          {text}
+        </Typography>
+      </Box>
+    );
+  }
+  if (payload?.view === 'miktar') {
+    return payload.lines.map((line) => (
+      <Typography key={line} sx={{ fontWeight: 600 }}>
+        {line}
+      </Typography>
+    ));
+  }
+  if (payload?.view === 'notice') {
+    return (
+      <Box sx={{ maxHeight: '50vh', overflowY: 'auto' }}>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{text}</Typography>
+      </Box>
+    );
+  }
+  return <Typography sx={{ whiteSpace: 'pre-line' }}>{text}</Typography>;
+}
+
+const TONES: Record<string, { color: string; icon: ReactNode }> = {
+  green: { color: green[600], icon: <AddIcon /> },
+  indigo: { color: indigo[500], icon: <CheckIcon /> },
+  deepOrange: { color: deepOrange[500], icon: <ListIcon /> },
+};
+
+function QuantityButton({ button, onClick }: { button: DialogButton; onClick: () => void }): ReactNode {
+  const [caption, amount = ''] = button.label.split('\n');
+  const tone = TONES[button.tone ?? ''] ?? TONES.indigo;
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      startIcon={tone.icon}
+      aria-label={`${caption} ${amount}`.trim()}
+      sx={{ bgcolor: tone.color, '&:hover': { bgcolor: tone.color }, flex: '1 1 0', minWidth: 90, lineHeight: 1.2 }}
+    >
+      <Box component="span" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span>{caption}</span>
+        <span>{amount}</span>
+      </Box>
+    </Button>
+  );
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { cleanText, col, prepareRows } from './master_rows';
+
+describe('cleanText', () => {
+  it.each([
+    ["A'B, C", 'AB C'],
+    ['satır1\r\nsatır2', 'satır1satır2'],
+    ["''", ''],
+    ['Çağrı Gıda', 'Çağrı Gıda'],
+  ])('%j -> %j', (input, expected) => {
+    expect(cleanText(input)).toBe(expected);
+  });
+});
+
+describe('prepareRows', () => {
+  const columns = [col('id', 'int', 'key'), col('ad', 'text', 'required'), col('tutar', 'real', 'required'), col('not', 'real', 'optional')];
+
+  it('gives empty required values their neutral value, keeps optional NULLs, leaves out empty keys', () => {
+    const { rows, skipped } = prepareRows(
+      [
+        { id: 1, ad: "O'Neil, Ltd", tutar: 2.5, not: 1 },
+        { id: 2, ad: null, tutar: null, not: null },
+        { id: null, ad: 'anahtarsız', tutar: 1, not: 1 },
+        { ad: 'id yok', tutar: 1 },
+      ],
+      columns,
+    );
+    expect(rows).toEqual([
+      [1, 'ONeil Ltd', 2.5, 1],
+      [2, '', 0, null],
+    ]);
+    expect(skipped).toBe(2);
+  });
+});

@@ -1,0 +1,91 @@
+// What the master-data writers share: turning downloaded records into bound row values and writing
+// them 500 rows to a statement. The server now and then sends a record with an empty value in a
+// column the table requires; one such record must not cost the whole download, so an empty key
+// leaves the record out (counted) and any other empty required value takes its neutral value.
+import type { SqlValue } from '../../../platform/sqlite/port';
+import { appState } from '../../app_state';
+import { buildBulkInserts } from '../bulk_insert';
+import type { Database, DatabaseExecutor } from '../database';
+import { DatabaseHelper } from '../database_helper';
+
+export type ColumnKind = 'int' | 'real' | 'text';
+
+/**
+ * `key`: required, an empty value leaves the record out; `required`: an empty value becomes 0 or '';
+ * `optional`: the column allows NULL.
+ */
+export type NullRule = 'key' | 'required' | 'optional';
+
+export interface MasterColumn {
+  name: string;
+  kind: ColumnKind;
+  rule: NullRule;
+}
+
+export const col = (name: string, kind: ColumnKind, rule: NullRule): MasterColumn => ({ name, kind, rule });
+
+/** Commas, apostrophes, line feeds and carriage returns are taken out of every stored text. */
+export function cleanText(text: string): string {
+  return text.replace(/[,'\n\r]/g, '');
+}
+
+export interface PreparedRows {
+  rows: SqlValue[][];
+  /** Records left out because a key column was empty. */
+  skipped: number;
+}
+
+function valueOf(raw: unknown, column: MasterColumn): SqlValue | undefined {
+  const empty = raw === null || raw === undefined || (typeof raw === 'number' && !Number.isFinite(raw));
+  if (empty) {
+    if (column.rule === 'key') return undefined;
+    if (column.rule === 'optional') return null;
+    return column.kind === 'text' ? '' : 0;
+  }
+  if (column.kind === 'text') return cleanText(String(raw));
+  return Number(raw);
+}
+
+export function prepareRows(records: readonly Record<string, unknown>[], columns: readonly MasterColumn[]): PreparedRows {
+  const rows: SqlValue[][] = [];
+  let skipped = 0;
+  for (const record of records) {
+    const row: SqlValue[] = [];
+    let keep = true;
+    for (const column of columns) {
+      const v = valueOf(record[column.name], column);
+      if (v === undefined) {
+        keep = false;
+        break;
+      }
+      row.push(v);
+    }
+    if (keep) rows.push(row);
+    else skipped++;
+  }
+  return { rows, skipped };
+}
+
+export function masterDatabase(): Promise<Database> {
+  return (appState.dbHelper ?? DatabaseHelper.instance()).getDatabase();
+}
+
+/**
+ * Writes the records with multi-row statements of at most 500 rows, each finished before the next
+ * is sent; a refused statement raises, and those sent before it stay written. Returns the number
+ * of records left out.
+ */
+export async function insertMasterRows(
+  db: DatabaseExecutor,
+  table: string,
+  columns: readonly MasterColumn[],
+  records: readonly Record<string, unknown>[],
+  options: { orReplace: boolean },
+): Promise<number> {
+  const { rows, skipped } = prepareRows(records, columns);
+  const names = columns.map((c) => c.name);
+  for (const statement of buildBulkInserts(table, names, rows, options)) {
+    await db.run(statement.sql, statement.params);
+  }
+  return skipped;
+}

@@ -1,0 +1,259 @@
+// The master-data download against the demo web service and an in-memory database.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { startDemoServer, type DemoServer } from '../../../demo-server/server';
+import { locator, setupLocator } from '../../service_locator';
+import { appState } from '../../utils/app_state';
+import { formatDateText, parseDateText } from '../../utils/date_text';
+import type { MemoryPrefs } from '../../platform/prefs';
+import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import type { Database } from '../../utils/sqllite/database';
+import { AnaMenuViewModel } from './anamenu_view_model';
+import { tenYearsBack } from './download_since';
+import { KAYIT_HATASI } from './master_data_download';
+
+let server: DemoServer;
+let db: Database;
+let prefs: MemoryPrefs;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, testApi: true });
+  if (!locator.isRegistered(AnaMenuViewModel)) setupLocator();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  const world = setUpTestDatabase();
+  prefs = world.prefs;
+  db = await world.helper.getDatabase();
+  Object.assign(appState, { apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', subeId: 1, depoId: 1 });
+  server.log.clear();
+});
+
+afterEach(() => {
+  server.faults.clear();
+});
+
+/** The data requests the server received, login left out, as "path?name=value" of the interesting names. */
+function requests(): { path: string; query: Record<string, unknown>; time: string }[] {
+  return server.log.entries().filter((e) => !e.path.startsWith('/api/kullanici/')).map((e) => ({ path: e.path, query: e.query, time: e.time }));
+}
+
+const short = (path: string): string => path.replace(/^\/api\/\w+\//, '');
+
+async function count(table: string): Promise<number> {
+  const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table}`);
+  return Number(row?.n);
+}
+
+function serverCount(sql: string): number {
+  return Number(server.store.db.get<{ n: number }>(sql)?.n);
+}
+
+async function download(): Promise<{ vm: AnaMenuViewModel; texts: string[] }> {
+  const vm = new AnaMenuViewModel();
+  const texts: string[] = [];
+  vm.addListener(() => {
+    if (texts[texts.length - 1] !== vm.infoMessage) texts.push(vm.infoMessage);
+  });
+  await vm.loadDefaults();
+  return { vm, texts };
+}
+
+describe('a first download (empty stored time)', () => {
+  it('asks in order for ten years back, fills every table, reloads stock and stores the START time', async () => {
+    await prefs.setString('lastDate', '');
+    // A stock row the server does not have: the full reload must drop it.
+    await db.run(
+      `INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3,
+        tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif,
+        siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan)
+       VALUES (999999, 'ESKI', '0000000000000', 'Eski', 1, 'AD', 0, '', 0, 0, '', 0, '0', 1, 1, 8, 8, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)`,
+    );
+    const before = new Date();
+    const { vm, texts } = await download();
+    const after = new Date();
+
+    expect(vm.infoMessage).toBe('');
+    expect(vm.isLoading).toBe(false);
+    const log = requests();
+    // Order of steps; the paged ones repeat until an empty page.
+    const steps = log.map((r) => short(r.path)).filter((p, i, all) => p !== all[i - 1]);
+    expect(steps).toEqual([
+      'GetCariList', 'GetCariAdresList', 'GetStokSilinenList', 'LogKayitlari',
+      'GetStokList', 'GetStokFiyatList', 'GetSatinalmaFiyatList', 'GetCariStokList',
+    ]);
+    const pages = (name: string): unknown[] => log.filter((r) => short(r.path) === name).map((r) => r.query.PageNumber);
+    const fiyatSayfa = Math.ceil(serverCount('SELECT COUNT(*) AS n FROM stokfiyat') / 500);
+    expect(pages('GetStokFiyatList')).toEqual(Array.from({ length: fiyatSayfa + 1 }, (_, i) => String(i + 1)));
+
+    const since = tenYearsBack(before);
+    const withTime = format(since, 'MM/dd/yyyy HH:mm:ss');
+    const dayOnly = format(since, 'MM/dd/yyyy');
+    const q = (name: string): Record<string, unknown> => log.find((r) => short(r.path) === name)?.query ?? {};
+    expect(q('GetCariList')).toMatchObject({ searchString: '%', lastDate: withTime });
+    expect(q('GetCariAdresList')).toMatchObject({ lastDate: dayOnly });
+    expect(q('GetStokSilinenList')).toMatchObject({ lastDate: withTime });
+    expect(q('LogKayitlari')).toMatchObject({ formId: '26', ilkTarih: dayOnly });
+    expect(q('GetStokList')).toMatchObject({ lastDate: withTime, SubeID: '1' });
+    expect(q('GetStokFiyatList')).toMatchObject({ lastDate: dayOnly, subeId: '1' });
+    expect(q('GetSatinalmaFiyatList')).toEqual({ subeId: '1', depoId: '1' });
+    expect(q('GetCariStokList')).toMatchObject({ lastDate: dayOnly });
+
+    expect(await count('cari')).toBe(serverCount('SELECT COUNT(*) AS n FROM cari'));
+    expect(await count('cariadres')).toBe(serverCount('SELECT COUNT(*) AS n FROM cariadres'));
+    expect(await count('stokfiyat')).toBe(serverCount('SELECT COUNT(*) AS n FROM stokfiyat'));
+    expect(await count('satinalmafiyat')).toBe(serverCount('SELECT COUNT(*) AS n FROM satinalmafiyat'));
+    expect(await count('caristok')).toBe(serverCount('SELECT COUNT(*) AS n FROM caristok'));
+    expect(await db.query("SELECT id FROM stok WHERE stokkodu = 'ESKI'")).toEqual([]);
+    expect(await count('stok')).toBeGreaterThan(0);
+
+    // The stored time is the start: not later than the first request reached the server.
+    const stored = parseDateText(prefs.getString('lastDate') ?? '') as Date;
+    expect(stored.getTime()).toBeGreaterThanOrEqual(before.getTime());
+    expect(stored.getTime()).toBeLessThanOrEqual(new Date(log[0]?.time ?? after).getTime());
+
+    expect(texts.slice(0, 8)).toEqual([
+      'Cariler Alınıyor...', 'Cariler Kaydediliyor...', 'Cari Adresleri Alınıyor...', 'Cari Adresleri Kaydediliyor...',
+      'Silinen Stoklar İnceleniyor...', ...(texts[5] === 'Stoklar Siliniyor...' ? ['Stoklar Siliniyor...'] : []),
+      'Log Kayıtları Alınıyor...', 'Log Kayıtları İşleniyor...', 'Stoklar Alınıyor...',
+    ].slice(0, 8));
+    for (const t of ['1.Parti Stoklar Kaydediliyor...', 'Stok Fiyatları Alınıyor...', `${fiyatSayfa}.Parti Stok Fiyatları Kaydediliyor...`,
+      'Satınalma Fiyatları Alınıyor...', 'Satınalma Fiyatları Kaydediliyor...', 'Cari-Stok İlişkileri Alınıyor...', '1.Parti Cari-Stok Kaydediliyor...']) {
+      expect(texts).toContain(t);
+    }
+    expect(texts[texts.length - 1]).toBe('');
+  });
+});
+
+describe('a later download', () => {
+  it('asks for changes since the stored time and keeps local stock', async () => {
+    await prefs.setString('lastDate', '2025-06-15 10:20:30.000');
+    await download();
+    const log = requests();
+    const q = (name: string): Record<string, unknown> => log.find((r) => short(r.path) === name)?.query ?? {};
+    expect(q('GetCariList').lastDate).toBe('06/15/2025 10:20:30');
+    expect(q('GetStokFiyatList').lastDate).toBe('06/15/2025');
+    expect(prefs.getString('lastDate')).not.toBe('2025-06-15 10:20:30.000');
+  });
+
+  it('removes the local rows of deleted and recoded codes named by the change log', async () => {
+    await prefs.setString('lastDate', '2020-01-01 00:00:00.000');
+    const logged = server.store.db.all<{ oncekikod: string; islemtipi: string }>(
+      "SELECT oncekikod, islemtipi FROM logkayit WHERE formid = 26 AND islemtipi IN ('D', 'U') ORDER BY id",
+    );
+    const deleted = logged.find((e) => e.islemtipi === 'D')?.oncekikod as string;
+    const recoded = logged.find((e) => e.islemtipi === 'U')?.oncekikod as string;
+    for (const [i, code] of [deleted, recoded, 'KALIR'].entries()) {
+      await db.run(
+        `INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3,
+          tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif,
+          siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan)
+         VALUES (?, ?, ?, 'x', 1, 'AD', 0, '', 0, 0, '', 0, '0', 1, 1, 8, 8, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)`,
+        [900000 + i, code, `99900000000${i}`],
+      );
+    }
+    await download();
+    const left = (await db.query('SELECT stokkodu FROM stok WHERE id >= 900000')).map((r) => r.stokkodu);
+    expect(left).toEqual(['KALIR']);
+  });
+});
+
+describe('a download that stops', () => {
+  const stored = '2024-03-01 08:00:00.000';
+
+  it('stops at the first failed fetch: later steps do not run, the error shows, the stored time stays', async () => {
+    await prefs.setString('lastDate', stored);
+    server.faults.add({ path: '/api/cari/GetCariAdresList', status: 500, body: 'Sunucu meşgul' });
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe('Veri Alınırken Hata : Exception: Sunucu meşgul');
+    expect(vm.isLoading).toBe(false);
+    expect(requests().map((r) => short(r.path))).toEqual(['GetCariList', 'GetCariAdresList']);
+    expect(prefs.getString('lastDate')).toBe(stored);
+  });
+
+  it('stops on the change-log failure with the fetch form of the text', async () => {
+    await prefs.setString('lastDate', stored);
+    server.faults.add({ path: '/api/Genel/LogKayitlari', status: 404 });
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe('Veri Alınırken Hata : Error During Communication: Error occured while Communication with Server with StatusCode : 404');
+    expect(requests().map((r) => short(r.path)).at(-1)).toBe('LogKayitlari');
+    expect(prefs.getString('lastDate')).toBe(stored);
+  });
+
+  it('offline: nothing is asked, the text says so', async () => {
+    appState.internetVar = false;
+    await prefs.setString('lastDate', stored);
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe('İnternet Bağlantısı Sağlanamadı');
+    expect(requests()).toEqual([]);
+  });
+
+  it('a failing local writer shows its error (never an empty line) and keeps the stored time', async () => {
+    await prefs.setString('lastDate', stored);
+    await db.run('DROP TABLE cariadres');
+    const { vm } = await download();
+    expect(vm.infoMessage.startsWith(KAYIT_HATASI)).toBe(true);
+    expect(vm.infoMessage.length).toBeGreaterThan(KAYIT_HATASI.length);
+    expect(requests().map((r) => short(r.path))).toEqual(['GetCariList', 'GetCariAdresList']);
+    expect(prefs.getString('lastDate')).toBe(stored);
+  });
+
+  it('a refused agreement refill keeps the previous agreements and stops before the links', async () => {
+    await prefs.setString('lastDate', stored);
+    await db.run("INSERT INTO satinalmafiyat (id, cariid, isvadeli, iskdvdahil, stokid, fiyat, vade) VALUES (1, 1, 0, 0, 1, 5, 0)");
+    const twice = { id: 7, cariid: 3, isvadeli: 1, iskdvdahil: 0, stokid: 4, fiyat: 9.5, vade: 30 };
+    server.faults.add({
+      path: '/api/stok/GetSatinalmaFiyatList',
+      body: { sonuc: { satinalmaFiyatlari: [twice, { ...twice, id: 8 }] }, basarili: true, bildirimler: [] },
+    });
+    const { vm } = await download();
+    expect(vm.infoMessage.startsWith(KAYIT_HATASI)).toBe(true);
+    expect(await db.query('SELECT id FROM satinalmafiyat')).toEqual([{ id: 1 }]);
+    expect(requests().some((r) => short(r.path) === 'GetCariStokList')).toBe(false);
+    expect(prefs.getString('lastDate')).toBe(stored);
+  });
+
+  it('a stock page that fails during a full reload keeps the previous stock', async () => {
+    await prefs.setString('lastDate', '');
+    await db.run(
+      `INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3,
+        tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif,
+        siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan)
+       VALUES (999999, 'ESKI', '0000000000000', 'Eski', 1, 'AD', 0, '', 0, 0, '', 0, '0', 1, 1, 8, 8, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)`,
+    );
+    // The first stock page passes, the second fails.
+    server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 0, times: 1 });
+    server.faults.add({ path: '/api/Stok/GetStokList', status: 500, body: 'kesildi', times: 1 });
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe('Veri Alınırken Hata : Exception: kesildi');
+    expect(await db.query('SELECT stokkodu FROM stok')).toEqual([{ stokkodu: 'ESKI' }]);
+    expect(requests().some((r) => short(r.path) === 'GetStokFiyatList')).toBe(false);
+    expect(prefs.getString('lastDate')).toBe('');
+  });
+});
+
+describe('records the database would refuse', () => {
+  it('a customer without a balance is stored with 0, one without an id is left out and counted; the download goes on', async () => {
+    await prefs.setString('lastDate', formatDateText(new Date()));
+    server.faults.add({
+      path: '/api/cari/GetCariList',
+      body: {
+        sonuc: [
+          { id: 501, carikodu: 'Y1', cariadi: "Yeni, Cari'm", vergino: '1', satisfiyattipid: 1, bakiye: null, isefatura: 0 },
+          { id: null, carikodu: 'Y2', cariadi: 'Kimliksiz', vergino: '2', satisfiyattipid: 1, bakiye: 1.0, isefatura: 0 },
+        ],
+        basarili: true,
+        bildirimler: [],
+      },
+    });
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe('');
+    expect(vm.skippedRecordCount).toBe(1);
+    expect(await db.query('SELECT id, cariadi, bakiye FROM cari')).toEqual([{ id: 501, cariadi: 'Yeni Carim', bakiye: 0 }]);
+    expect(requests().map((r) => short(r.path))).toContain('GetCariStokList');
+  });
+});

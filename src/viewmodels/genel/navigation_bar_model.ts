@@ -1,0 +1,190 @@
+// The behaviour of a header screen's record-navigation and print bar, kept out of React so a
+// header's navigation can be driven in a Node test. One bar runs one call at a time: a press of
+// any of its buttons while a navigation or a print is running is ignored, because a second
+// answer arriving later would load a different document over the first one.
+//
+//   const bar = new NavigationBarModel({
+//     screen, tableName: 'TBL_FATURA_MAIN',
+//     filter: () => 'HAREKETTIPID = ' + hareketTipi + ' AND DEPOID = ' + appState.depoId,
+//     currentId: () => form.id,
+//     onFound: (id) => fatura.load(id), onNotFound: () => fatura.clearAndStartNew(),
+//     setBusy: (b) => vm.setBusy(b),
+//   });
+//   <WNavigationButtons screen={screen} color={malKabulColor} documentId={String(form.id)} printType={1} navigation={bar} />
+import { NavigationRepository, type NavigationType } from '../../data/genel/navigation_repository';
+import type { NavigationModel } from '../../models/genel/navigation_model';
+import { locator } from '../../service_locator';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { appState } from '../../utils/app_state';
+import { errorText } from '../../utils/custom_exception';
+import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
+
+export type { NavigationType };
+
+/** What the bar needs of the navigation repository. */
+export interface NavigationSource {
+  getData(navigationType: number, tableName: string, whereCondition: string, currentId: number): Promise<NavigationModel>;
+}
+
+/** A print design as the print menu offers it. */
+export interface PrintDesign {
+  readonly aciklama: string;
+  readonly procedures: string;
+  readonly dosyaadi: string;
+}
+
+/**
+ * The print calls, plugged in by the printing module at start-up. Until one is set the bar
+ * shows no print control.
+ */
+export interface NavigationPrintHook {
+  /** Fetches the document's PDF and opens the print dialog; "" when done, else the text to show. */
+  printPdf(documentId: number, printType: number): Promise<string>;
+  /** Asks the web service to print a design; "" when done, else the refusal to show. May raise. */
+  printDesign(depoId: string, documentId: string, design: PrintDesign): Promise<string>;
+  /** The designs the print menu lists now (the header fills them when it opens). */
+  designs(): readonly PrintDesign[];
+}
+
+let printHook: NavigationPrintHook | null = null;
+
+export function setNavigationPrintHook(hook: NavigationPrintHook | null): void {
+  printHook = hook;
+}
+
+export function navigationPrintHook(): NavigationPrintHook | null {
+  return printHook;
+}
+
+/** Which print control the bar shows: by `yaziciTipi`, and none while no print calls are plugged in. */
+export type PrintControl = 'pdf' | 'menu' | 'none';
+
+export function printControlFor(yaziciTipi: number, hook: NavigationPrintHook | null = printHook): PrintControl {
+  if (!hook) return 'none';
+  if (yaziciTipi === 0) return 'pdf';
+  if (yaziciTipi === 1) return 'menu';
+  return 'none';
+}
+
+export type NavigationOutcome = 'found' | 'notFound' | 'refused' | 'failed' | 'ignored';
+export type PrintOutcome = 'done' | 'failed' | 'skipped' | 'ignored';
+
+export interface NavigationBarOptions {
+  /** Where messages are shown. */
+  readonly screen: ScreenContext;
+  /** The server's table of the document kind ("TBL_FATURA_MAIN" ...). */
+  readonly tableName: string;
+  /** The server-side condition, read at each press (the depot may have changed). */
+  readonly filter: () => string;
+  /** The web-service id of the open document (0 for one never sent). */
+  readonly currentId: () => number;
+  /** Loads the document found. */
+  readonly onFound: (id: number) => unknown;
+  /** No document in that direction: empty the open document and the working tables. */
+  readonly onNotFound: () => unknown;
+  /** Asked before the call (the unsaved-changes question); false stops the press. */
+  readonly confirm?: () => boolean | Promise<boolean>;
+  /** A call that failed; the open document is left as it was. Default: the error is shown. */
+  readonly onError?: (error: unknown) => void;
+  /** The screen's busy flag, set while the found document is loaded. */
+  readonly setBusy?: (busy: boolean) => void;
+  /** Default: the registry's `NavigationRepository`. */
+  readonly repository?: NavigationSource;
+}
+
+export class NavigationBarModel extends ChangeNotifier {
+  private _running = false;
+
+  constructor(private readonly options: NavigationBarOptions) {
+    super();
+  }
+
+  /** A navigation or a print is running; presses are ignored meanwhile. */
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** First (1), previous (2), next (3) or last (4) document within the filter. */
+  async navigate(type: NavigationType): Promise<NavigationOutcome> {
+    if (!(type >= 1 && type <= 4)) return 'ignored';
+    return (await this.exclusive(() => this.runNavigation(type))) ?? 'ignored';
+  }
+
+  /** The print button (PDF) for the document id text; "" prints nothing. */
+  async printPdf(documentId: string, printType: number): Promise<PrintOutcome> {
+    return (
+      (await this.exclusive(async () => {
+        const hook = printHook;
+        const id = documentId.trim() === '' ? NaN : Number(documentId);
+        if (!hook || !Number.isInteger(id)) return 'skipped';
+        try {
+          return this.report(await hook.printPdf(id, printType));
+        } catch (e) {
+          return this.report('Hata : ' + errorText(e));
+        }
+      })) ?? 'ignored'
+    );
+  }
+
+  /** A design chosen in the print menu, for the document id text; "" prints nothing. */
+  async printDesign(documentId: string, design: PrintDesign): Promise<PrintOutcome> {
+    return (
+      (await this.exclusive(async () => {
+        const hook = printHook;
+        if (!hook || documentId === '') return 'skipped';
+        try {
+          return this.report(await hook.printDesign(String(appState.depoId), documentId, design));
+        } catch (e) {
+          return this.report('Hata : ' + errorText(e));
+        }
+      })) ?? 'ignored'
+    );
+  }
+
+  private report(answer: string): PrintOutcome {
+    if (answer === '') return 'done';
+    showMessage(this.options.screen, answer);
+    return 'failed';
+  }
+
+  private async runNavigation(type: NavigationType): Promise<NavigationOutcome> {
+    const o = this.options;
+    if (o.confirm && !(await o.confirm())) return 'refused';
+    let id: number;
+    try {
+      const repository = o.repository ?? locator.get(NavigationRepository);
+      const answer = await repository.getData(type, o.tableName, o.filter(), o.currentId());
+      // A model without a result is not "no record": emptying the document on it would lose work.
+      if (!answer.sonuc) throw new Error('Kayıt bilgisi alınamadı');
+      id = answer.sonuc.id;
+    } catch (e) {
+      if (o.onError) o.onError(e);
+      else showMessage(o.screen, 'Hata : ' + errorText(e));
+      return 'failed';
+    }
+    o.setBusy?.(true);
+    try {
+      if (id !== 0) {
+        await o.onFound(id);
+        return 'found';
+      }
+      await o.onNotFound();
+      return 'notFound';
+    } finally {
+      o.setBusy?.(false);
+    }
+  }
+
+  /** Runs one task at a time; undefined when another is running. */
+  private async exclusive<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (this._running) return undefined;
+    this._running = true;
+    this.notifyListeners();
+    try {
+      return await task();
+    } finally {
+      this._running = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,206 @@
+// The login page's behaviour: loading the settings at each build, the sign-in, the settings access
+// check and the exit. The two field holders live for the whole run, so text typed before a rebuild
+// of the app root stays.
+//
+// A sign-in works on one copy of the credentials taken when it starts. Settings reloads asked for
+// while it runs (a connectivity change rebuilds the root) wait until it has finished, so the later
+// logins of the run (feature probes, lookup lists) cannot pick up another user's stored values.
+import { servisKontrol } from '../../data/genel/web_servis_kontrol_repository';
+import { setIsCurrentWebServis, type WebServisKontrol } from '../../models/web_servis_kontrol_model';
+import { platform } from '../../platform/platform';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { FocusNode } from '../../toolkit/focus_node';
+import { TextController } from '../../toolkit/text_controller';
+import { delay } from '../../toolkit/timers';
+import { appState } from '../../utils/app_state';
+import { errorText } from '../../utils/custom_exception';
+import { getAccessToken } from '../../utils/general/access_token';
+import { questionMessage, showMessage, ViewDialogs, type ScreenContext } from '../../utils/general/dialogs';
+import { loadDefaults } from '../../utils/general/load_defaults';
+import { STORED_KEYS } from '../../utils/settings';
+import { loadSettings } from '../../utils/settings_loader';
+import { sifreKontrol } from './access_code';
+
+export const kullaniciKoduController = new TextController();
+export const sifreController = new TextController();
+export const kullaniciKoduFocus = new FocusNode('kullaniciKodu');
+export const sifreFocus = new FocusNode('sifre');
+
+export const LOGIN_TEXT = {
+  internetYok: 'İnternet Bağlantınızı Kontrol Ediniz',
+  ayarYok: 'Lütfen Ayarları Yapınız',
+  kullaniciYok: 'Kullanıcı Kodu Girilmemiş',
+  cikisSorusu: 'Uygulamadan Çıkmak İstiyor musunuz ?',
+  yetkiYok: 'Yetkiniz Bulunmamaktadır.',
+  uyariSonu:
+    '\nBu Özellikler Olmadan Uygulamayı Kullanmaya Devam Edebilirsiniz\nÖzellikleri Kullanabilmek İçin Web Servisinizi Güncelleyiniz',
+} as const;
+
+export const UYARI_GOSTERME = 'gosterme';
+
+export interface LoginDeps {
+  screen: ScreenContext;
+  /** Pushes the main menu above the login page. */
+  openMenu(): void;
+  /** Ends the app if the platform allows it; false when it stays open. */
+  exitApp(): boolean | Promise<boolean>;
+}
+
+/** The text of the missing-features notice. */
+export function eksikOzellikMetni(eksikler: readonly WebServisKontrol[]): string {
+  return eksikler.map((e) => e.message + '\n').join('') + LOGIN_TEXT.uyariSonu;
+}
+
+export class LoginViewModel extends ChangeNotifier {
+  /** The settings have been copied into the app state at least once. */
+  private adresYuklendi = false;
+  /** The loader's protected-storage read still running, if any. */
+  private settingsLoad: Promise<void> = Promise.resolve();
+  private reloadPending = false;
+  private signingIn = false;
+
+  constructor(private readonly deps: LoginDeps) {
+    super();
+  }
+
+  get girisYapiliyor(): boolean {
+    return appState.girisYapiliyor;
+  }
+
+  /**
+   * What a build of the login page does: load the settings into the app state, then fill each
+   * empty field from the stored credentials. Waits while a sign-in runs.
+   */
+  reloadSettings(): Promise<void> {
+    if (this.signingIn) {
+      this.reloadPending = true;
+      return this.settingsLoad;
+    }
+    const prefs = appState.prefs;
+    if (!prefs) return this.settingsLoad;
+    const loading = loadSettings();
+    this.adresYuklendi = true;
+    this.settingsLoad = loading
+      .catch(() => undefined)
+      .then(() => {
+        if (kullaniciKoduController.text === '') kullaniciKoduController.setText(prefs.getString(STORED_KEYS.usercode) ?? '');
+        if (sifreController.text === '') sifreController.setText(appState.sifre);
+        this.notifyListeners();
+      });
+    return this.settingsLoad;
+  }
+
+  /** "Giriş": runs after the tap, as a timer would. A second tap while one runs is ignored. */
+  async girisYap(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    let failure = '';
+    let eksikler: readonly WebServisKontrol[] = [];
+    let signedIn = false;
+    try {
+      await delay(1);
+      // A reload still reading protected storage would put the stored password over the typed one.
+      await this.settingsLoad;
+      const kod = kullaniciKoduController.text;
+      const sifre = sifreController.text;
+      appState.kullaniciKodu = kod;
+      appState.sifre = sifre;
+
+      failure = this.precheck(kod);
+      if (failure !== '') {
+        showMessage(this.deps.screen, failure);
+        return;
+      }
+      this.setGirisYapiliyor(true);
+      try {
+        const result = await this.signIn(kod, sifre);
+        failure = result.failure;
+        eksikler = result.eksikler;
+        signedIn = failure === '';
+      } catch (e) {
+        failure = errorText(e);
+      }
+      this.setGirisYapiliyor(false);
+    } finally {
+      this.signingIn = false;
+      if (this.reloadPending) {
+        this.reloadPending = false;
+        void this.reloadSettings();
+      }
+    }
+    if (!signedIn) {
+      showMessage(this.deps.screen, failure);
+      return;
+    }
+    await this.showMissingFeatures(eksikler);
+    this.deps.openMenu();
+  }
+
+  private precheck(kod: string): string {
+    if (!appState.localAg && !appState.internetVar) return LOGIN_TEXT.internetYok;
+    if (!this.adresYuklendi) return LOGIN_TEXT.ayarYok;
+    if (kod === '') return LOGIN_TEXT.kullaniciYok;
+    return '';
+  }
+
+  /** The steps under the busy overlay; a failure comes back as its text, never raised. */
+  private async signIn(kod: string, sifre: string): Promise<{ failure: string; eksikler: readonly WebServisKontrol[] }> {
+    const login = await getAccessToken(kod, sifre);
+    if (login !== 'OK') return { failure: login, eksikler: [] };
+    if (!appState.internetVar) appState.internetVar = appState.localAg;
+
+    let eksikler: WebServisKontrol[];
+    try {
+      eksikler = await servisKontrol();
+    } catch (e) {
+      // Without an answer nothing is known about the features; the sign-in stops with the reason.
+      return { failure: errorText(e), eksikler: [] };
+    }
+    setIsCurrentWebServis(eksikler);
+
+    const lists = await loadDefaults();
+    if (lists !== 'OK') return { failure: lists, eksikler };
+
+    await this.storeCredentials(kod, sifre);
+    return { failure: '', eksikler };
+  }
+
+  /** Kept only to fill the fields at the next start: a storage that refuses does not stop the sign-in. */
+  private async storeCredentials(kod: string, sifre: string): Promise<void> {
+    const prefs = appState.prefs;
+    await Promise.allSettled([
+      prefs?.setString(STORED_KEYS.usercode, kod) ?? Promise.resolve(),
+      platform.secureStorage.write(STORED_KEYS.password, sifre),
+    ]);
+  }
+
+  private async showMissingFeatures(eksikler: readonly WebServisKontrol[]): Promise<void> {
+    const prefs = appState.prefs;
+    if (eksikler.length === 0 || prefs?.getString(STORED_KEYS.uyari) === UYARI_GOSTERME) return;
+    const tamam = await ViewDialogs.showDialogMessage(this.deps.screen, eksikOzellikMetni(eksikler));
+    if (!tamam) await prefs?.setString(STORED_KEYS.uyari, UYARI_GOSTERME).catch(() => undefined);
+  }
+
+  private setGirisYapiliyor(flag: boolean): void {
+    appState.girisYapiliyor = flag;
+    this.notifyListeners();
+  }
+
+  /** The access-code dialog's check, after the tap; a wrong code is told and the dialog stays. */
+  async erisimKoduKontrol(typed: string): Promise<boolean> {
+    await delay(1);
+    const ok = sifreKontrol(typed);
+    if (!ok) showMessage(this.deps.screen, LOGIN_TEXT.yetkiYok);
+    return ok;
+  }
+
+  /** The settings page saved: the app state takes the new values at once. */
+  ayarlarKaydedildi(): Promise<void> {
+    return this.reloadSettings();
+  }
+
+  /** "Çıkış": asks first. */
+  cikis(): Promise<void> {
+    return questionMessage(this.deps.screen, LOGIN_TEXT.cikisSorusu, () => undefined, () => this.deps.exitApp());
+  }
+}
