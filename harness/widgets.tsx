@@ -53,7 +53,7 @@ function Rows(): ReactNode {
   return (
     <div>
       <WTextField caption="Belge Kodu" controller={items[0].controller} focus={items[0].focusNode} nextFocus={items[1].focusNode} onSubmitted={(t) => log.push('kod ' + t)} />
-      <WButtonTextField caption="Cari" enabled controller={items[1].controller} focus={items[1].focusNode} nextFocus={items[2].focusNode} onButton={() => log.push('cari button')} onSubmitted={(t) => log.push('cari ' + t)} />
+      <WButtonTextField caption="Cari" enabled controller={items[1].controller} focus={items[1].focusNode} nextFocus={items[2].focusNode} onButton={() => log.push('cari button')} onSubmitted={(t) => { log.push('cari ' + t); items[1].controller.clear(); }} />
       <WButtonTextField caption="Sipariş No" enabled={false} controller={items[7].controller} onButton={() => log.push('siparis button')} />
       <WCurrencyField caption="Miktar" enabled controller={items[2].controller} focus={items[2].focusNode} nextFocus={items[3].focusNode} onSubmitted={(t) => log.push('miktar ' + t)} />
       <WDateField caption="Tarih" enabled controller={items[3].controller} focus={items[3].focusNode} nextFocus={items[4].focusNode} currentDate={tarih} onConfirm={(d) => { log.push('tarih ' + d.toDateString()); setTarih(d); }} />

@@ -3,9 +3,10 @@ import { KULLANICI_SCHEMA } from './kullanici';
 import { GENEL_SCHEMA } from './genel_tables';
 import { CARI_SCHEMA } from './seed_cari';
 import { STOK_SCHEMA } from './seed_stok';
+import { FIYAT_SCHEMA } from './seed_fiyat';
 import type { MemoryDatabase } from './sqlite';
 
-const STATEMENTS: readonly string[] = [KULLANICI_SCHEMA, ...GENEL_SCHEMA, ...CARI_SCHEMA, ...STOK_SCHEMA];
+const STATEMENTS: readonly string[] = [KULLANICI_SCHEMA, ...GENEL_SCHEMA, ...CARI_SCHEMA, ...STOK_SCHEMA, ...FIYAT_SCHEMA];
 
 export function createSchema(db: MemoryDatabase): void {
   for (const sql of STATEMENTS) db.run(sql);

@@ -5,6 +5,7 @@ import { insertKullanici } from './kullanici';
 import { seedGenel } from './genel_tables';
 import { seedCari } from './seed_cari';
 import { seedStok } from './seed_stok';
+import { seedFiyat } from './seed_fiyat';
 import { createRng, type Rng } from './prng';
 import type { MemoryDatabase } from './sqlite';
 import type { DemoUser } from '../users';
@@ -25,7 +26,7 @@ const seedUsers: Seeder = ({ db, users }) => {
 };
 
 /** In order: a later seeder may read what an earlier one wrote. */
-export const SEEDERS: readonly Seeder[] = [seedUsers, seedGenel, seedCari, seedStok];
+export const SEEDERS: readonly Seeder[] = [seedUsers, seedGenel, seedCari, seedStok, seedFiyat];
 
 export const DEFAULT_SEED = 20240601;
 

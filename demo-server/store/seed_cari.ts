@@ -27,10 +27,11 @@ const ILCE = ['Kadıköy / İstanbul', 'Çankaya / Ankara', 'Konak / İzmir', 'N
 
 const p2 = (n: number): string => String(n).padStart(2, '0');
 
-/** A store time text in 2023-2025, the sample data's range. */
+/** A store time text from 2022 to June 2025, the range of all sample data. */
 export function sampleTime(rng: { int(min: number, max: number): number }): string {
-  const year = rng.int(2023, 2025);
-  return `${year}-${p2(rng.int(1, 12))}-${p2(rng.int(1, 28))} ${p2(rng.int(7, 19))}:${p2(rng.int(0, 59))}:${p2(rng.int(0, 59))}`;
+  const year = rng.int(2022, 2025);
+  const month = year === 2025 ? rng.int(1, 6) : rng.int(1, 12);
+  return `${year}-${p2(month)}-${p2(rng.int(1, 28))} ${p2(rng.int(7, 19))}:${p2(rng.int(0, 59))}:${p2(rng.int(0, 59))}`;
 }
 
 export const seedCari: Seeder = ({ db, rng, size }) => {

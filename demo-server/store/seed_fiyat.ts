@@ -36,12 +36,11 @@ interface SeedStok {
   carpan3: number;
 }
 
-/** One entry per stock id, from the stock seeder's table. */
+/** One entry per stock card of the stock seeder. */
 function seedStoklar(db: MemoryDatabase): SeedStok[] {
   return db.all<SeedStok & Record<string, number | string>>(
-    `SELECT id, min(stokkodu) AS stokkodu, max(satisfiyati) AS satisfiyati, max(alisfiyati) AS alisfiyati,
-       max(birimcarpaN2) AS carpan2, max(birimcarpaN3) AS carpan3
-     FROM stok GROUP BY id ORDER BY id`,
+    `SELECT id, stokkodu, satisfiyati, alisfiyati, coalesce(birimcarpan2, 0) AS carpan2, coalesce(birimcarpan3, 0) AS carpan3
+     FROM stok_kart ORDER BY id`,
   );
 }
 
@@ -108,8 +107,9 @@ function seedLog(db: MemoryDatabase, rng: { int(a: number, b: number): number; c
   for (const s of stoklar.filter((_, i) => i % 40 === 5).slice(0, 25)) {
     ekle(STOK_FORM_ID, 'Stok Kartı', 'U', 'Güncellendi', `ESK-${s.stokkodu}`, s.stokkodu);
   }
-  // Deleted at head office: codes that no longer appear in the stock list.
-  for (let k = 1; k <= 10; k++) ekle(STOK_FORM_ID, 'Stok Kartı', 'D', 'Silindi', `SLN-${String(k).padStart(4, '0')}`, null);
+  // Deleted at head office: the codes of the deleted-stock list, which the stock list no longer has.
+  const silinen = db.all<{ stokkodu: string }>('SELECT stokkodu FROM stok_silinen ORDER BY rowid LIMIT 10');
+  for (const { stokkodu } of silinen) ekle(STOK_FORM_ID, 'Stok Kartı', 'D', 'Silindi', stokkodu, null);
   // Other kinds and other forms, which the terminal passes over.
   for (const s of stoklar.slice(0, 5)) ekle(STOK_FORM_ID, 'Stok Kartı', 'I', 'Eklendi', null, s.stokkodu);
   ekle(12, 'Cari Kart', 'D', 'Silindi', '120.00.9999', null);

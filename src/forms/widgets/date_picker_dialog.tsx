@@ -24,12 +24,13 @@ export function DatePickerDialog({ start, caption, onConfirm, onCancel }: DatePi
   const titleId = useId();
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={tr} localeText={turkishTexts}>
-      <Dialog open onClose={onCancel} aria-labelledby={titleId}>
+      <Dialog open onClose={onCancel} aria-labelledby={titleId} slotProps={{ paper: { sx: { m: 1, maxWidth: 'calc(100% - 16px)' } } }}>
         <DialogTitle id={titleId} sx={{ pb: 0, fontWeight: 700 }}>
           {caption} : {formatDateRow(day)}
         </DialogTitle>
         <DialogContent sx={{ px: 0, pb: 0 }}>
           <DateCalendar
+            sx={{ maxWidth: '100%' }}
             value={day}
             minDate={DATE_ROW_MIN}
             maxDate={DATE_ROW_MAX}

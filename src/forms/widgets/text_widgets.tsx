@@ -467,18 +467,30 @@ export function WDateField({ screen = appScreen, focus, nextFocus, caption, enab
   /** The text when the field took the focus: what the row shows again when a typed date is refused. */
   const before = useRef(controller.text);
 
+  /** The typed text settled last; Enter and the blur that follows it must not settle it twice. */
+  const settled = useRef<string | null>(null);
+
   const commitTyped = (): void => {
     const text = controller.text;
-    if (!enabled || text === before.current) return;
+    if (!enabled || text === before.current || text === settled.current) return;
+    settled.current = text;
     const entry = parseDateEntry(text);
+    // The text is replaced once the key or focus event is over: the input's own select event of
+    // that same event would otherwise write the typed text back into the controller.
+    const show = (t: string) =>
+      queueMicrotask(() => {
+        settled.current = null;
+        controller.setText(t);
+      });
     if (entry.ok) {
       before.current = entry.text;
-      if (entry.text !== text) controller.setText(entry.text);
+      if (entry.text !== text) show(entry.text);
+      else settled.current = null;
       onConfirm(entry.date);
       return;
     }
     const typed = text.trim();
-    controller.setText(before.current);
+    show(before.current);
     showMessage(screen, typed === '' ? entry.message : `${entry.message} (${typed})`);
   };
 

@@ -108,28 +108,91 @@ export class Stoklar implements StokJson {
   miktarliBarkod = false;
   barkodMiktari = 1.0;
 
-  constructor(init: Partial<StokJson> = {}) {
+  constructor(init?: Partial<StokJson>) {
+    if (!init) return;
     for (const alan of STOK_ALANLARI) {
       const v = init[alan];
       if (v !== undefined) (this as Record<StokAlani, unknown>)[alan] = v;
     }
   }
 
+  // Written out field by field: a download reads 100,000 of these, and keyed loops cost several
+  // times as much.
   static fromJson(json: unknown): Stoklar {
     const o = asObject(json) ?? {};
     const r = new Stoklar();
-    const target = r as unknown as Record<StokAlani, unknown>;
-    for (const alan of STOK_ALANLARI) {
-      const tur = stokAlanTuru(alan);
-      target[alan] = tur === 'int' ? readInt(o[alan]) : tur === 'real' ? readReal(o[alan]) : readText(o[alan]);
-    }
+    r.id = readInt(o.id);
+    r.stokkodu = readText(o.stokkodu);
+    r.barkod = readText(o.barkod);
+    r.stokadi = readText(o.stokadi);
+    r.birimid = readInt(o.birimid);
+    r.birim = readText(o.birim);
+    r.birimiD2 = readInt(o.birimiD2);
+    r.biriM2 = readText(o.biriM2);
+    r.birimcarpaN2 = readReal(o.birimcarpaN2);
+    r.birimiD3 = readInt(o.birimiD3);
+    r.biriM3 = readText(o.biriM3);
+    r.birimcarpaN3 = readReal(o.birimcarpaN3);
+    r.tartili = readText(o.tartili);
+    r.alisfiyati = readReal(o.alisfiyati);
+    r.satisfiyati = readReal(o.satisfiyati);
+    r.aliskdv = readInt(o.aliskdv);
+    r.satiskdv = readInt(o.satiskdv);
+    r.gramaj = readReal(o.gramaj);
+    r.gramajtipi = readInt(o.gramajtipi);
+    r.mensei = readText(o.mensei);
+    r.subebakiye = readReal(o.subebakiye);
+    r.merkezbakiye = readReal(o.merkezbakiye);
+    r.genelbakiye = readReal(o.genelbakiye);
+    r.holid = readInt(o.holid);
+    r.hol = readText(o.hol);
+    r.uniteid = readInt(o.uniteid);
+    r.unite = readText(o.unite);
+    r.aktif = readInt(o.aktif);
+    r.siparisaktif = readInt(o.siparisaktif);
+    r.fiyataktif = readInt(o.fiyataktif);
+    r.calismasekli = readText(o.calismasekli);
+    r.birimindex = readInt(o.birimindex);
+    r.barkodbirimcarpan = readReal(o.barkodbirimcarpan);
     return r;
   }
 
   toJson(): StokJson {
-    const out = {} as Record<StokAlani, unknown>;
-    for (const alan of STOK_ALANLARI) out[alan] = this[alan];
-    return out as unknown as StokJson;
+    return {
+      id: this.id,
+      stokkodu: this.stokkodu,
+      barkod: this.barkod,
+      stokadi: this.stokadi,
+      birimid: this.birimid,
+      birim: this.birim,
+      birimiD2: this.birimiD2,
+      biriM2: this.biriM2,
+      birimcarpaN2: this.birimcarpaN2,
+      birimiD3: this.birimiD3,
+      biriM3: this.biriM3,
+      birimcarpaN3: this.birimcarpaN3,
+      tartili: this.tartili,
+      alisfiyati: this.alisfiyati,
+      satisfiyati: this.satisfiyati,
+      aliskdv: this.aliskdv,
+      satiskdv: this.satiskdv,
+      gramaj: this.gramaj,
+      gramajtipi: this.gramajtipi,
+      mensei: this.mensei,
+      subebakiye: this.subebakiye,
+      merkezbakiye: this.merkezbakiye,
+      genelbakiye: this.genelbakiye,
+      holid: this.holid,
+      hol: this.hol,
+      uniteid: this.uniteid,
+      unite: this.unite,
+      aktif: this.aktif,
+      siparisaktif: this.siparisaktif,
+      fiyataktif: this.fiyataktif,
+      calismasekli: this.calismasekli,
+      birimindex: this.birimindex,
+      barkodbirimcarpan: this.barkodbirimcarpan,
+    };
   }
 }
 

@@ -116,11 +116,11 @@ describe('a first download (empty stored time)', () => {
     expect(stored.getTime()).toBeGreaterThanOrEqual(before.getTime());
     expect(stored.getTime()).toBeLessThanOrEqual(new Date(log[0]?.time ?? after).getTime());
 
-    expect(texts.slice(0, 8)).toEqual([
+    expect(texts.filter((t) => t !== '').slice(0, 10)).toEqual([
       'Cariler Alınıyor...', 'Cariler Kaydediliyor...', 'Cari Adresleri Alınıyor...', 'Cari Adresleri Kaydediliyor...',
-      'Silinen Stoklar İnceleniyor...', ...(texts[5] === 'Stoklar Siliniyor...' ? ['Stoklar Siliniyor...'] : []),
-      'Log Kayıtları Alınıyor...', 'Log Kayıtları İşleniyor...', 'Stoklar Alınıyor...',
-    ].slice(0, 8));
+      'Silinen Stoklar İnceleniyor...', 'Stoklar Siliniyor...', 'Log Kayıtları Alınıyor...', 'Log Kayıtları İşleniyor...',
+      'Stoklar Alınıyor...', '1.Parti Stoklar Kaydediliyor...',
+    ]);
     for (const t of ['1.Parti Stoklar Kaydediliyor...', 'Stok Fiyatları Alınıyor...', `${fiyatSayfa}.Parti Stok Fiyatları Kaydediliyor...`,
       'Satınalma Fiyatları Alınıyor...', 'Satınalma Fiyatları Kaydediliyor...', 'Cari-Stok İlişkileri Alınıyor...', '1.Parti Cari-Stok Kaydediliyor...']) {
       expect(texts).toContain(t);

@@ -3,6 +3,9 @@
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { appState } from '../../utils/app_state';
 import { runMasterDataDownload } from './master_data_download';
+import { MenuType } from '../../models/menu_type';
+import type { TextController } from '../../toolkit/text_controller';
+import { aramaKatla, buildMenuList, type AnaMenuItem } from './anamenu_item';
 
 export class AnaMenuViewModel extends ChangeNotifier {
   /** The busy overlay is shown while set; true until the menu has opened. */
@@ -11,6 +14,41 @@ export class AnaMenuViewModel extends ChangeNotifier {
   infoMessage = '';
   /** Records the last download left out because a required key was empty. */
   skippedRecordCount = 0;
+  /** The menu entries; null until `loadMenus` first runs. */
+  menuList: AnaMenuItem[] | null = null;
+  /** The menu's search text; "" shows the selected group. */
+  searchString = '';
+  /** The group whose entries are listed; null until the menu first opens. */
+  selectedMenu: MenuType | null = null;
+
+  /** Rebuilds the entry list (the weighed-label entry follows the last feature probe). */
+  loadMenus(): void {
+    this.menuList = buildMenuList();
+  }
+
+  /** The entries to show: the selected group's, or every title that contains the search text. */
+  get selectedMenuList(): AnaMenuItem[] {
+    if (!this.menuList) this.loadMenus();
+    const list = this.menuList as AnaMenuItem[];
+    if (this.searchString === '') return list.filter((i) => i.menuType === this.selectedMenu);
+    const wanted = aramaKatla(this.searchString);
+    return list.filter((i) => aramaKatla(i.title).includes(wanted));
+  }
+
+  changeSelectedMenuState(group: MenuType): void {
+    this.selectedMenu = group;
+    this.notifyListeners();
+  }
+
+  changeSearchString(text: string): void {
+    this.searchString = text;
+    this.notifyListeners();
+  }
+
+  clearController(controller: TextController): void {
+    controller.clear();
+    this.notifyListeners();
+  }
 
   changeLoadingState(flag: boolean): void {
     this.isLoading = flag;

@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator, setupLocator } from './service_locator';
+import { SHARED_VIEW_MODELS, SharedViewModels } from './shared_view_models';
+import { AnaMenuViewModel } from './viewmodels/anamenu/anamenu_view_model';
+import { DepoViewModel } from './viewmodels/genel/depo_view_model';
+import { StokViewModel } from './viewmodels/stok/stok_view_model';
+
+afterEach(() => locator.reset());
+
+describe('shared view models', () => {
+  it('are registered, made at the first read only, one instance each, and disposed with the root', () => {
+    setupLocator();
+    for (const cls of SHARED_VIEW_MODELS) expect(locator.isRegistered(cls), cls.name).toBe(true);
+    const shared = new SharedViewModels();
+    expect(shared.createdCount).toBe(0);
+    const menu = shared.get(AnaMenuViewModel);
+    expect(shared.get(AnaMenuViewModel)).toBe(menu);
+    expect(locator.get(AnaMenuViewModel)).not.toBe(menu);
+    shared.get(DepoViewModel);
+    expect(shared.createdCount).toBe(2);
+    expect(() => shared.get(StokViewModel)).toThrow('StokViewModel is not a shared view model');
+    shared.dispose();
+    expect(menu.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,73 @@
+// The one case folding of searches and filters. SQLite's lower(), upper() and LIKE fold ASCII only,
+// and the plain JavaScript lower-casing turns "I" into "i" and "İ" into "i" plus a combining dot, so
+// "istanbul" would never find "İSTANBUL". The database registers `turkishFold` as an SQL function
+// (src/platform/sqlite/turkish_fold_function.ts) and the search text goes through the same function,
+// so both sides of every LIKE are folded alike. It does not depend on the device's locale data.
+
+// "I" with a separate combining dot above is the decomposed form of "İ".
+const DOTTED_OR_DOTLESS = /I\u0307?|\u0130/g;
+
+/** Lower case the Turkish way: "İ" -> "i", "I" -> "ı", every other letter by its Unicode lower case. */
+export function turkishFold(text: string): string {
+  return text.replace(DOTTED_OR_DOTLESS, (m) => (m === 'I' ? 'ı' : 'i')).toLowerCase();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The byte path of the SQL function. A list query folds two columns of every row it scans, up to
+// the whole stock table; turning each value into a string and back tripled the cost of a scan. For
+// text made of 1- and 2-byte UTF-8 characters the fold is done byte by byte from a table computed
+// from `turkishFold` itself, so the two paths cannot disagree. Characters whose lower case depends
+// on their neighbours (the capital sigma at the end of a word, the combining dot after "I") and
+// longer sequences fall back to the string path.
+
+const CONTEXTUAL = new Set([0x03a3, 0x0307]);
+const MAX_TABLE_CP = 0x07ff;
+
+/** For each code point up to U+07FF: its folded UTF-8 bytes (at most 3), or null for the string path. */
+const FOLD_TABLE: (Uint8Array | null)[] = buildTable();
+
+function buildTable(): (Uint8Array | null)[] {
+  const encoder = new TextEncoder();
+  const table: (Uint8Array | null)[] = [];
+  for (let cp = 0; cp <= MAX_TABLE_CP; cp++) {
+    if (CONTEXTUAL.has(cp)) {
+      table.push(null);
+      continue;
+    }
+    const folded = encoder.encode(turkishFold(String.fromCodePoint(cp)));
+    table.push(folded.length <= 3 ? folded : null);
+  }
+  return table;
+}
+
+/** The most bytes `foldUtf8` writes for `n` input bytes ("I" becomes the two bytes of "ı"). */
+export function foldUtf8Capacity(n: number): number {
+  return 2 * n;
+}
+
+/**
+ * Folds the UTF-8 text src[start, end) into out from `at`, which must have room for
+ * `foldUtf8Capacity(end - start)` bytes. Returns the number of bytes written, or -1 when the text
+ * holds a character this path does not take (the caller then folds the decoded string).
+ */
+export function foldUtf8(src: Uint8Array, start: number, end: number, out: Uint8Array, at: number): number {
+  let o = at;
+  let i = start;
+  while (i < end) {
+    const b = src[i];
+    let cp: number;
+    if (b < 0x80) {
+      cp = b;
+      i += 1;
+    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (src[i + 1] & 0xc0) === 0x80) {
+      cp = ((b & 0x1f) << 6) | (src[i + 1] & 0x3f);
+      i += 2;
+    } else {
+      return -1;
+    }
+    const bytes = FOLD_TABLE[cp];
+    if (bytes === null) return -1;
+    for (let k = 0; k < bytes.length; k++) out[o++] = bytes[k];
+  }
+  return o - at;
+}

@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../../demo-server/server';
+import { startDemoSession } from '../../data/genel/demo_session.test_support';
+import { isCurrentWebServis, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
+import { configurePlatform } from '../../platform/platform';
+import { MemoryPrefs } from '../../platform/prefs';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { DialogService } from '../../toolkit/dialog_service';
+import { appState } from '../../utils/app_state';
+import { eksikOzellikMetni, kullaniciKoduController, LoginViewModel, sifreController, UYARI_GOSTERME } from './login_view_model';
+import { sifreKontrol } from './access_code';
+
+let server: DemoServer;
+let prefs: MemoryPrefs;
+let secure: MemorySecureStorage;
+let dialogs: DialogService;
+let menuOpened: number;
+
+beforeAll(async () => {
+  server = await startDemoSession();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.log.clear();
+  server.faults.clear();
+  prefs = new MemoryPrefs({ url: server.url });
+  secure = new MemorySecureStorage();
+  configurePlatform({ secureStorage: secure });
+  dialogs = new DialogService();
+  menuOpened = 0;
+  Object.assign(appState, { prefs, internetVar: true, localAg: false, girisYapiliyor: false, kullaniciKodu: '', sifre: '' });
+  kullaniciKoduController.setText('');
+  sifreController.setText('');
+  setIsCurrentWebServis([]);
+});
+
+function newModel(): LoginViewModel {
+  return new LoginViewModel({ screen: { dialogs }, openMenu: () => menuOpened++, exitApp: () => false });
+}
+
+async function readyModel(kod = 'DEMO', sifre = '1234'): Promise<LoginViewModel> {
+  const vm = newModel();
+  await vm.reloadSettings();
+  kullaniciKoduController.setText(kod);
+  sifreController.setText(sifre);
+  return vm;
+}
+
+/** Every request of the run as "METHOD path", with the user code of each login. */
+function requests(): string[] {
+  return server.log.entries().map((e) =>
+    e.path.startsWith('/api/kullanici/Giris') ? `login ${(e.body as { Kod: string }).Kod}` : `${e.method} ${e.path}`,
+  );
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('condition not reached');
+}
+
+const LIST_CALLS = [
+  'GET /api/Genel/GetDepoList',
+  'GET /api/Genel/GetFiyatTipList',
+  'GET /api/Stok/GetHolList',
+  'GET /api/Stok/GetUniteList',
+  'GET /api/Stok/GetBarkodEtiketList',
+  'GET /api/Stok/GetBirimList',
+  'GET /api/Stok/GetDepartmanList',
+  'GET /api/Stok/ReyonList',
+];
+
+describe('sign-in', () => {
+  it('logs in, probes both features, loads the lists, keeps the credentials and opens the menu', async () => {
+    const vm = await readyModel();
+    const overlay: boolean[] = [];
+    vm.addListener(() => overlay.push(appState.girisYapiliyor));
+    await vm.girisYap();
+
+    const calls = requests();
+    expect(calls.slice(0, 5)).toEqual(['login DEMO', 'login DEMO', 'GET /api/Stok/GramajOku', 'login DEMO', 'GET /api/Stok/ReyonList']);
+    expect(calls.slice(5).filter((c) => !c.startsWith('login'))).toEqual(LIST_CALLS);
+    expect(prefs.getString('usercode')).toBe('DEMO');
+    expect(await secure.read('password')).toBe('1234');
+    expect(overlay[0]).toBe(true);
+    expect(appState.girisYapiliyor).toBe(false);
+    expect(isCurrentWebServis).toEqual([]);
+    expect(dialogs.pending()).toEqual([]);
+    expect(menuOpened).toBe(1);
+  });
+
+  it.each([
+    ['no connection and localAg off', () => (appState.internetVar = false), 'İnternet Bağlantınızı Kontrol Ediniz'],
+    ['settings never loaded', () => undefined, 'Lütfen Ayarları Yapınız'],
+    ['empty user code', () => kullaniciKoduController.setText(''), 'Kullanıcı Kodu Girilmemiş'],
+  ])('stops before any request when %s', async (name, arrange, message) => {
+    const vm = name === 'settings never loaded' ? newModel() : await readyModel();
+    if (name === 'settings never loaded') kullaniciKoduController.setText('DEMO');
+    arrange();
+    const overlay: boolean[] = [];
+    vm.addListener(() => overlay.push(appState.girisYapiliyor));
+    await vm.girisYap();
+    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: message });
+    expect(requests()).toEqual([]);
+    expect(overlay).not.toContain(true);
+    expect(prefs.getString('usercode')).toBeNull();
+    expect(menuOpened).toBe(0);
+  });
+
+  it('with localAg on reaches the login without a connection and then counts as online', async () => {
+    prefs.values.set('localAg', '1');
+    const vm = await readyModel();
+    appState.internetVar = false;
+    await vm.girisYap();
+    expect(requests()[0]).toBe('login DEMO');
+    expect(appState.internetVar).toBe(true);
+    expect(menuOpened).toBe(1);
+  });
+
+  it('a refused login or a failed list shows its text and keeps the stored credentials', async () => {
+    prefs.values.set('usercode', 'ESKI');
+    await secure.write('password', 'eski');
+    let vm = await readyModel('DEMO', 'yanlis');
+    await vm.girisYap();
+    expect(dialogs.top?.request.text).toMatch(/^Kullanıcı Bilgileri Hatalı/);
+    expect(appState.girisYapiliyor).toBe(false);
+
+    server.faults.add({ path: '/api/Genel/GetDepoList', status: 500, body: 'boom' });
+    vm = await readyModel('DEMO', '1234');
+    await vm.girisYap();
+    expect(dialogs.top?.request.text).toMatch(/^Depo Listesi Alınamadı\.!/);
+    expect(appState.girisYapiliyor).toBe(false);
+    expect(prefs.getString('usercode')).toBe('ESKI');
+    expect(await secure.read('password')).toBe('eski');
+    expect(menuOpened).toBe(0);
+  });
+
+  it('a feature probe that raises ends the sign-in with its error instead of leaving the overlay up', async () => {
+    server.faults.add({ path: '/api/kullanici/Giris', times: 1, delayMs: 0 });
+    server.faults.add({ path: '/api/kullanici/Giris', times: 1, status: 500, body: 'Sunucu Hatası' });
+    const vm = await readyModel();
+    await vm.girisYap();
+    expect(appState.girisYapiliyor).toBe(false);
+    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: 'Exception: Sunucu Hatası [500]' });
+    expect(requests().filter((c) => c.startsWith('GET /api/Stok/Get'))).toEqual([]);
+    expect(menuOpened).toBe(0);
+  });
+
+  it('a rebuild during the sign-in cannot swap the user its later logins use', async () => {
+    prefs.values.set('usercode', 'BASKA');
+    await secure.write('password', 'baska');
+    const vm = await readyModel();
+    expect(appState.kullaniciKodu).toBe('BASKA');
+    server.faults.add({ path: '/api/Stok/GramajOku', delayMs: 150, times: 1 });
+    const run = vm.girisYap();
+    await until(() => server.log.entries().some((e) => e.path === '/api/Stok/GramajOku'));
+    await vm.reloadSettings(); // what a connectivity change does while the login page is shown
+    expect(appState.kullaniciKodu).toBe('DEMO');
+    await run;
+    expect(requests().filter((c) => c.startsWith('login')).every((c) => c === 'login DEMO')).toBe(true);
+    expect(menuOpened).toBe(1);
+    // The deferred reload ran afterwards and found the new user stored.
+    expect(appState.kullaniciKodu).toBe('DEMO');
+    expect(appState.sifre).toBe('1234');
+  });
+
+  it('uses the typed password even while a reload is still reading protected storage', async () => {
+    await secure.write('password', 'eski');
+    const slow = new MemorySecureStorage();
+    await slow.write('password', 'eski');
+    configurePlatform({
+      secureStorage: {
+        read: async (k) => {
+          await new Promise((r) => setTimeout(r, 50));
+          return slow.read(k);
+        },
+        write: (k, v) => slow.write(k, v),
+        delete: (k) => slow.delete(k),
+      },
+    });
+    const vm = newModel();
+    void vm.reloadSettings();
+    kullaniciKoduController.setText('DEMO');
+    sifreController.setText('1234');
+    await vm.girisYap();
+    expect(dialogs.pending()).toEqual([]);
+    expect(menuOpened).toBe(1);
+  });
+});
+
+describe('missing-features notice', () => {
+  const noticeText =
+    '- Gramajlı Barkod Basımı\n- Stok Kartı Açılırken Reyonu Belirtme\n\n' +
+    'Bu Özellikler Olmadan Uygulamayı Kullanmaya Devam Edebilirsiniz\nÖzellikleri Kullanabilmek İçin Web Servisinizi Güncelleyiniz';
+
+  it('lists the missing features and stays away after "Bir Daha Gösterme"', async () => {
+    server.faults.add({ path: '/api/Stok/GramajOku', status: 404, body: 'Not found' });
+    server.faults.add({ path: '/api/Stok/ReyonList', status: 404, body: 'Not found' });
+    const vm = await readyModel();
+    const run = vm.girisYap();
+    await until(() => dialogs.top !== undefined);
+    expect(dialogs.top?.request.text).toBe(noticeText);
+    expect(menuOpened).toBe(0);
+    dialogs.answer(false);
+    await run;
+    expect(prefs.getString('uyari')).toBe(UYARI_GOSTERME);
+    expect(isCurrentWebServis.map((e) => e.key)).toEqual(['gramajliBarkodBasimi', 'stokKartiReyon']);
+    expect(menuOpened).toBe(1);
+
+    await vm.girisYap();
+    expect(dialogs.pending()).toEqual([]);
+    expect(menuOpened).toBe(2);
+  });
+
+  it('"Tamam" keeps it for the next sign-in', async () => {
+    expect(eksikOzellikMetni([])).toBe(noticeText.slice(noticeText.indexOf('\nBu')));
+    server.faults.add({ path: '/api/Stok/GramajOku', status: 404, body: 'Not found', times: 1 });
+    const vm = await readyModel();
+    const run = vm.girisYap();
+    await until(() => dialogs.top !== undefined);
+    expect(dialogs.top?.request.text).toMatch(/^- Gramajlı Barkod Basımı\n\nBu/);
+    dialogs.answer(true);
+    await run;
+    expect(prefs.getString('uyari')).toBeNull();
+  });
+});
+
+describe('settings access code', () => {
+  it.each([
+    ['2580', true],
+    ['2580 ', false],
+    [' 2580', false],
+    ['   ', false],
+    ['', false],
+    ['1234', false],
+  ])('%j -> %s', (typed, ok) => {
+    expect(sifreKontrol(typed, '2580')).toBe(ok);
+  });
+
+  it('a wrong code is told and refused; the build constant is the code', async () => {
+    const vm = newModel();
+    expect(await vm.erisimKoduKontrol('0000')).toBe(false);
+    expect(dialogs.top?.request.text).toBe('Yetkiniz Bulunmamaktadır.');
+    expect(await vm.erisimKoduKontrol(__SETTINGS_CODE__)).toBe(true);
+    expect(sifreKontrol('x', '')).toBe(false);
+  });
+});

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DialogService } from '../../toolkit/dialog_service';
+import { appState } from '../../utils/app_state';
+import { loadSettings } from '../../utils/settings_loader';
+import { SETTINGS } from '../../utils/settings';
+import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import type { MemoryPrefs } from '../../platform/prefs';
+import { allFields, getfields2, nextKeyOf, onYilOnce, SettingsViewModel } from './settings_view_model';
+
+let prefs: MemoryPrefs;
+let dialogs: DialogService;
+let vm: SettingsViewModel;
+
+function field(key: string) {
+  return allFields().find((r) => r.key === key)!.controller;
+}
+
+beforeEach(async () => {
+  ({ prefs } = setUpTestDatabase());
+  await loadSettings(); // a first start: every setting stored with its default
+  dialogs = new DialogService();
+  vm = new SettingsViewModel({ dialogs });
+  vm.open();
+});
+
+describe('rows', () => {
+  it('cover the 24 settings in three tabs, filled from the store', () => {
+    expect([0, 1, 2].map((t) => getfields2(t).length)).toEqual([3, 13, 8]);
+    expect(allFields().map((r) => r.key).sort()).toEqual(SETTINGS.map((s) => s.key).sort());
+    expect(field('subeId').text).toBe('1');
+    expect(field('tartiliUrunKodu').text).toBe('27,28,29');
+  });
+
+  it.each([
+    ['url', 'subeId'],
+    ['depoId', null],
+    ['depoCikisKodu', null],
+    ['subeBarkod', 'sayimBakiyeGizle'],
+    ['siparisTalepBirim2', 'localAg'],
+    ['localAg', null],
+    ['mobilMaliyet', null],
+  ])('Enter in %s goes to %s', (key, next) => {
+    expect(nextKeyOf(key)).toBe(next);
+  });
+});
+
+describe('Kayıt', () => {
+  it('stores every row as typed; an empty Adetli Ürün Kodu is allowed; the loader then normalises flags', async () => {
+    field('adetliUrunKodu').setText('');
+    field('subeBarkod').setText('yes');
+    field('depoId').setText('007');
+    expect(await vm.kayit()).toBe(true);
+    expect(prefs.getString('adetliUrunKodu')).toBe('');
+    expect(prefs.getString('subeBarkod')).toBe('yes');
+    await loadSettings();
+    expect(prefs.getString('subeBarkod')).toBe('0');
+    expect(appState.depoId).toBe(7);
+  });
+
+  it('an empty row is named and nothing at all is stored', async () => {
+    const before = new Map(prefs.values);
+    field('url').setText('http://yeni:9000');
+    field('subeId').setText('5');
+    field('depoId').setText('');
+    expect(await vm.kayit()).toBe(false);
+    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: 'Lütfen Depo Id bilgisini giriniz.!' });
+    expect(new Map(prefs.values)).toEqual(before);
+  });
+});
+
+describe('Verileri Sil', () => {
+  it('empties the tables after "Evet" and stores the date ten years back', async () => {
+    const db = await appState.dbHelper!.getDatabase();
+    await db.run("INSERT INTO TBL_BARKOD_BASIM (barkod) VALUES ('869')");
+    const run = vm.verileriSil();
+    expect(dialogs.top?.request.text).toBe('Veritabanında ki Tüm Kayıtları Silmek İstiyor musunuz ?');
+    dialogs.answer('evet');
+    await run;
+    expect(await db.query('SELECT * FROM TBL_BARKOD_BASIM')).toEqual([]);
+    const d = onYilOnce();
+    const expected = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00.000`;
+    expect(prefs.getString('lastDate')).toBe(expected);
+    expect(dialogs.top?.request.text).toBe('Tüm Kayıtlar Silindi');
+  });
+
+  it('"Hayır" deletes nothing', async () => {
+    const db = await appState.dbHelper!.getDatabase();
+    await db.run("INSERT INTO TBL_BARKOD_BASIM (barkod) VALUES ('869')");
+    const run = vm.verileriSil();
+    dialogs.answer('hayir');
+    await run;
+    expect((await db.query('SELECT * FROM TBL_BARKOD_BASIM')).length).toBe(1);
+    expect(prefs.getString('lastDate')).toBe('');
+  });
+
+  it.each([
+    [new Date(2026, 11, 16, 17, 5), new Date(2016, 11, 16)],
+    [new Date(2024, 1, 29, 9), new Date(2014, 2, 1)],
+  ])('ten years before %s is %s', (today, expected) => {
+    expect(onYilOnce(today)).toEqual(expected);
+  });
+});
