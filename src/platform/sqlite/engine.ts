@@ -5,6 +5,7 @@
 import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, RunResult, SqlParams, SqlStatement, SqlValue } from './port';
 import { SqliteError } from './sqlite_error';
+import { installTurkishFold } from './turkish_fold_function';
 import { decodeUtf8, encodeUtf8Into, maxUtf8Bytes } from './utf8';
 
 export { SqliteError };
@@ -67,6 +68,8 @@ export class SqliteEngine {
   /** Prepared statements by SQL text, least recently used first. */
   private readonly cache = new Map<string, number>();
   private closed = false;
+  /** Frees the tr_fold SQL function (searches fold Turkish letters; see turkish_fold.ts). */
+  private readonly uninstallFold: () => void;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -78,6 +81,7 @@ export class SqliteEngine {
     this.arenaSize = ARENA_MIN_BYTES;
     this.arena = this.malloc(this.arenaSize);
     this.heap = sqlite3.wasm.heap8u();
+    this.uninstallFold = installTurkishFold(sqlite3, this.db);
   }
 
   run(sql: string, params: SqlParams = []): RunResult {
@@ -143,6 +147,7 @@ export class SqliteEngine {
     this.cache.clear();
     this.c.sqlite3_free(this.arena);
     this.ooDb.close();
+    this.uninstallFold();
   }
 
   /** The raw database, for tools that must use the documented API (benchmarks, pool files). */

@@ -89,6 +89,10 @@ export function useTextController(controller: TextController, inputRef?: RefObje
   const onSelect = useCallback(
     (e: SyntheticEvent<InputElement>) => {
       const el = e.currentTarget;
+      // Only the selection is the user's here. A value that differs from the controller's is one
+      // that code has just replaced (the element is not re-rendered yet): copying it back would undo
+      // that change, e.g. a scan field cleared by the view model after Enter.
+      if (el.value !== controller.text) return;
       controller.updateFromInput(el.value, el.selectionStart, el.selectionEnd);
     },
     [controller],

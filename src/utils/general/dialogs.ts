@@ -22,8 +22,11 @@ export interface ScreenContext {
 /** The dialog service of the run; the app root renders it. */
 export const appDialogs = new DialogService();
 
-/** The screen context of the run; screens pass it (or one of their own in tests). */
-export const appScreen: ScreenContext = { dialogs: appDialogs };
+/**
+ * The screen context of the run; screens pass it (tests pass one of their own). The app root
+ * sets its navigator once the screen stack exists.
+ */
+export const appScreen: { readonly dialogs: DialogService; navigator?: Navigator } = { dialogs: appDialogs };
 
 /** Which layout draws a request: the payload of every request made here. */
 export type GeneralDialogPayload =

@@ -32,6 +32,8 @@ export class AnaMenuScreenModel {
   searchController = new TextController();
   private unsubscribe: (() => void) | null = null;
   private closed = false;
+  /** Counts opens, so an open that a close overtook stops (a screen may be mounted twice). */
+  private opens = 0;
 
   constructor(
     readonly vm: AnaMenuViewModel,
@@ -40,8 +42,10 @@ export class AnaMenuScreenModel {
 
   /** The opening steps, one timer tick after the screen was created. */
   async open(): Promise<void> {
+    this.closed = false;
+    const run = ++this.opens;
     await delay(1);
-    if (this.closed) return;
+    if (this.closed || run !== this.opens) return;
     this.unsubscribe = platform.connectivity.subscribe((s) => {
       appState.internetVar = s === 'online' ? true : appState.localAg;
     });

@@ -7,34 +7,40 @@
 //   if (reload) await stokTamYuklemeBaslat();
 //   for (page = 1; ; page++) { ...fetch...; if (empty) break; await stoklarInsert(rows, page, reload); }
 //   if (reload) await stokTamYuklemeBitir();      // on a failure: await stokTamYuklemeIptal()
-import type { SqlStatement } from '../../../platform/sqlite/port';
+import type { SqlStatement, SqlValue } from '../../../platform/sqlite/port';
 import type { StokDeleteItem } from '../../../models/stok/stok_delete_model';
-import { STOK_ALANLARI, stokAlanTuru, type StokAlani, type Stoklar } from '../../../models/stok/stok_model';
+import { STOK_ALANLARI, type Stoklar } from '../../../models/stok/stok_model';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
 import { stok as stokTablosu } from '../schema';
-import { col, masterDatabase, prepareRows, type MasterColumn, type NullRule } from './master_rows';
+import { cleanText, masterDatabase } from './master_rows';
 
 /** The temporary table a full reload fills; it lives in the connection's memory, not in the file. */
 export const STOK_YUKLEME_TABLOSU = 'stok_yukleme';
 
-const BOS_OLABILIR = new Set<StokAlani>(['mensei', 'holid', 'hol', 'uniteid', 'unite']);
-
-function kural(alan: StokAlani): NullRule {
-  // A row without its stock id or barcode cannot be found or replaced: it is left out and counted.
-  if (alan === 'id' || alan === 'barkod') return 'key';
-  return BOS_OLABILIR.has(alan) ? 'optional' : 'required';
-}
-
-const KOLONLAR: readonly MasterColumn[] = STOK_ALANLARI.map((alan) => col(alan, stokAlanTuru(alan), kural(alan)));
 const KOLON_LISTESI = STOK_ALANLARI.join(', ');
 
-function kayitlar(rows: readonly Stoklar[]): Record<string, unknown>[] {
-  return rows.map((r) => {
-    const json = r.toJson() as unknown as Record<string, unknown>;
+// Field by field rather than through the generic master-row reader: a full download turns 100,000
+// records into rows, and this is several times faster. The rules are those of every master table:
+// an empty required number is 0, an empty required text "", and a row without its stock id or
+// barcode (which nothing could find or replace) is left out and counted.
+const sayi = (v: number | null): number => (v === null || !Number.isFinite(v) ? 0 : v);
+const metin = (v: string | null): string => (v === null ? '' : cleanText(v));
+const bosSayi = (v: number | null): number | null => (v === null || !Number.isFinite(v) ? null : v);
+const bosMetin = (v: string | null): string | null => (v === null ? null : cleanText(v));
+
+function stokSatiri(s: Stoklar): SqlValue[] | null {
+  if (s.id === null || !Number.isFinite(s.id) || s.barkod === null) return null;
+  return [
+    s.id, metin(s.stokkodu), cleanText(s.barkod), metin(s.stokadi), sayi(s.birimid), metin(s.birim),
+    sayi(s.birimiD2), metin(s.biriM2), sayi(s.birimcarpaN2), sayi(s.birimiD3), metin(s.biriM3),
+    sayi(s.birimcarpaN3), metin(s.tartili), sayi(s.alisfiyati), sayi(s.satisfiyati), sayi(s.aliskdv),
+    sayi(s.satiskdv), sayi(s.gramaj), sayi(s.gramajtipi),
     // An origin the server left out is the home country; an empty text stays empty.
-    if (json.mensei === null || json.mensei === undefined) json.mensei = 'Türkiye';
-    return json;
-  });
+    s.mensei === null ? 'Türkiye' : cleanText(s.mensei),
+    sayi(s.subebakiye), sayi(s.merkezbakiye), sayi(s.genelbakiye), bosSayi(s.holid), bosMetin(s.hol),
+    bosSayi(s.uniteid), bosMetin(s.unite), sayi(s.aktif), sayi(s.siparisaktif), sayi(s.fiyataktif),
+    metin(s.calismasekli), sayi(s.birimindex), sayi(s.barkodbirimcarpan),
+  ];
 }
 
 async function yuklemeTablosuVar(): Promise<boolean> {
@@ -50,7 +56,6 @@ export async function stokTamYuklemeBaslat(): Promise<void> {
   await db.batch([
     { sql: `DROP TABLE IF EXISTS temp.${STOK_YUKLEME_TABLOSU}` },
     { sql: `CREATE TEMP TABLE ${STOK_YUKLEME_TABLOSU} (${kolonlar})` },
-    { sql: `CREATE UNIQUE INDEX temp.idx_${STOK_YUKLEME_TABLOSU} ON ${STOK_YUKLEME_TABLOSU} (barkod)` },
   ]);
 }
 
@@ -68,9 +73,14 @@ export async function stoklarInsert(rows: readonly Stoklar[], pageNumber: number
     if (pageNumber === 1) await stokTamYuklemeBaslat();
     else if (!(await yuklemeTablosuVar())) throw new Error('Stok tam yüklemesi başlatılmadan sayfa yazılamaz');
   }
-  const { rows: values, skipped } = prepareRows(kayitlar(rows), KOLONLAR);
+  const values: SqlValue[][] = [];
+  for (const r of rows) {
+    const satir = stokSatiri(r);
+    if (satir) values.push(satir);
+  }
+  const skipped = rows.length - values.length;
   const tablo = tamYukleme ? STOK_YUKLEME_TABLOSU : 'stok';
-  const statements = buildBulkInserts(tablo, STOK_ALANLARI, values, { orReplace: true });
+  const statements = buildBulkInserts(tablo, STOK_ALANLARI, values, { orReplace: !tamYukleme });
   if (statements.length > 0) await db.batch(statements, { transaction: true });
   return skipped;
 }
@@ -90,14 +100,17 @@ export async function stokTamYuklemeBitir(): Promise<TamYuklemeSonucu> {
   return db.transaction(async (tx) => {
     const var_ = await tx.query("SELECT name FROM sqlite_temp_master WHERE type = 'table' AND name = ?", [STOK_YUKLEME_TABLOSU]);
     if (var_.length === 0) return { degisti: false, satirSayisi: 0 };
-    const [sayim] = await tx.query(`SELECT count(*) AS n FROM ${STOK_YUKLEME_TABLOSU}`);
-    const satirSayisi = Number(sayim?.n ?? 0);
-    if (satirSayisi > 0) {
+    const dolu = (await tx.query(`SELECT 1 AS x FROM ${STOK_YUKLEME_TABLOSU} LIMIT 1`)).length > 0;
+    let satirSayisi = 0;
+    if (dolu) {
       await tx.run('DELETE FROM stok');
-      await tx.run(`INSERT INTO stok (${KOLON_LISTESI}) SELECT ${KOLON_LISTESI} FROM ${STOK_YUKLEME_TABLOSU}`);
+      // In arrival order, so that of a barcode sent twice the later row stays.
+      await tx.run(`INSERT OR REPLACE INTO stok (${KOLON_LISTESI}) SELECT ${KOLON_LISTESI} FROM ${STOK_YUKLEME_TABLOSU} ORDER BY rowid`);
+      const [sayim] = await tx.query('SELECT count(*) AS n FROM stok');
+      satirSayisi = Number(sayim?.n ?? 0);
     }
     await tx.run(`DROP TABLE temp.${STOK_YUKLEME_TABLOSU}`);
-    return { degisti: satirSayisi > 0, satirSayisi };
+    return { degisti: dolu, satirSayisi };
   }, 'immediate');
 }
 
