@@ -1,13 +1,36 @@
-// Entry point: sets up the platform adapters and renders the app root.
+// Entry point: puts the web adapters in place, asks for the version in the background, fills the
+// registry and renders the app root.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { configurePlatform, platform } from './platform/platform';
+import { WebSqlite } from './platform/sqlite/web_sqlite';
+import { openWebPrefs, webPlatform } from './platform/web';
+import { setupLocator } from './service_locator';
+import { SharedViewModels } from './shared_view_models';
+import { appState } from './utils/app_state';
+import { AppRootModel } from './viewmodels/app_root/app_root_model';
 
-function Placeholder() {
-  return <div style={{ fontFamily: 'sans-serif', padding: 16 }}>Korvana Pelvaro</div>;
+function main(): void {
+  configurePlatform({ ...webPlatform(), createSqlite: () => new WebSqlite() });
+  void platform.packageInfo.get().then(
+    (info) => {
+      appState.versiyon = info.version;
+      appState.buildNo = info.buildNumber;
+    },
+    () => undefined,
+  );
+  setupLocator();
+  const shared = new SharedViewModels();
+  const root = new AppRootModel(() => openWebPrefs(), shared);
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <MyApp root={root} shared={shared} />
+    </StrictMode>,
+  );
+  window.addEventListener('pagehide', (e) => {
+    if (!e.persisted) root.dispose();
+  });
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+main();

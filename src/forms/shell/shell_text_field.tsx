@@ -16,12 +16,14 @@ export interface ShellTextFieldProps {
   /** Shown when empty, when the field has no visible caption. */
   placeholder?: string;
   hideLabel?: boolean;
+  /** The input's id, for a caption drawn outside the field. */
+  inputId?: string;
   onEnter?: () => void;
   sx?: SxProps<Theme>;
 }
 
 export function ShellTextField(props: ShellTextFieldProps): ReactNode {
-  const { label, controller, focusNode, next, obscure, autoFocus, placeholder, hideLabel, onEnter, sx } = props;
+  const { label, controller, focusNode, next, obscure, autoFocus, placeholder, hideLabel, inputId, onEnter, sx } = props;
   const bound = useTextController(controller);
   useFocusNode(focusNode, bound.inputRef);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
@@ -34,6 +36,7 @@ export function ShellTextField(props: ShellTextFieldProps): ReactNode {
   return (
     <TextField
       fullWidth
+      id={inputId}
       size="small"
       label={hideLabel ? undefined : label}
       placeholder={placeholder}
@@ -47,7 +50,8 @@ export function ShellTextField(props: ShellTextFieldProps): ReactNode {
       slotProps={{
         htmlInput: {
           onSelect: bound.onSelect,
-          'aria-label': hideLabel ? label : undefined,
+          // A caption drawn outside (a <label for>) names the field already.
+          'aria-label': hideLabel && !inputId ? label : undefined,
           autoComplete: 'off',
           autoCapitalize: 'none',
           autoCorrect: 'off',

@@ -1,0 +1,174 @@
+// The main menu: banner (exit, search, sign-out, info line), the group tiles and the entries of
+// the chosen group or of the search, and the data bar with the download and the connection state.
+import { Box, ButtonBase, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import titlePicture from '../../assets/Pelvaro.jpg';
+import { loginScreen } from '../../login_page';
+import { menuTypes } from '../../models/menu_type';
+import type { Screen } from '../../toolkit/navigator';
+import { useTextController } from '../../toolkit/react/use_text_field';
+import { appState } from '../../utils/app_state';
+import { loadingScreen } from '../../utils/loading';
+import { AnaMenuScreenModel } from '../../viewmodels/anamenu/anamenu_screen_model';
+import { AnaMenuViewModel } from '../../viewmodels/anamenu/anamenu_view_model';
+import type { AnaMenuItem } from '../../viewmodels/anamenu/anamenu_item';
+import { appNavigator, shellScreen } from '../shell/app_navigator';
+import { useRootGeneration, useSharedViewModel } from '../shell/app_root_context';
+import { exitApp } from '../shell/exit_app';
+import { Glyph } from '../shell/glyph';
+import { useScreenSize } from '../shell/use_screen_size';
+import { EntryCard, GroupTile } from './components/anamenu_item';
+import { menuScreenFor } from './menu_screens';
+
+export function anaMenuScreen(): Screen {
+  return { key: 'AnaMenu', build: () => <AnaMenu /> };
+}
+
+function openEntry(item: AnaMenuItem): boolean {
+  const make = menuScreenFor(item);
+  if (!make) return false;
+  void appNavigator.push(make());
+  return true;
+}
+
+export function AnaMenu(): ReactNode {
+  const vm = useSharedViewModel(AnaMenuViewModel);
+  // The connection glyph shows the state as of the root's latest rebuild.
+  useRootGeneration();
+  const large = useScreenSize().height >= 700;
+  const model = useMemo(
+    () =>
+      new AnaMenuScreenModel(vm, {
+        screen: shellScreen,
+        openEntry,
+        signOut: () => appNavigator.resetTo(loginScreen()),
+        exitApp,
+      }),
+    [vm],
+  );
+  useEffect(() => {
+    void model.open();
+    return () => model.close();
+  }, [model]);
+
+  if (vm.isLoading) {
+    return loadingScreen(<Box sx={{ height: '100dvh' }} />, vm.infoMessage !== '' ? { message: vm.infoMessage } : {});
+  }
+  const entries = vm.selectedMenuList;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+      <Banner model={model} large={large} />
+      <Box component="main" sx={{ flex: '1 1 auto', overflowY: 'auto', pb: 1 }}>
+        <Box role="group" aria-label="Menü Grupları" sx={{ px: 1, pt: 1 }}>
+          {[menuTypes.slice(0, 3), menuTypes.slice(3)].map((row) => (
+            <Box key={row[0]} sx={{ display: 'flex', gap: 0.5 }}>
+              {row.map((group) => (
+                <GroupTile
+                  key={group}
+                  group={group}
+                  large={large}
+                  selected={vm.searchString === '' && vm.selectedMenu === group}
+                  onTap={() => model.selectGroup(group)}
+                />
+              ))}
+            </Box>
+          ))}
+        </Box>
+        <Divider sx={{ my: 1 }} />
+        <Box component="nav" aria-label="Menü">
+          {entries.map((item) => (
+            <EntryCard key={item.key} item={item} large={large} available={menuScreenFor(item) !== undefined} onTap={() => model.openEntry(item)} />
+          ))}
+        </Box>
+      </Box>
+      <DataBar vm={vm} large={large} />
+    </Box>
+  );
+}
+
+function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean }): ReactNode {
+  const search = useTextController(model.searchController);
+  return (
+    <Box
+      component="header"
+      sx={{
+        flex: 'none',
+        height: large ? 140 : 100,
+        backgroundImage: `url(${titlePicture})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        color: '#fff',
+        px: 1,
+        pt: large ? 1.5 : 0.5,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Typography component="h1" sx={{ fontWeight: 800, fontSize: large ? 22 : 18, textAlign: 'center' }}>
+        Korvana Pelvaro
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <IconButton aria-label="Çıkış" onClick={() => void model.cikis()} sx={{ color: '#fff' }}>
+          <Glyph code={0xf00d} size={22} />
+        </IconButton>
+        <TextField
+          size="small"
+          fullWidth
+          placeholder="Ara"
+          value={search.value}
+          onChange={(e) => {
+            search.onChange(e);
+            model.vm.changeSearchString(e.target.value);
+          }}
+          inputRef={search.inputRef}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: 5, height: 38 } }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Ara', type: 'search', enterKeyHint: 'search', autoComplete: 'off', onSelect: search.onSelect },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Glyph code={0xf002} color="#757575" size={16} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <IconButton aria-label="Oturumu Kapat" onClick={() => model.oturumKapat()} sx={{ color: '#fff' }}>
+          <Glyph code={0xf502} size={20} />
+        </IconButton>
+      </Box>
+      <Typography role="status" sx={{ fontSize: 12, minHeight: 18, pb: 0.5, px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {model.vm.infoMessage}
+      </Typography>
+    </Box>
+  );
+}
+
+function DataBar({ vm, large }: { vm: AnaMenuViewModel; large: boolean }): ReactNode {
+  const online = appState.internetVar;
+  return (
+    <Box
+      component="footer"
+      sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, bgcolor: '#fff', borderTop: '1px solid #e0e0e0' }}
+    >
+      <ButtonBase
+        onClick={() => void vm.loadDefaults()}
+        sx={{ flex: '1 1 auto', justifyContent: 'flex-start', gap: 1, py: 1, px: 1, borderRadius: 1, minWidth: 0 }}
+      >
+        <Glyph code={0xf0ed} color="#00bcd4" size={large ? 26 : 22} />
+        <Typography sx={{ fontWeight: 800, fontSize: large ? 15 : 13, textAlign: 'left', lineHeight: 1.2 }}>Merkezden Verileri Güncelle</Typography>
+      </ButtonBase>
+      <Box
+        role="img"
+        aria-label={online ? 'İnternet Bağlantısı Var' : 'İnternet Bağlantısı Yok'}
+        sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 0.75 }}
+      >
+        <Typography aria-hidden="true" sx={{ fontSize: large ? 13 : 11, color: '#616161', textAlign: 'right', lineHeight: 1.15, maxWidth: 90 }}>
+          {large ? 'İnternet Bağlantı Durumu' : 'İnternet Bağlantısı'}
+        </Typography>
+        <Glyph code={0xf1eb} color={online ? '#2e7d32' : '#d32f2f'} size={large ? 24 : 20} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,59 @@
+// The app root: theme, the shared view models, the screen stack and the dialogs. While the
+// preferences store opens it shows the busy overlay; then the login page is the bottom screen.
+import { Box, CssBaseline, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { appNavigator } from './forms/shell/app_navigator';
+import { AppRootProvider } from './forms/shell/app_root_context';
+import { APP_TITLE, appTheme } from './forms/theme';
+import { AppDialogHost } from './forms/widgets/view_dialog';
+import { loginScreen } from './login_page';
+import type { SharedViewModels } from './shared_view_models';
+import { NavigatorHost } from './toolkit/react/navigator_host';
+import { useNotifier } from './toolkit/react/use_notifier';
+import { appState } from './utils/app_state';
+import { appDialogs } from './utils/general/dialogs';
+import { loadingScreen } from './utils/loading';
+import type { AppRootModel } from './viewmodels/app_root/app_root_model';
+
+export interface MyAppProps {
+  root: AppRootModel;
+  shared: SharedViewModels;
+}
+
+export function MyApp({ root, shared }: MyAppProps): ReactNode {
+  useNotifier(root);
+  const started = useRef(false);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (started.current) return;
+    started.current = true;
+    root.initState();
+  }, [root]);
+
+  // The login page becomes the bottom screen once the store is open (and stays for the run).
+  const ready = !appState.prefsYukleniyor;
+  if (ready && appNavigator.stack.length === 0) appNavigator.resetTo(loginScreen());
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <AppRootProvider root={root} shared={shared}>
+        {/* A tap outside any control already takes the focus (and the keyboard) away in a browser. */}
+        {ready ? (
+          <NavigatorHost navigator={appNavigator} />
+        ) : root.prefsHatasi !== '' ? (
+          <Box sx={{ p: 3 }}>
+            <Typography role="alert" color="error" sx={{ fontWeight: 700 }}>
+              {root.prefsHatasi}
+            </Typography>
+          </Box>
+        ) : (
+          loadingScreen(<Box sx={{ height: '100dvh' }} />)
+        )}
+        <AppDialogHost service={appDialogs} />
+      </AppRootProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,107 @@
+// The settings page: three tabs of rows under a title picture, and "Kayıt" / "Verileri Sil" at the
+// bottom. Reached from the login page after the access code; the back action closes it unsaved.
+import { Box, Button, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { useMemo, useState, type ReactNode } from 'react';
+import titlePicture from './assets/Pelvaro.jpg';
+import { appNavigator, shellScreen } from './forms/shell/app_navigator';
+import { ShellTextField } from './forms/shell/shell_text_field';
+import { useScreenSize } from './forms/shell/use_screen_size';
+import type { Screen } from './toolkit/navigator';
+import { appState } from './utils/app_state';
+import { getfields2, SETTINGS_TABS, SettingsViewModel, type ListItem } from './viewmodels/settings/settings_view_model';
+
+/** `onSaved` runs after a save has closed the page (the login page reloads the settings). */
+export function settingsScreen(onSaved: () => unknown): Screen {
+  return { key: 'SettingsPage', build: () => <SettingsPage onSaved={onSaved} /> };
+}
+
+export function SettingsPage({ onSaved }: { onSaved: () => unknown }): ReactNode {
+  const vm = useMemo(() => {
+    const model = new SettingsViewModel(shellScreen);
+    model.open();
+    return model;
+  }, []);
+  const [tab, setTab] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const large = useScreenSize().height >= 700;
+
+  const kayit = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (await vm.kayit()) {
+        appNavigator.pop();
+        await onSaved();
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box
+        component="header"
+        sx={{
+          flex: 'none',
+          height: large ? 170 : 130,
+          backgroundImage: `url(${titlePicture})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Typography component="h1" sx={{ color: '#fff', fontWeight: 800, fontSize: large ? 24 : 20, px: 2, pt: large ? 4 : 2.5 }}>
+          Pelvaro Ayarları
+        </Typography>
+        <Tabs
+          value={tab}
+          onChange={(_, v: number) => setTab(v)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { bgcolor: '#fff', height: 3 } } }}
+          sx={{ color: '#fff', bgcolor: 'rgba(0,0,0,0.18)', '& .MuiTab-root': { fontWeight: 700, minHeight: 44, px: 0.5 } }}
+        >
+          {SETTINGS_TABS.map((label) => (
+            <Tab key={label} label={label} />
+          ))}
+        </Tabs>
+      </Box>
+      <Box role="tabpanel" aria-label={SETTINGS_TABS[tab]} sx={{ flex: '1 1 auto', overflowY: 'auto', px: 2, py: 1.5 }}>
+        <Stack spacing={large ? 2 : 1.5}>
+          {getfields2(tab).map((row) => (
+            <SettingRow key={row.key} row={row} />
+          ))}
+        </Stack>
+      </Box>
+      <Box sx={{ flex: 'none', display: 'flex', gap: 1, p: 1, borderTop: '1px solid #e0e0e0' }}>
+        <Button variant="contained" sx={{ flex: 1, height: large ? 52 : 46, fontSize: appState.butonYaziBoyutu }} onClick={() => void kayit()}>
+          Kayıt
+        </Button>
+        <Button
+          variant="contained"
+          color="error"
+          sx={{ flex: 1, height: large ? 52 : 46, fontSize: appState.butonYaziBoyutu }}
+          onClick={() => void vm.verileriSil()}
+        >
+          Verileri Sil
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** A caption above a plain text field; the caption is the field's accessible name. */
+function SettingRow({ row }: { row: ListItem }): ReactNode {
+  const id = `ayar-${row.key}`;
+  return (
+    <Box>
+      <Typography component="label" htmlFor={id} sx={{ display: 'block', fontWeight: 700, fontSize: appState.yaziBoyutu, mb: 0.5 }}>
+        {row.label}
+      </Typography>
+      <ShellTextField label={row.label} hideLabel controller={row.controller} focusNode={row.focusNode} next={row.next} inputId={id} />
+    </Box>
+  );
+}
