@@ -32,6 +32,8 @@ import { registerCariRoutes } from './routes/cari';
 import { registerStokRoutes } from './routes/stok';
 import { registerFiyatRoutes } from './routes/fiyat';
 import { registerLogRoutes } from './routes/log_kayitlari';
+import { registerSiparisRoutes } from './routes/siparis';
+import { registerPrintRoutes } from './routes/print';
 import { DemoStore } from './store/demo_store';
 import type { SeedSize } from './store/seed';
 import { DEFAULT_TOKEN_TTL_MS, TokenStore } from './tokens';
@@ -137,6 +139,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   registerStokRoutes(app, context);
   registerFiyatRoutes(app, context);
   registerLogRoutes(app, context);
+  registerSiparisRoutes(app, context);
+  registerPrintRoutes(app, context);
   if (options.testApi) registerTestApiRoutes(app, context);
   if (options.staticDir) {
     try {

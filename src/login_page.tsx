@@ -66,8 +66,8 @@ export function LoginPage(): ReactNode {
         sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, pt: large ? 5 : 2, pb: 2 }}
       >
         <Stack spacing={large ? 2.5 : 1.5}>
-          <ShellTextField label="Kullanıcı Kodu" controller={kullaniciKoduController} focusNode={kullaniciKoduFocus} next={sifreFocus} />
-          <ShellTextField label="Kullanıcı Şifresi" controller={sifreController} focusNode={sifreFocus} obscure />
+          <ShellTextField size="medium" label="Kullanıcı Kodu" controller={kullaniciKoduController} focusNode={kullaniciKoduFocus} next={sifreFocus} />
+          <ShellTextField size="medium" label="Kullanıcı Şifresi" controller={sifreController} focusNode={sifreFocus} obscure />
           <Stack spacing={large ? 1.5 : 1} sx={{ pt: large ? 1.5 : 0.5 }}>
             <Button variant="contained" sx={buttonSx} onClick={() => void vm.girisYap()}>
               Giriş
@@ -122,6 +122,7 @@ function AccessCodeDialog({ vm, onCancel, onAccept }: AccessCodeDialogProps): Re
           placeholder="Lütfen Şifreyi Giriniz"
           hideLabel
           obscure
+          inputMode="numeric"
           autoFocus
           controller={controller}
           focusNode={focus}

@@ -29,6 +29,13 @@ import { CariStokViewModel } from './viewmodels/stok/cari_stok_view_model';
 import { SatinalmaFiyatViewModel } from './viewmodels/stok/satinalma_fiyat_view_model';
 import { StokFiyatViewModel } from './viewmodels/stok/stok_fiyat_view_model';
 import { StokViewModel } from './viewmodels/stok/stok_view_model';
+import { PrintListRepository } from './data/genel/print_list_repository';
+import { PrintPdfRepository } from './data/genel/print_pdf_repository';
+import { SiparisBrowseRepository } from './data/satis/siparis_browse_repository';
+import { SiparisTopluListRepository } from './data/satis/siparis_toplu_list_repository';
+import { PrintListViewModel } from './viewmodels/genel/print_list_view_model';
+import { SiparisBrowseViewModel } from './viewmodels/satis/siparis_browse_view_model';
+import { installPrintCalls } from './utils/general/print_list';
 
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
@@ -102,11 +109,14 @@ function registrations(): Entry[] {
   return [
     singleton(DepoRepository),
     singleton(FiyatTipRepository),
+    singleton(PrintListRepository),
+    singleton(PrintPdfRepository),
     singleton(BarkodEtiketListRepository),
     singleton(NavigationRepository),
     factory(AnaMenuViewModel),
     factory(DepoViewModel),
     factory(FiyatTipViewModel),
+    factory(PrintListViewModel),
     factory(BarkodEtiketListViewModel),
     singleton(CariRepository),
     singleton(CariAdresRepository),
@@ -128,6 +138,9 @@ function registrations(): Entry[] {
     factory(DepartmanListViewModel),
     factory(HolListViewModel),
     factory(UniteListViewModel),
+    singleton(SiparisBrowseRepository),
+    singleton(SiparisTopluListRepository),
+    factory(SiparisBrowseViewModel),
   ];
 }
 
@@ -137,4 +150,5 @@ export function setupLocator(): void {
     if (kind === 'singleton') locator.registerSingleton(cls, create);
     else locator.registerFactory(cls, create);
   }
+  installPrintCalls();
 }

@@ -61,8 +61,13 @@ export function SettingsPage({ onSaved }: { onSaved: () => unknown }): ReactNode
           onChange={(_, v: number) => setTab(v)}
           variant="fullWidth"
           textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: '#fff', height: 3 } } }}
-          sx={{ color: '#fff', bgcolor: 'rgba(0,0,0,0.18)', '& .MuiTab-root': { fontWeight: 700, minHeight: 44, px: 0.5 } }}
+          slotProps={{ indicator: { sx: { bgcolor: '#ffca28', height: 4 } } }}
+          sx={{
+            color: '#fff',
+            bgcolor: 'rgba(13, 20, 80, 0.72)',
+            '& .MuiTab-root': { fontWeight: 800, fontSize: 15, minHeight: 48, px: 0.5, opacity: 0.85 },
+            '& .MuiTab-root.Mui-selected': { opacity: 1 },
+          }}
         >
           {SETTINGS_TABS.map((label) => (
             <Tab key={label} label={label} />

@@ -6,6 +6,8 @@ import { seedGenel } from './genel_tables';
 import { seedCari } from './seed_cari';
 import { seedStok } from './seed_stok';
 import { seedFiyat } from './seed_fiyat';
+import { seedSiparis } from './seed_siparis';
+import { seedPrint } from './seed_print';
 import { createRng, type Rng } from './prng';
 import type { MemoryDatabase } from './sqlite';
 import type { DemoUser } from '../users';
@@ -26,7 +28,7 @@ const seedUsers: Seeder = ({ db, users }) => {
 };
 
 /** In order: a later seeder may read what an earlier one wrote. */
-export const SEEDERS: readonly Seeder[] = [seedUsers, seedGenel, seedCari, seedStok, seedFiyat];
+export const SEEDERS: readonly Seeder[] = [seedUsers, seedGenel, seedCari, seedStok, seedFiyat, seedSiparis, seedPrint];
 
 export const DEFAULT_SEED = 20240601;
 

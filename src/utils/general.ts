@@ -7,3 +7,4 @@ export * from './general/lists';
 export * from './general/access_token';
 export * from './general/dialogs';
 export * from './general/load_defaults';
+export * from './general/print_list';

@@ -23,21 +23,24 @@ export function turkishFold(text: string): string {
 const CONTEXTUAL = new Set([0x03a3, 0x0307]);
 const MAX_TABLE_CP = 0x07ff;
 
-/** For each code point up to U+07FF: its folded UTF-8 bytes (at most 3), or null for the string path. */
-const FOLD_TABLE: (Uint8Array | null)[] = buildTable();
+// For each code point up to U+07FF: the length of its folded UTF-8 form (at most 3 bytes), or -1
+// for the string path, and the bytes themselves at 4 * code point. Flat arrays keep the per-byte
+// loop cheap.
+const FOLD_LENGTH = new Int8Array(MAX_TABLE_CP + 1);
+const FOLD_BYTES = new Uint8Array(4 * (MAX_TABLE_CP + 1));
+buildTable();
 
-function buildTable(): (Uint8Array | null)[] {
+function buildTable(): void {
   const encoder = new TextEncoder();
-  const table: (Uint8Array | null)[] = [];
   for (let cp = 0; cp <= MAX_TABLE_CP; cp++) {
-    if (CONTEXTUAL.has(cp)) {
-      table.push(null);
+    const folded = encoder.encode(turkishFold(String.fromCodePoint(cp)));
+    if (CONTEXTUAL.has(cp) || folded.length > 3) {
+      FOLD_LENGTH[cp] = -1;
       continue;
     }
-    const folded = encoder.encode(turkishFold(String.fromCodePoint(cp)));
-    table.push(folded.length <= 3 ? folded : null);
+    FOLD_LENGTH[cp] = folded.length;
+    FOLD_BYTES.set(folded, 4 * cp);
   }
-  return table;
 }
 
 /** The most bytes `foldUtf8` writes for `n` input bytes ("I" becomes the two bytes of "ı"). */
@@ -65,9 +68,14 @@ export function foldUtf8(src: Uint8Array, start: number, end: number, out: Uint8
     } else {
       return -1;
     }
-    const bytes = FOLD_TABLE[cp];
-    if (bytes === null) return -1;
-    for (let k = 0; k < bytes.length; k++) out[o++] = bytes[k];
+    const n = FOLD_LENGTH[cp];
+    if (n < 0) return -1;
+    const from = 4 * cp;
+    out[o++] = FOLD_BYTES[from];
+    if (n > 1) {
+      out[o++] = FOLD_BYTES[from + 1];
+      if (n > 2) out[o++] = FOLD_BYTES[from + 2];
+    }
   }
   return o - at;
 }

@@ -164,7 +164,7 @@ function DataBar({ vm, large }: { vm: AnaMenuViewModel; large: boolean }): React
         aria-label={online ? 'İnternet Bağlantısı Var' : 'İnternet Bağlantısı Yok'}
         sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 0.75 }}
       >
-        <Typography aria-hidden="true" sx={{ fontSize: large ? 13 : 11, color: '#616161', textAlign: 'right', lineHeight: 1.15, maxWidth: 90 }}>
+        <Typography aria-hidden="true" sx={{ fontSize: large ? 13 : 11, color: '#616161', textAlign: 'right', lineHeight: 1.15, maxWidth: large ? 130 : 90 }}>
           {large ? 'İnternet Bağlantı Durumu' : 'İnternet Bağlantısı'}
         </Typography>
         <Glyph code={0xf1eb} color={online ? '#2e7d32' : '#d32f2f'} size={large ? 24 : 20} />

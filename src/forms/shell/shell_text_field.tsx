@@ -18,12 +18,16 @@ export interface ShellTextFieldProps {
   hideLabel?: boolean;
   /** The input's id, for a caption drawn outside the field. */
   inputId?: string;
+  /** The on-screen keyboard to offer. */
+  inputMode?: 'text' | 'numeric';
+  /** The taller field of the login page. */
+  size?: 'small' | 'medium';
   onEnter?: () => void;
   sx?: SxProps<Theme>;
 }
 
 export function ShellTextField(props: ShellTextFieldProps): ReactNode {
-  const { label, controller, focusNode, next, obscure, autoFocus, placeholder, hideLabel, inputId, onEnter, sx } = props;
+  const { label, controller, focusNode, next, obscure, autoFocus, placeholder, hideLabel, inputId, inputMode, size = 'small', onEnter, sx } = props;
   const bound = useTextController(controller);
   useFocusNode(focusNode, bound.inputRef);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
@@ -37,7 +41,7 @@ export function ShellTextField(props: ShellTextFieldProps): ReactNode {
     <TextField
       fullWidth
       id={inputId}
-      size="small"
+      size={size}
       label={hideLabel ? undefined : label}
       placeholder={placeholder}
       type={obscure ? 'password' : 'text'}
@@ -57,6 +61,7 @@ export function ShellTextField(props: ShellTextFieldProps): ReactNode {
           autoCorrect: 'off',
           spellCheck: false,
           enterKeyHint: next ? 'next' : 'done',
+          inputMode,
         },
       }}
     />

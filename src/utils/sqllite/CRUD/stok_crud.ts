@@ -8,6 +8,7 @@ import { masterDatabase } from './master_rows';
 import { barkodCoz, calismaSekliHarfleri } from './stok_barkod';
 
 export * from './stok_yaz';
+export { getStokList } from './stok_list_crud';
 
 function yerTutucular(n: number): string {
   return Array.from({ length: n }, () => '?').join(', ');

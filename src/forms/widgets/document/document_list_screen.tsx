@@ -1,0 +1,144 @@
+// The screen every document list shares: a title bar with "Temizle", a filter card (date range,
+// customer picked from the customer list, document code with "*" wildcards, and any filters of
+// the module's own kind) and the rows of the newest answer. A tap hands the row to the opener
+// and closes the list.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Alert, AppBar, Box, Button, ButtonBase, Card, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Cari } from '../../../models/cari/cari_model';
+import type { Navigator } from '../../../toolkit/navigator';
+import { useNotifier } from '../../../toolkit/react/use_notifier';
+import { appState } from '../../../utils/app_state';
+import { LoadingScreen } from '../../../utils/loading';
+import type { DocumentListViewModel } from '../../../viewmodels/base/document/document_list_view_model';
+import { useScreenSize } from '../../shell/use_screen_size';
+import { DatePickerDialog } from '../date_picker_dialog';
+import { formatDateRow, pickerStartDate } from '../date_entry';
+import { WButtonTextField, WTextField } from '../text_widgets';
+
+/** What a row shows, read from the module's record. */
+export interface DocumentListRow<T> {
+  belgeKodu: (row: T) => string;
+  /** Already formatted ("12.50"). */
+  tutar: (row: T) => string;
+  tarih: (row: T) => string;
+  cariAdi: (row: T) => string;
+}
+
+export interface DocumentListScreenProps<T> {
+  title: string;
+  vm: DocumentListViewModel<T>;
+  navigator: Navigator;
+  rowKey: (row: T, index: number) => string | number;
+  show: DocumentListRow<T>;
+  openCariListesi: () => Promise<Cari | undefined>;
+  /** Filter rows of the module's own kind, below the common ones. */
+  extraFilters?: ReactNode;
+}
+
+const TINTS = ['#fffde7', '#ffffff'] as const;
+
+export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi, extraFilters }: DocumentListScreenProps<T>): ReactNode {
+  useNotifier(vm);
+  useNotifier(vm.sonuc);
+  const { width } = useScreenSize();
+  const [picker, setPicker] = useState<{ start: Date; resolve: (d: Date | undefined) => void } | null>(null);
+  useEffect(() => {
+    void vm.yenile();
+  }, [vm]);
+
+  const pick = (start: Date) => new Promise<Date | undefined>((resolve) => setPicker({ start, resolve }));
+  const closePicker = (d: Date | undefined) => {
+    picker?.resolve(d);
+    setPicker(null);
+  };
+  const pickRow = (row: T) => {
+    if (vm.sec()) navigator.pop(row);
+  };
+  const { value: rows, busy, error } = vm.sonuc;
+  const wide = width >= 350;
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+      <AppBar position="static" elevation={2}>
+        <Toolbar variant="dense" sx={{ minHeight: 52, px: 0.5 }}>
+          <IconButton color="inherit" aria-label="Geri" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48 }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 19, ml: 1, flex: '1 1 auto' }}>
+            {title}
+          </Typography>
+          <Button color="inherit" onClick={() => void vm.temizle()} sx={{ fontWeight: 700, minHeight: 44 }}>
+            Temizle
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
+        <ButtonBase
+          aria-label={`Tarih Aralığı ${formatDateRow(vm.ilkTarih)} - ${formatDateRow(vm.sonTarih)}`}
+          onClick={() => void vm.tarihAraligiSec(pick)}
+          sx={{ width: '100%', minHeight: 44, justifyContent: 'space-around', fontSize: appState.yaziBoyutu, fontWeight: 700 }}
+        >
+          <CalendarMonthIcon color="primary" aria-hidden />
+          <span>{formatDateRow(vm.ilkTarih)}</span>
+          <CalendarMonthIcon color="primary" aria-hidden />
+          <span>{formatDateRow(vm.sonTarih)}</span>
+        </ButtonBase>
+        <WButtonTextField
+          caption="Cari Adı"
+          enabled
+          controller={vm.cariAdiController}
+          onButton={() => void openCariListesi().then((c) => vm.cariSecildi(c))}
+        />
+        <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} onSubmitted={() => void vm.belgeKoduGirildi()} />
+        {extraFilters}
+      </Card>
+      <Box sx={{ flex: '1 1 auto', overflowY: 'auto', position: 'relative' }}>
+        <LoadingScreen busy={busy}>
+          <Box component="ul" aria-label={title} sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
+            {error !== null && (
+              <Box component="li">
+                <Alert severity="error" sx={{ m: 1 }}>
+                  {error}
+                </Alert>
+              </Box>
+            )}
+            {rows.map((row, i) => (
+              <Box component="li" key={rowKey(row, i)} sx={{ bgcolor: TINTS[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
+                <ButtonBase onClick={() => pickRow(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
+                  <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                    <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} end={`Tutar ${show.tutar(row)} TL`} />
+                    <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
+                    <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />
+                  </Box>
+                  {wide && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
+                </ButtonBase>
+              </Box>
+            ))}
+          </Box>
+        </LoadingScreen>
+      </Box>
+      {picker && (
+        <DatePickerDialog
+          caption={picker.start === vm.ilkTarih ? 'İlk Tarih' : 'Son Tarih'}
+          start={pickerStartDate(picker.start)}
+          onCancel={() => closePicker(undefined)}
+          onConfirm={(d) => closePicker(d)}
+        />
+      )}
+    </Box>
+  );
+}
+
+function ListLine({ caption, value, wide, end }: { caption: string; value: string; wide: boolean; end?: string }): ReactNode {
+  const [c, v] = wide ? [100, 160] : [80, 180];
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, fontSize: appState.yaziBoyutu, lineHeight: 1.5 }}>
+      <Box sx={{ flex: `${c} 1 0`, minWidth: 0, fontWeight: 700, color: '#424242' }}>{caption}</Box>
+      <Box sx={{ flex: `${v} 1 0`, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#000' }}>{value}</Box>
+      {end !== undefined && <Box sx={{ flex: 'none', fontWeight: 700, color: '#1b5e20', whiteSpace: 'nowrap' }}>{end}</Box>}
+    </Box>
+  );
+}

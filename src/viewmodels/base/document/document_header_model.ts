@@ -1,0 +1,176 @@
+// What every document header screen does with a whole document, written once: start a new one,
+// replace the open one by a document fetched from the web service, save it (the callback the
+// lines screen runs) and delete it. A module supplies only its tables, its web calls and its checks.
+//
+// The rules kept here for every module:
+// - a load fetches everything first and replaces the working tables only when the fetch
+//   succeeded (in one transaction, `replaceTables`); a failed load leaves the open document;
+// - an open document holding unsaved work is replaced only after the "Yeni Kayıt" question;
+// - a save or delete in progress drops a second press; a refused save keeps the document.
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { errorText } from '../../../utils/custom_exception';
+import { questionMessage, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
+import { ExclusiveAction } from './exclusive_action';
+import { confirmDiscard } from './unsaved_work';
+
+/** A fetch of a whole document: its value, or the text telling why it failed. */
+export type FetchResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+export type LoadOutcome = 'loaded' | 'refused' | 'failed';
+export type SaveOutcome = 'saved' | 'refused' | 'failed' | 'ignored';
+export type DeleteOutcome = 'deleted' | 'notSaved' | 'refused' | 'failed' | 'ignored';
+
+export const SILINECEK_KAYIT_YOK = 'Lütfen Öncelikle Silmek İstediğiniz Kaydı Çağırınız.!';
+export const SILME_SORUSU = 'Kaydı Silmek İstiyor musunuz ?';
+export const KAYIT_SILINDI = 'Kayıt Silindi';
+
+export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
+  /** Guards the save; the lines screen watches it to show its own busy overlay. */
+  readonly saveAction = new ExclusiveAction();
+  private readonly deleteAction = new ExclusiveAction();
+  private busyCount = 0;
+
+  protected constructor(readonly screen: ScreenContext) {
+    super();
+  }
+
+  /** The header's busy flag: a load, a copy, a navigation or a save is running. */
+  get busy(): boolean {
+    return this.busyCount > 0;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // What a module supplies.
+
+  /** Empties the module's working tables. */
+  protected abstract clearTables(): Promise<void>;
+  /** Starts a new document on (emptied) tables: the new header row and the fields. */
+  protected abstract startNew(): Promise<void>;
+  /** The stored document into the form and the fields. */
+  protected abstract loadFromTables(): Promise<void>;
+  /** Started or edited on the device since it was last loaded or saved. */
+  abstract hasUnsavedWork(): Promise<boolean>;
+  /** Whether "Yeni Kayıt" asks before it empties the document. */
+  protected abstract asksBeforeNew(): boolean;
+  /** Puts a fetched document in place of the open one, in one transaction. */
+  protected abstract replaceTables(fetched: TFetched): Promise<void>;
+  /** true when the open document may be sent; otherwise it has shown why on `lines`. */
+  protected abstract saveCheck(lines: ScreenContext): Promise<boolean>;
+  /** Sends the open document: "" when saved, else the text to show. */
+  protected abstract post(): Promise<string>;
+  /** The web service's id of the open document; 0 when it was never saved. */
+  protected abstract savedId(): number;
+  /** Deletes the open document on the web service: "" when deleted, else the text to show. */
+  protected abstract deleteRemote(): Promise<string>;
+
+  // ------------------------------------------------------------------------------------------
+
+  /** Runs `work` under the busy flag. */
+  protected async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.busyCount++;
+    if (this.busyCount === 1) this.notifyListeners();
+    try {
+      return await work();
+    } finally {
+      this.busyCount--;
+      if (this.busyCount === 0) this.notifyListeners();
+    }
+  }
+
+  /** Empties the tables and starts a new document (no question). */
+  async emptyAndStartNew(): Promise<void> {
+    await this.clearTables();
+    await this.startNew();
+    this.notifyListeners();
+  }
+
+  /** "Yeni Kayıt": true when a new document was started. */
+  async yeniKayit(): Promise<boolean> {
+    if (this.asksBeforeNew() && !(await confirmDiscard(this.screen, true))) return false;
+    await this.emptyAndStartNew();
+    return true;
+  }
+
+  /**
+   * Replaces the open document by a fetched one. `ask` false: the caller has already asked the
+   * unsaved-work question (the navigation bar asks before its request).
+   */
+  async replaceDocument(fetch: () => Promise<FetchResult<TFetched>>, ask = true): Promise<LoadOutcome> {
+    if (ask && !(await confirmDiscard(this.screen, await this.hasUnsavedWork()))) return 'refused';
+    return this.whileBusy(async () => {
+      try {
+        const result = await fetch();
+        if (!result.ok) {
+          showMessage(this.screen, result.message);
+          return 'failed';
+        }
+        await this.replaceTables(result.value);
+      } catch (e) {
+        showMessage(this.screen, 'Hata : ' + errorText(e));
+        return 'failed';
+      }
+      await this.loadFromTables();
+      this.notifyListeners();
+      return 'loaded';
+    });
+  }
+
+  /** The unsaved-work question, for callers that ask before their own request. */
+  async confirmReplace(): Promise<boolean> {
+    return confirmDiscard(this.screen, await this.hasUnsavedWork());
+  }
+
+  /**
+   * The save callback of the lines screen; messages go to `lines`. On 'saved' the tables hold a
+   * new empty document and the lines screen closes itself.
+   */
+  async save(lines: ScreenContext): Promise<SaveOutcome> {
+    const outcome = await this.saveAction.run(() =>
+      this.whileBusy(async (): Promise<SaveOutcome> => {
+        try {
+          if (!(await this.saveCheck(lines))) return 'refused';
+          const result = await this.post();
+          if (result !== '') {
+            showMessage(lines, result);
+            return 'failed';
+          }
+          await this.emptyAndStartNew();
+          return 'saved';
+        } catch (e) {
+          showMessage(lines, 'Hata : ' + errorText(e));
+          return 'failed';
+        }
+      }),
+    );
+    return outcome ?? 'ignored';
+  }
+
+  /** "Kayıt Sil". */
+  async kayitSil(): Promise<DeleteOutcome> {
+    const outcome = await this.deleteAction.run(async (): Promise<DeleteOutcome> => {
+      if (this.savedId() === 0) {
+        showMessage(this.screen, SILINECEK_KAYIT_YOK);
+        return 'notSaved';
+      }
+      let evet = false;
+      await questionMessage(this.screen, SILME_SORUSU, () => undefined, () => {
+        evet = true;
+      });
+      if (!evet) return 'refused';
+      try {
+        const result = await this.deleteRemote();
+        if (result !== '') {
+          showMessage(this.screen, result);
+          return 'failed';
+        }
+        await this.emptyAndStartNew();
+      } catch (e) {
+        showMessage(this.screen, 'Hata : ' + errorText(e));
+        return 'failed';
+      }
+      showMessage(this.screen, KAYIT_SILINDI, { isError: false });
+      return 'deleted';
+    });
+    return outcome ?? 'ignored';
+  }
+}
