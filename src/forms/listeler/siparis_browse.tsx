@@ -1,0 +1,167 @@
+// The open-order browse: lists the orders of one movement type for the user's depot and hands
+// back one order (single selection) or the combined lines of several orders of one customer
+// (multiple selection). The opener awaits the screen's closing:
+//   await openSiparisBrowse({ coklu: true, hareketTipi: 5, cariKodu, cariAdi, onSelected: (ids, kodlar, toplu) => ... });
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { AppBar, Box, Button, ButtonBase, Card, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Siparisler } from '../../models/satis/siparis_browse_model';
+import type { Navigator } from '../../toolkit/navigator';
+import { useNotifier } from '../../toolkit/react/use_notifier';
+import { appState } from '../../utils/app_state';
+import type { ScreenContext } from '../../utils/general/dialogs';
+import { LoadingScreen } from '../../utils/loading';
+import {
+  SiparisBrowseScreenModel,
+  tarihText,
+  tutarText,
+  type SiparisBrowseOptions,
+} from '../../viewmodels/satis/siparis_browse_screen_model';
+import { shellScreen } from '../shell/app_navigator';
+import { DatePickerDialog } from '../widgets/date_picker_dialog';
+import { WButtonTextField, WMemoField, WTextField } from '../widgets/text_widgets';
+import { openCariListesi } from './cari_liste';
+
+const ROW_TINTS = ['#fff9c4', '#ffffff'] as const;
+
+/** Opens the browse on the screen's stack; resolves when it has closed (with or without a choice). */
+export async function openSiparisBrowse(options: SiparisBrowseOptions, screen: ScreenContext = shellScreen): Promise<void> {
+  const navigator = screen.navigator;
+  if (!navigator) throw new Error('SiparisBrowse needs a screen stack');
+  const model = new SiparisBrowseScreenModel(options, { screen, close: () => navigator.pop() });
+  try {
+    await navigator.push({ key: 'SiparisBrowse', build: () => <SiparisBrowse model={model} navigator={navigator} /> });
+  } finally {
+    model.dispose();
+  }
+}
+
+export function SiparisBrowse({ model, navigator }: { model: SiparisBrowseScreenModel; navigator: Navigator }): ReactNode {
+  useNotifier(model);
+  useEffect(() => {
+    void model.start();
+  }, [model]);
+
+  const cariSec = async () => {
+    model.cariSecildi(await openCariListesi(navigator));
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+      <AppBar position="static" elevation={2}>
+        <Toolbar variant="dense" sx={{ minHeight: 52, px: 0.5 }}>
+          <IconButton color="inherit" aria-label="Geri" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48 }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 19, ml: 1, flex: 1 }}>
+            Sipariş Listesi
+          </Typography>
+          <Button color="inherit" onClick={() => model.temizle()} sx={{ fontWeight: 700, minHeight: 44 }}>
+            Temizle
+          </Button>
+        </Toolbar>
+      </AppBar>
+
+      <Card role="search" aria-label="Filtre" sx={{ flex: 'none', m: 0.75, p: 0.75, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <TarihSecici model={model} />
+        <WTextField caption="Belge Kodu" controller={model.belgeKodu} />
+        <WButtonTextField caption="Cari Adı" enabled controller={model.cariAdi} onButton={() => void cariSec()} />
+        <Button variant="contained" fullWidth onClick={() => void model.listele()} sx={{ minHeight: 44, fontWeight: 700 }}>
+          Listele
+        </Button>
+      </Card>
+
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <LoadingScreen busy={model.busy}>
+          <Box component="ul" aria-label="Siparişler" sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
+            {model.rows.map((o, i) => (
+              <Box component="li" key={`${o.id ?? ''}#${i}`}>
+                <SiparisSatiri order={o} tint={ROW_TINTS[i % 2]!} onTap={() => void model.sec(o)} />
+              </Box>
+            ))}
+          </Box>
+        </LoadingScreen>
+      </Box>
+
+      {model.coklu && <SecimPaneli model={model} />}
+    </Box>
+  );
+}
+
+function TarihSecici({ model }: { model: SiparisBrowseScreenModel }): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ButtonBase
+        onClick={() => setOpen(true)}
+        sx={{ justifyContent: 'flex-start', gap: 1, minHeight: 44, px: 1, borderRadius: 1, border: '1px solid #bdbdbd', bgcolor: '#fff' }}
+      >
+        <CalendarMonthIcon color="primary" aria-hidden />
+        <Typography sx={{ fontWeight: 700 }}>Tarih :</Typography>
+        <Typography>{tarihText(model.tarih)}</Typography>
+      </ButtonBase>
+      {open && (
+        <DatePickerDialog
+          caption="Tarih"
+          start={model.tarih}
+          onCancel={() => setOpen(false)}
+          onConfirm={(d) => {
+            setOpen(false);
+            model.setTarih(d);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function Alan({ caption, value }: { caption: string; value: string }): ReactNode {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 12, color: '#424242' }}>
+        {caption}
+      </Typography>
+      <Typography component="span" sx={{ display: 'block', fontSize: 15, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function SiparisSatiri({ order, tint, onTap }: { order: Siparisler; tint: string; onTap: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', minHeight: 56, px: 1.25, py: 0.75, bgcolor: tint, justifyContent: 'space-between', textAlign: 'left', borderBottom: '1px solid #eeeeee' }}
+    >
+      <Box sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1, rowGap: 0.25 }}>
+        <Alan caption="Belge Kodu" value={order.belgekodu ?? ''} />
+        <Alan caption="Belge Tarihi" value={tarihText(order.belgetarihi)} />
+        <Alan caption="Tutar" value={tutarText(order.toplamtutar)} />
+        <Alan caption="Cari Adı" value={order.cariadi ?? ''} />
+      </Box>
+      <ChevronRightIcon aria-hidden sx={{ color: '#757575' }} />
+    </ButtonBase>
+  );
+}
+
+function SecimPaneli({ model }: { model: SiparisBrowseScreenModel }): ReactNode {
+  const width = appState.ekranBoyutu.width < 350 ? '40%' : 150;
+  return (
+    <Box role="group" aria-label="Seçim" sx={{ flex: 'none', borderTop: '1px solid #e0e0e0', bgcolor: '#fff', p: 0.75 }}>
+      <Box sx={{ height: 72 }}>
+        <WMemoField caption="Seçilenler" controller={model.secilenler} />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.5, mt: 0.75 }}>
+        <Button variant="contained" color="success" onClick={() => void model.tamam()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
+          Tamam
+        </Button>
+        <Button variant="contained" color="warning" onClick={() => model.secimTemizle()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
+          Temizle
+        </Button>
+      </Box>
+    </Box>
+  );
+}
