@@ -3,6 +3,7 @@
 import { MenuType } from '../../models/menu_type';
 import { irsaliyeColor, malKabulColor, sayimColor, sevkiyatColor, siparisColor, urunColor } from '../../utils/general/colors';
 import { showArea } from '../../models/web_servis_kontrol_model';
+import { turkishFold } from '../../utils/turkish_fold';
 
 const GROUP_COLORS: Record<MenuType, number> = {
   siparis: siparisColor,
@@ -72,5 +73,5 @@ export function buildMenuList(): AnaMenuItem[] {
  * "SAYIM" finds "Sayım İşlemi"; a locale-free lower-casing would turn "İ" into "i" plus a dot.
  */
 export function aramaKatla(text: string): string {
-  return text.toLocaleLowerCase('tr-TR');
+  return turkishFold(text);
 }
