@@ -6,8 +6,9 @@ import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 // "app" runs against the demo web service serving the built app (scripts/e2e.mjs builds it first);
 // "harness" runs small test pages of the platform layer on the Vite server of harness/.
 const executablePath: string | undefined = findChromium() ?? undefined;
-export const APP_PORT = 4173;
-export const HARNESS_PORT = 5174;
+// Ports can be moved (PELVARO_E2E_APP_PORT, PELVARO_E2E_HARNESS_PORT) when the defaults are taken.
+export const APP_PORT = Number(process.env.PELVARO_E2E_APP_PORT ?? 4173);
+export const HARNESS_PORT = Number(process.env.PELVARO_E2E_HARNESS_PORT ?? 5174);
 
 export default defineConfig({
   testDir: 'e2e',

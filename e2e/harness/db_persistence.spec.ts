@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 // Brings in the page's `window.harness` typing.
 import type {} from '../../harness/db';
 
-// Runs against the harness dev server (harness/vite.config.ts, port 5174).
-const PAGE = 'http://127.0.0.1:5174/db.html';
+// Runs against the harness dev server (harness/vite.config.ts); the project sets its base URL.
+const PAGE = '/db.html';
 
 async function openHarness(page: Page) {
   await page.goto(PAGE);

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 // Brings in the page's `window.listeHarness` typing.
 import type {} from '../../harness/listeler';
 
-// Runs against the harness dev server (harness/vite.config.ts, port 5174).
-const PAGE = 'http://127.0.0.1:5174/listeler.html';
+// Runs against the harness dev server (harness/vite.config.ts); the project sets its base URL.
+const PAGE = '/listeler.html';
 
 const isimler = ['TOZ ŞEKER 1 KG', 'İSTANBUL SİMİDİ', 'ÇAY RİZE 500 G', 'DAĞ ÇİLEĞİ REÇELİ', 'ÖZEL ÜRÜN PEYNİR', 'IŞIK DETERJAN'];
 
