@@ -36,6 +36,9 @@ import { SiparisTopluListRepository } from './data/satis/siparis_toplu_list_repo
 import { PrintListViewModel } from './viewmodels/genel/print_list_view_model';
 import { SiparisBrowseViewModel } from './viewmodels/satis/siparis_browse_view_model';
 import { installPrintCalls } from './utils/general/print_list';
+import { FaturaDetayRepository } from './data/fatura/fatura_detay_repository';
+import { FaturaMainRepository } from './data/fatura/fatura_main_repository';
+import { FaturaMainViewModel } from './viewmodels/fatura/fatura_main_view_model';
 
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
@@ -141,6 +144,9 @@ function registrations(): Entry[] {
     singleton(SiparisBrowseRepository),
     singleton(SiparisTopluListRepository),
     factory(SiparisBrowseViewModel),
+    singleton(FaturaMainRepository),
+    singleton(FaturaDetayRepository),
+    factory(FaturaMainViewModel),
   ];
 }
 

@@ -7,6 +7,8 @@ import { AnaMenuViewModel } from './viewmodels/anamenu/anamenu_view_model';
 import { CariViewModel } from './viewmodels/cari/cari_view_model';
 import { DepoViewModel } from './viewmodels/genel/depo_view_model';
 import { FiyatTipViewModel } from './viewmodels/genel/fiyat_tip_view_model';
+import { PrintListViewModel } from './viewmodels/genel/print_list_view_model';
+import { SiparisBrowseViewModel } from './viewmodels/satis/siparis_browse_view_model';
 import { BirimListViewModel } from './viewmodels/stok/birim_list_view_model';
 import { DepartmanListViewModel } from './viewmodels/stok/departman_list_view_model';
 import { HolListViewModel } from './viewmodels/stok/hol_list_view_model';
@@ -15,7 +17,7 @@ import { UniteListViewModel } from './viewmodels/stok/unite_list_view_model';
 /**
  * The shared view models, in the root's order. A module adds its own with one line at its place
  * (the numbers are the positions in the full list; the missing ones belong to modules not built yet:
- * 4 PrintListViewModel, 6-10 orders, 11-12 dispatch requests, 13-14 invoice requests,
+ * 6-7 and 9-10 orders, 11-12 dispatch requests, 13-14 invoice requests,
  * 15-16 invoices, 17-18 dispatch notes, 19-20 goods receipt, 21 shipments, 22-23 counting,
  * 28 UrunIncelemeViewModel).
  */
@@ -23,7 +25,9 @@ export const SHARED_VIEW_MODELS: readonly ClassOf<ChangeNotifier>[] = [
   /* 1 */ AnaMenuViewModel,
   /* 2 */ DepoViewModel,
   /* 3 */ FiyatTipViewModel,
+  /* 4 */ PrintListViewModel,
   /* 5 */ CariViewModel,
+  /* 8 */ SiparisBrowseViewModel,
   /* 24 */ BirimListViewModel,
   /* 25 */ DepartmanListViewModel,
   /* 26 */ HolListViewModel,

@@ -229,6 +229,7 @@ function PrintMenu({ sx, onChoose }: { sx: object; onChoose: (design: PrintDesig
               onChoose(d);
             }}
           >
+            <PrintIcon fontSize="small" aria-hidden sx={{ mr: 1.5, color: 'text.secondary' }} />
             {d.aciklama}
           </MenuItem>
         ))}

@@ -3,7 +3,9 @@
 // A module supplies its columns, its rows (already filtered by its view model) and its menu.
 //
 //   <LineGrid rows={vm.gorunenSatirlar} columns={FATURA_KOLONLARI} rowKey={(l) => l.autoid ?? 0}
-//             menu={[satirSil(...)]} color={cssColor(malKabulColor)} onCellTap={...} onSearchChanged={...} />
+//             menu={[...]} color={cssColor(malKabulColor)} onCellTap={(l) => vm.dataCellOnTap(l)}
+//             searchText={vm.aramaMetni} onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
+//             page={vm.grid.sayfa} onPageChange={(p) => vm.setSayfa(p)} />
 import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
 import SearchIcon from '@mui/icons-material/Search';
 import {
@@ -26,8 +28,8 @@ import {
 import { useState, type ReactNode } from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
 import { appState } from '../../../utils/app_state';
+import { SATIR_PER_SAYFA } from '../../../viewmodels/base/line_entry/line_grid_state';
 
-export const SATIR_SAYFA_BOYU = 50;
 export const ROW_MENU_LABEL = 'Satır Menüsü';
 export const STOK_ARAMA = 'Stok Arama';
 
@@ -55,16 +57,20 @@ export interface LineGridProps<T> {
   /** The module's colour (CSS). */
   color: string;
   onCellTap: (row: T) => unknown;
+  /** The filter text on show (the view model keeps it). */
+  searchText: string;
   onSearchChanged: (text: string) => unknown;
+  /** The page on show, from 0 (the view model keeps it within range). */
+  page: number;
+  onPageChange: (page: number) => unknown;
 }
 
-export function LineGrid<T>({ rows, columns, rowKey, menu, color, onCellTap, onSearchChanged }: LineGridProps<T>): ReactNode {
-  const [page, setPage] = useState(0);
-  const [search, setSearch] = useState('');
-  const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_SAYFA_BOYU) - 1);
+export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
+  const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange } = props;
+  const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_PER_SAYFA) - 1);
   // Rows deleted or filtered away may leave the page beyond the end.
   const shownPage = Math.min(page, lastPage);
-  const pageRows = rows.slice(shownPage * SATIR_SAYFA_BOYU, (shownPage + 1) * SATIR_SAYFA_BOYU);
+  const pageRows = rows.slice(shownPage * SATIR_PER_SAYFA, (shownPage + 1) * SATIR_PER_SAYFA);
   const visibleMenu = menu.filter((m) => m.visible !== false);
   const headSx = { fontWeight: 700, fontSize: appState.baslikYaziBoyutu, px: '2.5px', py: 0.75, whiteSpace: 'nowrap' };
   const cellSx = { color: '#000', fontSize: appState.hucreYaziBoyutu, px: '2.5px', py: 0.5, cursor: 'pointer' };
@@ -76,11 +82,8 @@ export function LineGrid<T>({ rows, columns, rowKey, menu, color, onCellTap, onS
           size="small"
           fullWidth
           placeholder={STOK_ARAMA}
-          value={search}
-          onChange={(e) => {
-            setSearch(e.target.value);
-            onSearchChanged(e.target.value);
-          }}
+          value={searchText}
+          onChange={(e) => void onSearchChanged(e.target.value)}
           sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 34, bgcolor: '#fff' } }}
           slotProps={{
             htmlInput: { 'aria-label': STOK_ARAMA, type: 'search', autoComplete: 'off', spellCheck: false },
@@ -108,7 +111,7 @@ export function LineGrid<T>({ rows, columns, rowKey, menu, color, onCellTap, onS
           </TableHead>
           <TableBody>
             {pageRows.map((row, i) => (
-              <TableRow key={rowKey(row, shownPage * SATIR_SAYFA_BOYU + i)} hover>
+              <TableRow key={rowKey(row, shownPage * SATIR_PER_SAYFA + i)} hover>
                 {visibleMenu.length > 0 && (
                   <TableCell sx={{ ...cellSx, cursor: 'default', py: 0 }}>
                     <RowMenu row={row} menu={visibleMenu} color={color} />
@@ -133,8 +136,8 @@ export function LineGrid<T>({ rows, columns, rowKey, menu, color, onCellTap, onS
         component="div"
         count={rows.length}
         page={shownPage}
-        onPageChange={(_, p) => setPage(p)}
-        rowsPerPage={SATIR_SAYFA_BOYU}
+        onPageChange={(_, p) => void onPageChange(p)}
+        rowsPerPage={SATIR_PER_SAYFA}
         rowsPerPageOptions={[]}
         labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
         getItemAriaLabel={(type) => (type === 'next' ? 'Sonraki Sayfa' : type === 'previous' ? 'Önceki Sayfa' : type === 'first' ? 'İlk Sayfa' : 'Son Sayfa')}

@@ -1,5 +1,6 @@
 // The one question every document module asks before the open document is emptied or replaced.
 import { questionMessage, type ScreenContext } from '../../../utils/general/dialogs';
+import { documentDatabase, readHeaderRow, type WorkingTable } from '../../../utils/sqllite/CRUD/document_tables';
 
 export const DEGISIKLIK_SORUSU = 'Değişiklikler İptal Edilecektir. Devam Etmek İstiyor musunuz ?';
 
@@ -11,4 +12,14 @@ export async function confirmDiscard(screen: ScreenContext, hasUnsavedWork: bool
     evet = true;
   });
   return evet;
+}
+
+/**
+ * Whether the header row was written since it was inserted: the header-row insert (a new document,
+ * a load) stores `modified` 0 and every later header write (an edit, a totals recomputation after
+ * a line edit) stores 1. False without a header row.
+ */
+export async function headerRowModified(table: WorkingTable): Promise<boolean> {
+  const row = await readHeaderRow(await documentDatabase(), table, ['modified']);
+  return row !== null && Number(row.modified) === 1;
 }

@@ -1,0 +1,191 @@
+// The open sales invoice's working tables, TBL_FATURA_MAIN (its header row) and TBL_FATURA_DETAY
+// (its lines), and the totals computation over them. Database errors are not caught here: they
+// reach the caller and end its operation.
+import { isLive } from '../../../models/document/document_lines';
+import { FaturaDetay } from '../../../models/fatura/fatura_detay';
+import { FaturaMain } from '../../../models/fatura/fatura_main';
+import type { SqlStatement } from '../../../platform/sqlite/port';
+import type { DatabaseExecutor } from '../database';
+import {
+  changeRows,
+  documentDatabase,
+  emptyTables,
+  insertRow,
+  readHeaderRow,
+  readRows,
+  replaceTables,
+  WorkingTable,
+  type ColumnKind,
+  type WriteSpec,
+} from './document_tables';
+import { hesaplaFatura } from './fatura_hesap';
+
+const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
+  spec.split(' ').map((name) => ({ name, kind }));
+
+export const faturaMainTable = new WorkingTable('TBL_FATURA_MAIN', [
+  ...cols('id siparisid', 'int'),
+  ...cols('siparisno', 'text'),
+  ...cols('harekettipid', 'int'),
+  ...cols('belgekodu', 'text'),
+  ...cols('belgetarihi vadetarihi', 'date'),
+  ...cols('cariid', 'int'),
+  ...cols('carikodu cariadi', 'text'),
+  ...cols('cariadresid', 'int'),
+  ...cols('adres', 'text'),
+  ...cols('fiyattipid iskdvdahil isvadeli', 'int'),
+  ...cols('satistipi aciklama', 'text'),
+  ...cols('iskontO1 iskontO2 iskontO3 iskontotutar kdvtutari indirimtutari yuvarlamatutari aratoplam toplamtutar', 'real'),
+  ...cols('modified', 'int'),
+]);
+
+export const faturaDetayTable = new WorkingTable('TBL_FATURA_DETAY', [
+  ...cols('id siparisdetayid stokid', 'int'),
+  ...cols('stokkodu stokadi', 'text'),
+  ...cols('miktar', 'real'),
+  ...cols('birimid', 'int'),
+  ...cols('birim', 'text'),
+  ...cols('birimcarpan birimfiyati', 'real'),
+  ...cols('kdv', 'int'),
+  ...cols('kdvtutari indirimtutari toplamtutar maliyetfiyati', 'real'),
+  ...cols('iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 malfazisk iskontotutar uruniskontotutar altiskontotutar', 'real'),
+  ...cols('isdelete', 'int'),
+]);
+
+const MAIN_AMOUNTS = 'iskontO1 iskontO2 iskontO3 iskontotutar kdvtutari indirimtutari yuvarlamatutari aratoplam toplamtutar'.split(' ');
+const zeroes = (names: readonly string[]): Record<string, number> => Object.fromEntries(names.map((c) => [c, 0]));
+
+const MAIN_READ = faturaMainTable.columns.map((c) => c.name);
+
+const MAIN_INSERT: WriteSpec = {
+  columns: [
+    ...'id siparisid siparisno harekettipid belgekodu belgetarihi vadetarihi cariid carikodu cariadi cariadresid adres'.split(' '),
+    ...'fiyattipid iskdvdahil isvadeli satistipi aciklama'.split(' '),
+    ...MAIN_AMOUNTS,
+  ],
+  defaults: zeroes(MAIN_AMOUNTS),
+  fixed: { modified: 0 },
+};
+
+/** Every header column but `id`, as the record holds it. */
+const MAIN_UPDATE: WriteSpec = {
+  columns: MAIN_INSERT.columns.filter((c) => c !== 'id'),
+  fixed: { modified: 1 },
+};
+
+const DETAY_NUMBERS =
+  'birimfiyati kdv kdvtutari indirimtutari toplamtutar maliyetfiyati iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 malfazisk iskontotutar uruniskontotutar altiskontotutar'.split(
+    ' ',
+  );
+const DETAY_DEFAULTS = { ...zeroes(DETAY_NUMBERS), birimcarpan: 1 };
+const DETAY_WRITTEN = 'stokkodu stokadi miktar birimid birim birimcarpan'.split(' ').concat(DETAY_NUMBERS);
+
+const DETAY_INSERT: WriteSpec = {
+  columns: ['id', 'siparisdetayid', 'stokid', ...DETAY_WRITTEN],
+  defaults: DETAY_DEFAULTS,
+  fixed: { isdelete: 0 },
+};
+
+/** Neither `id` nor `isdelete` is written. */
+const DETAY_UPDATE: WriteSpec = { columns: ['stokid', 'siparisdetayid', ...DETAY_WRITTEN], defaults: DETAY_DEFAULTS };
+
+export function faturaMainInsertStatement(main: FaturaMain): SqlStatement {
+  return faturaMainTable.insert(main, MAIN_INSERT);
+}
+
+export function faturaMainUpdateStatement(main: FaturaMain): SqlStatement {
+  return faturaMainTable.update(main, MAIN_UPDATE);
+}
+
+export function faturaDetayInsertStatement(line: FaturaDetay): SqlStatement {
+  return faturaDetayTable.insert(line, DETAY_INSERT);
+}
+
+export function faturaDetayUpdateStatement(line: FaturaDetay): SqlStatement {
+  return faturaDetayTable.update(line, DETAY_UPDATE);
+}
+
+async function readMain(db: DatabaseExecutor): Promise<FaturaMain | null> {
+  const row = await readHeaderRow(db, faturaMainTable, MAIN_READ);
+  return row ? FaturaMain.fromJson(row) : null;
+}
+
+async function readDetay(db: DatabaseExecutor): Promise<FaturaDetay[]> {
+  return (await readRows(db, faturaDetayTable)).map((row) => FaturaDetay.fromJson(row));
+}
+
+/** The header row (the last one, should an older one be left); an empty header when there is none. */
+export async function getFaturaMain(): Promise<FaturaMain> {
+  return (await readMain(await documentDatabase())) ?? new FaturaMain();
+}
+
+/** Inserts the header row (modified 0); the new row's autoid. */
+export async function faturaMainInsert(main: FaturaMain): Promise<number> {
+  return insertRow(await documentDatabase(), faturaMainInsertStatement(main));
+}
+
+/** Writes the header row of the record's autoid (modified 1); the number of rows changed. */
+export async function faturaMainUpdate(main: FaturaMain): Promise<number> {
+  return changeRows(await documentDatabase(), faturaMainUpdateStatement(main));
+}
+
+/** Every line, deleted ones included, in insertion order. */
+export async function getFaturaDetay(): Promise<FaturaDetay[]> {
+  return readDetay(await documentDatabase());
+}
+
+/** Inserts a line (always live); the new row's autoid. */
+export async function faturaDetayInsert(line: FaturaDetay): Promise<number> {
+  return insertRow(await documentDatabase(), faturaDetayInsertStatement(line));
+}
+
+export async function faturaDetayUpdate(line: FaturaDetay): Promise<number> {
+  return changeRows(await documentDatabase(), faturaDetayUpdateStatement(line));
+}
+
+/** Marks the line deleted; its row stays and is still sent. */
+export async function deleteFaturaDetay(autoid: number): Promise<number> {
+  return changeRows(await documentDatabase(), faturaDetayTable.softDelete(autoid));
+}
+
+/** Empties the lines, then the header, in one transaction. */
+export async function clearFaturaTables(): Promise<void> {
+  await emptyTables(await documentDatabase(), [faturaDetayTable, faturaMainTable]);
+}
+
+/**
+ * Puts a document fetched from the web service in place of the open one, all in one transaction:
+ * call it only once both the header and the lines were fetched, so a failed fetch never leaves
+ * empty or half-filled tables. The new header row's autoid.
+ */
+export async function replaceWorkingTables(main: FaturaMain, lines: readonly FaturaDetay[]): Promise<number> {
+  const { mainAutoid } = await replaceTables(
+    await documentDatabase(),
+    { main: faturaMainTable, detay: faturaDetayTable },
+    faturaMainInsertStatement(main),
+    lines.map(faturaDetayInsertStatement),
+  );
+  return mainAutoid;
+}
+
+/**
+ * Recomputes every live line and the header totals and writes them back; the new document total.
+ * Reading, computing and writing hold the database for the whole time, so a line edit issued
+ * meanwhile is applied after it (and a following computation sees it), never overwritten by it.
+ * Without a header row nothing is written and the total is 0.
+ */
+export async function calculate(): Promise<number> {
+  const db = await documentDatabase();
+  return db.transaction(async (tx) => {
+    const main = await readMain(tx);
+    if (!main) return 0;
+    const lines = await readDetay(tx);
+    const totals = hesaplaFatura(main, lines);
+    Object.assign(main, totals);
+    // One round trip for all rows (the line updates share one prepared statement).
+    const writes = lines.filter(isLive).map(faturaDetayUpdateStatement);
+    writes.push(faturaMainUpdateStatement(main));
+    await tx.batch(writes, { transaction: false });
+    return main.toplamtutar ?? 0;
+  });
+}

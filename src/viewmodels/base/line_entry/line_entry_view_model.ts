@@ -1,0 +1,344 @@
+// What every lines view model of a document module does the same way: a barcode (typed, from the
+// scanner, from the camera) or a stock-list pick selects the product's line or makes a new one,
+// which is written at once; the quantity is confirmed with the add-or-replace question for a line
+// found again; a unit choice re-prices and confirms; the grid is reloaded after each step. A module
+// supplies its form's lines, its line matching, its writes and reloads and what its extra fields
+// show. Every public step runs through one queue, so steps started without waiting (the scanner's
+// Enter does not wait) still run one at a time, in the order they came.
+import { ComboItem } from '../../../models/combo_item';
+import { FocusItem } from '../../../models/focus_item';
+import { Stoklar } from '../../../models/stok/stok_model';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import type { FocusNode } from '../../../toolkit/focus_node';
+import type { TextController } from '../../../toolkit/text_controller';
+import { scanResultKind } from '../../../utils/general/barcode_scan';
+import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
+import { doubleformat } from '../../../utils/general/number_format';
+import { getBirimler, getStok } from '../../../utils/sqllite/CRUD/stok_crud';
+import { focusAndSelect, focusItem } from './entry_focus';
+import { LineGridState, type GridLine } from './line_grid_state';
+import { STOK_BULUNAMADI } from './number_text';
+import { ekleVeyaGecerliSor, miktarKarari, type MiktarSorusu } from './quantity_flow';
+import { ScanProcessor } from './scan_processor';
+
+export interface EntryLine extends GridLine {
+  autoid: number | null;
+  stokid: number | null;
+  stokkodu: string | null;
+  birimid: number | null;
+  birim: string | null;
+  birimcarpan: number | null;
+  miktar: number | null;
+  /** In memory only: the line was found again by a scan or opened from the grid. */
+  bulundu: boolean;
+}
+
+/** Unit index of a unit choice: 2 or 3 for the stock's second or third unit, else 1. */
+export function birimIndexi(stok: Stoklar, birimId: number): number {
+  if (birimId === stok.birimiD2) return 2;
+  if (birimId === stok.birimiD3) return 3;
+  return 1;
+}
+
+/** Multiplier of a unit choice to the base unit; a missing or non-positive one counts as 1. */
+export function birimCarpani(stok: Stoklar, birimId: number): number {
+  const carpan = birimId === stok.birimiD2 ? stok.birimcarpaN2 : birimId === stok.birimiD3 ? stok.birimcarpaN3 : 1.0;
+  return carpan !== null && carpan > 0 ? carpan : 1.0;
+}
+
+export type BarkodKaynagi = 'klavye' | 'kamera';
+
+export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNotifier {
+  readonly barkod = new FocusItem();
+  readonly urunAdi = new FocusItem();
+  readonly miktar = new FocusItem();
+
+  seciliSatir: L | null = null;
+  birimListesi: ComboItem<Stoklar>[] = [];
+  seciliBirim: ComboItem<Stoklar> | null = null;
+  readonly grid = new LineGridState<L>();
+  yukleniyor = true;
+
+  protected readonly islem = new ScanProcessor();
+  /** The question for a line found again; the count asks its own. */
+  protected miktarSorusu: MiktarSorusu = ekleVeyaGecerliSor;
+
+  // ---- what a module supplies -----------------------------------------------------------------
+
+  /** The open document's lines, deleted ones included, in the order of their local key. */
+  protected abstract get kalemler(): readonly L[];
+  /** The product's live line on the document, or a new line (not yet written) for it. */
+  protected abstract findRow(stok: Stoklar): Promise<L>;
+  /** Inserts a new line (and stores its local key) or updates a stored one. */
+  protected abstract writeLine(line: L): Promise<void>;
+  /** Reads the lines back from the working table into the form and recomputes the totals. */
+  protected abstract reloadLines(): Promise<void>;
+  /** Marks the line deleted in the working table. */
+  protected abstract markDeleted(line: L): Promise<void>;
+
+  /** The barcode lookup of the module (order mode, customer filter ...). */
+  protected lookup(barkod: string): Promise<Stoklar> {
+    return getStok(barkod, false);
+  }
+
+  /** A scan or a pick chose the line: the module's extra fields (a price ...) show it. */
+  protected showChosenLine(_line: L): void {}
+
+  /** A grid tap opened the line: every field of the panels shows it. */
+  protected showOpenedLine(_line: L): void {}
+
+  /** After a unit change, before the quantity is confirmed: price the line for its new unit. */
+  protected async priceForUnit(_line: L, _birimIndex: number): Promise<void> {}
+
+  /** The entry after a confirmed quantity; the module adds its own fields. */
+  protected resetAfterMiktar(): void {
+    this.seciliSatir = null;
+    this.barkod.controller.text = '';
+    this.urunAdi.controller.text = '';
+    this.miktar.controller.text = doubleformat(1.0);
+  }
+
+  /** Empties the entry fields (the module adds its own). Writes nothing. */
+  clearTextField(): void {
+    this.barkod.controller.text = '';
+    this.miktar.controller.text = doubleformat(1.0);
+    this.urunAdi.controller.text = '';
+  }
+
+  // ---- state read by the screen ---------------------------------------------------------------
+
+  get gorunenSatirlar(): readonly L[] {
+    return this.grid.gorunenSatirlar;
+  }
+
+  get aramaMetni(): string {
+    return this.grid.aramaMetni;
+  }
+
+  // ---- entry steps ----------------------------------------------------------------------------
+
+  /** A barcode typed or sent by the handheld's scanner (its Enter). */
+  submitBarkod(text: string, screen: ScreenContext): Promise<void> {
+    return this.islem.run(() => this._barkod(text, screen, 'klavye'));
+  }
+
+  /**
+   * The text of the camera scan. A cancelled scan changes nothing; a scanner failure is shown as
+   * an error and is not looked up as if it were a barcode.
+   */
+  submitBarkodRead(text: string, screen: ScreenContext): Promise<void> {
+    return this.islem.run(async () => {
+      const kind = scanResultKind(text);
+      if (kind === 'cancelled') return;
+      if (kind === 'failed') {
+        showMessage(screen, text);
+        focusItem(this.barkod);
+        this.notifyListeners();
+        return;
+      }
+      await this._barkod(text, screen, 'kamera');
+    });
+  }
+
+  /** A product picked in the stock list. */
+  submitStok(stok: Stoklar): Promise<void> {
+    return this.islem.run(async () => {
+      this.showStok(stok);
+      const line = await this.findRow(stok);
+      this.seciliSatir = line;
+      if (!this.stored(line)) line.miktar = 1.0;
+      this.miktar.controller.text = doubleformat(line.miktar ?? 0);
+      this.showChosenLine(line);
+      await this.writeLine(line);
+      await this.loadBirimler(line);
+      await this._refreshGridList();
+      this.activeFocus(this.miktar.controller, this.miktar.focusNode);
+    });
+  }
+
+  submitMiktar(text: string, screen: ScreenContext): Promise<void> {
+    return this.islem.run(async () => {
+      await this._miktar(text, screen);
+    });
+  }
+
+  /** A unit picked in the unit list: re-price the line for it, then confirm the quantity. */
+  submitBirim(choice: ComboItem<Stoklar>, screen: ScreenContext): Promise<void> {
+    return this.islem.run(async () => {
+      this.seciliBirim = choice;
+      const line = this.seciliSatir;
+      const stok = choice.object;
+      if (!line || !stok) {
+        this.notifyListeners();
+        return;
+      }
+      line.birim = choice.value;
+      line.birimid = choice.id;
+      line.birimcarpan = birimCarpani(stok, choice.id);
+      await this.priceForUnit(line, birimIndexi(stok, choice.id));
+      // The new unit and price are kept even when the quantity text is then refused.
+      await this.writeLine(line);
+      const confirmed = await this._miktar(this.miktar.controller.text, screen);
+      if (!confirmed) await this._refreshGridList();
+    });
+  }
+
+  /** A grid row was tapped: the line becomes the current one and fills the panels. */
+  dataCellOnTap(line: L): Promise<void> {
+    return this.islem.run(async () => {
+      this.seciliSatir = line;
+      line.bulundu = true;
+      await this.loadBirimler(line);
+      this.barkod.controller.text = line.stokkodu ?? '';
+      this.miktar.controller.text = doubleformat(line.miktar ?? 0);
+      this.urunAdi.controller.text = line.stokadi ?? '';
+      this.showOpenedLine(line);
+      this.notifyListeners();
+    });
+  }
+
+  /** The row menu's "Satır Sil": the line is marked deleted, the entry emptied, the grid reloaded. */
+  satirSil(line: L): Promise<void> {
+    return this.islem.run(async () => {
+      await this.markDeleted(line);
+      this.deleteRow();
+      await this._refreshGridList();
+    });
+  }
+
+  /** After a row was deleted: no current line, no unit choices, empty fields. */
+  deleteRow(): void {
+    this.seciliSatir = null;
+    this.initializeBirimler(null);
+    this.clearTextField();
+  }
+
+  /** The entry reset icon. Nothing is written. */
+  submitDescription(): void {
+    this.seciliSatir = null;
+    this.birimListesi = [];
+    this.clearTextField();
+    this.activeFocus(this.barkod.controller, this.barkod.focusNode);
+  }
+
+  /** Reloads the lines and the totals, then the grid. */
+  refreshGridList(): Promise<void> {
+    return this.islem.run(() => this._refreshGridList());
+  }
+
+  /**
+   * The lines screen calls this when it opens: the current line, the unit choices, the grid's
+   * filter and page of an earlier visit are dropped and the entry fields emptied, so nothing typed
+   * on this visit can land on a line chosen on the last one.
+   */
+  resetForScreen(): void {
+    this.seciliSatir = null;
+    this.birimListesi = [];
+    this.seciliBirim = null;
+    this.grid.reset();
+    this.clearTextField();
+    this.notifyListeners();
+  }
+
+  /** Resolves once every entry step started so far has finished. */
+  whenIdle(): Promise<void> {
+    return this.islem.whenIdle();
+  }
+
+  // ---- small state changes --------------------------------------------------------------------
+
+  activeFocus(controller: TextController, focusNode: FocusNode): void {
+    focusAndSelect(controller, focusNode);
+    this.notifyListeners();
+  }
+
+  initializeBirimler(list: readonly ComboItem<Stoklar>[] | null): void {
+    this.birimListesi = list ? [...list] : [];
+    this.notifyListeners();
+  }
+
+  changeLoadingState(flag: boolean): void {
+    this.yukleniyor = flag;
+    this.notifyListeners();
+  }
+
+  /** Stores the filter; the rows follow it at the next refresh. */
+  dataTableChangeSearch(text: string): void {
+    this.grid.aramaMetni = text;
+    this.notifyListeners();
+  }
+
+  /** Picks the rows the grid shows. */
+  getSelectedRows(): void {
+    this.grid.secimYap(this.kalemler);
+    this.notifyListeners();
+  }
+
+  /** Shows another page of the grid. */
+  setSayfa(sayfa: number): void {
+    this.grid.sayfa = sayfa;
+    this.notifyListeners();
+  }
+
+  // ---- the steps themselves (called inside the queue) -----------------------------------------
+
+  protected stored(line: L): boolean {
+    return (line.autoid ?? 0) >= 1;
+  }
+
+  private showStok(stok: Stoklar): void {
+    this.barkod.controller.text = stok.barkod ?? '';
+    this.urunAdi.controller.text = stok.stokadi ?? '';
+  }
+
+  private async _barkod(text: string, screen: ScreenContext, kaynak: BarkodKaynagi): Promise<void> {
+    if (text !== '') this.barkod.controller.text = '';
+    const stok = await this.lookup(text);
+    if (stok.id === null) {
+      showMessage(screen, STOK_BULUNAMADI);
+      focusItem(this.barkod);
+      this.notifyListeners();
+      return;
+    }
+    if (kaynak === 'kamera') this.showStok(stok);
+    const line = await this.findRow(stok);
+    this.seciliSatir = line;
+    if (kaynak === 'klavye') this.showStok(stok);
+    if (!this.stored(line)) line.miktar = stok.miktarliBarkod ? stok.barkodMiktari : 1.0;
+    this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
+    this.showChosenLine(line);
+    await this.writeLine(line);
+    // The camera path loads the units too: otherwise the unit list would offer the previous
+    // product's units for this line.
+    await this.loadBirimler(line);
+    await this._refreshGridList();
+    this.activeFocus(this.miktar.controller, this.miktar.focusNode);
+  }
+
+  /** Returns whether the quantity was taken (the line was then written and the entry reset). */
+  protected async _miktar(text: string, screen: ScreenContext): Promise<boolean> {
+    const line = this.seciliSatir;
+    if (!line) return false;
+    const karar = await miktarKarari({ screen, metin: text, bulundu: line.bulundu, onceki: line.miktar ?? 0, sor: this.miktarSorusu });
+    if (karar.tur === 'reddedildi') return false;
+    if (karar.tur === 'yeni' || karar.tur === 'yeniSatir') line.miktar = karar.miktar;
+    await this.writeLine(line);
+    await this._refreshGridList();
+    this.resetAfterMiktar();
+    this.activeFocus(this.barkod.controller, this.barkod.focusNode);
+    return true;
+  }
+
+  protected async _refreshGridList(): Promise<void> {
+    await this.reloadLines();
+    this.getSelectedRows();
+  }
+
+  protected async loadBirimler(line: L): Promise<void> {
+    // A choice that the new list does not pre-select must not stay shown from the last product.
+    this.seciliBirim = null;
+    this.birimListesi = await getBirimler(line.stokid ?? 0, line.birimid ?? 0, (secilen) => {
+      this.seciliBirim = secilen;
+    });
+  }
+}

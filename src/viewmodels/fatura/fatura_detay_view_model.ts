@@ -1,0 +1,199 @@
+// The sales invoice's line entry. The shared machinery (base/line_entry) runs the scan, quantity,
+// unit and grid steps; this class adds what the invoice has besides: the unit price, the discount
+// panel, re-pricing from the price list and the supplier agreement on a unit change, and the
+// document total.
+import type { FaturaDetay } from '../../models/fatura/fatura_detay';
+import { FaturaForm } from '../../models/fatura/fatura_form';
+import { FocusItem } from '../../models/focus_item';
+import type { Stoklar } from '../../models/stok/stok_model';
+import { TextController } from '../../toolkit/text_controller';
+import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import {
+  calculate,
+  deleteFaturaDetay,
+  faturaDetayInsert,
+  faturaDetayUpdate,
+  getFaturaDetay,
+  getFaturaMain,
+} from '../../utils/sqllite/CRUD/fatura_crud';
+import { getSatinalmaFiyat } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
+import { getStokFiyat } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
+import { applyDiscount, DiscountFields } from '../base/line_entry/discount_entry';
+import { focusItem } from '../base/line_entry/entry_focus';
+import { LineEntryViewModel } from '../base/line_entry/line_entry_view_model';
+import { FIYAT_HATALI, readNumber, tutarMetni, UST_SINIR } from '../base/line_entry/number_text';
+
+export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
+  readonly fiyat = new FocusItem();
+  /** Index 1 to 6 the percentages, 7 the money discount, 8 the free goods. */
+  readonly iskonto = new DiscountFields();
+  /** "Belge Tutarı". */
+  readonly tutarController = new TextController();
+
+  /** The open invoice: the header's own form object, shared, not copied. */
+  faturaForm: FaturaForm | null = null;
+  /** The entry panel's check box; nothing else reads it. */
+  isCariStok = false;
+
+  protected get kalemler(): readonly FaturaDetay[] {
+    return this.faturaForm?.kalemler ?? [];
+  }
+
+  private form(): FaturaForm {
+    this.faturaForm ??= new FaturaForm();
+    return this.faturaForm;
+  }
+
+  protected findRow(stok: Stoklar): Promise<FaturaDetay> {
+    return Promise.resolve(this.form().findRow(stok));
+  }
+
+  protected async writeLine(line: FaturaDetay): Promise<void> {
+    if ((line.autoid ?? 0) > 0) await faturaDetayUpdate(line);
+    else line.autoid = await faturaDetayInsert(line);
+  }
+
+  protected async markDeleted(line: FaturaDetay): Promise<void> {
+    if (line.autoid !== null) await deleteFaturaDetay(line.autoid);
+  }
+
+  /**
+   * The totals first, then the lines: read the other way round (as the grid once did) the line
+   * just scanned would show the amount it had before the recomputation, 0.00 for a new one.
+   */
+  protected async reloadLines(): Promise<void> {
+    await this._hesapla();
+    const lines = await getFaturaDetay();
+    // Replaced in one step, in the same list object the header's form holds.
+    const kalemler = this.form().kalemler;
+    kalemler.splice(0, kalemler.length, ...lines);
+  }
+
+  protected override showChosenLine(line: FaturaDetay): void {
+    this.fiyat.controller.text = tutarMetni(line.birimfiyati);
+  }
+
+  protected override showOpenedLine(line: FaturaDetay): void {
+    this.fiyat.controller.text = tutarMetni(line.birimfiyati);
+    this.iskonto.show(line);
+  }
+
+  protected override resetAfterMiktar(): void {
+    super.resetAfterMiktar();
+    this.fiyat.controller.text = tutarMetni(0);
+  }
+
+  protected override priceForUnit(line: FaturaDetay, birimIndex: number): Promise<void> {
+    return this._getStokFiyatt(line, birimIndex);
+  }
+
+  override clearTextField(): void {
+    super.clearTextField();
+    this.fiyat.controller.text = tutarMetni(0);
+    this.iskonto.clear();
+  }
+
+  // ---- invoice steps --------------------------------------------------------------------------
+
+  /** The invoice's form as the header hands it over; shows its total and its lines. */
+  initializeForm(form: FaturaForm): void {
+    this.faturaForm = form;
+    this.showTotal();
+    this.getSelectedRows();
+  }
+
+  initializeIsCariStok(flag: boolean): void {
+    this.isCariStok = flag;
+    this.notifyListeners();
+  }
+
+  /** The lines screen's opening: a clean entry on the invoice the header holds. */
+  openScreen(form: FaturaForm): void {
+    this.resetForScreen();
+    this.changeLoadingState(true);
+    this.initializeForm(form);
+    this.initializeBirimler([]);
+    this.changeLoadingState(false);
+  }
+
+  submitFiyat(text: string, screen: ScreenContext): Promise<void> {
+    return this.islem.run(async () => {
+      const line = this.seciliSatir;
+      if (!line) return;
+      const fiyat = readNumber(text);
+      if (fiyat === null) return;
+      if (fiyat > UST_SINIR) {
+        showMessage(screen, FIYAT_HATALI);
+        return;
+      }
+      line.birimfiyati = fiyat;
+      await this.writeLine(line);
+      await this._refreshGridList();
+      this.resetAfterMiktar();
+      this.birimListesi = [];
+      this.activeFocus(this.barkod.controller, this.barkod.focusNode);
+    });
+  }
+
+  /**
+   * A keystroke in discount field `index` (1 to 8). The value goes into the current line at once;
+   * the write and the recomputation are queued behind any step still running, so a scan in
+   * progress cannot overtake them. The returned promise may be ignored.
+   */
+  iskontoOnchanged(text: string, index: number): Promise<void> {
+    const line = this.seciliSatir;
+    if (!line || !applyDiscount(line, index, text)) return Promise.resolve();
+    this.notifyListeners();
+    return this.islem.run(async () => {
+      await this.writeLine(line);
+      await this._hesapla();
+    });
+  }
+
+  /** The discount field after `index` in the panel's ring. */
+  iskontoSonraki(index: number): void {
+    focusItem(this.iskonto.next(index));
+  }
+
+  /** Recomputes the totals and shows the document total. */
+  hesapla(): Promise<void> {
+    return this.islem.run(() => this._hesapla());
+  }
+
+  /** Re-prices the current line for a unit index (price list, then the supplier agreement). */
+  getStokFiyatt(birimIndex: number): Promise<void> {
+    return this.islem.run(async () => {
+      if (this.seciliSatir) await this._getStokFiyatt(this.seciliSatir, birimIndex);
+    });
+  }
+
+  // ---- inside the queue -----------------------------------------------------------------------
+
+  private async _hesapla(): Promise<void> {
+    await calculate();
+    this.form().main = await getFaturaMain();
+    this.showTotal();
+  }
+
+  private showTotal(): void {
+    this.tutarController.text = `${tutarMetni(this.faturaForm?.main.toplamtutar)} TL`;
+  }
+
+  private async _getStokFiyatt(line: FaturaDetay, birimIndex: number): Promise<void> {
+    const main = this.form().main;
+    const carpan = line.birimcarpan ?? 1.0;
+    const fiyat = await getStokFiyat(line.stokid ?? 0, main.fiyattipid ?? 0, birimIndex, carpan);
+    if (fiyat && (fiyat.fiyat ?? 0) > 0) line.birimfiyati = fiyat.fiyat;
+    // The agreements are kept under the opposite VAT flag to the invoice's own.
+    const anlasma = await getSatinalmaFiyat(main.cariid ?? 0, line.stokid ?? 0, main.isvadeli ?? 0, main.iskdvdahil === 0 ? 1 : 0);
+    if (!anlasma || (anlasma.fiyat ?? 0) <= 0) return;
+    line.iskontO1 = anlasma.iskontO1;
+    line.iskontO2 = anlasma.iskontO2;
+    line.iskontO3 = anlasma.iskontO3;
+    line.iskontO4 = anlasma.iskontO4;
+    line.iskontO5 = anlasma.iskontO5;
+    line.iskontO6 = anlasma.iskontO6;
+    line.iskontotutar = anlasma.malfazisk;
+    line.birimfiyati = (anlasma.fiyat ?? 0) * carpan;
+  }
+}
