@@ -34,6 +34,7 @@ import { registerFiyatRoutes } from './routes/fiyat';
 import { registerLogRoutes } from './routes/log_kayitlari';
 import { registerSiparisRoutes } from './routes/siparis';
 import { registerPrintRoutes } from './routes/print';
+import { registerFaturaRoutes } from './routes/fatura';
 import { DemoStore } from './store/demo_store';
 import type { SeedSize } from './store/seed';
 import { DEFAULT_TOKEN_TTL_MS, TokenStore } from './tokens';
@@ -141,6 +142,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   registerLogRoutes(app, context);
   registerSiparisRoutes(app, context);
   registerPrintRoutes(app, context);
+  registerFaturaRoutes(app, context);
   if (options.testApi) registerTestApiRoutes(app, context);
   if (options.staticDir) {
     try {

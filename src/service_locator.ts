@@ -38,6 +38,7 @@ import { SiparisBrowseViewModel } from './viewmodels/satis/siparis_browse_view_m
 import { installPrintCalls } from './utils/general/print_list';
 import { FaturaDetayRepository } from './data/fatura/fatura_detay_repository';
 import { FaturaMainRepository } from './data/fatura/fatura_main_repository';
+import { FaturaDetayViewModel } from './viewmodels/fatura/fatura_detay_view_model';
 import { FaturaMainViewModel } from './viewmodels/fatura/fatura_main_view_model';
 
 export type ClassOf<T> = abstract new (...args: any[]) => T;
@@ -147,6 +148,7 @@ function registrations(): Entry[] {
     singleton(FaturaMainRepository),
     singleton(FaturaDetayRepository),
     factory(FaturaMainViewModel),
+    factory(FaturaDetayViewModel),
   ];
 }
 

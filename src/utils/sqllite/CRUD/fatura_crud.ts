@@ -168,24 +168,61 @@ export async function replaceWorkingTables(main: FaturaMain, lines: readonly Fat
   return mainAutoid;
 }
 
+/** The amounts the totals computation writes into a line. */
+const COMPUTED = ['kdvtutari', 'indirimtutari', 'toplamtutar', 'maliyetfiyati', 'altiskontotutar'] as const;
+
+type Computed = Pick<FaturaDetay, (typeof COMPUTED)[number]>;
+
+function computed(line: FaturaDetay): Computed {
+  return {
+    kdvtutari: line.kdvtutari,
+    indirimtutari: line.indirimtutari,
+    toplamtutar: line.toplamtutar,
+    maliyetfiyati: line.maliyetfiyati,
+    altiskontotutar: line.altiskontotutar,
+  };
+}
+
+export interface FaturaHesabi {
+  /** The header as stored after the computation. */
+  main: FaturaMain;
+  /** Every line as stored after the computation, deleted ones included, in local-key order. */
+  lines: FaturaDetay[];
+}
+
 /**
- * Recomputes every live line and the header totals and writes them back; the new document total.
- * Reading, computing and writing hold the database for the whole time, so a line edit issued
- * meanwhile is applied after it (and a following computation sees it), never overwritten by it.
- * Without a header row nothing is written and the total is 0.
+ * Recomputes every live line and the header totals, writes them back and gives the header and the
+ * lines as now stored (null without a header row, when nothing is written). Reading, computing and
+ * writing hold the database for the whole time, so a line edit issued meanwhile is applied after
+ * it (and a following computation sees it), never overwritten by it.
+ *
+ * A scan runs this on every new line of invoices of several hundred lines, so only what changed
+ * is written: the computed amounts of the lines whose amounts moved (without a header money
+ * discount, adding a line moves no other line), and the header.
  */
-export async function calculate(): Promise<number> {
+export async function calculateAndRead(): Promise<FaturaHesabi | null> {
   const db = await documentDatabase();
   return db.transaction(async (tx) => {
     const main = await readMain(tx);
-    if (!main) return 0;
+    if (!main) return null;
     const lines = await readDetay(tx);
-    const totals = hesaplaFatura(main, lines);
-    Object.assign(main, totals);
-    // One round trip for all rows (the line updates share one prepared statement).
-    const writes = lines.filter(isLive).map(faturaDetayUpdateStatement);
+    const before = lines.map(computed);
+    Object.assign(main, hesaplaFatura(main, lines));
+    const writes: SqlStatement[] = [];
+    lines.forEach((line, i) => {
+      if (!isLive(line) || line.autoid === null) return;
+      const now = computed(line);
+      if (COMPUTED.some((c) => now[c] !== before[i]![c])) writes.push(faturaDetayTable.setColumns(line.autoid, now));
+    });
     writes.push(faturaMainUpdateStatement(main));
+    // One round trip for all rows (the line writes share one prepared statement).
     await tx.batch(writes, { transaction: false });
-    return main.toplamtutar ?? 0;
+    return { main, lines };
   });
+}
+
+/** Recomputes and stores every live line and the header totals; the new document total (0 without a header row). */
+export async function calculate(): Promise<number> {
+  const result = await calculateAndRead();
+  return result?.main.toplamtutar ?? 0;
 }

@@ -1,0 +1,283 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FaturaDetay } from '../../../models/fatura/fatura_detay';
+import { FaturaMain } from '../../../models/fatura/fatura_main';
+import { setUpTestDatabase } from '../test_database';
+import { documentDatabase } from './document_tables';
+import {
+  calculate,
+  clearFaturaTables,
+  deleteFaturaDetay,
+  faturaDetayInsert,
+  faturaDetayUpdate,
+  faturaMainInsert,
+  faturaMainUpdate,
+  getFaturaDetay,
+  getFaturaMain,
+  replaceWorkingTables,
+} from './fatura_crud';
+
+beforeEach(() => {
+  setUpTestDatabase();
+});
+
+function main(fields: Partial<FaturaMain> = {}): FaturaMain {
+  return Object.assign(new FaturaMain(), {
+    id: 0, siparisid: 0, siparisno: '', harekettipid: 2, belgekodu: 'SF1', belgetarihi: new Date(2026, 2, 5),
+    vadetarihi: new Date(2026, 3, 4), cariid: 7, carikodu: 'C7', cariadi: 'Ege Gıda', cariadresid: 0, adres: '',
+    fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P', aciklama: '', ...fields,
+  });
+}
+
+function line(fields: Partial<FaturaDetay> = {}): FaturaDetay {
+  return Object.assign(new FaturaDetay(), {
+    id: 0, siparisdetayid: 0, stokid: 1, stokkodu: 'S1', stokadi: 'Un', miktar: 1, birimid: 1, birim: 'ADET', birimcarpan: 1,
+    birimfiyati: 100, kdv: 0, ...fields,
+  });
+}
+
+type LineCase = Partial<FaturaDetay> & { sil?: boolean };
+type Amounts = Pick<FaturaDetay, 'altiskontotutar' | 'indirimtutari' | 'kdvtutari' | 'toplamtutar' | 'maliyetfiyati'>;
+const amounts = (alt: number, ind: number, kdv: number, top: number, mal: number): Amounts => ({
+  altiskontotutar: alt, indirimtutari: ind, kdvtutari: kdv, toplamtutar: top, maliyetfiyati: mal,
+});
+
+interface Case {
+  name: string;
+  header: Partial<FaturaMain>;
+  lines: LineCase[];
+  /** Expected amounts of every line, deleted ones included (they keep what they had). */
+  expected: Amounts[];
+  totals: { aratoplam: number; indirimtutari: number; kdvtutari: number; toplamtutar: number };
+}
+
+const oneLine = (d: Partial<FaturaDetay>): LineCase[] => [{ miktar: 1, birimfiyati: 200, kdv: 10, ...d }];
+// A 200 line with 10 % VAT and one 10 % discount: 180 after it, 18 VAT.
+const tenPercentOf200 = { expected: [amounts(0, 20, 18, 198, 180)], totals: { aratoplam: 200, indirimtutari: 20, kdvtutari: 18, toplamtutar: 198 } };
+
+// Every expected figure below was worked out by hand from the rules: net = q*p (or q*p/(1+k/100)
+// with VAT included), six line percentages, then the line money discount, three header percentages,
+// then the header money discount shared by net; VAT on the result; cost = result / (q*c + m).
+const cases: Case[] = [
+  {
+    name: 'line and header percentages and money discounts, VAT excluded',
+    header: { iskontO1: 50, iskontotutar: 10, yuvarlamatutari: 0.37 },
+    lines: [
+      { kdv: 18, iskontO1: 10, iskontO2: 10, iskontotutar: 1, uruniskontotutar: 2 },
+      { kdv: 18 },
+    ],
+    expected: [amounts(45, 65, 6.3, 41.3, 35), amounts(55, 55, 8.1, 53.1, 45)],
+    totals: { aratoplam: 200, indirimtutari: 120, kdvtutari: 14.4, toplamtutar: 94.4 },
+  },
+  {
+    name: 'VAT included: the net is taken out of the price',
+    header: { iskdvdahil: 1 },
+    lines: [{ miktar: 2, birimfiyati: 118, kdv: 18 }],
+    expected: [amounts(0, 0, 36, 236, 100)],
+    totals: { aratoplam: 200, indirimtutari: 0, kdvtutari: 36, toplamtutar: 236 },
+  },
+  { name: 'line discount 1', header: {}, lines: oneLine({ iskontO1: 10 }), ...tenPercentOf200 },
+  { name: 'line discount 2', header: {}, lines: oneLine({ iskontO2: 10 }), ...tenPercentOf200 },
+  { name: 'line discount 3', header: {}, lines: oneLine({ iskontO3: 10 }), ...tenPercentOf200 },
+  { name: 'line discount 4', header: {}, lines: oneLine({ iskontO4: 10 }), ...tenPercentOf200 },
+  { name: 'line discount 5', header: {}, lines: oneLine({ iskontO5: 10 }), ...tenPercentOf200 },
+  { name: 'line discount 6', header: {}, lines: oneLine({ iskontO6: 10 }), ...tenPercentOf200 },
+  {
+    name: 'the six line discounts compound (100 * 0.9^6)',
+    header: {},
+    lines: [{ iskontO1: 10, iskontO2: 10, iskontO3: 10, iskontO4: 10, iskontO5: 10, iskontO6: 10 }],
+    expected: [amounts(0, 46.8559, 0, 53.1441, 53.1441)],
+    totals: { aratoplam: 100, indirimtutari: 46.8559, kdvtutari: 0, toplamtutar: 53.1441 },
+  },
+  ...([1, 2, 3] as const).map((i) => ({
+    name: `header discount ${i}`,
+    header: { [`iskontO${i}`]: 20 },
+    lines: [{}],
+    expected: [amounts(20, 20, 0, 80, 80)],
+    totals: { aratoplam: 100, indirimtutari: 20, kdvtutari: 0, toplamtutar: 80 },
+  })),
+  {
+    name: 'the three header discounts compound after the line money discount',
+    header: { iskontO1: 10, iskontO2: 20, iskontO3: 25 },
+    lines: [{ iskontotutar: 10 }],
+    // L = 90; 90 -> 81 -> 64.8 -> 48.6
+    expected: [amounts(41.4, 51.4, 0, 48.6, 48.6)],
+    totals: { aratoplam: 100, indirimtutari: 51.4, kdvtutari: 0, toplamtutar: 48.6 },
+  },
+  {
+    name: 'the header money discount is shared by net, not by the amount after line discounts',
+    header: { iskontotutar: 20 },
+    lines: [{ iskontotutar: 5 }, { miktar: 3 }],
+    // S = 400: line 1 95 - 5 = 90, line 2 300 - 15 = 285 (cost per piece 95)
+    expected: [amounts(5, 10, 0, 90, 90), amounts(15, 15, 0, 285, 95)],
+    totals: { aratoplam: 400, indirimtutari: 25, kdvtutari: 0, toplamtutar: 375 },
+  },
+  {
+    name: 'cost price per base unit with unit multiplier and free goods',
+    header: {},
+    lines: [{ miktar: 2, birimcarpan: 6, malfazisk: 3, birimfiyati: 10 }],
+    expected: [amounts(0, 0, 0, 20, 20 / 15)],
+    totals: { aratoplam: 20, indirimtutari: 0, kdvtutari: 0, toplamtutar: 20 },
+  },
+  {
+    name: 'free goods cancelling the quantity leave nothing to divide by: cost 0',
+    header: {},
+    lines: [{ miktar: 2, malfazisk: -2, birimfiyati: 10 }],
+    expected: [amounts(0, 0, 0, 20, 0)],
+    totals: { aratoplam: 20, indirimtutari: 0, kdvtutari: 0, toplamtutar: 20 },
+  },
+  {
+    name: 'quantity 0 with a money discount: negative amounts, cost 0',
+    header: {},
+    lines: [{ miktar: 0, iskontotutar: 5, kdv: 10 }],
+    expected: [amounts(0, 5, -0.5, -5.5, 0)],
+    totals: { aratoplam: 0, indirimtutari: 5, kdvtutari: -0.5, toplamtutar: -5.5 },
+  },
+  {
+    name: 'a deleted line keeps its amounts and is left out of the sums',
+    header: { iskontotutar: 10 },
+    lines: [{ sil: true, toplamtutar: 999, kdvtutari: 1, indirimtutari: 2, altiskontotutar: 3, maliyetfiyati: 4 }, { birimfiyati: 50 }],
+    expected: [amounts(3, 2, 1, 999, 4), amounts(10, 10, 0, 40, 40)],
+    totals: { aratoplam: 50, indirimtutari: 10, kdvtutari: 0, toplamtutar: 40 },
+  },
+  {
+    name: 'only deleted lines: everything 0 and the header money discount applied nowhere',
+    header: { iskontotutar: 10 },
+    lines: [{ sil: true, toplamtutar: 7, kdvtutari: 0, indirimtutari: 0, altiskontotutar: 0, maliyetfiyati: 0 }],
+    expected: [amounts(0, 0, 0, 7, 0)],
+    totals: { aratoplam: 0, indirimtutari: 0, kdvtutari: 0, toplamtutar: 0 },
+  },
+  {
+    name: 'no lines',
+    header: { iskontotutar: 10, iskontO1: 5 },
+    lines: [],
+    expected: [],
+    totals: { aratoplam: 0, indirimtutari: 0, kdvtutari: 0, toplamtutar: 0 },
+  },
+];
+
+describe('calculate', () => {
+  it.each(cases)('$name', async ({ header, lines, expected, totals }) => {
+    const autoid = await faturaMainInsert(main(header));
+    expect(autoid).toBeGreaterThan(0);
+    for (const { sil, ...fields } of lines) {
+      const id = await faturaDetayInsert(line(fields));
+      if (sil) await deleteFaturaDetay(id);
+    }
+    const total = await calculate();
+
+    const stored = await getFaturaDetay();
+    expect(stored).toHaveLength(expected.length);
+    stored.forEach((l, i) => {
+      for (const [key, value] of Object.entries(expected[i]!)) expect(l[key as keyof Amounts], `line ${i + 1} ${key}`).toBeCloseTo(value!, 9);
+      expect(Number.isFinite(l.maliyetfiyati)).toBe(true);
+    });
+    const h = await getFaturaMain();
+    for (const [key, value] of Object.entries(totals)) expect(h[key as keyof typeof totals], key).toBeCloseTo(value, 9);
+    expect(total).toBe(h.toplamtutar);
+    expect(h.yuvarlamatutari).toBe(header.yuvarlamatutari ?? 0);
+    if (lines[0]?.uruniskontotutar !== undefined) expect(stored[0]!.uruniskontotutar).toBe(lines[0].uruniskontotutar);
+  });
+
+  it('keeps the order of issue: an update started before runs first, one started during waits', async () => {
+    await faturaMainInsert(main());
+    const a = line({ birimfiyati: 10 });
+    a.autoid = await faturaDetayInsert(a);
+    a.miktar = 3;
+    void faturaDetayUpdate(a); // not awaited, as the discount entry does
+    const first = calculate();
+    const b = Object.assign(new FaturaDetay(), a, { miktar: 5 });
+    const late = faturaDetayUpdate(b); // issued while the computation runs
+    expect(await first).toBe(30);
+    await late;
+    expect((await getFaturaDetay())[0]!.miktar).toBe(5);
+    expect(await calculate()).toBe(50);
+  });
+
+  it('without a header row writes nothing and gives 0', async () => {
+    await faturaDetayInsert(line());
+    expect(await calculate()).toBe(0);
+    expect((await getFaturaDetay())[0]!.toplamtutar).toBe(0);
+  });
+});
+
+describe('the working tables', () => {
+  it('store the discount columns under their declared names and read them back', async () => {
+    const m = main({ iskontO1: 5, iskontO2: 2.5, iskontO3: 1, depoid: 3 });
+    m.autoid = await faturaMainInsert(m);
+    const db = await documentDatabase();
+    const [row] = await db.query('SELECT * FROM TBL_FATURA_MAIN');
+    expect(Object.keys(row!)).toEqual(expect.arrayContaining(['iskontO1', 'iskontO2', 'iskontO3']));
+    expect(row).toMatchObject({ iskontO1: 5, belgetarihi: '2026-03-05 00:00:00.000', modified: 0, kdvtutari: 0, toplamtutar: 0 });
+
+    const back = await getFaturaMain();
+    expect([back.autoid, back.iskontO1, back.iskontO2, back.iskontO3, back.depoid]).toEqual([m.autoid, 5, 2.5, 1, null]);
+    expect(back.belgetarihi).toEqual(new Date(2026, 2, 5));
+
+    back.id = 99; // the update leaves the server's id alone
+    back.aciklama = 'not';
+    expect(await faturaMainUpdate(back)).toBe(1);
+    const [updated] = await db.query('SELECT id, aciklama, modified FROM TBL_FATURA_MAIN');
+    expect(updated).toEqual({ id: 0, aciklama: 'not', modified: 1 });
+  });
+
+  it('give the last header row, or an empty header without one', async () => {
+    expect(Object.values((await getFaturaMain()).toJson()).every((v) => v === null || v === 0)).toBe(true);
+    expect((await getFaturaMain()).cariid).toBeNull();
+    await faturaMainInsert(main({ belgekodu: 'OLD' }));
+    await faturaMainInsert(main({ belgekodu: 'NEW' }));
+    expect((await getFaturaMain()).belgekodu).toBe('NEW');
+  });
+
+  it('insert lines live with neutral values for empty numbers, update without id or isdelete, delete softly', async () => {
+    const bare = Object.assign(new FaturaDetay(), { id: 5, stokid: 1, miktar: 2, isdelete: 1, iskontO4: 7 });
+    const autoid = await faturaDetayInsert(bare);
+    const second = await faturaDetayInsert(line({ stokid: 2 }));
+    let [l] = await getFaturaDetay();
+    expect(l).toMatchObject({ autoid, id: 5, isdelete: 0, birimcarpan: 1, birimfiyati: 0, kdv: 0, iskontO4: 7, iskontO6: 0, altiskontotutar: 0 });
+
+    Object.assign(l!, { id: 77, isdelete: 1, miktar: 4, birimcarpan: null, iskontO5: 3 });
+    expect(await faturaDetayUpdate(l!)).toBe(1);
+    [l] = await getFaturaDetay();
+    expect(l).toMatchObject({ id: 5, isdelete: 0, miktar: 4, birimcarpan: 1, iskontO5: 3 });
+
+    expect(await deleteFaturaDetay(autoid)).toBe(1);
+    expect((await getFaturaDetay()).map((x) => [x.autoid, x.isdelete])).toEqual([[autoid, 1], [second, 0]]);
+  });
+
+  it('are emptied together', async () => {
+    await faturaMainInsert(main());
+    await faturaDetayInsert(line());
+    await clearFaturaTables();
+    expect(await getFaturaDetay()).toEqual([]);
+    expect((await getFaturaMain()).autoid).toBeNull();
+  });
+});
+
+describe('replaceWorkingTables', () => {
+  async function openDocument(): Promise<void> {
+    await faturaMainInsert(main({ belgekodu: 'OPEN' }));
+    await faturaDetayInsert(line({ stokkodu: 'KEEP' }));
+  }
+
+  it('puts the fetched header and lines in place of the open document', async () => {
+    await openDocument();
+    const autoid = await replaceWorkingTables(main({ id: 15, belgekodu: 'SF15', yuvarlamatutari: 0.2 }), [
+      line({ id: 1, stokkodu: 'A' }),
+      line({ id: 2, stokkodu: 'B', isdelete: 1 }),
+    ]);
+    const h = await getFaturaMain();
+    expect([h.autoid, h.id, h.belgekodu, h.yuvarlamatutari]).toEqual([autoid, 15, 'SF15', 0.2]);
+    expect((await getFaturaDetay()).map((l) => [l.id, l.stokkodu, l.isdelete])).toEqual([[1, 'A', 0], [2, 'B', 0]]);
+  });
+
+  it('leaves the open document as it was when a write fails', async () => {
+    await openDocument();
+    const db = await documentDatabase();
+    await db.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON TBL_FATURA_DETAY WHEN NEW.stokkodu = 'BOOM' BEGIN SELECT RAISE(ABORT, 'boom'); END",
+    );
+    await expect(replaceWorkingTables(main({ id: 15, belgekodu: 'SF15' }), [line({ stokkodu: 'A' }), line({ stokkodu: 'BOOM' })])).rejects.toThrow(/boom/);
+    expect((await getFaturaMain()).belgekodu).toBe('OPEN');
+    expect((await getFaturaDetay()).map((l) => l.stokkodu)).toEqual(['KEEP']);
+  });
+});
