@@ -5,6 +5,7 @@ import type { WebSqlite } from '../src/platform/sqlite/web_sqlite';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import type { Database } from '../src/utils/sqllite/database';
 import { createIndexSql, createTableSql, dropTableSql, indexes, stok } from '../src/utils/sqllite/schema';
+import { scanToLine } from './bench_scan_to_line';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
 
 export interface BenchContext {
@@ -70,4 +71,4 @@ const stokInsert: BenchCase = {
   },
 };
 
-export const benchCases: readonly BenchCase[] = [stokInsert];
+export const benchCases: readonly BenchCase[] = [stokInsert, scanToLine];

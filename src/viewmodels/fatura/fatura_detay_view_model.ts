@@ -1,20 +1,27 @@
 // The sales invoice's line entry. The shared machinery (base/line_entry) runs the scan, quantity,
 // unit and grid steps; this class adds what the invoice has besides: the unit price, the discount
 // panel, re-pricing from the price list and the supplier agreement on a unit change, and the
-// document total.
+// document total. The fetches of an invoice's lines are handed on to FaturaDetayFetch.
+import { FaturaDetayRepository } from '../../data/fatura/fatura_detay_repository';
+import type { DataState } from '../../models/data_state';
 import type { FaturaDetay } from '../../models/fatura/fatura_detay';
 import { FaturaForm } from '../../models/fatura/fatura_form';
 import { FocusItem } from '../../models/focus_item';
+import type { FaturaDetayModel } from '../../models/fatura/fatura_detay_model';
 import type { Stoklar } from '../../models/stok/stok_model';
+import { locator } from '../../service_locator';
 import { TextController } from '../../toolkit/text_controller';
 import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import {
   calculate,
+  calculateAndRead,
+  faturaDetayKaydetVeHesapla,
   deleteFaturaDetay,
   faturaDetayInsert,
   faturaDetayUpdate,
   getFaturaDetay,
   getFaturaMain,
+  type FaturaHesabi,
 } from '../../utils/sqllite/CRUD/fatura_crud';
 import { getSatinalmaFiyat } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
 import { getStokFiyat } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
@@ -22,6 +29,8 @@ import { applyDiscount, DiscountFields } from '../base/line_entry/discount_entry
 import { focusItem } from '../base/line_entry/entry_focus';
 import { LineEntryViewModel } from '../base/line_entry/line_entry_view_model';
 import { FIYAT_HATALI, readNumber, tutarMetni, UST_SINIR } from '../base/line_entry/number_text';
+import type { FetchResult } from '../base/document_fetch_view_model';
+import { FaturaDetayFetch } from './fatura_detay_fetch';
 
 export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   readonly fiyat = new FocusItem();
@@ -34,6 +43,47 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   faturaForm: FaturaForm | null = null;
   /** The entry panel's check box; nothing else reads it. */
   isCariStok = false;
+
+  private readonly fetch: FaturaDetayFetch;
+
+  /** The repository is taken from the registry at the first fetch, so line entry needs none. */
+  constructor(repository?: FaturaDetayRepository) {
+    super();
+    this.fetch = new FaturaDetayFetch(() => repository ?? locator.get(FaturaDetayRepository));
+    this.fetch.addListener(() => this.notifyListeners());
+  }
+
+  // ---- web fetches of an invoice's lines ------------------------------------------------------
+
+  /** The last lines answer (an empty one before the first successful fetch). */
+  get lastAnswer(): FaturaDetayModel {
+    return this.fetch.lastAnswer;
+  }
+
+  /** Only notifies: the fetch state is read by no screen. */
+  set dataState(state: DataState) {
+    this.fetch.dataState = state;
+  }
+
+  /** The lines of stored invoice `id`; never raises, a failure leaves its reason in hataMesaji. */
+  async getData(id: number): Promise<FaturaDetayModel> {
+    await this.fetch.getDataResult(id);
+    return this.fetch.lastAnswer;
+  }
+
+  getDataResult(id: number): Promise<FetchResult<FaturaDetayModel>> {
+    return this.fetch.getDataResult(id);
+  }
+
+  /** The lines of order `id` to copy; reports no fetch state. */
+  async getFaturaSiparisDetay(id: number): Promise<FaturaDetayModel> {
+    await this.fetch.getFaturaSiparisDetayResult(id);
+    return this.fetch.lastAnswer;
+  }
+
+  getFaturaSiparisDetayResult(id: number): Promise<FetchResult<FaturaDetayModel>> {
+    return this.fetch.getFaturaSiparisDetayResult(id);
+  }
 
   protected get kalemler(): readonly FaturaDetay[] {
     return this.faturaForm?.kalemler ?? [];
@@ -58,15 +108,25 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   }
 
   /**
-   * The totals first, then the lines: read the other way round (as the grid once did) the line
-   * just scanned would show the amount it had before the recomputation, 0.00 for a new one.
+   * The lines as the totals computation left them: read before it (as the grid once did), the
+   * line just scanned would show the amount it had before, 0.00 for a new one. The computation
+   * hands back what it read and wrote, so a scan reads the lines once.
    */
   protected async reloadLines(): Promise<void> {
-    await this._hesapla();
-    const lines = await getFaturaDetay();
+    await this.takeComputed(await calculateAndRead());
+  }
+
+  protected override async writeAndReload(line: FaturaDetay): Promise<void> {
+    await this.takeComputed(await faturaDetayKaydetVeHesapla(line));
+  }
+
+  private async takeComputed(hesap: FaturaHesabi | null): Promise<void> {
+    const form = this.form();
+    if (hesap) form.main = hesap.main;
+    const lines = hesap ? hesap.lines : await getFaturaDetay();
     // Replaced in one step, in the same list object the header's form holds.
-    const kalemler = this.form().kalemler;
-    kalemler.splice(0, kalemler.length, ...lines);
+    form.kalemler.splice(0, form.kalemler.length, ...lines);
+    this.showTotal();
   }
 
   protected override showChosenLine(line: FaturaDetay): void {
@@ -127,8 +187,8 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
         return;
       }
       line.birimfiyati = fiyat;
-      await this.writeLine(line);
-      await this._refreshGridList();
+      await this.writeAndReload(line);
+      this.getSelectedRows();
       this.resetAfterMiktar();
       this.birimListesi = [];
       this.activeFocus(this.barkod.controller, this.barkod.focusNode);
@@ -138,15 +198,16 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   /**
    * A keystroke in discount field `index` (1 to 8). The value goes into the current line at once;
    * the write and the recomputation are queued behind any step still running, so a scan in
-   * progress cannot overtake them. The returned promise may be ignored.
+   * progress cannot overtake them. The grid shows the new amounts at once. The returned promise
+   * may be ignored.
    */
   iskontoOnchanged(text: string, index: number): Promise<void> {
     const line = this.seciliSatir;
     if (!line || !applyDiscount(line, index, text)) return Promise.resolve();
     this.notifyListeners();
     return this.islem.run(async () => {
-      await this.writeLine(line);
-      await this._hesapla();
+      await this.writeAndReload(line);
+      this.getSelectedRows();
     });
   }
 

@@ -202,23 +202,39 @@ export interface FaturaHesabi {
  */
 export async function calculateAndRead(): Promise<FaturaHesabi | null> {
   const db = await documentDatabase();
+  return db.transaction((tx) => recompute(tx));
+}
+
+/**
+ * A line edit and the recomputation it calls for in one transaction: a new line is inserted (its
+ * autoid stored in it), a stored one updated; then as `calculateAndRead`. One commit instead of
+ * two per scan, and the line is never stored without the totals that include it.
+ */
+export async function faturaDetayKaydetVeHesapla(line: FaturaDetay): Promise<FaturaHesabi | null> {
+  const db = await documentDatabase();
   return db.transaction(async (tx) => {
-    const main = await readMain(tx);
-    if (!main) return null;
-    const lines = await readDetay(tx);
-    const before = lines.map(computed);
-    Object.assign(main, hesaplaFatura(main, lines));
-    const writes: SqlStatement[] = [];
-    lines.forEach((line, i) => {
-      if (!isLive(line) || line.autoid === null) return;
-      const now = computed(line);
-      if (COMPUTED.some((c) => now[c] !== before[i]![c])) writes.push(faturaDetayTable.setColumns(line.autoid, now));
-    });
-    writes.push(faturaMainUpdateStatement(main));
-    // One round trip for all rows (the line writes share one prepared statement).
-    await tx.batch(writes, { transaction: false });
-    return { main, lines };
+    if ((line.autoid ?? 0) > 0) await changeRows(tx, faturaDetayUpdateStatement(line));
+    else line.autoid = await insertRow(tx, faturaDetayInsertStatement(line));
+    return recompute(tx);
   });
+}
+
+async function recompute(tx: DatabaseExecutor): Promise<FaturaHesabi | null> {
+  const main = await readMain(tx);
+  if (!main) return null;
+  const lines = await readDetay(tx);
+  const before = lines.map(computed);
+  Object.assign(main, hesaplaFatura(main, lines));
+  const writes: SqlStatement[] = [];
+  lines.forEach((line, i) => {
+    if (!isLive(line) || line.autoid === null) return;
+    const now = computed(line);
+    if (COMPUTED.some((c) => now[c] !== before[i]![c])) writes.push(faturaDetayTable.setColumns(line.autoid, now));
+  });
+  writes.push(faturaMainUpdateStatement(main));
+  // One round trip for all rows (the line writes share one prepared statement).
+  await tx.batch(writes, { transaction: false });
+  return { main, lines };
 }
 
 /** Recomputes and stores every live line and the header totals; the new document total (0 without a header row). */

@@ -73,6 +73,15 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   protected abstract writeLine(line: L): Promise<void>;
   /** Reads the lines back from the working table into the form and recomputes the totals. */
   protected abstract reloadLines(): Promise<void>;
+  /**
+   * Writes the line and reloads (lines and totals). A module whose tables can do both in one
+   * transaction overrides it: a scan then costs one commit.
+   */
+  protected async writeAndReload(line: L): Promise<void> {
+    await this.writeLine(line);
+    await this.reloadLines();
+  }
+
   /** Marks the line deleted in the working table. */
   protected abstract markDeleted(line: L): Promise<void>;
 
@@ -149,9 +158,9 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       if (!this.stored(line)) line.miktar = 1.0;
       this.miktar.controller.text = doubleformat(line.miktar ?? 0);
       this.showChosenLine(line);
-      await this.writeLine(line);
       await this.loadBirimler(line);
-      await this._refreshGridList();
+      await this.writeAndReload(line);
+      this.getSelectedRows();
       this.activeFocus(this.miktar.controller, this.miktar.focusNode);
     });
   }
@@ -307,11 +316,11 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     if (!this.stored(line)) line.miktar = stok.miktarliBarkod ? stok.barkodMiktari : 1.0;
     this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
     this.showChosenLine(line);
-    await this.writeLine(line);
     // The camera path loads the units too: otherwise the unit list would offer the previous
     // product's units for this line.
     await this.loadBirimler(line);
-    await this._refreshGridList();
+    await this.writeAndReload(line);
+    this.getSelectedRows();
     this.activeFocus(this.miktar.controller, this.miktar.focusNode);
   }
 
@@ -322,8 +331,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     const karar = await miktarKarari({ screen, metin: text, bulundu: line.bulundu, onceki: line.miktar ?? 0, sor: this.miktarSorusu });
     if (karar.tur === 'reddedildi') return false;
     if (karar.tur === 'yeni' || karar.tur === 'yeniSatir') line.miktar = karar.miktar;
-    await this.writeLine(line);
-    await this._refreshGridList();
+    await this.writeAndReload(line);
+    this.getSelectedRows();
     this.resetAfterMiktar();
     this.activeFocus(this.barkod.controller, this.barkod.focusNode);
     return true;

@@ -1,0 +1,352 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FaturaForm } from '../../models/fatura/fatura_form';
+import { FaturaMain } from '../../models/fatura/fatura_main';
+import { SatinalmaFiyat } from '../../models/stok/satinalma_fiyat_model';
+import { StokFiyat } from '../../models/stok/stok_fiyat_model';
+import { Stoklar, type StokJson } from '../../models/stok/stok_model';
+import { FakeBeep } from '../../platform/beep';
+import { configurePlatform } from '../../platform/platform';
+import { DialogService, type PendingDialog } from '../../toolkit/dialog_service';
+import { primaryFocus } from '../../toolkit/focus_node';
+import { appState } from '../../utils/app_state';
+import type { ScreenContext } from '../../utils/general/dialogs';
+import { faturaMainInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
+import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
+import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
+import { stokFiyatlariInsert } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
+import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { ComboItem } from '../../models/combo_item';
+import { FaturaDetayViewModel } from './fatura_detay_view_model';
+
+const CAY = '8690000000017';
+const CAY_KOLI = '8690000000024';
+const SEKER = '8690000000031';
+const TUZ = '8690000000048';
+
+function stok(barkod: string, over: Partial<StokJson>): Stoklar {
+  return new Stoklar({
+    stokkodu: 'S', barkod, stokadi: 'X', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '', birimcarpaN2: 0,
+    birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 5, satisfiyati: 10, aliskdv: 20, satiskdv: 20,
+    gramaj: 0, gramajtipi: 0, mensei: null, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: null, hol: null,
+    uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1,
+    barkodbirimcarpan: 1, ...over,
+  });
+}
+
+let screen: ScreenContext;
+let vm: FaturaDetayViewModel;
+let form: FaturaForm;
+
+beforeEach(async () => {
+  setUpTestDatabase();
+  configurePlatform({ beep: new FakeBeep() });
+  Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+  const cay = { id: 1, stokkodu: 'CAY1', stokadi: 'ÇAY', birimiD2: 3, biriM2: 'KOLİ', birimcarpaN2: 12 };
+  await stoklarInsert(
+    [
+      stok(CAY, cay),
+      stok(CAY_KOLI, { ...cay, birimindex: 2, barkodbirimcarpan: 12 }),
+      stok('2812345', { id: 2, stokkodu: 'PEY1', stokadi: 'PEYNİR', birim: 'KG', satisfiyati: 200, tartili: 'E' }),
+      stok(SEKER, { id: 3, stokkodu: 'SEK1', stokadi: 'ŞEKER', birimiD2: 5, biriM2: 'KOLİ', birimcarpaN2: 6 }),
+      stok(TUZ, { id: 4, stokkodu: 'TUZ1', stokadi: 'TUZ', birimiD3: 6, biriM3: 'PAKET', birimcarpaN3: 0, birimiD2: 7, biriM2: 'ÇUVAL', birimcarpaN2: 25 }),
+    ],
+    1,
+    false,
+  );
+  await stokFiyatlariInsert([StokFiyat.fromJson({ id: 1, stokid: 1, fiyattipid: 1, fiyat: 2.5, birimindex: 1 })]);
+  await satinalmaFiyatlariInsert([
+    SatinalmaFiyat.fromJson({ id: 1, cariid: 42, stokid: 3, isvadeli: 0, iskdvdahil: 1, fiyat: 12.5, vade: 0, iskontO1: 5.0, malfazisk: 2.0 }),
+  ]);
+  const main = FaturaMain.fromJson({
+    id: 0, harekettipid: 2, belgekodu: 'F1', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000',
+    cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P',
+  });
+  main.autoid = await faturaMainInsert(main);
+  form = new FaturaForm();
+  form.main = main;
+  screen = { dialogs: new DialogService() };
+  vm = new FaturaDetayViewModel();
+  vm.openScreen(form);
+});
+
+async function dialog(): Promise<PendingDialog> {
+  for (let i = 0; i < 100; i++) {
+    const top = screen.dialogs.top;
+    if (top) return top;
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  throw new Error('no dialog was shown');
+}
+
+const texts = () => screen.dialogs.pending().map((d) => d.request.text);
+const live = async () => (await getFaturaDetay()).filter((l) => l.isdelete === 0);
+const fields = () => ({
+  barkod: vm.barkod.controller.text,
+  urunAdi: vm.urunAdi.controller.text,
+  miktar: vm.miktar.controller.text,
+  fiyat: vm.fiyat.controller.text,
+});
+
+async function scanAndConfirm(barkod: string, miktar: string): Promise<void> {
+  await vm.submitBarkod(barkod, screen);
+  await vm.submitMiktar(miktar, screen);
+}
+
+describe('a typed or scanned barcode', () => {
+  it('writes a new line at once, shows it, loads its units and selects the quantity for the next keystroke', async () => {
+    await vm.submitBarkod(CAY, screen);
+    const [line] = await live();
+    expect(line).toMatchObject({ stokid: 1, miktar: 1, birimid: 1, birim: 'ADET', birimcarpan: 1, birimfiyati: 10, kdv: 20, toplamtutar: 12 });
+    expect(fields()).toEqual({ barkod: CAY, urunAdi: 'ÇAY', miktar: '1', fiyat: '10.00' });
+    expect(vm.birimListesi.map((b) => b.value)).toEqual(['ADET', 'KOLİ']);
+    expect(vm.seciliBirim?.id).toBe(1);
+    expect(primaryFocus()).toBe(vm.miktar.focusNode);
+    expect(vm.miktar.controller.selection).toEqual({ start: 0, end: 1 });
+    // The grid shows the line's amount after the recomputation, and the total follows.
+    expect(vm.gorunenSatirlar.map((l) => l.toplamtutar)).toEqual([12]);
+    expect(vm.tutarController.text).toBe('12.00 TL');
+    expect(form.kalemler).toHaveLength(1);
+  });
+
+  it('a confirmed quantity of a new line is taken without a question and the entry returns to the barcode', async () => {
+    await scanAndConfirm(CAY, '3');
+    expect(texts()).toEqual([]);
+    expect((await live()).map((l) => l.miktar)).toEqual([3]);
+    expect(fields()).toEqual({ barkod: '', urunAdi: '', miktar: '1', fiyat: '0.00' });
+    expect(vm.seciliSatir).toBeNull();
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    expect((await getFaturaMain()).toplamtutar).toBeCloseTo(36);
+  });
+
+  it.each([
+    { cevap: 'ekle', miktar: 5 },
+    { cevap: 'gecerli', miktar: 3 },
+    { cevap: undefined, miktar: 2 },
+  ])('a product found again keeps one line and asks add or replace: $cevap -> $miktar', async ({ cevap, miktar }) => {
+    await scanAndConfirm(CAY, '2');
+    await vm.submitBarkod(CAY, screen);
+    expect(vm.seciliSatir?.bulundu).toBe(true);
+    expect(fields().miktar).toBe('2');
+    const done = vm.submitMiktar('3', screen);
+    const soru = await dialog();
+    expect(soru.request.text).toBe('Önceki Miktar : 2\nGirilen Miktar : 3');
+    if (cevap) screen.dialogs.answer(cevap);
+    else screen.dialogs.dismiss();
+    await done;
+    expect((await live()).map((l) => l.miktar)).toEqual([miktar]);
+  });
+
+  it('a case barcode of a new product gives the line the second unit at the plain sale price', async () => {
+    await vm.submitBarkod(CAY_KOLI, screen);
+    expect((await live())[0]).toMatchObject({ birimid: 3, birim: 'KOLİ', birimcarpan: 12, birimfiyati: 10 });
+    expect(vm.seciliBirim?.id).toBe(3);
+  });
+
+  it('a weighed barcode carries its weight; found again, the line keeps its quantity and the weight is the entry', async () => {
+    await vm.submitBarkod('2812345012508', screen);
+    expect((await live())[0]).toMatchObject({ stokid: 2, miktar: 1.25 });
+    expect(fields().miktar).toBe('1.250');
+    await vm.submitMiktar(fields().miktar, screen);
+    await vm.submitBarkod('2812345007502', screen);
+    expect((await live())[0].miktar).toBe(1.25);
+    expect(fields().miktar).toBe('0.750');
+    const done = vm.submitMiktar(fields().miktar, screen);
+    expect((await dialog()).request.text).toBe('Önceki Miktar : 1.250\nGirilen Miktar : 0.750');
+    screen.dialogs.answer('ekle');
+    await done;
+    expect((await live())[0].miktar).toBe(2);
+  });
+
+  it('an unknown barcode writes nothing, says so and returns to the barcode field', async () => {
+    await vm.submitBarkod('1234', screen);
+    expect(texts()).toEqual(['Stok Bulunamadı.!']);
+    expect(await getFaturaDetay()).toEqual([]);
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+  });
+
+  it('a product whose only line was deleted gets a new line; the deleted one stays deleted', async () => {
+    await vm.submitBarkod(CAY, screen);
+    await vm.satirSil(vm.gorunenSatirlar[0]);
+    expect(vm.gorunenSatirlar).toEqual([]);
+    expect(vm.tutarController.text).toBe('0.00 TL');
+    await vm.submitBarkod(CAY, screen);
+    expect((await getFaturaDetay()).map((l) => [l.stokid, l.isdelete])).toEqual([[1, 1], [1, 0]]);
+  });
+});
+
+describe('fast input is handled one step at a time, in order', () => {
+  it('two scans of a new product sent without waiting make one line, which "Ekle" brings to 2', async () => {
+    void vm.submitBarkod(CAY, screen);
+    void vm.submitBarkod(CAY, screen);
+    await vm.whenIdle();
+    expect((await live()).map((l) => l.miktar)).toEqual([1]);
+    expect(vm.seciliSatir?.bulundu).toBe(true);
+    const done = vm.submitMiktar('1', screen);
+    await dialog();
+    screen.dialogs.answer('ekle');
+    await done;
+    expect((await live()).map((l) => l.miktar)).toEqual([2]);
+  });
+
+  it('a quantity typed right after a scan lands on the scanned line, and the next scan starts clean', async () => {
+    void vm.submitBarkod(CAY, screen);
+    void vm.submitMiktar('4', screen);
+    void vm.submitBarkod(SEKER, screen);
+    await vm.whenIdle();
+    expect((await live()).map((l) => [l.stokid, l.miktar])).toEqual([[1, 4], [3, 1]]);
+    expect(vm.seciliSatir?.stokid).toBe(3);
+  });
+});
+
+describe('the camera scan', () => {
+  it('a cancelled scan changes nothing', async () => {
+    await vm.submitBarkod(CAY, screen);
+    const before = fields();
+    await vm.submitBarkodRead('', screen);
+    expect(fields()).toEqual(before);
+    expect(texts()).toEqual([]);
+    expect(await live()).toHaveLength(1);
+  });
+
+  it.each(['Hata :Kamera açılamadı', 'Barkod Okunamadı'])('the failure %j is shown as an error, never looked up', async (text) => {
+    await vm.submitBarkodRead(text, screen);
+    expect(screen.dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text });
+    expect(await getFaturaDetay()).toEqual([]);
+  });
+
+  it('a read barcode makes the line like a typed one and loads the scanned product’s units', async () => {
+    await vm.submitBarkod(CAY, screen);
+    await vm.submitMiktar('1', screen);
+    await vm.submitBarkodRead(SEKER, screen);
+    expect(fields()).toMatchObject({ barkod: SEKER, urunAdi: 'ŞEKER', miktar: '1' });
+    expect(vm.birimListesi.map((b) => [b.id, b.value])).toEqual([[1, 'ADET'], [5, 'KOLİ']]);
+    expect((await live()).map((l) => l.stokid)).toEqual([1, 3]);
+  });
+});
+
+describe('a unit change', () => {
+  const unit = (id: number) => vm.birimListesi.find((b) => b.id === id)!;
+
+  it('prices from the price list for the new unit, then confirms the quantity and resets the entry', async () => {
+    await vm.submitBarkod(CAY, screen);
+    await vm.submitBirim(unit(3), screen);
+    expect((await live())[0]).toMatchObject({ birimid: 3, birim: 'KOLİ', birimcarpan: 12, birimfiyati: 30, miktar: 1 });
+    expect(vm.seciliSatir).toBeNull();
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+  });
+
+  it('takes the supplier agreement: price x multiplier, its six discounts, its free goods as money discount', async () => {
+    await vm.submitBarkod(SEKER, screen);
+    await vm.submitBirim(unit(5), screen);
+    expect((await live())[0]).toMatchObject({ birimcarpan: 6, birimfiyati: 75, iskontO1: 5, iskontO2: 0, iskontotutar: 2, malfazisk: 0 });
+  });
+
+  it('keeps the price without a list price or agreement, and a multiplier of 0 counts as 1', async () => {
+    await vm.submitBarkod(TUZ, screen);
+    const tuz = vm.birimListesi[0].object!;
+    await vm.submitBirim(new ComboItem(6, 'PAKET', tuz), screen);
+    expect((await live())[0]).toMatchObject({ birimid: 6, birimcarpan: 1, birimfiyati: 10 });
+  });
+
+  it('on a line found again asks add or replace like a typed quantity', async () => {
+    await scanAndConfirm(CAY, '2');
+    await vm.submitBarkod(CAY, screen);
+    const done = vm.submitBirim(unit(3), screen);
+    await dialog();
+    screen.dialogs.answer('gecerli');
+    await done;
+    expect((await live())[0]).toMatchObject({ miktar: 2, birimid: 3, birimfiyati: 30 });
+  });
+});
+
+describe('limits', () => {
+  it.each([
+    { metin: '999999', miktar: 999999, mesaj: [] },
+    { metin: '999999.5', miktar: 1, mesaj: ['Miktar Hatalı Girildi.'] },
+    { metin: '-1', miktar: 1, mesaj: ['Miktar Hatalı Girildi.'] },
+    { metin: '0', miktar: 0, mesaj: [] },
+    { metin: '2,5', miktar: 1, mesaj: [] },
+  ])('quantity $metin -> $miktar', async ({ metin, miktar, mesaj }) => {
+    await scanAndConfirm(CAY, metin);
+    expect(texts()).toEqual(mesaj);
+    expect((await live())[0].miktar).toBe(miktar);
+    // A refused quantity keeps the line current and the text as typed.
+    if (miktar !== Number(metin)) expect(vm.seciliSatir?.stokid).toBe(1);
+  });
+
+  it('"Ekle" is refused when the sum would pass 999999', async () => {
+    await scanAndConfirm(CAY, '999000');
+    await vm.submitBarkod(CAY, screen);
+    const done = vm.submitMiktar('1000', screen);
+    await dialog();
+    screen.dialogs.answer('ekle');
+    await done;
+    expect(texts()).toEqual(['Miktar Hatalı Girildi.']);
+    expect((await live())[0].miktar).toBe(999000);
+  });
+
+  it.each([
+    { metin: '999999', fiyat: 999999, mesaj: [] },
+    { metin: '1000000', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
+    { metin: '12,5', fiyat: 10, mesaj: [] },
+  ])('price $metin -> $fiyat', async ({ metin, fiyat, mesaj }) => {
+    await vm.submitBarkod(CAY, screen);
+    await vm.submitFiyat(metin, screen);
+    expect(texts()).toEqual(mesaj);
+    expect((await live())[0].birimfiyati).toBe(fiyat);
+  });
+
+  it('a confirmed price ends the entry and empties the unit choices', async () => {
+    await vm.submitBarkod(CAY, screen);
+    await vm.submitFiyat('7.5', screen);
+    expect(fields()).toEqual({ barkod: '', urunAdi: '', miktar: '1', fiyat: '0.00' });
+    expect(vm.birimListesi).toEqual([]);
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+  });
+});
+
+describe('discounts, grid and screen opening', () => {
+  it('each keystroke reaches the line; clearing a field makes it 0, and the total follows', async () => {
+    await vm.submitBarkod(CAY, screen);
+    for (const text of ['1', '10', '1', '']) void vm.iskontoOnchanged(text, 1);
+    void vm.iskontoOnchanged('2', 7);
+    await vm.whenIdle();
+    expect((await live())[0]).toMatchObject({ iskontO1: 0, iskontotutar: 2 });
+    expect(vm.tutarController.text).toBe('9.60 TL');
+  });
+
+  it('a grid tap opens the line in both panels without moving the focus; its quantity then asks', async () => {
+    await vm.submitBarkod(SEKER, screen);
+    void vm.iskontoOnchanged('12.5', 2);
+    await vm.submitMiktar('2', screen);
+    vm.barkod.focusNode.requestFocus();
+    await vm.dataCellOnTap(vm.gorunenSatirlar[0]);
+    expect(fields()).toEqual({ barkod: 'SEK1', urunAdi: 'ŞEKER', miktar: '2', fiyat: '10.00' });
+    expect(vm.iskonto.item(2).controller.text).toBe('12.500');
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    void vm.submitMiktar('1', screen);
+    expect((await dialog()).request.text).toBe('Önceki Miktar : 2\nGirilen Miktar : 1');
+  });
+
+  it('the filter applies at the next refresh, folding case the Turkish way', async () => {
+    await scanAndConfirm(CAY, '1');
+    await scanAndConfirm(SEKER, '1');
+    vm.dataTableChangeSearch('şek');
+    expect(vm.gorunenSatirlar).toHaveLength(2);
+    await vm.refreshGridList();
+    expect(vm.gorunenSatirlar.map((l) => l.stokadi)).toEqual(['ŞEKER']);
+  });
+
+  it('opening the screen again drops the current line and the filter of the earlier visit', async () => {
+    await vm.submitBarkod(CAY, screen);
+    vm.dataTableChangeSearch('zzz');
+    await vm.refreshGridList();
+    vm.openScreen(form);
+    expect(vm.seciliSatir).toBeNull();
+    expect(vm.aramaMetni).toBe('');
+    expect(vm.gorunenSatirlar).toHaveLength(1);
+    expect(vm.iskonto.items.map((i) => i.controller.text)).toEqual(Array(8).fill('0'));
+    await vm.submitMiktar('5', screen);
+    expect((await live())[0].miktar).toBe(1);
+  });
+});
