@@ -73,7 +73,8 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   const pageRows = rows.slice(shownPage * SATIR_PER_SAYFA, (shownPage + 1) * SATIR_PER_SAYFA);
   const visibleMenu = menu.filter((m) => m.visible !== false);
   const headSx = { fontWeight: 700, fontSize: appState.baslikYaziBoyutu, px: '2.5px', py: 0.75, whiteSpace: 'nowrap' };
-  const cellSx = { color: '#000', fontSize: appState.hucreYaziBoyutu, px: '2.5px', py: 0.5, cursor: 'pointer' };
+  // Rows at least 40 px high: a line is opened by a tap, often with a gloved finger.
+  const cellSx = { color: '#000', fontSize: appState.hucreYaziBoyutu, px: '2.5px', py: 0, height: 40, cursor: 'pointer' };
 
   return (
     <Box sx={{ width: '100%' }}>
@@ -101,7 +102,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
         <Table size="small" aria-label="Satırlar" sx={{ tableLayout: 'fixed', width: 'max-content', minWidth: '100%' }}>
           <TableHead>
             <TableRow>
-              {visibleMenu.length > 0 && <TableCell sx={{ ...headSx, width: 28 }} aria-label={ROW_MENU_LABEL} />}
+              {visibleMenu.length > 0 && <TableCell sx={{ ...headSx, width: 40 }} aria-label={ROW_MENU_LABEL} />}
               {columns.map((c) => (
                 <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={{ ...headSx, width: c.width }}>
                   {c.header}
@@ -155,7 +156,7 @@ function RowMenu<T>({ row, menu, color }: { row: T; menu: readonly RowMenuEntry<
         aria-label={ROW_MENU_LABEL}
         aria-haspopup="menu"
         size="small"
-        sx={{ width: 28, height: 28, color }}
+        sx={{ width: 38, height: 38, color }}
         onClick={(e) => setAnchor(e.currentTarget)}
       >
         <FiberManualRecordIcon sx={{ fontSize: 14 }} />

@@ -65,15 +65,20 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
 
   // ------------------------------------------------------------------------------------------
 
+  /** Raises or lowers the busy flag; calls pair up (the navigation bar raises it around a load). */
+  setBusy(on: boolean): void {
+    const before = this.busy;
+    this.busyCount = Math.max(0, this.busyCount + (on ? 1 : -1));
+    if (this.busy !== before) this.notifyListeners();
+  }
+
   /** Runs `work` under the busy flag. */
   protected async whileBusy<T>(work: () => Promise<T>): Promise<T> {
-    this.busyCount++;
-    if (this.busyCount === 1) this.notifyListeners();
+    this.setBusy(true);
     try {
       return await work();
     } finally {
-      this.busyCount--;
-      if (this.busyCount === 0) this.notifyListeners();
+      this.setBusy(false);
     }
   }
 

@@ -1,0 +1,136 @@
+// The product panel of the invoice lines: barcode (typed, scanned or picked from the stock list),
+// product name, quantity, unit price and unit. Its percent icon moves to the discount panel.
+import DescriptionIcon from '@mui/icons-material/Description';
+import PercentIcon from '@mui/icons-material/Percent';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { Box, Checkbox, IconButton, MenuItem, Select } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../../../toolkit/react/use_notifier';
+import { useTextController } from '../../../../toolkit/react/use_text_field';
+import { appState } from '../../../../utils/app_state';
+import { barcodeScan } from '../../../../utils/general/barcode_scan';
+import { cssColor, malKabulColor } from '../../../../utils/general/colors';
+import type { ScreenContext } from '../../../../utils/general/dialogs';
+import type { FaturaDetayViewModel } from '../../../../viewmodels/fatura/fatura_detay_view_model';
+import { openStokListesi } from '../../../listeler/stok_liste';
+import { BoundInput } from '../../../widgets/document/bound_input';
+import { WButtonTextField, WCurrencyField } from '../../../widgets/text_widgets';
+
+export interface UrunBilgisiWidgetProps {
+  vm: FaturaDetayViewModel;
+  screen: ScreenContext;
+  /** The percent icon: to the discount panel. */
+  onIcon: () => void;
+}
+
+const rowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.5, pr: 0.5 };
+
+export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps): ReactNode {
+  useNotifier(vm);
+  const color = cssColor(malKabulColor);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff' }}>
+      <Box sx={rowSx}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <WButtonTextField
+            screen={screen}
+            caption="Barkod"
+            enabled
+            numeric
+            flex={1}
+            controller={vm.barkod.controller}
+            focus={vm.barkod.focusNode}
+            nextFocus={vm.miktar.focusNode}
+            onSubmitted={(t) => void vm.submitBarkod(t, screen)}
+            onButton={() =>
+              void openStokListesi(false, screen.navigator).then((stok) => {
+                if (stok) void vm.submitStok(stok);
+              })
+            }
+          />
+        </Box>
+        <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color }} onClick={() => void barcodeScan((t) => void vm.submitBarkodRead(t, screen))}>
+          <QrCodeScannerIcon />
+        </IconButton>
+        <Checkbox
+          checked={vm.isCariStok}
+          onChange={(e) => vm.initializeIsCariStok(e.target.checked)}
+          slotProps={{ input: { 'aria-label': 'Cari Stok' } }}
+          sx={{ width: 40, height: 40, p: 0.5 }}
+        />
+      </Box>
+      <Box sx={{ ...rowSx, pl: 1 }}>
+        <Box component="span" sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
+          İsim
+        </Box>
+        <UrunAdi vm={vm} />
+        <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={() => vm.submitDescription()}>
+          <DescriptionIcon />
+        </IconButton>
+      </Box>
+      <Box sx={rowSx}>
+        <Box sx={{ flex: '46 1 0', minWidth: 0 }}>
+          <WCurrencyField
+            screen={screen}
+            caption="Miktar"
+            enabled
+            labelFlex={55}
+            fieldFlex={45}
+            controller={vm.miktar.controller}
+            focus={vm.miktar.focusNode}
+            nextFocus={vm.fiyat.focusNode}
+            onSubmitted={(t) => void vm.submitMiktar(t, screen)}
+          />
+        </Box>
+        <BoundInput label="Fiyat" item={vm.fiyat} next={vm.barkod.focusNode} numeric right flex={26} onEnter={(t) => void vm.submitFiyat(t, screen)} />
+        <Select
+          size="small"
+          value={vm.seciliBirim ? String(vm.birimListesi.indexOf(vm.seciliBirim)) : ''}
+          onChange={(e) => {
+            const item = vm.birimListesi[Number(e.target.value)];
+            if (item) void vm.submitBirim(item, screen);
+          }}
+          inputProps={{ 'aria-label': 'Birim' }}
+          sx={{ flex: '24 1 0', minWidth: 0, height: 40, bgcolor: '#fff', fontSize: appState.yaziBoyutu - 1, '& .MuiSelect-select': { px: 1 } }}
+        >
+          {vm.birimListesi.map((b, i) => (
+            <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
+              {b.value}
+            </MenuItem>
+          ))}
+        </Select>
+        <IconButton aria-label="İskonto Bilgileri" sx={{ width: 40, height: 40, color, opacity: 0.4 }} onClick={onIcon}>
+          <PercentIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+function UrunAdi({ vm }: { vm: FaturaDetayViewModel }): ReactNode {
+  const { value } = useTextController(vm.urunAdi.controller);
+  return (
+    <Box
+      role="textbox"
+      aria-label="İsim"
+      aria-readonly
+      sx={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        px: 1,
+        bgcolor: '#eeeeee',
+        border: '1px solid #bdbdbd',
+        borderRadius: 1,
+        fontSize: appState.yaziBoyutu,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {value}
+    </Box>
+  );
+}

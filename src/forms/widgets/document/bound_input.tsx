@@ -1,0 +1,99 @@
+// A bare field bound to a view model's text holder and focus handle, for rows that put several
+// fields side by side (the due date beside its days, the header discounts). It is named by
+// `label`; Enter hands the focus to `next`.
+import { IconButton, InputAdornment, TextField } from '@mui/material';
+import type { KeyboardEvent, ReactNode } from 'react';
+import type { FocusItem } from '../../../models/focus_item';
+import type { FocusNode } from '../../../toolkit/focus_node';
+import { useFocusNode, useTextController } from '../../../toolkit/react/use_text_field';
+import { appState } from '../../../utils/app_state';
+
+export interface BoundInputProps {
+  label: string;
+  item: FocusItem;
+  next?: FocusNode | null;
+  numeric?: boolean;
+  /** Right-aligned text (amounts). */
+  right?: boolean;
+  /** Not typed into: a tap runs `onTap` instead (a field that opens a picker). */
+  readOnly?: boolean;
+  onTap?: () => void;
+  onEnter?: (text: string) => void;
+  /** Every change of the text by typing. */
+  onChanged?: (text: string) => void;
+  flex?: number;
+  /** An icon at the field's end that also runs `onTap` (the calendar of a date field). */
+  endIcon?: ReactNode;
+}
+
+export function BoundInput(props: BoundInputProps): ReactNode {
+  const { label, item, next, numeric = false, right = false, readOnly = false, onTap, onEnter, onChanged, flex = 1, endIcon } = props;
+  const bound = useTextController(item.controller);
+  useFocusNode(item.focusNode, bound.inputRef);
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    item.focusNode.unfocus();
+    next?.requestFocus();
+    onEnter?.(item.controller.text);
+  };
+  return (
+    <TextField
+      size="small"
+      value={bound.value}
+      inputRef={bound.inputRef}
+      onChange={(e) => {
+        bound.onChange(e);
+        onChanged?.(e.target.value);
+      }}
+      onKeyDown={onKeyDown}
+      onClick={onTap}
+      sx={{
+        flex: `${flex} 1 0`,
+        minWidth: 0,
+        '& .MuiOutlinedInput-root': { bgcolor: '#fff', fontSize: appState.yaziBoyutu, height: appState.satirYuksekligi - 8 },
+        // Narrow number fields side by side keep more of their width for the digits.
+        ...(right ? { '& .MuiOutlinedInput-input': { px: 1 } } : {}),
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },
+      }}
+      slotProps={{
+        input: endIcon
+          ? {
+              endAdornment: (
+                <InputAdornment position="end">
+                  {/* A tap on the icon reaches the field's own tap handler. */}
+                  <IconButton edge="end" size="small" tabIndex={-1} aria-hidden>
+                    {endIcon}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            }
+          : undefined,
+        htmlInput: {
+          'aria-label': label,
+          onSelect: bound.onSelect,
+          readOnly,
+          inputMode: readOnly ? 'none' : numeric ? 'decimal' : 'text',
+          enterKeyHint: 'next',
+          autoComplete: 'off',
+          spellCheck: false,
+          style: right ? { textAlign: 'right' } : undefined,
+        },
+      }}
+    />
+  );
+}
+
+/** A row's caption (30 shares) over its several fields (70 shares). */
+export function CaptionRow({ caption, children }: { caption: string; children: ReactNode }): ReactNode {
+  return (
+    <div
+      role="group"
+      aria-label={caption}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', height: appState.satirYuksekligi, gap: 8, padding: '0 8px', boxSizing: 'border-box' }}
+    >
+      <div style={{ flex: '30 1 0', minWidth: 0, fontWeight: 700, fontSize: appState.yaziBoyutu, lineHeight: 1.15 }}>{caption}</div>
+      <div style={{ flex: '70 1 0', minWidth: 0, display: 'flex', gap: 4, alignItems: 'center' }}>{children}</div>
+    </div>
+  );
+}

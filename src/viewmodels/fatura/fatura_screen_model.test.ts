@@ -1,0 +1,259 @@
+// The invoice header against the demo web service and a real database: loads that fail keep the
+// open invoice, the unsaved-work question, the save checks and the guard against a second press.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../../demo-server/server';
+import { apiCalls, startDemoSession } from '../../data/genel/demo_session.test_support';
+import { Cari } from '../../models/cari/cari_model';
+import { ComboItem } from '../../models/combo_item';
+import { FaturaDetay } from '../../models/fatura/fatura_detay';
+import { FakeBeep } from '../../platform/beep';
+import { configurePlatform } from '../../platform/platform';
+import { DialogService } from '../../toolkit/dialog_service';
+import { appState } from '../../utils/app_state';
+import type { ScreenContext } from '../../utils/general/dialogs';
+import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
+import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { FaturaMainViewModel } from './fatura_main_view_model';
+import { FaturaScreenModel, resetFaturaForm, type FaturaEkranlari } from './fatura_screen_model';
+
+type Cevap = 'evet' | 'hayir';
+
+let server: DemoServer;
+let screen: ScreenContext;
+/** Texts of every dialog shown, in order; messages are closed at once, questions answered by `cevap`. */
+let shown: string[];
+let cevap: Cevap;
+let listeSecimi: number | undefined;
+
+function watchDialogs(dialogs: DialogService): void {
+  dialogs.addListener(() => {
+    const top = dialogs.top;
+    if (!top) return;
+    shown.push(top.request.text ?? '');
+    const isQuestion = (top.request.buttons ?? []).some((b) => b.value === 'evet');
+    queueMicrotask(() => dialogs.answer(isQuestion ? cevap : true, top.id));
+  });
+}
+
+const ekranlar: FaturaEkranlari = {
+  openCariListesi: async () => undefined,
+  openCariAdresListesi: async () => undefined,
+  openFaturaListesi: async () => {
+    const r = new (await import('../../models/fatura/fatura_main')).FaturaMain();
+    r.id = listeSecimi ?? null;
+    return r;
+  },
+  openSiparisBrowse: async () => undefined,
+  openDetay: async () => undefined,
+};
+
+function newModel(): FaturaScreenModel {
+  return new FaturaScreenModel(screen, ekranlar, new FaturaMainViewModel());
+}
+
+function cari(id: number, cariadi: string): Cari {
+  return Object.assign(new Cari(), { id, carikodu: 'C' + id, cariadi, satisfiyattipid: 1, bakiye: 0 });
+}
+
+/** A line written the way the lines screen writes it, then read back into the form. */
+async function addLine(model: FaturaScreenModel, stokid: number, stokadi: string): Promise<void> {
+  const line = FaturaDetay.fromJson({
+    autoid: 0, id: 0, siparisdetayid: 0, stokid, stokkodu: 'K' + stokid, stokadi, miktar: 2, birimid: 1, birim: 'ADET',
+    birimcarpan: 1, birimfiyati: 10, kdv: 20, kdvtutari: 0, toplamtutar: 0, isdelete: 0,
+  });
+  await faturaDetayInsert(line);
+  model.form.kalemler.splice(0, model.form.kalemler.length, ...(await getFaturaDetay()));
+}
+
+/** Types into a field as the browser does. */
+function type(controller: { updateFromInput(t: string, s: number | null, e: number | null): void }, text: string): void {
+  controller.updateFromInput(text, text.length, text.length);
+}
+
+/** An invoice stored on the demo service; its id. */
+async function storedInvoice(cariadi: string): Promise<number> {
+  const model = newModel();
+  await model.open();
+  await model.cariSecildi(cari(1, cariadi));
+  await addLine(model, 1, 'ÇAY');
+  expect(await model.save(screen)).toBe('saved');
+  const list = await new FaturaMainViewModel().getDataResult({ ilkTarih: new Date(2000, 0, 1), hareketTipId: 2, depoID: appState.depoId });
+  if (!list.ok) throw new Error(list.message);
+  const found = list.value.faturalar.find((f) => f.cariadi === cariadi);
+  return found!.id!;
+}
+
+beforeEach(async () => {
+  setUpTestDatabase();
+  server = await startDemoSession({ testApi: true });
+  configurePlatform({ beep: new FakeBeep() });
+  appState.kdvDurumlari = [new ComboItem(0, 'Kdv Hariç'), new ComboItem(1, 'Kdv Dahil')];
+  appState.odemeTurleri = [new ComboItem(0, 'Peşin Satış'), new ComboItem(1, 'Vadeli Satış')];
+  appState.depoId = 1;
+  resetFaturaForm();
+  const dialogs = new DialogService();
+  screen = { dialogs };
+  shown = [];
+  cevap = 'evet';
+  listeSecimi = undefined;
+  watchDialogs(dialogs);
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+describe('loading a stored invoice', () => {
+  it.each([
+    ['the header fetch fails', '/api/fatura/GetFaturaList'],
+    ['the lines fetch fails', '/api/fatura/GetFaturaDetayList'],
+  ])('keeps the open invoice when %s', async (_, path) => {
+    listeSecimi = await storedInvoice('KAYITLI');
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(2, 'AÇIK FATURA'));
+    await addLine(model, 2, 'ŞEKER');
+    server.faults.add({ path, status: 500, body: 'arıza' });
+
+    await model.faturaListesi();
+
+    expect(shown[0]).toBe(DEGISIKLIK_SORUSU);
+    expect(shown[1]).toMatch(/^Veri Alınırken Hata : .*arıza/);
+    expect((await getFaturaMain()).cariadi).toBe('AÇIK FATURA');
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ŞEKER']);
+    expect(model.form.main.cariadi).toBe('AÇIK FATURA');
+    expect(model.busy).toBe(false);
+  });
+
+  it('replaces an untouched loaded invoice without a question, asks once it was edited', async () => {
+    const id = await storedInvoice('KAYITLI');
+    listeSecimi = id;
+    const model = newModel();
+    await model.open();
+    await model.faturaListesi();
+    expect(shown).toEqual([]);
+    expect(model.form.main.id).toBe(id);
+    expect(model.cariAdi.controller.text).toBe('KAYITLI');
+    expect(model.siparisNoEnabled).toBe(false);
+
+    // Loaded again over itself: untouched, so no question.
+    await model.faturaListesi();
+    expect(shown).toEqual([]);
+
+    type(model.aciklama.controller, 'not');
+    cevap = 'hayir';
+    const before = apiCalls(server).length;
+    await model.faturaListesi();
+    expect(shown).toEqual([DEGISIKLIK_SORUSU]);
+    // "Hayır": nothing fetched, the edit kept.
+    expect(apiCalls(server).length).toBe(before);
+    expect((await getFaturaMain()).aciklama).toBe('not');
+  });
+
+  it('asks before a new invoice with a customer is replaced by navigation', async () => {
+    await storedInvoice('KAYITLI');
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(2, 'YENİ'));
+    cevap = 'hayir';
+    expect(await model.navigation.navigate(4)).toBe('refused');
+    expect((await getFaturaMain()).cariadi).toBe('YENİ');
+    cevap = 'evet';
+    expect(await model.navigation.navigate(4)).toBe('found');
+    expect((await getFaturaMain()).cariadi).toBe('KAYITLI');
+    expect(shown).toEqual([DEGISIKLIK_SORUSU, DEGISIKLIK_SORUSU]);
+  });
+});
+
+describe('saving', () => {
+  it('refuses an invoice with a stock deleted at the head office and keeps it', async () => {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    await addLine(model, 999999, 'SİLİNMİŞ ÜRÜN');
+
+    expect(await model.save(screen)).toBe('refused');
+
+    expect(shown).toEqual([`Merkezde Silinen Stoklar\n\n[K999999] SİLİNMİŞ ÜRÜN\n`]);
+    expect(apiCalls(server).some((c) => c.includes('FaturaEkleGuncelle'))).toBe(false);
+    expect((await getFaturaDetay()).length).toBe(2);
+    expect(model.saveAction.running).toBe(false);
+  });
+
+  it('ignores a second press while a save runs; a refused save keeps the invoice and shows why', async () => {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', notice: 'Dönem kapalı', times: 1, delayMs: 50 });
+
+    const [first, second] = await Promise.all([model.save(screen), model.save(screen)]);
+
+    expect([first, second]).toEqual(['failed', 'ignored']);
+    expect(apiCalls(server).filter((c) => c.includes('FaturaEkleGuncelle'))).toHaveLength(1);
+    expect(shown).toEqual(['Dönem kapalı']);
+    expect((await getFaturaMain()).cariadi).toBe('MÜŞTERİ');
+
+    expect(await model.save(screen)).toBe('saved');
+    expect((await getFaturaMain()).cariid).toBe(0);
+    expect(await getFaturaDetay()).toEqual([]);
+  });
+});
+
+describe('deleting', () => {
+  it('asks nothing for a never-saved invoice and ignores a second press while a delete runs', async () => {
+    const model = newModel();
+    await model.open();
+    expect(await model.kayitSil()).toBe('notSaved');
+    expect(shown).toEqual(['Lütfen Öncelikle Silmek İstediğiniz Kaydı Çağırınız.!']);
+
+    listeSecimi = await storedInvoice('SİLİNECEK');
+    await model.faturaListesi();
+    shown = [];
+    server.faults.add({ path: '/api/fatura/FaturaSil', delayMs: 50, times: 1, status: 200, body: { basarili: true, bildirimler: [] } });
+    const [first, second] = await Promise.all([model.kayitSil(), model.kayitSil()]);
+    expect([first, second]).toEqual(['deleted', 'ignored']);
+    expect(apiCalls(server).filter((c) => c.startsWith('DELETE /api/fatura/FaturaSil'))).toHaveLength(1);
+    expect(shown).toEqual(['Kaydı Silmek İstiyor musunuz ?', 'Kayıt Silindi']);
+    expect((await getFaturaMain()).cariid).toBe(0);
+  });
+});
+
+describe('header edits', () => {
+  it('stores every edit at once; an emptied due-days or discount field is 0', async () => {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    type(model.belgeKodu.controller, 'SF-9');
+    type(model.vadeGunu.controller, '3');
+    type(model.vadeGunu.controller, '30');
+    type(model.fatIsk1.controller, '1');
+    type(model.fatIsk1.controller, '15');
+    type(model.fatIsk1.controller, '1');
+    type(model.fatIsk2.controller, '7');
+    type(model.fatIsk2.controller, '');
+    type(model.fatIsk3.controller, '.');
+    await model.whenIdle();
+
+    let stored = await getFaturaMain();
+    expect(stored.belgekodu).toBe('SF-9');
+    expect(stored.vadegunu).toBe(30);
+    expect([stored.iskontO1, stored.iskontO2, stored.iskontO3]).toEqual([1, 0, 0]);
+
+    type(model.vadeGunu.controller, '');
+    type(model.fatIsk1.controller, '');
+    await model.whenIdle();
+    stored = await getFaturaMain();
+    expect(stored.vadegunu).toBe(0);
+    expect(stored.iskontO1).toBe(0);
+
+    // A reload of the page: a new screen over the same tables shows the invoice as it was left.
+    resetFaturaForm();
+    const again = newModel();
+    await again.open();
+    expect(again.belgeKodu.controller.text).toBe('SF-9');
+    expect(again.cariAdi.controller.text).toBe('MÜŞTERİ');
+  });
+});
