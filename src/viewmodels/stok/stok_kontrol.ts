@@ -2,7 +2,6 @@
 // deleted there since the last download; the save goes on only when none were.
 import { locator } from '../../service_locator';
 import { StokKontrolItem } from '../../models/stok/stok_kontrol_model';
-import { appState } from '../../utils/app_state';
 import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { StokViewModel } from './stok_view_model';
 
@@ -36,8 +35,10 @@ export async function stokKontrolEt(
   viewModel: StokViewModel = locator.get(StokViewModel),
 ): Promise<boolean> {
   const answer = await viewModel.getStokKontrol(stokKontrolItems(lines));
-  if (appState.hataMesaji !== '') {
-    showMessage(screen, appState.hataMesaji);
+  // The check's own error, not the shared `hataMesaji`, which a fetch of another screen part
+  // finishing meanwhile could have emptied or replaced.
+  if (viewModel.sonHata !== '') {
+    showMessage(screen, viewModel.sonHata);
     return false;
   }
   const liste = answer.sonuc?.liste ?? [];

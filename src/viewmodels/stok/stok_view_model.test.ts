@@ -103,4 +103,18 @@ describe('stokKontrolEt (the save check)', () => {
       'Veri Alınırken Hata : Exception: Yetkiniz yok',
     ]);
   });
+
+  it('a failed check refuses the save even when another fetch empties hataMesaji meanwhile', async () => {
+    const dialogs = new DialogService();
+    const vm = new StokViewModel();
+    server.faults.add({ path: '/api/Stok/GetStokKontrolList', status: 500, body: 'kapalı', times: 1 });
+    const original = vm.getStokKontrol.bind(vm);
+    vm.getStokKontrol = async (items) => {
+      const answer = await original(items);
+      appState.hataMesaji = ''; // another part of the screen finished its fetch successfully
+      return answer;
+    };
+    expect(await stokKontrolEt({ dialogs }, [line(1)], vm)).toBe(false);
+    expect(dialogs.pending().map((d) => d.request.text)).toEqual(['Veri Alınırken Hata : Exception: kapalı']);
+  });
 });

@@ -40,17 +40,28 @@ export class StokViewModel extends FetchViewModel<StokModel> {
 
   /** The fetch pattern without a data state; null when it failed (the text is in `hataMesaji`). */
   private async fetchWithoutState<T>(call: () => Promise<T>): Promise<T | null> {
-    appState.hataMesaji = '';
+    this.setHata('');
     if (!appState.internetVar) {
-      appState.hataMesaji = INTERNET_YOK;
+      this.setHata(INTERNET_YOK);
       return null;
     }
     this.notifyListeners();
     try {
       return await call();
     } catch (e) {
-      appState.hataMesaji = VERI_HATASI + errorText(e);
+      this.setHata(VERI_HATASI + errorText(e));
       return null;
     }
+  }
+
+  /**
+   * This view model's own error text of its last fetch. The process-wide `hataMesaji` gets the same
+   * text, but another fetch finishing at the same moment may overwrite it; the save check reads this.
+   */
+  sonHata = '';
+
+  private setHata(text: string): void {
+    this.sonHata = text;
+    appState.hataMesaji = text;
   }
 }
