@@ -5,6 +5,7 @@ import type { WebSqlite } from '../src/platform/sqlite/web_sqlite';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import type { Database } from '../src/utils/sqllite/database';
 import { createIndexSql, createTableSql, dropTableSql, indexes, stok } from '../src/utils/sqllite/schema';
+import { stokDownload } from './bench_download';
 import { scanToLine } from './bench_scan_to_line';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
 
@@ -71,4 +72,4 @@ const stokInsert: BenchCase = {
   },
 };
 
-export const benchCases: readonly BenchCase[] = [stokInsert, scanToLine];
+export const benchCases: readonly BenchCase[] = [stokInsert, scanToLine, stokDownload];

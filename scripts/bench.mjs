@@ -1,5 +1,6 @@
 // `npm run bench [-- case ...]`: runs the browser benchmarks of harness/bench.html in headless
 // Chromium against the harness dev server and prints their result lines. Ends by itself.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,40 @@ import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const TIMEOUT_MS = 10 * 60 * 1000;
-const URL_BASE = 'http://127.0.0.1:5174';
+// The harness port can be moved when the browser tests' harness server holds 5174.
+const HARNESS_PORT = Number(process.env.PELVARO_BENCH_PORT ?? 5174);
+const URL_BASE = `http://127.0.0.1:${HARNESS_PORT}`;
+// Cases that download from the demo web service; it is started with the bench-size seed only for them.
+const DEMO_CASES = ['stok-download'];
+// 0: any free port.
+const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
+
+/** Starts the demo web service in its own process group; resolves with its address and a stop. */
+function startDemo() {
+  const child = spawn('npx', ['tsx', 'demo-server/main.ts', '--host', '127.0.0.1', '--port', String(DEMO_PORT), '--seed-size', 'bench', '--no-test-api'], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  const ready = new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening on (http:\/\/\S+?),?\s/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the demo web service ended (exit ${code}) before it listened`)));
+  });
+  return { ready, stop };
+}
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -16,17 +50,22 @@ if (!executablePath) {
   process.exit(1);
 }
 
+let demo = null;
 const watchdog = setTimeout(() => {
   console.error(`bench: no result after ${TIMEOUT_MS / 60000} minutes, giving up`);
+  demo?.stop();
   process.exit(2);
 }, TIMEOUT_MS);
 
-const server = await createServer({ configFile: 'harness/vite.config.ts', server: { hmr: false } });
+const server = await createServer({ configFile: 'harness/vite.config.ts', server: { hmr: false, port: HARNESS_PORT } });
 // A real profile directory, so OPFS writes reach the disk as on a device.
 const profile = mkdtempSync(join(tmpdir(), 'pelvaro-bench-'));
+const names = process.argv.slice(2);
+demo = names.length === 0 || names.some((n) => DEMO_CASES.includes(n)) ? startDemo() : null;
 let context;
 let exitCode = 0;
 try {
+  const apiUrl = demo ? await demo.ready : null;
   await server.listen();
   context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: chromiumArgs });
   const page = context.pages()[0] ?? (await context.newPage());
@@ -34,9 +73,8 @@ try {
   page.on('console', (m) => {
     if (m.type() === 'error') console.error(`page console: ${m.text()}`);
   });
-  await page.goto(`${URL_BASE}/bench.html`);
+  await page.goto(`${URL_BASE}/bench.html${apiUrl ? `?api=${encodeURIComponent(apiUrl)}` : ''}`);
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-  const names = process.argv.slice(2);
   const lines = await page.evaluate((n) => window.bench.run(n), names);
   for (const line of lines) console.log(line);
 } catch (e) {
@@ -45,6 +83,7 @@ try {
 } finally {
   await context?.close().catch(() => {});
   await server.close().catch(() => {});
+  demo?.stop();
   rmSync(profile, { recursive: true, force: true });
   clearTimeout(watchdog);
 }
