@@ -130,7 +130,7 @@ function AccessCodeDialog({ vm, onCancel, onAccept }: AccessCodeDialogProps): Re
           sx={{ '& input': { textAlign: 'center' } }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1, '& .MuiButton-root': { minHeight: 48, minWidth: 96, fontSize: 16 } }}>
         <Button onClick={() => close()}>İptal</Button>
         <Button variant="contained" onClick={() => void check()}>
           Tamam

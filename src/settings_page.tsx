@@ -74,7 +74,8 @@ export function SettingsPage({ onSaved }: { onSaved: () => unknown }): ReactNode
           ))}
         </Tabs>
       </Box>
-      <Box role="tabpanel" aria-label={SETTINGS_TABS[tab]} sx={{ flex: '1 1 auto', overflowY: 'auto', px: 2, py: 1.5 }}>
+      {/* Keyed by the tab, so each tab opens at its first row and not at the previous tab's scroll offset. */}
+      <Box key={tab} role="tabpanel" aria-label={SETTINGS_TABS[tab]} sx={{ flex: '1 1 auto', overflowY: 'auto', px: 2, py: 1.5 }}>
         <Stack spacing={large ? 2 : 1.5}>
           {getfields2(tab).map((row) => (
             <SettingRow key={row.key} row={row} />

@@ -59,12 +59,13 @@ export function LoadingScreen({ children, busy = true, message = DEFAULT_LOADING
               role="status"
               aria-live="polite"
               sx={{
-                bgcolor: 'rgba(79, 172, 254, 0.92)',
+                // A blue deep enough for white bold text to stay readable on a dim screen in daylight.
+                bgcolor: 'rgba(30, 136, 229, 0.96)',
                 borderRadius: 3,
-                px: 4,
+                px: 3,
                 py: 3,
-                minWidth: 180,
-                maxWidth: '80%',
+                minWidth: 200,
+                maxWidth: '86%',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -73,7 +74,9 @@ export function LoadingScreen({ children, busy = true, message = DEFAULT_LOADING
               }}
             >
               <CircularProgress sx={{ color: '#fff' }} aria-label={message} />
-              <Typography sx={{ color: '#fff', fontWeight: 700, textAlign: 'center' }}>{message}</Typography>
+              <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 18, lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>
+                {message}
+              </Typography>
             </Box>
           </Box>
         </Box>

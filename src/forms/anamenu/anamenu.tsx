@@ -93,7 +93,8 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
       component="header"
       sx={{
         flex: 'none',
-        height: large ? 140 : 100,
+        // At least the banner's height; a long download error wraps and makes it taller.
+        minHeight: large ? 140 : 100,
         backgroundImage: `url(${titlePicture})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -105,11 +106,11 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
         justifyContent: 'space-between',
       }}
     >
-      <Typography component="h1" sx={{ fontWeight: 800, fontSize: large ? 22 : 18, textAlign: 'center' }}>
+      <Typography component="h1" sx={{ fontWeight: 800, fontSize: large ? 22 : 18, lineHeight: 1.25, textAlign: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>
         Korvana Pelvaro
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <IconButton aria-label="Çıkış" onClick={() => void model.cikis()} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Çıkış" onClick={() => void model.cikis()} sx={{ color: '#fff', flex: 'none', width: 48, height: 48 }}>
           <Glyph code={0xf00d} size={22} />
         </IconButton>
         <TextField
@@ -122,7 +123,7 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
             model.vm.changeSearchString(e.target.value);
           }}
           inputRef={search.inputRef}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: 5, height: 38 } }}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: 5, height: 44, fontSize: 16 } }}
           slotProps={{
             htmlInput: { 'aria-label': 'Ara', type: 'search', enterKeyHint: 'search', autoComplete: 'off', onSelect: search.onSelect },
             input: {
@@ -134,13 +135,32 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
             },
           }}
         />
-        <IconButton aria-label="Oturumu Kapat" onClick={() => model.oturumKapat()} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Oturumu Kapat" onClick={() => model.oturumKapat()} sx={{ color: '#fff', flex: 'none', width: 48, height: 48 }}>
           <Glyph code={0xf502} size={20} />
         </IconButton>
       </Box>
-      <Typography role="status" sx={{ fontSize: 12, minHeight: 18, pb: 0.5, px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {model.vm.infoMessage}
-      </Typography>
+      {/* The download's only report of a failure: kept whole (up to three lines) on a dark backing, so
+          it can be read over the picture instead of ending in an ellipsis. */}
+      <Box sx={{ minHeight: 18, pb: 0.5 }}>
+        <Typography
+          role="status"
+          sx={{
+            fontSize: 13,
+            fontWeight: 700,
+            lineHeight: 1.3,
+            px: 1,
+            borderRadius: 1,
+            bgcolor: model.vm.infoMessage !== '' ? 'rgba(0, 0, 0, 0.55)' : 'transparent',
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
+          }}
+        >
+          {model.vm.infoMessage}
+        </Typography>
+      </Box>
     </Box>
   );
 }
@@ -164,7 +184,7 @@ function DataBar({ vm, large }: { vm: AnaMenuViewModel; large: boolean }): React
         aria-label={online ? 'İnternet Bağlantısı Var' : 'İnternet Bağlantısı Yok'}
         sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 0.75 }}
       >
-        <Typography aria-hidden="true" sx={{ fontSize: large ? 13 : 11, color: '#616161', textAlign: 'right', lineHeight: 1.15, maxWidth: large ? 130 : 90 }}>
+        <Typography aria-hidden="true" sx={{ fontSize: large ? 13 : 12, color: '#424242', textAlign: 'right', lineHeight: 1.15, maxWidth: large ? 130 : 90 }}>
           {large ? 'İnternet Bağlantı Durumu' : 'İnternet Bağlantısı'}
         </Typography>
         <Glyph code={0xf1eb} color={online ? '#2e7d32' : '#d32f2f'} size={large ? 24 : 20} />

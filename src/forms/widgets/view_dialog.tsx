@@ -64,7 +64,7 @@ function GeneralDialog({ dialog, payload, answer, dismiss }: GeneralDialogProps)
       <DialogContent id={bodyId} sx={{ pt: 2 }}>
         {renderBody(request.text ?? '', payload)}
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 2, pb: 2 }}>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1.5, px: 2, pb: 2, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
         {buttons.map((b) =>
           view === 'miktar' ? (
             <QuantityButton key={String(b.value)} button={b} onClick={() => answer(b.value)} />
@@ -73,7 +73,8 @@ function GeneralDialog({ dialog, payload, answer, dismiss }: GeneralDialogProps)
               key={String(b.value)}
               variant={b.tone === 'primary' && view === 'notice' ? 'contained' : 'text'}
               onClick={() => answer(b.value)}
-              sx={{ fontWeight: 700 }}
+              // Finger-sized, and far enough apart that "Hayır" is not hit for "Evet".
+              sx={{ fontWeight: 700, fontSize: 16, minHeight: 48, minWidth: 88, px: 2 }}
             >
               {b.label}
             </Button>
@@ -126,7 +127,7 @@ function QuantityButton({ button, onClick }: { button: DialogButton; onClick: ()
       onClick={onClick}
       startIcon={tone.icon}
       aria-label={`${caption} ${amount}`.trim()}
-      sx={{ bgcolor: tone.color, '&:hover': { bgcolor: tone.color }, flex: '1 1 0', minWidth: 90, lineHeight: 1.2 }}
+      sx={{ bgcolor: tone.color, '&:hover': { bgcolor: tone.color }, flex: '1 1 0', minWidth: 90, minHeight: 56, lineHeight: 1.2 }}
     >
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span>{caption}</span>

@@ -66,7 +66,8 @@ export function GroupTile({ group, selected, large, onTap }: GroupTileProps): Re
         <Glyph code={look.icon.code} regular={look.icon.regular} color="#fff" size={large ? 34 : 26} />
       </Box>
       <Typography
-        sx={{ fontWeight: 800, fontSize: large ? 14 : 12, color: selected ? '#d32f2f' : '#616161', whiteSpace: 'pre', lineHeight: 1.2 }}
+        // Wraps on the narrowest handhelds (320 px) rather than running into the next tile.
+        sx={{ fontWeight: 800, fontSize: large ? 14 : 12, color: selected ? '#d32f2f' : '#616161', whiteSpace: 'pre-wrap', textAlign: 'center', lineHeight: 1.2 }}
       >
         {large ? look.largeCaption : look.caption}
       </Typography>
