@@ -198,6 +198,47 @@ describe('fast input is handled one step at a time, in order', () => {
   });
 });
 
+describe('the focus between a scan and its lookup', () => {
+  it('the barcode field is emptied at the Enter and keeps the focus until the line is chosen', async () => {
+    vm.barkod.focusNode.requestFocus();
+    vm.barkod.controller.text = CAY;
+    const done = vm.submitBarkod(CAY, screen);
+    expect(vm.barkod.controller.text).toBe('');
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    await done;
+    expect(primaryFocus()).toBe(vm.miktar.focusNode);
+    expect(vm.miktar.controller.selection).toEqual({ start: 0, end: 1 });
+    expect(fields().barkod).toBe(CAY);
+  });
+
+  it('a second scan typed before the first lookup ends is neither overwritten nor taken as a quantity', async () => {
+    vm.barkod.focusNode.requestFocus();
+    void vm.submitBarkod(CAY, screen);
+    // The scanner types the next barcode into the field that still has the focus.
+    vm.barkod.controller.text = SEKER.slice(0, 8);
+    await vm.whenIdle();
+    expect(fields()).toMatchObject({ barkod: SEKER.slice(0, 8), urunAdi: 'ÇAY' });
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    vm.barkod.controller.text = SEKER;
+    await vm.submitBarkod(SEKER, screen);
+    expect((await live()).map((l) => [l.stokid, l.miktar])).toEqual([[1, 1], [3, 1]]);
+    expect(fields()).toMatchObject({ barkod: SEKER, urunAdi: 'ŞEKER', miktar: '1' });
+    expect(primaryFocus()).toBe(vm.miktar.focusNode);
+    expect(texts()).toEqual([]);
+  });
+
+  it('only the newest of two queued scans moves the focus', async () => {
+    vm.barkod.focusNode.requestFocus();
+    const first = vm.submitBarkod(CAY, screen);
+    const second = vm.submitBarkod(SEKER, screen);
+    await first;
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    await second;
+    expect(primaryFocus()).toBe(vm.miktar.focusNode);
+    expect(vm.seciliSatir?.stokid).toBe(3);
+  });
+});
+
 describe('the camera scan', () => {
   it('a cancelled scan changes nothing', async () => {
     await vm.submitBarkod(CAY, screen);

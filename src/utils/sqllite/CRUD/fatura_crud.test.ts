@@ -178,6 +178,24 @@ describe('calculate', () => {
     if (lines[0]?.uruniskontotutar !== undefined) expect(stored[0]!.uruniskontotutar).toBe(lines[0].uruniskontotutar);
   });
 
+  // Exact doubles: chosen so that dividing before multiplying (q*(p/(1+k/100)), x*(p/100)), taking
+  // VAT as g*(1+k/100), or rounding anywhere changes at least one of them in the last bits.
+  it('computes in double precision in the fixed order, nothing rounded', async () => {
+    await faturaMainInsert(main({ iskdvdahil: 1 }));
+    await faturaDetayInsert(line({ miktar: 3, birimfiyati: 0.7, kdv: 18, iskontO1: 7 }));
+    await faturaDetayInsert(line({ miktar: 2.25, birimfiyati: 19.99, kdv: 18, iskontO1: 17 }));
+    expect(await calculate()).toBe(39.28432500000001);
+    const [a, b] = await getFaturaDetay();
+    expect([a!.indirimtutari, a!.kdvtutari, a!.toplamtutar, a!.maliyetfiyati]).toEqual([
+      0.12457627118644066, 0.29791525423728804, 1.9529999999999996, 0.5516949152542372,
+    ]);
+    expect([b!.indirimtutari, b!.kdvtutari, b!.toplamtutar, b!.maliyetfiyati]).toEqual([
+      6.479809322033898, 5.694608898305086, 37.33132500000001, 14.060762711864408,
+    ]);
+    const h = await getFaturaMain();
+    expect([h.aratoplam, h.indirimtutari, h.kdvtutari]).toEqual([39.896186440677965, 6.604385593220338, 5.992524152542374]);
+  });
+
   it('keeps the order of issue: an update started before runs first, one started during waits', async () => {
     await faturaMainInsert(main());
     const a = line({ birimfiyati: 10 });

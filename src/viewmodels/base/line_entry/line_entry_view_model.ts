@@ -5,6 +5,14 @@
 // supplies its form's lines, its line matching, its writes and reloads and what its extra fields
 // show. Every public step runs through one queue, so steps started without waiting (the scanner's
 // Enter does not wait) still run one at a time, in the order they came.
+//
+// FAULT MENDED: Enter in the barcode field used to hand the focus to the quantity at once, before
+// the lookup had chosen the line; digits typed (or a second scan sent) in that gap went into the
+// quantity field and were then overwritten by the lookup's quantity, or a tail of a scanned
+// barcode was taken as a quantity. The barcode field now keeps the focus until the line is chosen
+// and is emptied at the Enter itself; the quantity then takes the focus with its text selected,
+// as before, unless a newer barcode is already on its way into the barcode field, which is then
+// left alone (its own Enter queues its own lookup).
 import { ComboItem } from '../../../models/combo_item';
 import { FocusItem } from '../../../models/focus_item';
 import { Stoklar } from '../../../models/stok/stok_model';
@@ -60,6 +68,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   yukleniyor = true;
 
   protected readonly islem = new ScanProcessor();
+  /** Barcodes submitted so far: only the newest one's lookup moves the focus. */
+  private barkodSirasi = 0;
   /** The question for a line found again; the count asks its own. */
   protected miktarSorusu: MiktarSorusu = ekleVeyaGecerliSor;
 
@@ -128,7 +138,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
 
   /** A barcode typed or sent by the handheld's scanner (its Enter). */
   submitBarkod(text: string, screen: ScreenContext): Promise<void> {
-    return this.islem.run(() => this._barkod(text, screen, 'klavye'));
+    const sira = this.barkodGirildi(text);
+    return this.islem.run(() => this._barkod(text, screen, 'klavye', sira));
   }
 
   /**
@@ -136,17 +147,17 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
    * an error and is not looked up as if it were a barcode.
    */
   submitBarkodRead(text: string, screen: ScreenContext): Promise<void> {
-    return this.islem.run(async () => {
-      const kind = scanResultKind(text);
-      if (kind === 'cancelled') return;
-      if (kind === 'failed') {
+    const kind = scanResultKind(text);
+    if (kind === 'cancelled') return this.islem.run(() => undefined);
+    if (kind === 'failed') {
+      return this.islem.run(() => {
         showMessage(screen, text);
         focusItem(this.barkod);
         this.notifyListeners();
-        return;
-      }
-      await this._barkod(text, screen, 'kamera');
-    });
+      });
+    }
+    const sira = this.barkodGirildi(text);
+    return this.islem.run(() => this._barkod(text, screen, 'kamera', sira));
   }
 
   /** A product picked in the stock list. */
@@ -295,33 +306,51 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return (line.autoid ?? 0) >= 1;
   }
 
-  private showStok(stok: Stoklar): void {
-    this.barkod.controller.text = stok.barkod ?? '';
+  /** `barkodToo` false: the barcode field is being typed into again and keeps its text. */
+  private showStok(stok: Stoklar, barkodToo = true): void {
+    if (barkodToo) this.barkod.controller.text = stok.barkod ?? '';
     this.urunAdi.controller.text = stok.stokadi ?? '';
   }
 
-  private async _barkod(text: string, screen: ScreenContext, kaynak: BarkodKaynagi): Promise<void> {
+  /** At the Enter (or the camera's answer) itself: the field is free for the next barcode at once. */
+  private barkodGirildi(text: string): number {
     if (text !== '') this.barkod.controller.text = '';
+    return ++this.barkodSirasi;
+  }
+
+  /** No newer barcode was submitted and none is being typed: the entry may move the focus. */
+  private focusSerbest(sira: number): boolean {
+    return sira === this.barkodSirasi && this.barkod.controller.text === '';
+  }
+
+  private async _barkod(text: string, screen: ScreenContext, kaynak: BarkodKaynagi, sira: number): Promise<void> {
     const stok = await this.lookup(text);
     if (stok.id === null) {
       showMessage(screen, STOK_BULUNAMADI);
-      focusItem(this.barkod);
+      if (this.focusSerbest(sira)) focusItem(this.barkod);
       this.notifyListeners();
       return;
     }
-    if (kaynak === 'kamera') this.showStok(stok);
+    // Read before the field shows the stock's barcode (which then is no sign of typing).
+    let serbest = this.focusSerbest(sira);
+    if (kaynak === 'kamera') this.showStok(stok, serbest);
     const line = await this.findRow(stok);
     this.seciliSatir = line;
-    if (kaynak === 'klavye') this.showStok(stok);
+    if (kaynak === 'klavye') {
+      serbest = this.focusSerbest(sira);
+      this.showStok(stok, serbest);
+    }
     if (!this.stored(line)) line.miktar = stok.miktarliBarkod ? stok.barkodMiktari : 1.0;
     this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
     this.showChosenLine(line);
+    // Once the line is chosen and its quantity shown, not after the write: a quantity typed
+    // during the write lands in the field and is not selected away again.
+    if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
     // The camera path loads the units too: otherwise the unit list would offer the previous
     // product's units for this line.
     await this.loadBirimler(line);
     await this.writeAndReload(line);
     this.getSelectedRows();
-    this.activeFocus(this.miktar.controller, this.miktar.focusNode);
   }
 
   /** Returns whether the quantity was taken (the line was then written and the entry reset). */

@@ -40,7 +40,9 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
             flex={1}
             controller={vm.barkod.controller}
             focus={vm.barkod.focusNode}
-            nextFocus={vm.miktar.focusNode}
+            // The field keeps the focus on Enter: the view model hands it to "Miktar" once the
+            // line is chosen, so nothing typed before that lands in a field the lookup rewrites.
+            nextFocus={vm.barkod.focusNode}
             onSubmitted={(t) => void vm.submitBarkod(t, screen)}
             onButton={() =>
               void openStokListesi(false, screen.navigator).then((stok) => {
@@ -85,7 +87,8 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
         <BoundInput label="Fiyat" item={vm.fiyat} next={vm.barkod.focusNode} numeric right flex={26} onEnter={(t) => void vm.submitFiyat(t, screen)} />
         <Select
           size="small"
-          value={vm.seciliBirim ? String(vm.birimListesi.indexOf(vm.seciliBirim)) : ''}
+          // A chosen unit may outlive its list (a reset empties the choices only): show none then.
+          value={vm.seciliBirim && vm.birimListesi.includes(vm.seciliBirim) ? String(vm.birimListesi.indexOf(vm.seciliBirim)) : ''}
           onChange={(e) => {
             const item = vm.birimListesi[Number(e.target.value)];
             if (item) void vm.submitBirim(item, screen);
