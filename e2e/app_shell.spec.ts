@@ -194,6 +194,8 @@ test('the menu search, the group tiles and the guard of a new database', async (
     'İade Fatura Talebi',
     'Satış Faturası',
   ]);
+  // A search lists every group, yet the chosen group keeps its mark.
+  await expect(page.getByRole('button', { name: /Sipariş İşlemleri/ })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: /Sevkiyat İşlemleri/ }).click();
   await expect(search).toHaveValue('');
   await expect(menu.getByRole('button')).toHaveText(['Depo Mal Toplama', 'Depo Araç Yükleme', 'Depo Çıkış Fişi']);

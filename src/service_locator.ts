@@ -80,6 +80,11 @@ export class ServiceLocator {
     return this.registrations.has(cls);
   }
 
+  /** The registered classes with their kinds, in registration order. */
+  registered(): { cls: ClassOf<unknown>; kind: Kind }[] {
+    return [...this.registrations].map(([cls, reg]) => ({ cls, kind: reg.kind }));
+  }
+
   /** Forgets every registration and instance; for tests. */
   reset(): void {
     this.registrations.clear();

@@ -67,7 +67,7 @@ export function AnaMenu(): ReactNode {
                   key={group}
                   group={group}
                   large={large}
-                  selected={vm.searchString === '' && vm.selectedMenu === group}
+                  selected={vm.selectedMenu === group}
                   onTap={() => model.selectGroup(group)}
                 />
               ))}

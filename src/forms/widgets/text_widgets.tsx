@@ -38,6 +38,13 @@ const DISABLED_BG = '#eeeeee';
 const LABEL_BG = '#f5f5f5';
 const BORDER = '#9e9e9e';
 
+// Finger-sized targets on the handhelds: a box fills the row but for a thin gap to the next one,
+// and its button is as high as the box. The drop-down keeps its smaller drawn box; its tap area
+// is the row's height all the same.
+const MIN_TAP = 44;
+const boxHeight = (): number => Math.max(MIN_TAP, appState.satirYuksekligi - 4);
+const ADORNMENT_BUTTON_SX = { width: MIN_TAP, height: MIN_TAP, mr: '-12px' } as const;
+
 interface FocusProps {
   /** The field's own node; absent in rows that take no part in the focus order. */
   focus?: FocusNode | null;
@@ -113,7 +120,7 @@ function boxSx(enabled: boolean, extra: object = {}) {
     '& .MuiOutlinedInput-root': {
       bgcolor: enabled ? FIELD_BG : DISABLED_BG,
       fontSize: appState.yaziBoyutu,
-      height: appState.satirYuksekligi - 8,
+      height: boxHeight(),
       ...(enabled ? {} : { pointerEvents: 'none' }),
     },
     '& .MuiOutlinedInput-notchedOutline': { borderColor: BORDER },
@@ -208,8 +215,7 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
             endAdornment: (
               <InputAdornment position="end">
                 <IconButton
-                  edge="end"
-                  size="small"
+                  sx={ADORNMENT_BUTTON_SX}
                   // Named by its caption through `title`, not aria-label, so a search for the
                   // field by its label finds the input alone.
                   title={caption}
@@ -325,7 +331,9 @@ export interface WComboFieldProps<T = unknown> extends FocusProps {
 export function WComboField<T>({ caption, entries, selected, onChanged, height }: WComboFieldProps<T>): ReactNode {
   const id = useId();
   const rowHeight = height ?? appState.satirYuksekligi;
-  const boxHeight = rowHeight > appState.satirYuksekligi ? 50 : 35;
+  const drawnHeight = rowHeight > appState.satirYuksekligi ? 50 : 35;
+  // The list opens from the part that takes the taps, which reaches above and below the drawn box.
+  const tapHeight = Math.max(drawnHeight, Math.min(rowHeight, 48), MIN_TAP);
   const index = selected ? entries.indexOf(selected) : -1;
   const itemSx = { fontWeight: 700, fontSize: appState.yaziBoyutu - 2 };
   return (
@@ -341,9 +349,17 @@ export function WComboField<T>({ caption, entries, selected, onChanged, height }
         }}
         sx={{
           width: '100%',
-          height: boxHeight,
+          height: drawnHeight,
           bgcolor: FIELD_BG,
-          '& .MuiSelect-select': { ...itemSx, textAlign: 'left' },
+          '&& .MuiSelect-select': {
+            ...itemSx,
+            textAlign: 'left',
+            boxSizing: 'border-box',
+            height: tapHeight,
+            minHeight: tapHeight,
+            lineHeight: `${tapHeight}px`,
+            py: 0,
+          },
           '& .MuiOutlinedInput-notchedOutline': { borderColor: BORDER },
         }}
       >
@@ -420,7 +436,7 @@ export function WLabelField({ caption, controller, color, isBold = false, isBord
         aria-labelledby={id + '-c'}
         sx={{
           width: '100%',
-          height: appState.satirYuksekligi - 8,
+          height: boxHeight(),
           display: 'flex',
           alignItems: 'center',
           px: 1.5,
@@ -534,8 +550,7 @@ export function WDateField({ screen = appScreen, focus, nextFocus, caption, enab
             endAdornment: (
               <InputAdornment position="end">
                 <IconButton
-                  edge="end"
-                  size="small"
+                  sx={ADORNMENT_BUTTON_SX}
                   title={caption}
                   disabled={!enabled}
                   // Keeps the input focused until the picker takes over, so leaving the field

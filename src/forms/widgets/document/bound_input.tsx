@@ -51,7 +51,7 @@ export function BoundInput(props: BoundInputProps): ReactNode {
       sx={{
         flex: `${flex} 1 0`,
         minWidth: 0,
-        '& .MuiOutlinedInput-root': { bgcolor: '#fff', fontSize: appState.yaziBoyutu, height: appState.satirYuksekligi - 8 },
+        '& .MuiOutlinedInput-root': { bgcolor: '#fff', fontSize: appState.yaziBoyutu, height: Math.max(44, appState.satirYuksekligi - 4) },
         // Narrow number fields side by side keep more of their width for the digits.
         ...(right ? { '& .MuiOutlinedInput-input': { px: 1 } } : {}),
         '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },
@@ -62,7 +62,7 @@ export function BoundInput(props: BoundInputProps): ReactNode {
               endAdornment: (
                 <InputAdornment position="end">
                   {/* A tap on the icon reaches the field's own tap handler. */}
-                  <IconButton edge="end" size="small" tabIndex={-1} aria-hidden>
+                  <IconButton edge="end" size="small" tabIndex={-1} aria-hidden sx={{ width: 44, height: 44 }}>
                     {endIcon}
                   </IconButton>
                 </InputAdornment>
