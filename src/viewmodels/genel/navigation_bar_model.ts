@@ -15,6 +15,7 @@ import { NavigationRepository, type NavigationType } from '../../data/genel/navi
 import type { NavigationModel } from '../../models/genel/navigation_model';
 import { locator } from '../../service_locator';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { ExclusiveAction } from '../base/exclusive_action';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
@@ -93,27 +94,29 @@ export interface NavigationBarOptions {
 }
 
 export class NavigationBarModel extends ChangeNotifier {
-  private _running = false;
+  // One guard for navigation and print: a press while either runs is dropped.
+  private readonly action = new ExclusiveAction();
 
   constructor(private readonly options: NavigationBarOptions) {
     super();
+    this.action.addListener(() => this.notifyListeners());
   }
 
   /** A navigation or a print is running; presses are ignored meanwhile. */
   get running(): boolean {
-    return this._running;
+    return this.action.running;
   }
 
   /** First (1), previous (2), next (3) or last (4) document within the filter. */
   async navigate(type: NavigationType): Promise<NavigationOutcome> {
     if (!(type >= 1 && type <= 4)) return 'ignored';
-    return (await this.exclusive(() => this.runNavigation(type))) ?? 'ignored';
+    return (await this.action.run(() => this.runNavigation(type))) ?? 'ignored';
   }
 
   /** The print button (PDF) for the document id text; "" prints nothing. */
   async printPdf(documentId: string, printType: number): Promise<PrintOutcome> {
     return (
-      (await this.exclusive(async () => {
+      (await this.action.run(async () => {
         const hook = printHook;
         const id = documentId.trim() === '' ? NaN : Number(documentId);
         if (!hook || !Number.isInteger(id)) return 'skipped';
@@ -129,7 +132,7 @@ export class NavigationBarModel extends ChangeNotifier {
   /** A design chosen in the print menu, for the document id text; "" prints nothing. */
   async printDesign(documentId: string, design: PrintDesign): Promise<PrintOutcome> {
     return (
-      (await this.exclusive(async () => {
+      (await this.action.run(async () => {
         const hook = printHook;
         if (!hook || documentId === '') return 'skipped';
         try {
@@ -172,19 +175,6 @@ export class NavigationBarModel extends ChangeNotifier {
       return 'notFound';
     } finally {
       o.setBusy?.(false);
-    }
-  }
-
-  /** Runs one task at a time; undefined when another is running. */
-  private async exclusive<T>(task: () => Promise<T>): Promise<T | undefined> {
-    if (this._running) return undefined;
-    this._running = true;
-    this.notifyListeners();
-    try {
-      return await task();
-    } finally {
-      this._running = false;
-      this.notifyListeners();
     }
   }
 }

@@ -10,7 +10,7 @@
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { errorText } from '../../../utils/custom_exception';
 import { questionMessage, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
-import { ExclusiveAction } from './exclusive_action';
+import { ExclusiveAction } from '../exclusive_action';
 import { confirmDiscard } from './unsaved_work';
 
 /** A fetch of a whole document: its value, or the text telling why it failed. */

@@ -2,7 +2,7 @@
 // the header's save and the document kind. The header owns the save; the lines screen only starts
 // it and closes itself once the document was saved.
 import type { ScreenContext } from '../../../utils/general/dialogs';
-import type { ExclusiveAction } from './exclusive_action';
+import type { ExclusiveAction } from '../exclusive_action';
 import type { SaveOutcome } from './document_header_model';
 
 export interface LinesHandover<TForm> {

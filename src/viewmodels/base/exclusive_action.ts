@@ -1,7 +1,7 @@
 // A button whose work must not run twice at once (a save, a delete): a press while the work of an
 // earlier press is still running is dropped, because a second send of the same document would
 // create it twice on the web service or delete what the first call just saved.
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
 
 export class ExclusiveAction extends ChangeNotifier {
   private _running = false;
