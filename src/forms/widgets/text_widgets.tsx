@@ -16,8 +16,7 @@
 //   <WLabelField caption="Bakiye" controller={c} color="#1565c0" isBold />
 //   <WDateField screen={screen} caption="Tarih" enabled controller={c} currentDate={vm.tarih} onConfirm={(d) => vm.setTarih(d)} />
 //
-// FAULT MENDED here: a date typed by hand into a date row is read on Enter and when the field is
-// left; a valid one is taken exactly as a picked one, any other is refused with a message and the
+// A date typed by hand into a date row is read on Enter and when the field is left; a valid one is taken exactly as a picked one, any other is refused with a message and the
 // row shows the document's date again (a typed date is never shown while being ignored).
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import SearchIcon from '@mui/icons-material/Search';

@@ -6,11 +6,11 @@
 // show. Every public step runs through one queue, so steps started without waiting (the scanner's
 // Enter does not wait) still run one at a time, in the order they came.
 //
-// FAULT MENDED: Enter in the barcode field used to hand the focus to the quantity at once, before
-// the lookup had chosen the line; digits typed (or a second scan sent) in that gap went into the
-// quantity field and were then overwritten by the lookup's quantity, or a tail of a scanned
-// barcode was taken as a quantity. The barcode field now keeps the focus until the line is chosen
-// and is emptied at the Enter itself; the quantity then takes the focus with its text selected,
+// Enter in the barcode field does not hand the focus to the quantity at once: digits typed (or a
+// second scan sent) before the lookup has chosen the line would go into the quantity field and be
+// overwritten by the lookup's quantity, or a tail of a scanned barcode would be taken as a
+// quantity. The barcode field keeps the focus until the line is chosen and is emptied at the
+// Enter itself; the quantity then takes the focus with its text selected,
 // as before, unless a newer barcode is already on its way into the barcode field, which is then
 // left alone (its own Enter queues its own lookup).
 import { ComboItem } from '../../../models/combo_item';
