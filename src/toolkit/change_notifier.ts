@@ -5,6 +5,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();
   private _disposed = false;
+  private _changeVersion = 0;
 
   addListener(listener: Listener): () => void {
     this._listeners.add(listener);
@@ -19,12 +20,21 @@ export class ChangeNotifier {
     return this._listeners.size > 0;
   }
 
+  /**
+   * Counts notifications. A subscriber that attaches late (a React host subscribes only after its
+   * children's effects ran) compares it with what it rendered to see changes it did not hear.
+   */
+  get changeVersion(): number {
+    return this._changeVersion;
+  }
+
   get disposed(): boolean {
     return this._disposed;
   }
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._changeVersion++;
     for (const l of [...this._listeners]) l();
   }
 

@@ -46,4 +46,19 @@ describe('FocusNode', () => {
     item.dispose();
     expect(primaryFocus()).toBeNull();
   });
+
+  it('hands the focus back to the element bound before when the newer one is unbound', () => {
+    const n = new FocusNode();
+    const log: string[] = [];
+    const detachLower = n.attach({ focus: () => log.push('lower'), blur: () => undefined });
+    const detachUpper = n.attach({ focus: () => log.push('upper'), blur: () => undefined });
+    n.requestFocus();
+    detachUpper();
+    n.requestFocus();
+    detachUpper(); // a second unbinding changes nothing
+    n.requestFocus();
+    detachLower();
+    n.requestFocus();
+    expect(log).toEqual(['upper', 'lower', 'lower']);
+  });
 });

@@ -18,7 +18,7 @@ export function primaryFocus(): FocusNode | null {
 
 export class FocusNode extends ChangeNotifier {
   private _hasFocus = false;
-  private host: FocusHost | null = null;
+  private hosts: FocusHost[] = [];
   /** A request made while no element was bound; applied when one is. */
   private pending: { selectAll: boolean } | null = null;
 
@@ -44,15 +44,24 @@ export class FocusNode extends ChangeNotifier {
     this.host?.blur();
   }
 
-  /** Binds an element; returns the unbinding function. */
+  /**
+   * Binds an element; returns the unbinding function. Two elements may be bound at once (a screen
+   * kept mounted under another that shows the same field): the newest one is focused, and when it
+   * is unbound the one before it takes over again.
+   */
   attach(host: FocusHost): () => void {
-    this.host = host;
+    this.hosts.push(host);
     const request = this.pending;
     this.pending = null;
     if (request && this._hasFocus) host.focus(request.selectAll);
     return () => {
-      if (this.host === host) this.host = null;
+      const index = this.hosts.lastIndexOf(host);
+      if (index >= 0) this.hosts.splice(index, 1);
     };
+  }
+
+  private get host(): FocusHost | null {
+    return this.hosts[this.hosts.length - 1] ?? null;
   }
 
   /** Called by the host on the element's focus and blur events. */
@@ -71,7 +80,7 @@ export class FocusNode extends ChangeNotifier {
 
   override dispose(): void {
     if (manager.primary === this) manager.primary = null;
-    this.host = null;
+    this.hosts = [];
     this.pending = null;
     this._hasFocus = false;
     super.dispose();

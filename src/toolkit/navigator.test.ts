@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type Screen } from './navigator';
 
 const screen = (key: string, extra: Partial<Screen> = {}): Screen => ({ key, build: () => key, ...extra });
@@ -55,5 +55,17 @@ describe('Navigator', () => {
     allow = true;
     expect(await nav.maybePop()).toBe('popped');
     expect(await nav.maybePop()).toBe('root');
+  });
+
+  it('keeps the screen open when its back question fails, without rejecting the back action', async () => {
+    const nav = new Navigator(screen('menu'));
+    void nav.push(screen('doc', { onWillPop: async () => Promise.reject(new Error('db gone')) }));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await nav.maybePop()).toBe('refused');
+    } finally {
+      logged.mockRestore();
+    }
+    expect(keys(nav)).toEqual(['menu', 'doc']);
   });
 });

@@ -67,7 +67,15 @@ export class Navigator extends ChangeNotifier {
   async maybePop(result?: unknown): Promise<BackOutcome> {
     const entry = this.top as InternalEntry | undefined;
     if (!entry) return 'root';
-    const allowed = entry.screen.onWillPop ? await entry.screen.onWillPop() : true;
+    let allowed = true;
+    try {
+      if (entry.screen.onWillPop) allowed = await entry.screen.onWillPop();
+    } catch (e) {
+      // Callers fire the back action and forget it; a failed question must neither reject there
+      // nor close a screen whose work may be unsaved.
+      console.error(e);
+      allowed = false;
+    }
     if (!allowed) return 'refused';
     // The screen may have been closed by other code while the question was open.
     if (this.top !== entry) return 'refused';

@@ -69,8 +69,12 @@ export class WebSqlite implements SqlitePort {
   async close(): Promise<void> {
     if (!this.worker) return;
     await this.call({ type: 'close' });
-    this.worker.terminate();
+    const worker = this.worker;
+    if (!worker) return;
+    worker.terminate();
     this.worker = null;
+    // Requests sent after the close would have their answers cut off by terminate.
+    this.failAll(new Error('The database was closed'));
   }
 
   /** Benchmark only: the documented-API insert loop, run inside the worker. */
@@ -83,7 +87,13 @@ export class WebSqlite implements SqlitePort {
     const id = this.nextId++;
     return new Promise<WorkerResult>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as WorkerRequest);
+      try {
+        worker.postMessage({ ...body, id } as WorkerRequest);
+      } catch (e) {
+        // A value that cannot be copied to the worker: nothing was sent, so no answer will come.
+        this.pending.delete(id);
+        throw e;
+      }
     });
   }
 

@@ -109,6 +109,12 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
     } catch (e) {
       response = { id: req.id, ok: false, error: toWorkerError(e) };
     }
-    scope.postMessage(response);
+    try {
+      scope.postMessage(response);
+    } catch (e) {
+      // An answer that cannot be copied back must still settle its request, and a throw here
+      // would reject the chain and stall every later request.
+      scope.postMessage({ id: req.id, ok: false, error: toWorkerError(e) } satisfies WorkerResponse);
+    }
   });
 };

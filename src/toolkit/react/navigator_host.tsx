@@ -50,8 +50,11 @@ function useBackAction(navigator: Navigator, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
     const layers = historyLayers();
+    // A back action still asking its screen when the host goes away must not add layers after it.
+    let active = true;
     const wanted = () => navigator.stack.length - 1 + (navigator.stack[0]?.screen.onWillPop ? 1 : 0);
     const sync = () => {
+      if (!active) return;
       const target = wanted();
       while (handles.current.length > target) handles.current.pop()?.release();
       while (handles.current.length < target) {
@@ -60,6 +63,7 @@ function useBackAction(navigator: Navigator, enabled: boolean): void {
           handles.current = handles.current.filter((h) => h !== handle);
           void navigator.maybePop().then((outcome) => {
             // A root screen that allows the back action lets the app be left.
+            if (!active) return;
             if (outcome === 'root' && navigator.stack[0]?.screen.onWillPop) window.history.back();
             else sync();
           });
@@ -70,6 +74,7 @@ function useBackAction(navigator: Navigator, enabled: boolean): void {
     sync();
     const unsubscribe = navigator.addListener(sync);
     return () => {
+      active = false;
       unsubscribe();
       handles.current.forEach((h) => h.release());
       handles.current = [];

@@ -1,22 +1,13 @@
 // Re-renders a component whenever a ChangeNotifier notifies. Notifiers are mutable objects, so
-// the store's snapshot is a counter bumped on every notification, not the object itself.
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+// the store's snapshot is the notifier's change counter, not the object itself. The counter lives on
+// the notifier, so a notification between render and subscription (a child's mount effect changing
+// a parent's model) is still seen when React compares snapshots after subscribing.
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../change_notifier';
 
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      notifier.addListener(() => {
-        version.current++;
-        onChange();
-      }),
-    [notifier],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const snapshot = useCallback(() => notifier.changeVersion, [notifier]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
 }
