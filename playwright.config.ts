@@ -37,7 +37,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --config harness/vite.config.ts --port ${HARNESS_PORT} --strictPort`,
+      command: `npx vite --config harness/vite.config.ts --port ${HARNESS_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${HARNESS_PORT}/db.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

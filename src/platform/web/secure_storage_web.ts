@@ -14,6 +14,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves when the request's transaction has committed (a write is only stored then). */
+function committed<T>(req: IDBRequest<T>): Promise<T> {
+  const tx = req.transaction as IDBTransaction;
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve(req.result);
+    tx.onerror = () => reject(tx.error ?? req.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
 function openDatabase(name: string): Promise<IDBDatabase> {
   const req = indexedDB.open(name, 1);
   req.onupgradeneeded = () => {
@@ -43,9 +53,9 @@ class IndexedDbStores implements KeyStore, SealedStore {
       get.onsuccess = () => {
         const existing = get.result as CryptoKey | undefined;
         if (existing) return resolve(existing);
-        const put = store.put(key, KEY_ID);
-        put.onerror = () => reject(put.error);
-        put.onsuccess = () => resolve(key);
+        // The key counts as stored only once its transaction has committed: values sealed
+        // under a key that never reached the disk could not be opened again.
+        committed(store.put(key, KEY_ID)).then(() => resolve(key), reject);
       };
     });
   }
@@ -58,12 +68,12 @@ class IndexedDbStores implements KeyStore, SealedStore {
 
   async put(name: string, value: SealedValue): Promise<void> {
     const store = await this.store(VALUE_STORE, 'readwrite');
-    await request(store.put(value, name));
+    await committed(store.put(value, name));
   }
 
   async delete(name: string): Promise<void> {
     const store = await this.store(VALUE_STORE, 'readwrite');
-    await request(store.delete(name));
+    await committed(store.delete(name));
   }
 
   private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
