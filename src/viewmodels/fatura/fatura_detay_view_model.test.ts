@@ -16,6 +16,7 @@ import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokFiyatlariInsert } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import { ComboItem } from '../../models/combo_item';
+import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
 import { FaturaDetayViewModel } from './fatura_detay_view_model';
 
 const CAY = '8690000000017';
@@ -297,6 +298,24 @@ describe('a unit change', () => {
     screen.dialogs.answer('gecerli');
     await done;
     expect((await live())[0]).toMatchObject({ miktar: 2, birimid: 3, birimfiyati: 30 });
+  });
+});
+
+describe('a line change is never stored without the totals it makes', () => {
+  // The totals write fails, as a closed page would leave it: the line change must not stay alone.
+  it.each([
+    ['a deleted line', () => vm.satirSil(vm.gorunenSatirlar[0])],
+    ['a unit change with a refused quantity', () => {
+      vm.miktar.controller.text = 'x';
+      return vm.submitBirim(vm.birimListesi.find((b) => b.id === 3)!, screen);
+    }],
+  ])('%s', async (_, step) => {
+    await vm.submitBarkod(CAY, screen);
+    const db = await documentDatabase();
+    await db.run("CREATE TRIGGER kapandi BEFORE UPDATE ON TBL_FATURA_MAIN BEGIN SELECT RAISE(ABORT, 'kapandı'); END");
+    await expect(step()).rejects.toThrow(/kapandı/);
+    expect((await getFaturaDetay()).map((l) => [l.isdelete, l.birimid, l.toplamtutar])).toEqual([[0, 1, 12]]);
+    expect((await getFaturaMain()).toplamtutar).toBeCloseTo(12);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   calculate,
   calculateAndRead,
   faturaDetayKaydetVeHesapla,
+  faturaDetaySilVeHesapla,
   deleteFaturaDetay,
   faturaDetayInsert,
   faturaDetayUpdate,
@@ -118,6 +119,11 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
 
   protected override async writeAndReload(line: FaturaDetay): Promise<void> {
     await this.takeComputed(await faturaDetayKaydetVeHesapla(line));
+  }
+
+  protected override async deleteAndReload(line: FaturaDetay): Promise<void> {
+    if (line.autoid === null) await this.reloadLines();
+    else await this.takeComputed(await faturaDetaySilVeHesapla(line.autoid));
   }
 
   private async takeComputed(hesap: FaturaHesabi | null): Promise<void> {
@@ -229,6 +235,11 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   }
 
   // ---- inside the queue -----------------------------------------------------------------------
+
+  protected override async prepareSave(): Promise<void> {
+    await this._refreshGridList();
+    await this._hesapla();
+  }
 
   private async _hesapla(): Promise<void> {
     await calculate();

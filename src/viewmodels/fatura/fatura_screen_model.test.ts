@@ -13,7 +13,13 @@ import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
+import { Stoklar } from '../../models/stok/stok_model';
+import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
+import { LinesSave } from '../base/document/lines_handover';
+import { FaturaDetayViewModel } from './fatura_detay_view_model';
 import { FaturaMainViewModel } from './fatura_main_view_model';
 import { FaturaScreenModel, resetFaturaForm, type FaturaEkranlari } from './fatura_screen_model';
 
@@ -199,6 +205,100 @@ describe('saving', () => {
     expect(await model.save(screen)).toBe('saved');
     expect((await getFaturaMain()).cariid).toBe(0);
     expect(await getFaturaDetay()).toEqual([]);
+  });
+});
+
+describe('a save that does not go through', () => {
+  const posts = () => apiCalls(server).filter((c) => c.includes('FaturaEkleGuncelle')).length;
+
+  /** An invoice with a customer and a line, ready to save. */
+  async function openInvoice(): Promise<FaturaScreenModel> {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    return model;
+  }
+
+  it.each([
+    ['an error status', () => server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', status: 500, body: 'arıza' }), /arıza/, 'failed'],
+    ['a refusing notice', () => server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', notice: 'Dönem kapalı' }), /^Dönem kapalı$/, 'failed'],
+    // The stock check before the send already needs the service.
+    ['no network', () => void (appState.apiUrl = 'http://127.0.0.1:9'), /./, 'refused'],
+  ])('keeps the invoice and shows why on %s', async (_, fault, text, outcome) => {
+    const model = await openInvoice();
+    fault();
+    expect(await model.save(screen)).toBe(outcome);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(text);
+    expect((await getFaturaMain()).cariadi).toBe('MÜŞTERİ');
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY']);
+    expect(model.busy).toBe(false);
+  });
+
+  it('says the invoice was sent when only its emptying failed, and asks before sending it again', async () => {
+    const model = await openInvoice();
+    const db = await documentDatabase();
+    await db.run("CREATE TRIGGER bozuk BEFORE DELETE ON TBL_FATURA_DETAY BEGIN SELECT RAISE(ABORT, 'disk dolu'); END");
+
+    expect(await model.save(screen)).toBe('failed');
+    expect(posts()).toBe(1);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain(GONDERILDI_BOSALTILAMADI);
+    expect(shown[0]).toContain('disk dolu');
+
+    cevap = 'hayir';
+    expect(await model.save(screen)).toBe('refused');
+    expect(shown[1]).toBe(TEKRAR_GONDERME_SORUSU);
+    expect(posts()).toBe(1);
+
+    await db.run('DROP TRIGGER bozuk');
+    cevap = 'evet';
+    expect(await model.save(screen)).toBe('saved');
+    expect(posts()).toBe(2);
+    // A new invoice is sent without the question.
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    shown = [];
+    expect(await model.save(screen)).toBe('saved');
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('scanning while a save runs', () => {
+  it('writes a scan sent during the send into the next invoice, not into the tables the save empties', async () => {
+    Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+    const tuz = new Stoklar({
+      id: 7, stokkodu: 'S7', barkod: '8690000000079', stokadi: 'TUZ', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
+      birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', satisfiyati: 4, satiskdv: 20, aktif: 1,
+      siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1, barkodbirimcarpan: 1,
+    });
+    await stoklarInsert(
+      [tuz],
+      1,
+      false,
+    );
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    const lines = new FaturaDetayViewModel();
+    lines.openScreen(model.form);
+    const press = new LinesSave(
+      { form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 2, saving: model.saveAction },
+      lines,
+    );
+    server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', delayMs: 150, times: 1, status: 200, body: { basarili: true, bildirimler: [] } });
+
+    const saving = press.press(screen);
+    await new Promise((r) => setTimeout(r, 60));
+    const scan = lines.submitBarkod('8690000000079', screen);
+    expect(await saving).toBe('saved');
+    await scan;
+
+    expect(shown).toEqual([]);
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['TUZ']);
+    expect((await getFaturaMain()).cariid).toBe(0);
   });
 });
 

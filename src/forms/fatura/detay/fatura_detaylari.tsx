@@ -30,14 +30,7 @@ export function FaturaDetaylari({ handover, navigator }: { handover: LinesHandov
   const sharedMain = useSharedViewModel(FaturaMainViewModel);
   useNotifier(handover.saving);
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
-  const save = useMemo(
-    () =>
-      new LinesSave(handover, async () => {
-        await vm.refreshGridList();
-        await vm.hesapla();
-      }),
-    [handover, vm],
-  );
+  const save = useMemo(() => new LinesSave(handover, vm), [handover, vm]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -48,12 +41,16 @@ export function FaturaDetaylari({ handover, navigator }: { handover: LinesHandov
   }, [vm, sharedMain]);
 
   const onPressed = (button: 1 | 2) => {
+    // Closed only once the scans still queued are written: the header then shows their total,
+    // and none can land in a document the header starts or loads next.
     if (button === 1) {
-      void navigator.maybePop();
+      void vm.whenIdle().then(() => navigator.maybePop());
       return;
     }
-    void save.press(screen).then((outcome) => {
-      if (outcome === 'saved' && navigator.top?.screen.key === SCREEN_KEY) navigator.pop();
+    void save.press(screen).then(async (outcome) => {
+      if (outcome !== 'saved') return;
+      await vm.whenIdle();
+      if (navigator.top?.screen.key === SCREEN_KEY) navigator.pop();
     });
   };
 

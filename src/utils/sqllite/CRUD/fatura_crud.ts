@@ -219,6 +219,15 @@ export async function faturaDetayKaydetVeHesapla(line: FaturaDetay): Promise<Fat
   });
 }
 
+/** A line marked deleted and the totals without it, in one transaction; as `calculateAndRead`. */
+export async function faturaDetaySilVeHesapla(autoid: number): Promise<FaturaHesabi | null> {
+  const db = await documentDatabase();
+  return db.transaction(async (tx) => {
+    await changeRows(tx, faturaDetayTable.softDelete(autoid));
+    return recompute(tx);
+  });
+}
+
 async function recompute(tx: DatabaseExecutor): Promise<FaturaHesabi | null> {
   const main = await readMain(tx);
   if (!main) return null;

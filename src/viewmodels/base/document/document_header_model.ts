@@ -23,12 +23,21 @@ export type DeleteOutcome = 'deleted' | 'notSaved' | 'refused' | 'failed' | 'ign
 export const SILINECEK_KAYIT_YOK = 'Lütfen Öncelikle Silmek İstediğiniz Kaydı Çağırınız.!';
 export const SILME_SORUSU = 'Kaydı Silmek İstiyor musunuz ?';
 export const KAYIT_SILINDI = 'Kayıt Silindi';
+/** The web service took the document, but the device could not empty it afterwards. */
+export const GONDERILDI_BOSALTILAMADI = 'Belge Merkeze Kaydedildi, Ancak Cihazdaki Belge Temizlenemedi : ';
+/** A save of a document the web service already took (its tables could not be emptied). */
+export const TEKRAR_GONDERME_SORUSU = 'Bu Belge Merkeze Daha Önce Kaydedildi. Tekrar Göndermek İstiyor musunuz ?';
 
 export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   /** Guards the save; the lines screen watches it to show its own busy overlay. */
   readonly saveAction = new ExclusiveAction();
   private readonly deleteAction = new ExclusiveAction();
   private busyCount = 0;
+  /**
+   * The open document was taken by the web service but is still in the tables (emptying them
+   * failed): a new save of it would create it a second time there, so it is only sent on "Evet".
+   */
+  private alreadySent = false;
 
   protected constructor(readonly screen: ScreenContext) {
     super();
@@ -85,6 +94,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   /** Empties the tables and starts a new document (no question). */
   async emptyAndStartNew(): Promise<void> {
     await this.clearTables();
+    this.alreadySent = false;
     await this.startNew();
     this.notifyListeners();
   }
@@ -110,6 +120,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
           return 'failed';
         }
         await this.replaceTables(result.value);
+        this.alreadySent = false;
       } catch (e) {
         showMessage(this.screen, 'Hata : ' + errorText(e));
         return 'failed';
@@ -134,20 +145,37 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
       this.whileBusy(async (): Promise<SaveOutcome> => {
         try {
           if (!(await this.saveCheck(lines))) return 'refused';
+          if (this.alreadySent && !(await this.confirmResend(lines))) return 'refused';
           const result = await this.post();
           if (result !== '') {
             showMessage(lines, result);
             return 'failed';
           }
+        } catch (e) {
+          showMessage(lines, 'Hata : ' + errorText(e));
+          return 'failed';
+        }
+        // Sent: a failure from here on must not read as a failed save, nor let the next press
+        // send the same document again unasked.
+        this.alreadySent = true;
+        try {
           await this.emptyAndStartNew();
           return 'saved';
         } catch (e) {
-          showMessage(lines, 'Hata : ' + errorText(e));
+          showMessage(lines, GONDERILDI_BOSALTILAMADI + errorText(e));
           return 'failed';
         }
       }),
     );
     return outcome ?? 'ignored';
+  }
+
+  private async confirmResend(lines: ScreenContext): Promise<boolean> {
+    let evet = false;
+    await questionMessage(lines, TEKRAR_GONDERME_SORUSU, () => undefined, () => {
+      evet = true;
+    });
+    return evet;
   }
 
   /** "Kayıt Sil". */

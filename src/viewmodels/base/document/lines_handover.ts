@@ -14,25 +14,31 @@ export interface LinesHandover<TForm> {
   readonly saving: ExclusiveAction;
 }
 
+/** The lines screen's entry queue, as the save needs it. */
+export interface LinesEntry {
+  /** Runs `save` behind every entry step sent so far, once the lines and totals are up to date. */
+  saveAfterEntry(save: () => Promise<SaveOutcome>): Promise<SaveOutcome>;
+}
+
 /**
- * The lines screen's "Kaydet": the lines are brought up to date (`prepare`: reload and totals),
- * then the header's save runs. A press while either runs is dropped, so the totals are never
- * recomputed under a save that is being sent.
+ * The lines screen's "Kaydet": the lines are brought up to date (reload and totals), then the
+ * header's save runs, both in the entry queue: a scan sent while the document is being sent waits
+ * for the save instead of being written into the tables the save then empties. A press while a
+ * save waits or runs is dropped, so the totals are never recomputed under a save being sent.
  */
 export class LinesSave<TForm> {
   private running = false;
 
   constructor(
     private readonly handover: LinesHandover<TForm>,
-    private readonly prepare: () => Promise<void>,
+    private readonly entry: LinesEntry,
   ) {}
 
   async press(lines: ScreenContext): Promise<SaveOutcome> {
     if (this.running || this.handover.saving.running) return 'ignored';
     this.running = true;
     try {
-      await this.prepare();
-      return await this.handover.onKaydet(lines);
+      return await this.entry.saveAfterEntry(() => this.handover.onKaydet(lines));
     } finally {
       this.running = false;
     }

@@ -95,6 +95,12 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   /** Marks the line deleted in the working table. */
   protected abstract markDeleted(line: L): Promise<void>;
 
+  /** Marks the line deleted and reloads; a module that can overrides it with one transaction. */
+  protected async deleteAndReload(line: L): Promise<void> {
+    await this.markDeleted(line);
+    await this.reloadLines();
+  }
+
   /** The barcode lookup of the module (order mode, customer filter ...). */
   protected lookup(barkod: string): Promise<Stoklar> {
     return getStok(barkod, false);
@@ -196,10 +202,11 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       line.birimid = choice.id;
       line.birimcarpan = birimCarpani(stok, choice.id);
       await this.priceForUnit(line, birimIndexi(stok, choice.id));
-      // The new unit and price are kept even when the quantity text is then refused.
-      await this.writeLine(line);
+      // The new unit and price are kept even when the quantity text is then refused, and stored
+      // with the totals they make (a reload before the quantity step must not find stale totals).
+      await this.writeAndReload(line);
       const confirmed = await this._miktar(this.miktar.controller.text, screen);
-      if (!confirmed) await this._refreshGridList();
+      if (!confirmed) this.getSelectedRows();
     });
   }
 
@@ -220,9 +227,9 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   /** The row menu's "Satır Sil": the line is marked deleted, the entry emptied, the grid reloaded. */
   satirSil(line: L): Promise<void> {
     return this.islem.run(async () => {
-      await this.markDeleted(line);
+      await this.deleteAndReload(line);
       this.deleteRow();
-      await this._refreshGridList();
+      this.getSelectedRows();
     });
   }
 
@@ -258,6 +265,23 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     this.grid.reset();
     this.clearTextField();
     this.notifyListeners();
+  }
+
+  /**
+   * The lines screen's save: behind every step sent so far, the lines and totals brought up to
+   * date, then `save`. Steps sent while it runs wait for it, so none is written into tables the
+   * save empties; they apply to the document open afterwards.
+   */
+  saveAfterEntry<T>(save: () => Promise<T>): Promise<T> {
+    return this.islem.run(async () => {
+      await this.prepareSave();
+      return save();
+    });
+  }
+
+  /** Inside the queue, before a save: the lines (and totals) as stored. */
+  protected async prepareSave(): Promise<void> {
+    await this._refreshGridList();
   }
 
   /** Resolves once every entry step started so far has finished. */
