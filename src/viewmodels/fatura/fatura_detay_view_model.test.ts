@@ -17,6 +17,8 @@ import { stokFiyatlariInsert } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import { ComboItem } from '../../models/combo_item';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
+import { Navigator } from '../../toolkit/navigator';
+import { LinesClosing } from '../base/document/lines_handover';
 import { FaturaDetayViewModel } from './fatura_detay_view_model';
 
 const CAY = '8690000000017';
@@ -196,6 +198,29 @@ describe('fast input is handled one step at a time, in order', () => {
     await vm.whenIdle();
     expect((await live()).map((l) => [l.stokid, l.miktar])).toEqual([[1, 4], [3, 1]]);
     expect(vm.seciliSatir?.stokid).toBe(3);
+  });
+});
+
+describe('closing the lines screen', () => {
+  it('the back action closes it only once every scan sent, also during the wait, is written', async () => {
+    const nav = new Navigator({ key: 'Fatura', build: () => null });
+    const closing = new LinesClosing();
+    closing.attach(vm);
+    let written = 0;
+    const scan = (barkod: string) => void vm.submitBarkod(barkod, screen).then(() => written++);
+    const closed = nav.push({ key: 'FaturaDetaylari', build: () => null, onWillPop: closing.willPop }).then(() => written);
+
+    scan(CAY);
+    scan(SEKER);
+    const back = nav.maybePop();
+    // The scanner sends one more while the screen waits; a second back press comes too.
+    scan(TUZ);
+    const again = nav.maybePop();
+
+    expect((await Promise.all([back, again])).sort()).toEqual(['popped', 'refused']);
+    expect(await closed).toBe(3);
+    expect(nav.stack.map((e) => e.screen.key)).toEqual(['Fatura']);
+    expect((await live()).map((l) => l.stokid)).toEqual([1, 3, 4]);
   });
 });
 

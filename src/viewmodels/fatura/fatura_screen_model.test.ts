@@ -319,6 +319,36 @@ describe('deleting', () => {
     expect(shown).toEqual(['Kaydı Silmek İstiyor musunuz ?', 'Kayıt Silindi']);
     expect((await getFaturaMain()).cariid).toBe(0);
   });
+
+  it.each([
+    ['goes through', { status: 200, body: { basarili: true, bildirimler: [] } }, 'deleted', 0],
+    ['is refused', { status: 500, body: 'arıza' }, 'failed', 1],
+  ])('is busy while the delete is sent, not while it asks, when it %s', async (_, answer, outcome, cariid) => {
+    listeSecimi = await storedInvoice('SİLİNECEK');
+    const model = newModel();
+    await model.open();
+    await model.faturaListesi();
+    server.faults.add({ path: '/api/fatura/FaturaSil', delayMs: 50, times: 1, ...answer });
+    let busyAtQuestion: boolean | null = null;
+    screen.dialogs.addListener(() => {
+      if (screen.dialogs.top && busyAtQuestion === null) busyAtQuestion = model.busy;
+    });
+    const busyChanges: boolean[] = [];
+    model.addListener(() => {
+      if (busyChanges.at(-1) !== model.busy) busyChanges.push(model.busy);
+    });
+
+    const deleting = model.kayitSil();
+    await new Promise((r) => setTimeout(r, 25));
+    expect(model.busy).toBe(true);
+    expect(await deleting).toBe(outcome);
+
+    expect(busyAtQuestion).toBe(false);
+    expect(busyChanges[0]).toBe(true);
+    expect(busyChanges.at(-1)).toBe(false);
+    expect(model.busy).toBe(false);
+    expect((await getFaturaMain()).cariid).toBe(cariid);
+  });
 });
 
 describe('header edits', () => {

@@ -7,7 +7,7 @@ import type { Navigator } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { cssColor, malKabulColor } from '../../../utils/general/colors';
 import type { ScreenContext } from '../../../utils/general/dialogs';
-import { LinesSave, type LinesHandover } from '../../../viewmodels/base/document/lines_handover';
+import { LinesClosing, LinesSave, type LinesHandover } from '../../../viewmodels/base/document/lines_handover';
 import { FaturaDetayViewModel } from '../../../viewmodels/fatura/fatura_detay_view_model';
 import { FaturaMainViewModel } from '../../../viewmodels/fatura/fatura_main_view_model';
 import { FATURA_BASLIK } from '../../../viewmodels/fatura/fatura_screen_model';
@@ -22,15 +22,29 @@ const SCREEN_KEY = 'FaturaDetaylari';
 
 /** Opens the lines screen; resolves when it has closed ("Geri", the back action or a save). */
 export async function openFaturaDetaylari(handover: LinesHandover<FaturaForm>, navigator: Navigator): Promise<void> {
-  await navigator.push({ key: SCREEN_KEY, build: () => <FaturaDetaylari handover={handover} navigator={navigator} /> });
+  const closing = new LinesClosing();
+  await navigator.push({
+    key: SCREEN_KEY,
+    build: () => <FaturaDetaylari handover={handover} navigator={navigator} closing={closing} />,
+    onWillPop: closing.willPop,
+  });
 }
 
-export function FaturaDetaylari({ handover, navigator }: { handover: LinesHandover<FaturaForm>; navigator: Navigator }): ReactNode {
+interface FaturaDetaylariProps {
+  handover: LinesHandover<FaturaForm>;
+  navigator: Navigator;
+  /** The screen's onWillPop; "Geri" goes through it too. */
+  closing: LinesClosing;
+}
+
+export function FaturaDetaylari({ handover, navigator, closing }: FaturaDetaylariProps): ReactNode {
   const vm = useSharedViewModel(FaturaDetayViewModel);
   const sharedMain = useSharedViewModel(FaturaMainViewModel);
   useNotifier(handover.saving);
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
   const save = useMemo(() => new LinesSave(handover, vm), [handover, vm]);
+
+  useEffect(() => closing.attach(vm), [closing, vm]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -41,10 +55,9 @@ export function FaturaDetaylari({ handover, navigator }: { handover: LinesHandov
   }, [vm, sharedMain]);
 
   const onPressed = (button: 1 | 2) => {
-    // Closed only once the scans still queued are written: the header then shows their total,
-    // and none can land in a document the header starts or loads next.
+    // The same closing as the system back action: it waits for the scans still queued.
     if (button === 1) {
-      void vm.whenIdle().then(() => navigator.maybePop());
+      void navigator.maybePop();
       return;
     }
     void save.press(screen).then(async (outcome) => {

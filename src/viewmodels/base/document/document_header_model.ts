@@ -43,7 +43,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
     super();
   }
 
-  /** The header's busy flag: a load, a copy, a navigation or a save is running. */
+  /** The header's busy flag: a load, a copy, a navigation, a save or a delete is running. */
   get busy(): boolean {
     return this.busyCount > 0;
   }
@@ -190,17 +190,23 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
         evet = true;
       });
       if (!evet) return 'refused';
-      try {
-        const result = await this.deleteRemote();
-        if (result !== '') {
-          showMessage(this.screen, result);
-          return 'failed';
+      // Busy from the answer on, as for the save: the overlay keeps taps off the form while the
+      // document is deleted there and emptied here.
+      const done = await this.whileBusy(async (): Promise<boolean> => {
+        try {
+          const result = await this.deleteRemote();
+          if (result !== '') {
+            showMessage(this.screen, result);
+            return false;
+          }
+          await this.emptyAndStartNew();
+          return true;
+        } catch (e) {
+          showMessage(this.screen, 'Hata : ' + errorText(e));
+          return false;
         }
-        await this.emptyAndStartNew();
-      } catch (e) {
-        showMessage(this.screen, 'Hata : ' + errorText(e));
-        return 'failed';
-      }
+      });
+      if (!done) return 'failed';
       showMessage(this.screen, KAYIT_SILINDI, { isError: false });
       return 'deleted';
     });

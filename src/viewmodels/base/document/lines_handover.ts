@@ -44,3 +44,37 @@ export class LinesSave<TForm> {
     }
   }
 }
+
+/** The lines screen's entry queue, as closing the screen needs it. */
+export interface LinesQueue {
+  /** Resolves once every entry step sent so far has finished. */
+  whenIdle(): Promise<void>;
+  /** Entry steps queued or running. */
+  readonly pendingSteps: number;
+}
+
+/**
+ * The closing of a lines screen, one way for "Geri" and for the system back action: the screen
+ * goes only once the entry steps still queued are written, so the header shows their total and
+ * none can land in a document the header starts or loads next. The screen is pushed before its
+ * view model is at hand, so the screen hands its queue over when it mounts.
+ */
+export class LinesClosing {
+  private queue: LinesQueue | null = null;
+
+  /** Returns the detach for the screen's unmount. */
+  attach(queue: LinesQueue): () => void {
+    this.queue = queue;
+    return () => {
+      if (this.queue === queue) this.queue = null;
+    };
+  }
+
+  /** The screen's `onWillPop`. */
+  readonly willPop = async (): Promise<boolean> => {
+    const queue = this.queue;
+    // A scan sent while the back action waits is waited for as well.
+    while (queue && queue.pendingSteps > 0) await queue.whenIdle();
+    return true;
+  };
+}

@@ -289,6 +289,11 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return this.islem.whenIdle();
   }
 
+  /** Entry steps queued or running. */
+  get pendingSteps(): number {
+    return this.islem.pending;
+  }
+
   // ---- small state changes --------------------------------------------------------------------
 
   activeFocus(controller: TextController, focusNode: FocusNode): void {
