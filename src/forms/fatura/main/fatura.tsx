@@ -18,6 +18,7 @@ import { useSharedViewModel } from '../../shell/app_root_context';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { WFirstPageButtons, WNavigationButtons } from '../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../widgets/document/bound_input';
+import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
 import { WButtonTextField, WComboField, WDateField, WLabelField, WMemoField } from '../../widgets/text_widgets';
 import { openFaturaDetaylari } from '../detay/fatura_detaylari';
 import { VadeRow } from './vade_row';
@@ -56,6 +57,7 @@ export function Fatura(): ReactNode {
   const model = useMemo(() => new FaturaScreenModel(shellScreen, EKRANLAR, sharedMain), [sharedMain]);
   useNotifier(model);
   useScreenSize();
+  const keyboardOpen = useKeyboardOpen();
   useEffect(() => {
     void model.open();
     return () => model.close();
@@ -72,7 +74,8 @@ export function Fatura(): ReactNode {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', overflowY: 'auto', py: 0.5 }}>
+      {/* minHeight 0: without it the column grows to its rows and the last ones slide under the total. */}
+      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         <WButtonTextField
           caption="Belge Kodu"
           enabled
@@ -135,8 +138,13 @@ export function Fatura(): ReactNode {
       </Box>
       <Box sx={{ flex: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', bgcolor: '#fff' }}>
         <WLabelField caption="Belge Tutarı" controller={model.tutar.controller} color="#1b5e20" isBold />
-        <WNavigationButtons screen={shellScreen} color={color} documentId={String(m.id ?? 0)} printType={FATURA_PRINT_TIPI} navigation={model.navigation} />
-        <WFirstPageButtons onPressed={(b) => void model.firstPage(b)} />
+        {/* While the on-screen keyboard is up the button bars would leave the field being typed in no room. */}
+        {!keyboardOpen && (
+          <>
+            <WNavigationButtons screen={shellScreen} color={color} documentId={String(m.id ?? 0)} printType={FATURA_PRINT_TIPI} navigation={model.navigation} />
+            <WFirstPageButtons onPressed={(b) => void model.firstPage(b)} />
+          </>
+        )}
       </Box>
     </Box>
   );

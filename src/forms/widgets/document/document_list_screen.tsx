@@ -95,7 +95,8 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
         <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} onSubmitted={() => void vm.belgeKoduGirildi()} />
         {extraFilters}
       </Card>
-      <Box sx={{ flex: '1 1 auto', overflowY: 'auto', position: 'relative' }}>
+      {/* minHeight 0 keeps a long answer scrolling inside the list instead of stretching the page. */}
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <LoadingScreen busy={busy}>
           <Box component="ul" aria-label={title} sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
             {error !== null && (
@@ -134,9 +135,11 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
 
 function ListLine({ caption, value, wide, end }: { caption: string; value: string; wide: boolean; end?: string }): ReactNode {
   const [c, v] = wide ? [100, 160] : [80, 180];
+  // A caption never gets narrower than its text: beside the amount on a 360-wide screen its share
+  // would break "Belge Kodu" in two.
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, fontSize: appState.yaziBoyutu, lineHeight: 1.5 }}>
-      <Box sx={{ flex: `${c} 1 0`, minWidth: 0, fontWeight: 700, color: '#424242' }}>{caption}</Box>
+      <Box sx={{ flex: `${c} 1 0`, minWidth: 'max-content', whiteSpace: 'nowrap', fontWeight: 700, color: '#424242' }}>{caption}</Box>
       <Box sx={{ flex: `${v} 1 0`, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#000' }}>{value}</Box>
       {end !== undefined && <Box sx={{ flex: 'none', fontWeight: 700, color: '#1b5e20', whiteSpace: 'nowrap' }}>{end}</Box>}
     </Box>

@@ -73,8 +73,11 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   const pageRows = rows.slice(shownPage * SATIR_PER_SAYFA, (shownPage + 1) * SATIR_PER_SAYFA);
   const visibleMenu = menu.filter((m) => m.visible !== false);
   const headSx = { fontWeight: 700, fontSize: appState.baslikYaziBoyutu, px: '2.5px', py: 0.75, whiteSpace: 'nowrap' };
-  // Rows at least 40 px high: a line is opened by a tap, often with a gloved finger.
-  const cellSx = { color: '#000', fontSize: appState.hucreYaziBoyutu, px: '2.5px', py: 0, height: 40, cursor: 'pointer' };
+  // Rows 44 px high: a line is opened by a tap, often with a gloved finger.
+  const cellSx = { color: '#000', fontSize: appState.hucreYaziBoyutu, px: '2.5px', py: 0, height: 44, cursor: 'pointer' };
+  // The columns are wider than a phone: the menu cell stays at the left edge while the grid
+  // scrolls sideways, so a line's menu is in reach wherever the grid was scrolled to.
+  const pinnedSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: '#fafafa', width: 44, px: 0 } as const;
 
   return (
     <Box sx={{ width: '100%' }}>
@@ -85,7 +88,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
           placeholder={STOK_ARAMA}
           value={searchText}
           onChange={(e) => void onSearchChanged(e.target.value)}
-          sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 34, bgcolor: '#fff' } }}
+          sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 44, bgcolor: '#fff' } }}
           slotProps={{
             htmlInput: { 'aria-label': STOK_ARAMA, type: 'search', autoComplete: 'off', spellCheck: false },
             input: {
@@ -102,7 +105,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
         <Table size="small" aria-label="Satırlar" sx={{ tableLayout: 'fixed', width: 'max-content', minWidth: '100%' }}>
           <TableHead>
             <TableRow>
-              {visibleMenu.length > 0 && <TableCell sx={{ ...headSx, width: 40 }} aria-label={ROW_MENU_LABEL} />}
+              {visibleMenu.length > 0 && <TableCell sx={{ ...headSx, ...pinnedSx }} aria-label={ROW_MENU_LABEL} />}
               {columns.map((c) => (
                 <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={{ ...headSx, width: c.width }}>
                   {c.header}
@@ -114,7 +117,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
             {pageRows.map((row, i) => (
               <TableRow key={rowKey(row, shownPage * SATIR_PER_SAYFA + i)} hover>
                 {visibleMenu.length > 0 && (
-                  <TableCell sx={{ ...cellSx, cursor: 'default', py: 0 }}>
+                  <TableCell sx={{ ...cellSx, ...pinnedSx, cursor: 'default' }}>
                     <RowMenu row={row} menu={visibleMenu} color={color} />
                   </TableCell>
                 )}
@@ -142,7 +145,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
         rowsPerPageOptions={[]}
         labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
         getItemAriaLabel={(type) => (type === 'next' ? 'Sonraki Sayfa' : type === 'previous' ? 'Önceki Sayfa' : type === 'first' ? 'İlk Sayfa' : 'Son Sayfa')}
-        sx={{ '& .MuiTablePagination-toolbar': { minHeight: 40 } }}
+        sx={{ '& .MuiTablePagination-toolbar': { minHeight: 44 }, '& .MuiTablePagination-actions .MuiIconButton-root': { width: 44, height: 44 } }}
       />
     </Box>
   );
@@ -156,7 +159,7 @@ function RowMenu<T>({ row, menu, color }: { row: T; menu: readonly RowMenuEntry<
         aria-label={ROW_MENU_LABEL}
         aria-haspopup="menu"
         size="small"
-        sx={{ width: 38, height: 38, color }}
+        sx={{ width: 44, height: 44, color }}
         onClick={(e) => setAnchor(e.currentTarget)}
       >
         <FiberManualRecordIcon sx={{ fontSize: 14 }} />

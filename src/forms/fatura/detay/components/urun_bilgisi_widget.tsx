@@ -58,7 +58,7 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
           checked={vm.isCariStok}
           onChange={(e) => vm.initializeIsCariStok(e.target.checked)}
           slotProps={{ input: { 'aria-label': 'Cari Stok' } }}
-          sx={{ width: 40, height: 40, p: 0.5 }}
+          sx={{ width: 44, height: 44, p: 0.5 }}
         />
       </Box>
       <Box sx={{ ...rowSx, pl: 1 }}>
@@ -94,7 +94,16 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
             if (item) void vm.submitBirim(item, screen);
           }}
           inputProps={{ 'aria-label': 'Birim' }}
-          sx={{ flex: '24 1 0', minWidth: 0, height: 40, bgcolor: '#fff', fontSize: appState.yaziBoyutu - 1, '& .MuiSelect-select': { px: 1 } }}
+          // Slim paddings: a unit name such as "METRE" fits whole into a 360-wide row.
+          sx={{
+            flex: '24 1 0',
+            minWidth: 0,
+            height: 44,
+            bgcolor: '#fff',
+            fontSize: appState.yaziBoyutu - 1,
+            '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
+            '& .MuiSelect-icon': { right: 0 },
+          }}
         >
           {vm.birimListesi.map((b, i) => (
             <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
@@ -102,7 +111,7 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
             </MenuItem>
           ))}
         </Select>
-        <IconButton aria-label="İskonto Bilgileri" sx={{ width: 40, height: 40, color, opacity: 0.4 }} onClick={onIcon}>
+        <IconButton aria-label="İskonto Bilgileri" sx={{ flex: 'none', width: 44, height: 44, color, opacity: 0.4 }} onClick={onIcon}>
           <PercentIcon />
         </IconButton>
       </Box>
