@@ -390,6 +390,33 @@ describe('limits', () => {
   });
 });
 
+describe('the unit list once an entry ends', () => {
+  // Only a price entry and the reset icon drop the choices; the chosen unit itself stays (the list
+  // then shows none). Nothing drops them after a confirmed quantity: the next scan reloads them.
+  it.each([
+    { tur: 'a confirmed quantity', bitir: () => vm.submitMiktar('3', screen), birimler: ['ADET', 'KOLİ'] },
+    { tur: 'an unknown barcode after it', bitir: async () => { await vm.submitMiktar('3', screen); await vm.submitBarkod('1234', screen); }, birimler: ['ADET', 'KOLİ'] },
+    { tur: 'a confirmed price', bitir: () => vm.submitFiyat('7.5', screen), birimler: [] },
+    { tur: 'the reset icon', bitir: async () => vm.submitDescription(), birimler: [] },
+  ])('$tur', async ({ bitir, birimler }) => {
+    await vm.submitBarkod(CAY, screen);
+    await bitir();
+    expect(vm.seciliSatir).toBeNull();
+    expect(fields()).toMatchObject({ barkod: '', miktar: '1', fiyat: '0.00' });
+    expect(vm.birimListesi.map((b) => b.value)).toEqual(birimler);
+    expect(vm.seciliBirim?.id).toBe(1);
+  });
+
+  it('a unit picked from the kept list with no line current writes nothing', async () => {
+    await scanAndConfirm(CAY, '3');
+    const before = await getFaturaDetay();
+    await vm.submitBirim(vm.birimListesi.find((b) => b.id === 3)!, screen);
+    expect(await getFaturaDetay()).toEqual(before);
+    expect(vm.seciliBirim?.id).toBe(3);
+    expect(fields()).toMatchObject({ barkod: '', miktar: '1', fiyat: '0.00' });
+  });
+});
+
 describe('discounts, grid and screen opening', () => {
   it('each keystroke reaches the line; clearing a field makes it 0, and the total follows', async () => {
     await vm.submitBarkod(CAY, screen);
