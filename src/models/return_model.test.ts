@@ -8,6 +8,11 @@ describe('ReturnModel', () => {
     ['tip 2 then tip 3 is success', { basarili: true, bildirimler: [{ tip: 2, mesaj: 'x' }, { tip: 3, mesaj: 'y' }] }, null],
     ['flag false is a failure', { basarili: false, bildirimler: [] }, 'İşlem başarısız.'],
     ['flag false takes the first notice text', { basarili: false, bildirimler: [{ tip: 2, mesaj: 'Dönem kapalı' }] }, 'Dönem kapalı'],
+    [
+      'flag false takes the first error notice before other notices',
+      { basarili: false, bildirimler: [{ tip: 1, mesaj: 'Bilgi' }, { tip: 3, mesaj: 'Cari kapalı' }, { tip: 3, mesaj: 'ikinci' }] },
+      'Cari kapalı',
+    ],
     ['tip 3 without a text still fails', { bildirimler: [{ tip: 3, mesaj: null }] }, 'İşlem başarısız.'],
   ])('%s', (_n, json, text) => {
     expect(ReturnModel.fromJson(json).errorText()).toBe(text);

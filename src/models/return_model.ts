@@ -57,8 +57,11 @@ export class ReturnModel {
    */
   errorText(): string | null {
     const first = this.bildirimler[0];
-    if (first?.tip === HATA_TIPI || this.basarili === false) {
-      return first?.mesaj || ISLEM_BASARISIZ;
+    if (first?.tip === HATA_TIPI) return first.mesaj || ISLEM_BASARISIZ;
+    if (this.basarili === false) {
+      // Refused without a leading error notice: the server's first error notice says why, if any.
+      const hata = this.bildirimler.find((b) => b.tip === HATA_TIPI);
+      return hata?.mesaj || first?.mesaj || ISLEM_BASARISIZ;
     }
     return null;
   }
