@@ -65,6 +65,27 @@ interface RowProps {
   children: ReactNode;
 }
 
+/**
+ * The button at the end of a row's field. Named by its caption through `title`, not aria-label, so a
+ * search for the field by its label finds the input alone.
+ */
+function RowButton({ caption, enabled, keepFocus = false, onClick, children }: { caption: string; enabled: boolean; keepFocus?: boolean; onClick: () => void; children: ReactNode }): ReactNode {
+  return (
+    <InputAdornment position="end">
+      <IconButton
+        sx={ADORNMENT_BUTTON_SX}
+        title={caption}
+        disabled={!enabled}
+        onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
+        onClick={onClick}
+      >
+        {children}
+      </IconButton>
+    </InputAdornment>
+  );
+}
+
+
 function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30, fieldShare = 70, height, children }: RowProps): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', height: height ?? appState.satirYuksekligi, gap: 1, px: 1 }}>
@@ -212,18 +233,9 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
           htmlInput: { ...inputAttrs(enabled, numeric, false), onSelect: bound.onSelect },
           input: {
             endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  sx={ADORNMENT_BUTTON_SX}
-                  // Named by its caption through `title`, not aria-label, so a search for the
-                  // field by its label finds the input alone.
-                  title={caption}
-                  disabled={!enabled}
-                  onClick={() => onButton?.()}
-                >
-                  {props.suffixIcon ?? <SearchIcon />}
-                </IconButton>
-              </InputAdornment>
+              <RowButton caption={caption} enabled={enabled} onClick={() => onButton?.()}>
+                {props.suffixIcon ?? <SearchIcon />}
+              </RowButton>
             ),
           },
         }}
@@ -547,19 +559,11 @@ export function WDateField({ screen = appScreen, focus, nextFocus, caption, enab
           htmlInput: { ...inputAttrs(enabled, false, false), onSelect: bound.onSelect },
           input: {
             endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  sx={ADORNMENT_BUTTON_SX}
-                  title={caption}
-                  disabled={!enabled}
-                  // Keeps the input focused until the picker takes over, so leaving the field
-                  // does not report the typed text a second time.
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={openPicker}
-                >
-                  <DateRangeIcon />
-                </IconButton>
-              </InputAdornment>
+              // Keeps the input focused until the picker takes over, so leaving the field does
+              // not report the typed text a second time.
+              <RowButton caption={caption} enabled={enabled} keepFocus onClick={openPicker}>
+                <DateRangeIcon />
+              </RowButton>
             ),
           },
         }}
