@@ -4,7 +4,7 @@ import type { SqlValue } from '../src/platform/sqlite/port';
 import type { WebSqlite } from '../src/platform/sqlite/web_sqlite';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import type { Database } from '../src/utils/sqllite/database';
-import { createIndexSql, createTableSql, dropTableSql, indexes, stok } from '../src/utils/sqllite/schema';
+import { createIndexSql, createTableSql, dropTableSql, masterIndexesOf, stok } from '../src/utils/sqllite/schema';
 import { stokDownload } from './bench_download';
 import { scanToLine } from './bench_scan_to_line';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
@@ -39,7 +39,7 @@ async function writeOurs(db: Database, rows: readonly (readonly SqlValue[])[]): 
 async function writeBare(sqlite: WebSqlite, rows: readonly (readonly SqlValue[])[]): Promise<number> {
   const [statement] = buildBulkInserts('stok', STOK_COLUMNS, rows.slice(0, MAX_ROWS_PER_INSERT), { orReplace: true });
   const result = await sqlite.benchmarkBareInsert({
-    setup: [dropTableSql(stok), createTableSql(stok), createIndexSql(indexes.stok)],
+    setup: [dropTableSql(stok), createTableSql(stok), ...masterIndexesOf('stok').map(createIndexSql)],
     insertSql: statement.sql,
     rowsPerStatement: MAX_ROWS_PER_INSERT,
     rows,

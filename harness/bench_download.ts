@@ -10,7 +10,7 @@ import { locator, setupLocator } from '../src/service_locator';
 import { appState } from '../src/utils/app_state';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import type { Database } from '../src/utils/sqllite/database';
-import { createIndexSql, createTableSql, dropTableSql, indexes, masterTables, stok } from '../src/utils/sqllite/schema';
+import { createIndexSql, createTableSql, dropTableSql, masterIndexesOf, masterTables, stok } from '../src/utils/sqllite/schema';
 import { AnaMenuViewModel } from '../src/viewmodels/anamenu/anamenu_view_model';
 import { LAST_DATE_KEY, METIN } from '../src/viewmodels/anamenu/master_data_download';
 import { tenYearsBack } from '../src/viewmodels/anamenu/download_since';
@@ -45,7 +45,7 @@ async function fetchStokRows(): Promise<SqlValue[][]> {
 async function writeBare(ctx: BenchContext, rows: readonly (readonly SqlValue[])[]): Promise<number> {
   const [statement] = buildBulkInserts('stok', STOK_ALANLARI, rows.slice(0, MAX_ROWS_PER_INSERT), { orReplace: true });
   const result = await ctx.sqlite.benchmarkBareInsert({
-    setup: [dropTableSql(stok), createTableSql(stok), createIndexSql(indexes.stok)],
+    setup: [dropTableSql(stok), createTableSql(stok), ...masterIndexesOf('stok').map(createIndexSql)],
     insertSql: statement.sql,
     rowsPerStatement: MAX_ROWS_PER_INSERT,
     rows,

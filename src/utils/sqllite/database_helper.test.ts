@@ -24,9 +24,9 @@ describe('DatabaseHelper', () => {
     expect(DatabaseHelper.instance()).toBe(helper);
   });
 
-  it('builds a new file: 28 tables, version 60, empty lastDate', async () => {
+  it('builds a new file: 28 tables, version 61, empty lastDate', async () => {
     expect(await tableCount(helper)).toBe(28);
-    expect(await userVersion(helper)).toBe(60);
+    expect(await userVersion(helper)).toBe(61);
     expect(prefs.getString('lastDate')).toBe('');
   });
 
@@ -39,13 +39,30 @@ describe('DatabaseHelper', () => {
     const db = await helper.getDatabase();
     expect(await db.query('SELECT count(*) AS n FROM TBL_FATURA_DETAY')).toEqual([{ n: 0 }]);
     expect((await db.query('PRAGMA table_info(TBL_FATURA_DETAY)')).length).toBe(27);
-    expect(await userVersion(helper)).toBe(60);
+    expect(await userVersion(helper)).toBe(61);
+    expect(prefs.getString('lastDate')).toBe('');
+  });
+
+  it('upgrades a file of version 60: open documents kept, master tables rebuilt, lastDate emptied', async () => {
+    await helper.getDatabase();
+    const db = await helper.getDatabase();
+    await db.run('INSERT INTO TBL_FATURA_DETAY (stokid, miktar) VALUES (5, 2)');
+    await db.run("INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'S', '869', 'A', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)");
+    await db.run('DROP INDEX idx_stok_id');
+    await db.run('PRAGMA user_version = 60');
+    await prefs.setString('lastDate', '2025-03-01 10:00:00');
+    DatabaseHelper.resetForTests();
+    const upgraded = await DatabaseHelper.instance().getDatabase();
+    expect(await upgraded.query('SELECT stokid, miktar FROM TBL_FATURA_DETAY')).toEqual([{ stokid: 5, miktar: 2 }]);
+    expect(await upgraded.query('SELECT count(*) AS n FROM stok')).toEqual([{ n: 0 }]);
+    expect(await upgraded.query("SELECT name FROM sqlite_master WHERE name = 'idx_stok_id'")).toEqual([{ name: 'idx_stok_id' }]);
+    expect((await upgraded.query('PRAGMA user_version'))[0].user_version).toBe(61);
     expect(prefs.getString('lastDate')).toBe('');
   });
 
   it.each([
-    ['60', 60, 60],
-    ['61 (written by a newer build)', 61, 60],
+    ['61', 61, 61],
+    ['62 (written by a newer build)', 62, 61],
   ])('leaves a file of version %s as it is', async (_label, version, after) => {
     await prepareExistingFile(DATABASE_FILE, [
       'CREATE TABLE stok (id INTEGER, barkod TEXT)',

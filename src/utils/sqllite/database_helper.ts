@@ -1,7 +1,8 @@
-// Owner of the app's one database connection. The file is opened at its first use, not at start-up;
-// a file that is new or of an older schema is rebuilt from scratch (all local data, open documents
-// included, is thrown away and the empty "lastDate" forces a full download), while a file written by
-// a newer build is left as it is.
+// Owner of the app's one database connection. The file is opened at its first use, not at start-up.
+// A new file, or one older than the first version of this layout, is built from scratch; a file of a
+// later version of this layout keeps its working tables (the open documents) and has only its master
+// tables rebuilt, since those come back with the next download (the empty "lastDate" forces a full
+// one). A file written by a newer build is left as it is.
 import { platform } from '../../platform/platform';
 import { appState } from '../app_state';
 import { Database, type DatabaseExecutor } from './database';
@@ -11,14 +12,16 @@ import {
   createTableSql,
   documentTablePairs,
   dropTableSql,
-  indexes,
+  masterIndexesOf,
   masterTables,
   sayimPair,
   sevkiyatTables,
 } from './schema';
 
 export const DATABASE_FILE = 'Pelvaro.db';
-export const SCHEMA_VERSION = 60;
+export const SCHEMA_VERSION = 61;
+/** The oldest version whose working tables have the layout of today's. */
+export const WORKING_TABLES_SINCE = 60;
 
 export class DatabaseHelper {
   private static current: DatabaseHelper | null = null;
@@ -71,11 +74,7 @@ export class DatabaseHelper {
 
   /** Builds every table and index, dropping what exists; each statement waits for the one before. */
   async _onCreate(db: DatabaseExecutor, _version: number): Promise<void> {
-    for (const table of masterTables) {
-      await db.run(dropTableSql(table));
-      await db.run(createTableSql(table));
-      await db.run(createIndexSql(indexes[table.name]));
-    }
+    await this._rebuildMasterTables(db);
     for (const [main, detay] of documentTablePairs) {
       await db.run(dropTableSql(main));
       await db.run(dropTableSql(detay));
@@ -91,14 +90,34 @@ export class DatabaseHelper {
     await db.run(createTableSql(sayimDetay));
     await db.run(dropTableSql(barkodBasim));
     await db.run(createTableSql(barkodBasim));
+    await this._forceFullDownload();
+  }
 
+  /**
+   * A file of this layout keeps its open documents and gets new master tables; anything older is
+   * rebuilt whole. The version is set only after every table exists.
+   */
+  async _onUpgrade(db: DatabaseExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    if (oldVersion < WORKING_TABLES_SINCE) {
+      await this._onCreate(db, newVersion);
+      return;
+    }
+    await this._rebuildMasterTables(db);
+    await this._forceFullDownload();
+  }
+
+  /** Drops and creates each master table with its indexes, in the file format's order. */
+  private async _rebuildMasterTables(db: DatabaseExecutor): Promise<void> {
+    for (const table of masterTables) {
+      await db.run(dropTableSql(table));
+      await db.run(createTableSql(table));
+      for (const ix of masterIndexesOf(table.name)) await db.run(createIndexSql(ix));
+    }
+  }
+
+  private async _forceFullDownload(): Promise<void> {
     const prefs = appState.prefs;
     if (!prefs) throw new Error('The preferences store is not open');
     await prefs.setString('lastDate', '');
-  }
-
-  /** Any older schema is rebuilt whole; the version is set only after every table exists. */
-  async _onUpgrade(db: DatabaseExecutor, _oldVersion: number, newVersion: number): Promise<void> {
-    await this._onCreate(db, newVersion);
   }
 }

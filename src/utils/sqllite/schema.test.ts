@@ -39,6 +39,7 @@ const INDEXES: [string, string, string[], number][] = [
   ['idx_cariadres', 'cariadres', ['cariid'], 0],
   ['idx_caristok', 'caristok', ['stokid', 'cariid'], 1],
   ['idx_stok', 'stok', ['barkod'], 1],
+  ['idx_stok_id', 'stok', ['id'], 0],
   ['idx_stokfiyat', 'stokfiyat', ['stokid', 'fiyattipid'], 1],
   ['idx_satinalmafiyat', 'satinalmafiyat', ['cariid', 'stokid'], 1],
 ];
@@ -77,7 +78,7 @@ describe('schema', () => {
     expect(String(sql).includes('AUTOINCREMENT')).toBe(spec.startsWith('autoid '));
   });
 
-  it('has the 6 indexes with their columns and uniqueness', async () => {
+  it('has the 6 file-format indexes and the lookup indexes with their columns and uniqueness', async () => {
     const all = await db.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'");
     expect(all.map((r) => r.name).sort()).toEqual(INDEXES.map(([n]) => n).sort());
     for (const [name, table, columns, unique] of INDEXES) {

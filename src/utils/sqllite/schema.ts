@@ -197,6 +197,17 @@ export const indexes: Record<string, IndexDef> = {
   satinalmafiyat: { name: 'idx_satinalmafiyat', table: 'satinalmafiyat', columns: ['cariid', 'stokid'], unique: true },
 };
 
+// Lookup indexes beyond the file format's own: reads by stock id (units, links, names) would otherwise
+// scan the whole stock table. They are built with their table and rebuilt with it.
+export const lookupIndexes: Record<string, readonly IndexDef[]> = {
+  stok: [{ name: 'idx_stok_id', table: 'stok', columns: ['id'], unique: false }],
+};
+
+/** Every index of a master table, the file format's first. */
+export function masterIndexesOf(table: string): IndexDef[] {
+  return [indexes[table], ...(lookupIndexes[table] ?? [])].filter((ix): ix is IndexDef => ix !== undefined);
+}
+
 // The groups in the order the create step builds them.
 export const masterTables: readonly TableDef[] = [cari, cariadres, caristok, stok, stokfiyat, satinalmafiyat];
 /** [_MAIN, _DETAY] pairs dropped and created together. */

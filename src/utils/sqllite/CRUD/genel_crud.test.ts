@@ -27,9 +27,9 @@ describe('deleteAllTables', () => {
   it('empties every table and keeps tables, indexes and the version', async () => {
     await deleteAllTables();
     for (const t of allTables) expect(await rowsIn(t.name)).toBe(0);
-    expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(60);
+    expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(61);
     const [{ n }] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'");
-    expect(n).toBe(6);
+    expect(n).toBe(7);
   });
 
   it('stops at the first failing table: earlier ones empty, later ones untouched', async () => {
