@@ -1,8 +1,8 @@
-// Every test: type check and lint, Vitest in Node, then the Playwright browser tests.
-import { npx, run } from './run.mjs';
+// Every test: type check and production build, lint, Vitest in Node, then the Playwright browser tests.
+import { npm, npx, run } from './run.mjs';
 
 const steps = [
-  ['type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type check and build', npm, ['run', 'build', '--silent']],
   ['lint', npx, ['eslint', '.']],
   ['unit and integration tests', npx, ['vitest', 'run']],
   ['browser tests', process.execPath, ['scripts/e2e.mjs']],

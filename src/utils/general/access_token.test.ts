@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
+import { FakeConnectivity } from '../../platform/connectivity';
 import { NetworkError } from '../../platform/http';
 import { appState } from '../app_state';
 import { RecordingHttp, jsonAnswer, textAnswer } from '../api/recording_http';
 import { getAccessToken } from './access_token';
 
 let http: RecordingHttp;
+let connectivity: FakeConnectivity;
 
 beforeEach(() => {
   http = new RecordingHttp();
-  configurePlatform({ http });
+  connectivity = new FakeConnectivity('online');
+  configurePlatform({ http, connectivity });
   appState.apiUrl = 'http://srv:8080';
   appState.token = 'old';
   appState.kullaniciId = 'old';
@@ -43,12 +46,22 @@ describe('getAccessToken', () => {
     expect(req.text).toBe('{"Kod":"ali","Sifre":"şifre&1"}');
   });
 
-  it('reports an unreachable address with the network message', async () => {
+  it.each([
+    ['the network carries requests: the address is named', 'online', 'http://srv:8080 Adresi Doğrulanamadı.! connect ECONNREFUSED', true],
+    ['nothing is reachable though the flag said online: no connection', 'offline', 'İnternet Bağlantınızı Kontrol Ediniz', false],
+  ] as const)('no answer, %s', async (_name, reachable, text, internetVar) => {
+    appState.internetVar = true;
+    appState.localAg = false;
+    connectivity.reachable = reachable;
+    const reported: string[] = [];
+    connectivity.subscribe((s) => reported.push(s));
     http.handler = () => {
       throw new NetworkError('connect ECONNREFUSED');
     };
-    expect(await getAccessToken('a', 'b')).toBe('http://srv:8080 Adresi Doğrulanamadı.! connect ECONNREFUSED');
+    expect(await getAccessToken('a', 'b')).toBe(text);
     expect(appState.token).toBe('');
+    expect(appState.internetVar).toBe(internetVar);
+    expect(reported).toEqual(reachable === 'offline' ? ['offline'] : []);
   });
 
   it('reports any other failure of the request with its own text', async () => {

@@ -10,6 +10,8 @@ import { JSON_UTF8_TYPE, encodeJson } from '../api/request';
 import { normaliseUri } from '../api/url';
 
 export const LOGIN_PATH = '/api/kullanici/Giris/';
+/** Told when a request found no network at all, whatever the device's own flag said. */
+export const NO_CONNECTION_TEXT = 'İnternet Bağlantınızı Kontrol Ediniz';
 
 /** "OK", or the reason no token was obtained. */
 export async function getAccessToken(kod: string, sifre: string): Promise<string> {
@@ -39,8 +41,9 @@ export async function login(kod: string, sifre: string): Promise<LoginResult> {
       body: encodeJson({ Kod: kod, Sifre: sifre }),
     });
   } catch (e) {
-    if (e instanceof NetworkError) return failed(appState.apiUrl + ' Adresi Doğrulanamadı.! ' + e.message);
-    return failed(errorText(e));
+    if (!(e instanceof NetworkError)) return failed(errorText(e));
+    if ((await networkStatus()) === 'offline') return failed(NO_CONNECTION_TEXT);
+    return failed(appState.apiUrl + ' Adresi Doğrulanamadı.! ' + e.message);
   }
   const body = decodeBody(response);
   if (response.status !== 200) return failed(refusalText(body) + ' [' + response.status + ']');
@@ -49,6 +52,17 @@ export async function login(kod: string, sifre: string): Promise<LoginResult> {
   appState.token = token;
   appState.kullaniciId = answer.id ?? '';
   return token === '' ? failed('Token Alınamadı.!') : { text: 'OK', token };
+}
+
+/** No answer: is the network gone, or only the web service? The app's flag follows what was found. */
+async function networkStatus(): Promise<'online' | 'offline'> {
+  try {
+    const status = await platform.connectivity.verify();
+    if (status === 'offline') appState.internetVar = appState.localAg;
+    return status;
+  } catch {
+    return 'online';
+  }
 }
 
 function failed(text: string): LoginResult {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { startDemoSession } from '../../data/genel/demo_session.test_support';
 import { isCurrentWebServis, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
+import { FakeConnectivity } from '../../platform/connectivity';
 import { configurePlatform } from '../../platform/platform';
 import { MemoryPrefs } from '../../platform/prefs';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -15,6 +16,7 @@ let prefs: MemoryPrefs;
 let secure: MemorySecureStorage;
 let dialogs: DialogService;
 let menuOpened: number;
+let connectivity: FakeConnectivity;
 
 beforeAll(async () => {
   server = await startDemoSession();
@@ -26,7 +28,8 @@ beforeEach(() => {
   server.faults.clear();
   prefs = new MemoryPrefs({ url: server.url });
   secure = new MemorySecureStorage();
-  configurePlatform({ secureStorage: secure });
+  connectivity = new FakeConnectivity('online');
+  configurePlatform({ secureStorage: secure, connectivity });
   dialogs = new DialogService();
   menuOpened = 0;
   Object.assign(appState, { prefs, internetVar: true, localAg: false, girisYapiliyor: false, kullaniciKodu: '', sifre: '' });
@@ -90,7 +93,14 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['no connection and localAg off', () => (appState.internetVar = false), 'İnternet Bağlantınızı Kontrol Ediniz'],
+    [
+      'no connection and localAg off',
+      () => {
+        appState.internetVar = false;
+        connectivity.status = 'offline';
+      },
+      'İnternet Bağlantınızı Kontrol Ediniz',
+    ],
     ['settings never loaded', () => undefined, 'Lütfen Ayarları Yapınız'],
     ['empty user code', () => kullaniciKoduController.setText(''), 'Kullanıcı Kodu Girilmemiş'],
   ])('stops before any request when %s', async (name, arrange, message) => {
@@ -105,6 +115,16 @@ describe('sign-in', () => {
     expect(overlay).not.toContain(true);
     expect(prefs.getString('usercode')).toBeNull();
     expect(menuOpened).toBe(0);
+  });
+
+  it('signs in when the flag says offline but the network came back without telling', async () => {
+    const vm = await readyModel();
+    appState.internetVar = false;
+    connectivity.status = 'offline';
+    connectivity.reachable = 'online';
+    await vm.girisYap();
+    expect(requests()[0]).toBe('login DEMO');
+    expect(menuOpened).toBe(1);
   });
 
   it('with localAg on reaches the login without a connection and then counts as online', async () => {

@@ -14,7 +14,7 @@ import { TextController } from '../../toolkit/text_controller';
 import { delay } from '../../toolkit/timers';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
-import { getAccessToken } from '../../utils/general/access_token';
+import { getAccessToken, NO_CONNECTION_TEXT } from '../../utils/general/access_token';
 import { questionMessage, showMessage, ViewDialogs, type ScreenContext } from '../../utils/general/dialogs';
 import { loadDefaults } from '../../utils/general/load_defaults';
 import { STORED_KEYS } from '../../utils/settings';
@@ -27,7 +27,7 @@ export const kullaniciKoduFocus = new FocusNode('kullaniciKodu');
 export const sifreFocus = new FocusNode('sifre');
 
 export const LOGIN_TEXT = {
-  internetYok: 'İnternet Bağlantınızı Kontrol Ediniz',
+  internetYok: NO_CONNECTION_TEXT,
   ayarYok: 'Lütfen Ayarları Yapınız',
   kullaniciYok: 'Kullanıcı Kodu Girilmemiş',
   cikisSorusu: 'Uygulamadan Çıkmak İstiyor musunuz ?',
@@ -106,7 +106,7 @@ export class LoginViewModel extends ChangeNotifier {
       appState.kullaniciKodu = kod;
       appState.sifre = sifre;
 
-      failure = this.precheck(kod);
+      failure = await this.precheck(kod);
       if (failure !== '') {
         showMessage(this.deps.screen, failure);
         return;
@@ -136,8 +136,12 @@ export class LoginViewModel extends ChangeNotifier {
     this.deps.openMenu();
   }
 
-  private precheck(kod: string): string {
-    if (!appState.localAg && !appState.internetVar) return LOGIN_TEXT.internetYok;
+  private async precheck(kod: string): Promise<string> {
+    // The flag may lag behind a network that came back without an event: look before refusing.
+    if (!appState.localAg && !appState.internetVar) {
+      if ((await verifiedStatus()) === 'offline') return LOGIN_TEXT.internetYok;
+      appState.internetVar = true;
+    }
     if (!this.adresYuklendi) return LOGIN_TEXT.ayarYok;
     if (kod === '') return LOGIN_TEXT.kullaniciYok;
     return '';
@@ -202,5 +206,14 @@ export class LoginViewModel extends ChangeNotifier {
   /** "Çıkış": asks first. */
   cikis(): Promise<void> {
     return questionMessage(this.deps.screen, LOGIN_TEXT.cikisSorusu, () => undefined, () => this.deps.exitApp());
+  }
+}
+
+/** The connectivity checker's active look; a checker that fails says nothing new. */
+async function verifiedStatus(): Promise<'online' | 'offline'> {
+  try {
+    return await platform.connectivity.verify();
+  } catch {
+    return 'offline';
   }
 }
