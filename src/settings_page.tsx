@@ -32,6 +32,9 @@ export function SettingsPage({ onSaved }: { onSaved: () => unknown }): ReactNode
       if (await vm.kayit()) {
         appNavigator.pop();
         await onSaved();
+      } else if (vm.hataliSatir) {
+        // The named row may be on another tab: show it, so its field can take the focus.
+        setTab(vm.hataliSatir.tab);
       }
     } finally {
       setBusy(false);

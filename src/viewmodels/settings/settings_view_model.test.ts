@@ -66,6 +66,31 @@ describe('Kayıt', () => {
     expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: 'Lütfen Depo Id bilgisini giriniz.!' });
     expect(new Map(prefs.values)).toEqual(before);
   });
+
+  it.each([
+    ['subeId', '1a', 'Şube Id', 0],
+    ['depoId', '3.5', 'Depo Id', 0],
+    ['depoId', 'üç', 'Depo Id', 0],
+    ['yaziciTipi', 'Ağ', 'Yazıcı Tipi (0-Bluetooth, 1-Ağ Yazıcısı)', 2],
+  ])('refuses %s = %j by its row name, stores nothing and shows its tab', async (key, text, label, tab) => {
+    const before = new Map(prefs.values);
+    field('url').setText('http://yeni:9000');
+    field(key).setText(text);
+    expect(await vm.kayit()).toBe(false);
+    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: label + ' Hatalı Girildi. Lütfen Tam Sayı Giriniz.!' });
+    expect(new Map(prefs.values)).toEqual(before);
+    expect(vm.hataliSatir).toMatchObject({ key, tab });
+    // The depot in use is the one stored before, not a default put in place of the typo.
+    await loadSettings();
+    expect(appState.depoId).toBe(1);
+  });
+
+  it.each(['007', ' 12 ', '-1', '0'])('takes the whole number %j in a number row', async (text) => {
+    field('depoId').setText(text);
+    expect(await vm.kayit()).toBe(true);
+    expect(prefs.getString('depoId')).toBe(text);
+    expect(vm.hataliSatir).toBeNull();
+  });
 });
 
 describe('Verileri Sil', () => {

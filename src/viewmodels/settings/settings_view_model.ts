@@ -1,12 +1,15 @@
 // The settings page's rows and its two actions. Every row is checked before any is stored, so a
 // refused save leaves the store exactly as it was (the login page reloads it right after a save).
+// Branch, depot and printer type are read as whole numbers: a typo there is refused here, since
+// the loader could only replace it by a default and every document would then use another depot.
 import { FocusNode } from '../../toolkit/focus_node';
 import { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateText } from '../../utils/date_text';
 import { questionMessage, showMessage, type ScreenContext } from '../../utils/general/dialogs';
-import { STORED_KEYS } from '../../utils/settings';
+import { findSetting, STORED_KEYS } from '../../utils/settings';
+import { parseWholeNumber } from '../../utils/settings_loader';
 import { deleteAllTables } from '../../utils/sqllite/CRUD/genel_crud';
 
 export const SETTINGS_TABS = ['Profil', 'Fatura Kodu', 'Tercih'] as const;
@@ -62,6 +65,17 @@ export function bosAlanMesaji(label: string): string {
   return 'Lütfen ' + label + ' bilgisini giriniz.!';
 }
 
+export function tamSayiMesaji(label: string): string {
+  return label + ' Hatalı Girildi. Lütfen Tam Sayı Giriniz.!';
+}
+
+/** Why a row cannot be stored as typed; null when it can. */
+function satirHatasi(row: SettingRowDef, text: string): string | null {
+  if (text === '') return row.key === OPTIONAL_KEY ? null : bosAlanMesaji(row.label);
+  if (findSetting(row.key)?.kind === 'int' && parseWholeNumber(text) === null) return tamSayiMesaji(row.label);
+  return null;
+}
+
 /** One settings row: its label, key and the field holders that live for the whole run. */
 export interface ListItem extends SettingRowDef {
   controller: TextController;
@@ -99,6 +113,9 @@ export function onYilOnce(today: Date = new Date()): Date {
 }
 
 export class SettingsViewModel {
+  /** The row that refused the last save (the page shows its tab); null after a save went through. */
+  hataliSatir: ListItem | null = null;
+
   constructor(private readonly screen: ScreenContext) {}
 
   /** Opening the page: every row shows its stored text ("" when absent). */
@@ -109,16 +126,20 @@ export class SettingsViewModel {
 
   /**
    * "Kayıt": true when every row was stored (the page then closes and the login page reloads the
-   * settings). An empty row is named and nothing is stored.
+   * settings). The first row that is empty, or not a whole number where one belongs, is named and
+   * nothing is stored.
    */
   async kayit(): Promise<boolean> {
     const prefs = appState.prefs;
     if (!prefs) return false;
     const rows = allFields();
-    const empty = rows.find((r) => r.key !== OPTIONAL_KEY && r.controller.text === '');
-    if (empty) {
-      showMessage(this.screen, bosAlanMesaji(empty.label));
-      empty.focusNode.requestFocus();
+    this.hataliSatir = null;
+    for (const row of rows) {
+      const hata = satirHatasi(row, row.controller.text);
+      if (hata === null) continue;
+      this.hataliSatir = row;
+      showMessage(this.screen, hata);
+      row.focusNode.requestFocus();
       return false;
     }
     const results = await Promise.allSettled(rows.map((r) => prefs.setString(r.key, r.controller.text)));
