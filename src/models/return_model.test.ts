@@ -5,7 +5,8 @@ describe('ReturnModel', () => {
   it.each([
     ['no notices', { basarili: true, bildirimler: [] }, null],
     ['first notice tip 3 wins over the flag', { basarili: true, bildirimler: [{ tip: 3, mesaj: 'Hata var' }] }, 'Hata var'],
-    ['tip 2 then tip 3 is success', { basarili: true, bildirimler: [{ tip: 2, mesaj: 'x' }, { tip: 3, mesaj: 'y' }] }, null],
+    ['a tip 3 after other notices is a refusal whatever the flag', { basarili: true, bildirimler: [{ tip: 2, mesaj: 'x' }, { tip: 3, mesaj: 'y' }] }, 'y'],
+    ['notices without tip 3 and a true flag are success', { basarili: true, bildirimler: [{ tip: 1, mesaj: 'x' }, { tip: 2, mesaj: 'y' }] }, null],
     ['flag false is a failure', { basarili: false, bildirimler: [] }, 'İşlem başarısız.'],
     ['flag false takes the first notice text', { basarili: false, bildirimler: [{ tip: 2, mesaj: 'Dönem kapalı' }] }, 'Dönem kapalı'],
     [

@@ -49,20 +49,16 @@ export class ReturnModel {
 
   /**
    * null when the call succeeded, else the text to show.
-   * Only the first notice is examined: tip 3 there is a refusal whatever the flag says, and its
-   * text is the message. A flag of false is a refusal too, even without such a notice; then the
-   * first notice's text is the best explanation the server gave, or a fixed one when there is none.
-   * A refusal never yields an empty text, so it cannot be mistaken for success by callers that
-   * test for "".
+   * A notice of tip 3 anywhere in the list is a refusal whatever the flag says (a server may put
+   * an informational notice first), and the first such notice's text is the message. A flag of
+   * false is a refusal too, even without such a notice; then the first notice's text is the best
+   * explanation the server gave, or a fixed one when there is none. A refusal never yields an
+   * empty text, so it cannot be mistaken for success by callers that test for "".
    */
   errorText(): string | null {
-    const first = this.bildirimler[0];
-    if (first?.tip === HATA_TIPI) return first.mesaj || ISLEM_BASARISIZ;
-    if (this.basarili === false) {
-      // Refused without a leading error notice: the server's first error notice says why, if any.
-      const hata = this.bildirimler.find((b) => b.tip === HATA_TIPI);
-      return hata?.mesaj || first?.mesaj || ISLEM_BASARISIZ;
-    }
+    const hata = this.bildirimler.find((b) => b.tip === HATA_TIPI);
+    if (hata) return hata.mesaj || ISLEM_BASARISIZ;
+    if (this.basarili === false) return this.bildirimler[0]?.mesaj || ISLEM_BASARISIZ;
     return null;
   }
 }

@@ -130,7 +130,7 @@ describe('status mapping', () => {
 describe('generic answers', () => {
   it.each([
     ['first notice tip 3', { basarili: true, bildirimler: [{ tip: 3, mesaj: 'Stok yok' }] }, 'Stok yok'],
-    ['tip 2 then tip 3', { basarili: true, bildirimler: [{ tip: 2, mesaj: 'a' }, { tip: 3, mesaj: 'b' }] }, ''],
+    ['tip 2 then tip 3', { basarili: true, bildirimler: [{ tip: 2, mesaj: 'a' }, { tip: 3, mesaj: 'b' }] }, 'b'],
     ['flag false, no notices', { basarili: false, bildirimler: [] }, 'İşlem başarısız.'],
     ['flag false, first notice text', { basarili: false, bildirimler: [{ tip: 1, mesaj: 'Kilitli' }] }, 'Kilitli'],
     ['flag missing, no notices', { bildirimler: [] }, ''],
@@ -157,6 +157,10 @@ describe('generic answers', () => {
     http.handler = answerWith({ sonuc: [], basarili: true, bildirimler: [{ tip: 3, mesaj: 'Yetki yok' }] });
     const error = await fetchGeneric({ path: 'X/L', parse: asIs }).catch((e: unknown) => e);
     expect(errorText(error)).toBe('Exception: Yetki yok');
+
+    http.handler = answerWith({ sonuc: [1], basarili: true, bildirimler: [{ tip: 1, mesaj: 'bilgi' }, { tip: 3, mesaj: 'Dönem kapalı' }] });
+    const later = await fetchGeneric({ path: 'X/L', parse: asIs }).catch((e: unknown) => e);
+    expect(errorText(later)).toBe('Exception: Dönem kapalı');
 
     http.handler = answerWith({ sonuc: [], basarili: false, bildirimler: [] });
     const refused = await fetchGeneric({ path: 'X/L', parse: asIs }).catch((e: unknown) => e);

@@ -265,6 +265,44 @@ describe('a save that does not go through', () => {
   });
 });
 
+describe('an answer that refuses after another notice, or with a false flag', () => {
+  const answers = [
+    ['a tip 3 notice behind an informational one', { basarili: true, bildirimler: [{ tip: 1, mesaj: 'Bilgi' }, { tip: 3, mesaj: 'Dönem kapalı' }] }, 'Dönem kapalı'],
+    ['a false flag without an error notice', { basarili: false, bildirimler: [{ tip: 2, mesaj: 'Onay bekliyor' }] }, 'Onay bekliyor'],
+  ] as const;
+
+  it.each(answers)('refuses the save on %s: the invoice stays and the notice is shown', async (_, body, text) => {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', status: 200, body });
+
+    expect(await model.save(screen)).toBe('failed');
+
+    expect(shown).toEqual([text]);
+    expect((await getFaturaMain()).cariadi).toBe('MÜŞTERİ');
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY']);
+  });
+
+  it.each(answers)('refuses the delete on %s: the invoice stays and the notice is shown', async (_, body, text) => {
+    const id = await storedInvoice('SİLİNECEK');
+    listeSecimi = id;
+    const model = newModel();
+    await model.open();
+    await model.faturaListesi();
+    shown = [];
+    server.faults.add({ path: '/api/fatura/FaturaSil', status: 200, body });
+
+    expect(await model.kayitSil()).toBe('failed');
+
+    expect(shown).toEqual(['Kaydı Silmek İstiyor musunuz ?', text]);
+    expect((await getFaturaMain()).id).toBe(id);
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY']);
+    expect(model.form.main.id).toBe(id);
+  });
+});
+
 describe('scanning while a save runs', () => {
   it('writes a scan sent during the send into the next invoice, not into the tables the save empties', async () => {
     Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
