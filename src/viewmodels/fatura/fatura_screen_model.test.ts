@@ -157,6 +157,26 @@ describe('loading a stored invoice', () => {
     expect((await getFaturaMain()).aciklama).toBe('not');
   });
 
+  it.each([
+    { what: '"İleri" and back', action: (m: FaturaScreenModel) => m.ileri(), asks: false },
+    { what: 'a choice of the VAT state it had', action: (m: FaturaScreenModel) => m.kdvDurumuSecildi(m.kdvDurumu!), asks: false },
+    { what: 'a choice of the due date it had', action: (m: FaturaScreenModel) => m.vadeTarihiSecildi(new Date(m.vadeTarihiDate!)), asks: false },
+    { what: 'a choice of another payment type', action: (m: FaturaScreenModel) => m.odemeTuruSecildi(appState.odemeTurleri[1]!), asks: true },
+  ])('a loaded invoice after $what asks before it is replaced: $asks', async ({ action, asks }) => {
+    listeSecimi = await storedInvoice('KAYITLI');
+    const model = newModel();
+    await model.open();
+    await model.faturaListesi();
+    expect(shown).toEqual([]);
+
+    expect(await action(model)).not.toBe(false);
+    await model.whenIdle();
+    cevap = 'hayir';
+    await model.faturaListesi();
+
+    expect(shown).toEqual(asks ? [DEGISIKLIK_SORUSU] : []);
+  });
+
   it('asks before a new invoice with a customer is replaced by navigation', async () => {
     await storedInvoice('KAYITLI');
     const model = newModel();

@@ -106,6 +106,11 @@ function addDays(d: Date, n: number): Date {
   return r;
 }
 
+/** The header's fields as compared to tell an edit from a write of the same values. */
+function headerText(m: FaturaMain): string {
+  return JSON.stringify(m.toJson());
+}
+
 function today(): Date {
   const n = new Date();
   return new Date(n.getFullYear(), n.getMonth(), n.getDate());
@@ -527,11 +532,18 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
   /**
    * Applies an edit to the header when its turn comes and writes the header row; `totals` then
    * recomputes the invoice and shows the stored header's total. A failed write is shown.
+   * An edit that leaves the header as it was writes nothing: every header write marks the invoice
+   * as holding unsaved work, and "İleri" or a choice of the value already shown is no work.
    */
   private edit(apply: (m: FaturaMain) => void | Promise<void>, totals = false): Promise<void> {
     return this.edits
       .run(async () => {
+        const before = headerText(this.form.main);
         await apply(this.form.main);
+        if (headerText(this.form.main) === before) {
+          this.notifyListeners();
+          return;
+        }
         await faturaMainUpdate(this.form.main);
         if (totals) {
           await calculate();
