@@ -21,7 +21,13 @@ import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { LinesSave } from '../base/document/lines_handover';
 import { FaturaDetayViewModel } from './fatura_detay_view_model';
 import { FaturaMainViewModel } from './fatura_main_view_model';
-import { FaturaScreenModel, resetFaturaForm, type FaturaEkranlari } from './fatura_screen_model';
+import {
+  BELGE_TARIHI_OKUNAMADI,
+  FaturaScreenModel,
+  resetFaturaForm,
+  VADE_TARIHI_OKUNAMADI,
+  type FaturaEkranlari,
+} from './fatura_screen_model';
 
 type Cevap = 'evet' | 'hayir';
 
@@ -189,6 +195,42 @@ describe('loading a stored invoice', () => {
     expect(await model.navigation.navigate(4)).toBe('found');
     expect((await getFaturaMain()).cariadi).toBe('KAYITLI');
     expect(shown).toEqual([DEGISIKLIK_SORUSU, DEGISIKLIK_SORUSU]);
+  });
+});
+
+describe('a fetched invoice whose date cannot be read', () => {
+  const header = (dates: Record<string, unknown>) => ({
+    sonuc: { faturalar: [{ id: 77, belgekodu: 'SF-77', harekettipid: 2, cariid: 1, carikodu: 'C1', cariadi: 'BOZUK', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000', ...dates }] },
+    basarili: true,
+    bildirimler: [],
+  });
+
+  it.each([
+    { what: 'no document date', dates: { belgetarihi: undefined }, text: BELGE_TARIHI_OKUNAMADI },
+    { what: 'a document date in another form', dates: { belgetarihi: '05.03.2026' }, text: BELGE_TARIHI_OKUNAMADI },
+    { what: 'a due date that does not exist', dates: { vadetarihi: '2026-02-30T00:00:00' }, text: VADE_TARIHI_OKUNAMADI },
+  ])('is refused with $what, loaded or copied from an order, and the open invoice stays', async ({ dates, text }) => {
+    for (const [path, run] of [
+      ['/api/fatura/GetFaturaList', (m: FaturaScreenModel) => m.faturaListesi()],
+      ['/api/fatura/GetFaturaSiparisMain', (m: FaturaScreenModel) => m.siparisKopyala()],
+    ] as const) {
+      resetFaturaForm();
+      setUpTestDatabase();
+      shown = [];
+      listeSecimi = 77;
+      const model = new FaturaScreenModel(screen, { ...ekranlar, openSiparisBrowse: async () => ({ id: 5, belgekodu: 'SIP-5' }) }, new FaturaMainViewModel());
+      await model.open();
+      await model.cariSecildi(cari(2, 'AÇIK FATURA'));
+      await addLine(model, 2, 'ŞEKER');
+      server.faults.add({ path, status: 200, body: header(dates), times: 1 });
+
+      await run(model);
+
+      expect(shown).toEqual([DEGISIKLIK_SORUSU, text]);
+      expect((await getFaturaMain()).cariadi).toBe('AÇIK FATURA');
+      expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ŞEKER']);
+      expect(model.form.main.cariadi).toBe('AÇIK FATURA');
+    }
   });
 });
 

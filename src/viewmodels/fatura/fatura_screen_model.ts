@@ -53,6 +53,18 @@ export const BELGE_KODU_BOS = 'Belge Kodu Boş Geçilemez.!';
 export const CARI_SECILMEMIS = 'Cari Seçimi Yapılmamış.!';
 export const CARI_SECINIZ = 'Lütfen Bir Cari Seçiniz.!';
 export const FATURA_BULUNAMADI = 'Kayıt Bulunamadı.!';
+export const BELGE_TARIHI_OKUNAMADI = 'Belgenin Tarihi Okunamadı, Kayıt Yüklenmedi.!';
+export const VADE_TARIHI_OKUNAMADI = 'Belgenin Vade Tarihi Okunamadı, Kayıt Yüklenmedi.!';
+
+/**
+ * A fetched header without a readable document or due date is refused: given today's date in its
+ * place, it would be sent back dated today and its due days would be computed from a wrong day.
+ */
+function tarihHatasi(main: FaturaMain): string | null {
+  if (!main.belgetarihi) return BELGE_TARIHI_OKUNAMADI;
+  if (!main.vadetarihi) return VADE_TARIHI_OKUNAMADI;
+  return null;
+}
 
 /** A fetched invoice: its header and its lines, in answer order. */
 export interface FaturaBelgesi {
@@ -358,6 +370,8 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
     if (!head.ok) return head;
     const main = head.value.faturalar[0];
     if (!main) return { ok: false, message: FATURA_BULUNAMADI };
+    const tarih = tarihHatasi(main);
+    if (tarih) return { ok: false, message: tarih };
     const lines = await locator.get(FaturaDetayViewModel).getDataResult(main.id ?? id);
     if (!lines.ok) return lines;
     return { ok: true, value: { main, lines: lines.value.faturaDetaylari } };
@@ -369,6 +383,8 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
     if (!head.ok) return head;
     const main = head.value.faturalar[0];
     if (!main) return { ok: false, message: FATURA_BULUNAMADI };
+    const tarih = tarihHatasi(main);
+    if (tarih) return { ok: false, message: tarih };
     main.harekettipid = this.hareketTipi;
     main.belgekodu = getOtomatikBelgeKodu(BelgeKoduTipi.satisFatura);
     const lines = await locator.get(FaturaDetayViewModel).getFaturaSiparisDetayResult(id);
