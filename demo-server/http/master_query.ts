@@ -21,7 +21,3 @@ export function wholeNumberOf(value: unknown, name: string, min: number): number
   if (!Number.isSafeInteger(n) || n < min) throw new QueryValueError(`${name} must be a whole number from ${min}`);
   return n;
 }
-
-export function pageOffset(page: number, pageSize: number): number {
-  return (page - 1) * pageSize;
-}

@@ -2,7 +2,8 @@
 // depot) and customer-stock links (paged, changed since a day).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
-import { pageOffset, QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
+import { KeyedPages, sqlKeyedList } from '../http/keyed_pages';
+import { QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
 import { listAnswer } from '../replies';
 import { badRequest, type Query } from './query_values';
 
@@ -20,17 +21,26 @@ async function answering(reply: FastifyReply, work: () => unknown): Promise<unkn
 }
 
 export function registerFiyatRoutes(app: FastifyInstance, { store }: DemoContext): void {
+  const { db } = store;
+  const fiyatSayfalari = new KeyedPages(FIYAT_SAYFA_BOYU);
+  const cariStokSayfalari = new KeyedPages(CARI_STOK_SAYFA_BOYU);
+
   app.get('/api/stok/GetStokFiyatList', async (request, reply) =>
     answering(reply, () => {
       const query = request.query as Query;
       const page = wholeNumberOf(query.PageNumber, 'PageNumber', 1);
       const since = storeTimeOf(query.lastDate, 'lastDate');
       wholeNumberOf(query.subeId, 'subeId', 0);
-      const rows = store.db.all(
-        `SELECT id, stokid, fiyattipid, fiyat, birimindex FROM stokfiyat WHERE degisiklik >= ?
-         ORDER BY id LIMIT ? OFFSET ?`,
-        [since, FIYAT_SAYFA_BOYU, pageOffset(page, FIYAT_SAYFA_BOYU)],
-      );
+      const list = sqlKeyedList(db, {
+        query: since,
+        columns: 'id, stokid, fiyattipid, fiyat, birimindex',
+        from: 'stokfiyat',
+        where: 'degisiklik >= ?',
+        whereParams: [since],
+        key: ['id'],
+        keyOfRow: (row) => [row.id ?? null],
+      });
+      const rows = fiyatSayfalari.page(list, page);
       return listAnswer({ stokFiyatlari: rows });
     }),
   );
@@ -40,7 +50,7 @@ export function registerFiyatRoutes(app: FastifyInstance, { store }: DemoContext
       const query = request.query as Query;
       const subeId = wholeNumberOf(query.subeId, 'subeId', 0);
       const depoId = wholeNumberOf(query.depoId, 'depoId', 0);
-      const rows = store.db.all(
+      const rows = db.all(
         `SELECT id, cariid, isvadeli, iskdvdahil, stokid, fiyat, vade, iskontO1, iskontO2, iskontO3, iskontO4,
            iskontO5, iskontO6, malfazisk
          FROM satinalmafiyat WHERE subeid = ? AND (depoid IS NULL OR depoid = ?) ORDER BY id`,
@@ -55,11 +65,16 @@ export function registerFiyatRoutes(app: FastifyInstance, { store }: DemoContext
       const query = request.query as Query;
       const page = wholeNumberOf(query.PageNumber, 'PageNumber', 1);
       const since = storeTimeOf(query.lastDate, 'lastDate');
-      const rows = store.db.all(
-        `SELECT stokid, cariid, carikodu, cariadi, aktif FROM caristok WHERE degisiklik >= ?
-         ORDER BY stokid, cariid LIMIT ? OFFSET ?`,
-        [since, CARI_STOK_SAYFA_BOYU, pageOffset(page, CARI_STOK_SAYFA_BOYU)],
-      );
+      const list = sqlKeyedList(db, {
+        query: since,
+        columns: 'stokid, cariid, carikodu, cariadi, aktif',
+        from: 'caristok',
+        where: 'degisiklik >= ?',
+        whereParams: [since],
+        key: ['stokid', 'cariid'],
+        keyOfRow: (row) => [row.stokid ?? null, row.cariid ?? null],
+      });
+      const rows = cariStokSayfalari.page(list, page);
       return listAnswer({ cariStoklar: rows });
     }),
   );

@@ -3,7 +3,8 @@
 // document save runs.
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { pageOffset, QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
+import { KeyedPages, sqlKeyedList } from '../http/keyed_pages';
+import { QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
 import { listAnswer } from '../replies';
 import type { MemoryDatabase } from '../store/sqlite';
 import { badRequest, type Query } from './query_values';
@@ -11,25 +12,37 @@ import { badRequest, type Query } from './query_values';
 export const STOK_SAYFA_BOYUTU = 2000;
 
 // A barcode has changed when it or its card has; the branch's balance is its share of the overall
-// balance, the same on every call.
-const STOK_SORGUSU = `
-  SELECT k.id AS id, k.stokkodu AS stokkodu, b.barkod AS barkod, k.stokadi AS stokadi,
-    k.birimid AS birimid, k.birim AS birim, k.birimid2 AS birimiD2, k.birim2 AS biriM2, k.birimcarpan2 AS birimcarpaN2,
-    k.birimid3 AS birimiD3, k.birim3 AS biriM3, k.birimcarpan3 AS birimcarpaN3, k.tartili AS tartili,
-    k.alisfiyati AS alisfiyati, k.satisfiyati AS satisfiyati, k.aliskdv AS aliskdv, k.satiskdv AS satiskdv,
-    k.gramaj AS gramaj, k.gramajtipi AS gramajtipi, k.mensei AS mensei,
-    round(k.genelbakiye * ((k.id * 7 + ? * 13) % 50 + 10) / 100.0) AS subebakiye,
-    k.merkezbakiye AS merkezbakiye, k.genelbakiye AS genelbakiye, k.holid AS holid, k.hol AS hol,
-    k.uniteid AS uniteid, k.unite AS unite, k.aktif AS aktif, k.siparisaktif AS siparisaktif,
-    k.fiyataktif AS fiyataktif, k.calismasekli AS calismasekli, b.birimindex AS birimindex,
-    CASE b.birimindex WHEN 2 THEN k.birimcarpan2 WHEN 3 THEN k.birimcarpan3 ELSE 1.0 END AS barkodbirimcarpan
-  FROM stok_barkod b JOIN stok_kart k ON k.id = b.stokid
-  WHERE max(b.degisiklik, k.degisiklik) >= ?
-  ORDER BY b.rowid
-  LIMIT ? OFFSET ?`;
+// balance, the same on every call. The list runs in the order the barcodes were stored.
+const STOK_KOLONLARI = `
+  k.id AS id, k.stokkodu AS stokkodu, b.barkod AS barkod, k.stokadi AS stokadi,
+  k.birimid AS birimid, k.birim AS birim, k.birimid2 AS birimiD2, k.birim2 AS biriM2, k.birimcarpan2 AS birimcarpaN2,
+  k.birimid3 AS birimiD3, k.birim3 AS biriM3, k.birimcarpan3 AS birimcarpaN3, k.tartili AS tartili,
+  k.alisfiyati AS alisfiyati, k.satisfiyati AS satisfiyati, k.aliskdv AS aliskdv, k.satiskdv AS satiskdv,
+  k.gramaj AS gramaj, k.gramajtipi AS gramajtipi, k.mensei AS mensei,
+  round(k.genelbakiye * ((k.id * 7 + ? * 13) % 50 + 10) / 100.0) AS subebakiye,
+  k.merkezbakiye AS merkezbakiye, k.genelbakiye AS genelbakiye, k.holid AS holid, k.hol AS hol,
+  k.uniteid AS uniteid, k.unite AS unite, k.aktif AS aktif, k.siparisaktif AS siparisaktif,
+  k.fiyataktif AS fiyataktif, k.calismasekli AS calismasekli, b.birimindex AS birimindex,
+  CASE b.birimindex WHEN 2 THEN k.birimcarpan2 WHEN 3 THEN k.birimcarpan3 ELSE 1.0 END AS barkodbirimcarpan`;
 
-export function stokSayfasi(db: MemoryDatabase, sayfa: number, subeId: number, since: string): Record<string, unknown>[] {
-  return db.all(STOK_SORGUSU, [subeId, since, STOK_SAYFA_BOYUTU, pageOffset(sayfa, STOK_SAYFA_BOYUTU)]);
+/** Pages of the stock list of one store. */
+export function stokSayfalari(db: MemoryDatabase): (sayfa: number, subeId: number, since: string) => Record<string, unknown>[] {
+  const pages = new KeyedPages(STOK_SAYFA_BOYUTU);
+  return (sayfa, subeId, since) =>
+    pages.page(
+      sqlKeyedList(db, {
+        query: `${subeId}|${since}`,
+        columns: STOK_KOLONLARI,
+        columnParams: [subeId],
+        from: 'stok_barkod b JOIN stok_kart k ON k.id = b.stokid',
+        where: 'max(b.degisiklik, k.degisiklik) >= ?',
+        whereParams: [since],
+        key: ['b.rowid'],
+        // The answer carries the barcode, the table's primary key, not its row number.
+        keyOfRow: (row) => [db.get<{ k: number }>('SELECT rowid AS k FROM stok_barkod WHERE barkod = ?', [row.barkod as string])?.k ?? null],
+      }),
+      sayfa,
+    );
 }
 
 interface KontrolItem {
@@ -59,6 +72,7 @@ function silinmisMi(db: MemoryDatabase, item: KontrolItem): boolean {
 
 export function registerStokRoutes(app: FastifyInstance, { store }: DemoContext): void {
   const { db } = store;
+  const stokSayfasi = stokSayfalari(db);
 
   app.get('/api/Stok/GetStokList', async (request, reply) => {
     const query = request.query as Query;
@@ -66,7 +80,7 @@ export function registerStokRoutes(app: FastifyInstance, { store }: DemoContext)
       const sayfa = wholeNumberOf(query.PageNumber, 'PageNumber', 1);
       const subeId = wholeNumberOf(query.SubeID, 'SubeID', 0);
       const since = storeTimeOf(query.lastDate, 'lastDate');
-      return listAnswer({ stoklar: stokSayfasi(db, sayfa, subeId, since) });
+      return listAnswer({ stoklar: stokSayfasi(sayfa, subeId, since) });
     } catch (error) {
       if (error instanceof QueryValueError) return badRequest(reply, error.message);
       throw error;

@@ -1,6 +1,9 @@
 // The demo service keeps its data in the same SQLite engine as the client, in memory, so its SQL
 // behaves exactly as the device's. This file is the only place that touches the engine's API.
+// Reads go through the client's statement runner: the documented row helpers spend over a
+// microsecond of glue per value, which made a 2,000-row stock page cost six times its query.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine } from '../../src/platform/sqlite/engine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type OoDb = InstanceType<Sqlite3['oo1']['DB']>;
@@ -17,12 +20,21 @@ function loadEngine(): Promise<Sqlite3> {
   return engine;
 }
 
+/** The runner binds no booleans; SQLite stores them as 1 and 0 anyway. */
+function forRunner(params: readonly SqlValue[]): (string | number | bigint | null | Uint8Array)[] {
+  return params.map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : v));
+}
+
 export class MemoryDatabase {
-  private constructor(private readonly db: OoDb) {}
+  private constructor(
+    private readonly db: OoDb,
+    private readonly reader: SqliteEngine,
+  ) {}
 
   static async open(): Promise<MemoryDatabase> {
     const sqlite3 = await loadEngine();
-    return new MemoryDatabase(new sqlite3.oo1.DB(':memory:', 'c'));
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    return new MemoryDatabase(db, new SqliteEngine(sqlite3, db));
   }
 
   /** Runs one statement with bound parameters; values never go into the SQL text. */
@@ -31,7 +43,7 @@ export class MemoryDatabase {
   }
 
   all<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): T[] {
-    return this.db.selectObjects(sql, params.length > 0 ? [...params] : undefined) as T[];
+    return this.reader.query(sql, forRunner(params)) as T[];
   }
 
   get<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): T | undefined {
@@ -43,7 +55,8 @@ export class MemoryDatabase {
     return this.db.transaction(() => work());
   }
 
+  /** Also closes the database. */
   close(): void {
-    this.db.close();
+    this.reader.close();
   }
 }
