@@ -2,14 +2,26 @@
 // on ZXing. The decoder's .wasm is part of the build (the `?url` import) so scanning works offline;
 // without the override the library would fetch it from a CDN. The scanner draws its own
 // full-screen overlay outside React, because it is a platform service that any code may call.
+// Every format the decoder can read is accepted: a label printer or a supplier may use any of them,
+// and a code the scanner silently ignores looks to the user like a broken camera.
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill';
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { ScannerPort } from '../scanner';
+import { cameraMissingError, cameraOpenError, decoderError } from './camera_errors';
+import { enableAutofocus, hasTorch, setTorch, type CameraTrack } from './camera_track';
 import { historyLayers } from './history_layers';
 
-const FORMATS: BarcodeFormat[] = ['ean_13', 'ean_8', 'code_128', 'code_39', 'upc_a', 'upc_e', 'qr_code', 'itf'];
+/** The labels of the scanner's own screen. */
+export const SCANNER_TEXT = { cancel: 'Cancel', flashOn: 'Flash on', flashOff: 'Flash off' } as const;
 /** Pause between two decode attempts; decoding a frame takes tens of milliseconds. */
 const DECODE_INTERVAL_MS = 120;
+
+let formats: Promise<BarcodeFormat[]> | null = null;
+/** Every format the decoder reads, as the decoder itself reports them. */
+function supportedFormats(): Promise<BarcodeFormat[]> {
+  formats ??= BarcodeDetector.getSupportedFormats().then((list) => [...list]);
+  return formats;
+}
 
 let modulePrepared = false;
 function prepareDecoder(): void {
@@ -31,6 +43,25 @@ interface Overlay {
   root: HTMLElement;
   video: HTMLVideoElement;
   cancel: HTMLButtonElement;
+  /** Shown only when the camera has a flash. */
+  flash: HTMLButtonElement;
+}
+
+function overlayButton(text: string): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = text;
+  Object.assign(button.style, {
+    minWidth: '128px',
+    minHeight: '48px',
+    padding: '12px 20px',
+    fontSize: '18px',
+    color: '#fff',
+    background: 'rgba(0,0,0,0.6)',
+    border: '1px solid #fff',
+    borderRadius: '24px',
+  });
+  return button;
 }
 
 function buildOverlay(): Overlay {
@@ -66,25 +97,41 @@ function buildOverlay(): Overlay {
     pointerEvents: 'none',
   });
 
-  const cancel = document.createElement('button');
-  cancel.type = 'button';
-  cancel.textContent = 'İptal';
-  Object.assign(cancel.style, {
+  const bar = document.createElement('div');
+  Object.assign(bar.style, {
     position: 'absolute',
     bottom: 'max(24px, env(safe-area-inset-bottom))',
-    left: '50%',
-    transform: 'translateX(-50%)',
-    minWidth: '140px',
-    padding: '12px 24px',
-    fontSize: '18px',
-    color: '#fff',
-    background: 'rgba(0,0,0,0.6)',
-    border: '1px solid #fff',
-    borderRadius: '24px',
+    left: '0',
+    right: '0',
+    display: 'flex',
+    justifyContent: 'center',
+    gap: '16px',
   });
+  const flash = overlayButton(SCANNER_TEXT.flashOn);
+  flash.hidden = true;
+  const cancel = overlayButton(SCANNER_TEXT.cancel);
+  bar.append(flash, cancel);
 
-  root.append(video, frame, cancel);
-  return { root, video, cancel };
+  root.append(video, frame, bar);
+  return { root, video, cancel, flash };
+}
+
+/** Offers the flash switch when the camera has one; the flash goes off with the track. */
+function offerFlash(button: HTMLButtonElement, track: CameraTrack): void {
+  if (!hasTorch(track)) return;
+  let on = false;
+  button.hidden = false;
+  button.addEventListener('click', () => {
+    const next = !on;
+    setTorch(track, next).then(
+      () => {
+        on = next;
+        button.textContent = on ? SCANNER_TEXT.flashOff : SCANNER_TEXT.flashOn;
+      },
+      // The camera refused the switch: the label keeps telling the flash's real state.
+      () => undefined,
+    );
+  });
 }
 
 export class WebScanner implements ScannerPort {
@@ -134,11 +181,16 @@ export class WebScanner implements ScannerPort {
       overlay.cancel.focus();
 
       const start = async () => {
-        if (!navigator.mediaDevices?.getUserMedia) throw new Error('Bu cihazda kamera kullanılamıyor');
-        const media = await navigator.mediaDevices.getUserMedia({
-          audio: false,
-          video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-        });
+        if (!navigator.mediaDevices?.getUserMedia) throw cameraMissingError(window.isSecureContext);
+        let media: MediaStream;
+        try {
+          media = await navigator.mediaDevices.getUserMedia({
+            audio: false,
+            video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+          });
+        } catch (e) {
+          throw cameraOpenError(e);
+        }
         if (done) {
           // Cancelled while the permission prompt was open.
           media.getTracks().forEach((t) => t.stop());
@@ -146,8 +198,23 @@ export class WebScanner implements ScannerPort {
         }
         stream = media;
         overlay.video.srcObject = media;
-        await overlay.video.play();
-        const detector = new BarcodeDetector({ formats: FORMATS });
+        try {
+          await overlay.video.play();
+        } catch (e) {
+          if (done) return; // cancelled while the video was starting
+          throw cameraOpenError(e);
+        }
+        const track = media.getVideoTracks()[0];
+        if (track) {
+          void enableAutofocus(track);
+          offerFlash(overlay.flash, track);
+        }
+        let detector: BarcodeDetector;
+        try {
+          detector = new BarcodeDetector({ formats: await supportedFormats() });
+        } catch (e) {
+          throw decoderError(e);
+        }
         const tick = async () => {
           if (done) return;
           try {
@@ -157,7 +224,7 @@ export class WebScanner implements ScannerPort {
               if (hit) return finish({ text: hit.rawValue });
             }
           } catch (e) {
-            return finish({ error: e });
+            return finish({ error: decoderError(e) });
           }
           if (!done) timer = setTimeout(tick, DECODE_INTERVAL_MS);
         };

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { barcodeScan } from '../../utils/general/barcode_scan';
+import { configurePlatform } from '../platform';
+import { FakeScanner } from '../scanner';
+import { cameraMissingError, cameraOpenError, decoderError } from './camera_errors';
+
+const domError = (name: string, message: string) => new DOMException(message, name);
+
+describe('camera failures', () => {
+  it.each([
+    [domError('NotFoundError', 'Requested device not found'), 'Kamera Açılamadı: Cihazda kamera bulunamadı.\nNotFoundError: Requested device not found'],
+    [domError('NotAllowedError', 'Permission denied'), 'Kamera Açılamadı: Kamera izni verilmedi.\nNotAllowedError: Permission denied'],
+    [domError('NotReadableError', 'Could not start video source'), 'Kamera Açılamadı: Kamera başka bir uygulama tarafından kullanılıyor olabilir.\nNotReadableError: Could not start video source'],
+    [new Error('kablo koptu'), 'Kamera Açılamadı\nkablo koptu'],
+    ['garip', 'Kamera Açılamadı\ngarip'],
+  ])('opening the camera: %s', (error, text) => {
+    expect(cameraOpenError(error).message).toBe(text);
+  });
+
+  it.each([
+    [false, 'Kamera Açılamadı: Kamera yalnızca güvenli (https) bağlantıda kullanılabilir.'],
+    [true, 'Kamera Açılamadı: Bu cihazda kamera kullanılamıyor.'],
+  ])('no camera API (secure page: %s)', (secure, firstLine) => {
+    expect(cameraMissingError(secure).message.split('\n')[0]).toBe(firstLine);
+  });
+
+  it('a decoder failure names the decoder and keeps its detail', () => {
+    const text = decoderError(domError('NotSupportedError', 'Barcode detection service unavailable.')).message;
+    expect(text).toBe('Barkod Okuyucu Çalıştırılamadı\nNotSupportedError: Barcode detection service unavailable.');
+  });
+
+  it('reaches the barcode field as the scanner error, never as a barcode', async () => {
+    const scanner = new FakeScanner();
+    scanner.queue.push(cameraOpenError(domError('NotFoundError', 'Requested device not found')));
+    configurePlatform({ scanner });
+    let result = '';
+    await barcodeScan((t) => (result = t));
+    expect(result).toBe('Hata :Kamera Açılamadı: Cihazda kamera bulunamadı.\nNotFoundError: Requested device not found');
+  });
+});
