@@ -40,7 +40,7 @@ const INDEXES: [string, string, string[], number][] = [
   ['idx_caristok', 'caristok', ['stokid', 'cariid'], 1],
   ['idx_stok', 'stok', ['barkod'], 1],
   ['idx_stok_id', 'stok', ['id'], 0],
-  ['idx_stokfiyat', 'stokfiyat', ['stokid', 'fiyattipid'], 1],
+  ['idx_stokfiyat', 'stokfiyat', ['stokid', 'fiyattipid', 'birimindex'], 1],
   ['idx_satinalmafiyat', 'satinalmafiyat', ['cariid', 'stokid'], 1],
 ];
 

@@ -193,7 +193,7 @@ export const indexes: Record<string, IndexDef> = {
   cariadres: { name: 'idx_cariadres', table: 'cariadres', columns: ['cariid'], unique: false },
   caristok: { name: 'idx_caristok', table: 'caristok', columns: ['stokid', 'cariid'], unique: true },
   stok: { name: 'idx_stok', table: 'stok', columns: ['barkod'], unique: true },
-  stokfiyat: { name: 'idx_stokfiyat', table: 'stokfiyat', columns: ['stokid', 'fiyattipid'], unique: true },
+  stokfiyat: { name: 'idx_stokfiyat', table: 'stokfiyat', columns: ['stokid', 'fiyattipid', 'birimindex'], unique: true },
   satinalmafiyat: { name: 'idx_satinalmafiyat', table: 'satinalmafiyat', columns: ['cariid', 'stokid'], unique: true },
 };
 

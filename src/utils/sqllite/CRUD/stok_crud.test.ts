@@ -169,7 +169,7 @@ describe('full reload', () => {
     expect((await rows()).map((r) => r.barkod)).toEqual(['OLD1', 'OLD2']);
     // A lookup during the download still finds the old stock.
     expect((await getStok('OLD1', false)).id).toBe(1);
-    expect(await stokTamYuklemeBitir()).toEqual({ degisti: true, satirSayisi: 3 });
+    expect(await stokTamYuklemeBitir()).toEqual({ degisti: true, satirSayisi: 3, tekrarlanan: 2 });
     const stored = await rows('SELECT barkod, stokadi FROM stok ORDER BY barkod');
     expect(stored).toEqual([
       { barkod: 'N1', stokadi: 'second' },
@@ -186,13 +186,13 @@ describe('full reload', () => {
     await stokTamYuklemeIptal();
     expect((await rows()).map((r) => r.barkod)).toEqual(['OLD1', 'OLD2']);
     // Nothing of the abandoned reload survives into a later one.
-    expect(await stokTamYuklemeBitir()).toEqual({ degisti: false, satirSayisi: 0 });
+    expect(await stokTamYuklemeBitir()).toEqual({ degisti: false, satirSayisi: 0, tekrarlanan: 0 });
     expect((await rows()).map((r) => r.barkod)).toEqual(['OLD1', 'OLD2']);
   });
 
   it('a reload that received no row leaves the table alone; a page without a started reload is refused', async () => {
     await stokTamYuklemeBaslat();
-    expect(await stokTamYuklemeBitir()).toEqual({ degisti: false, satirSayisi: 0 });
+    expect(await stokTamYuklemeBitir()).toEqual({ degisti: false, satirSayisi: 0, tekrarlanan: 0 });
     await expect(stoklarInsert([stok('N9')], 2, true)).rejects.toThrow();
     expect(await rows()).toHaveLength(2);
   });

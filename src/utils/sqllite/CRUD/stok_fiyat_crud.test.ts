@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StokFiyat } from '../../../models/stok/stok_fiyat_model';
 import { setUpTestDatabase } from '../test_database';
 import type { DatabaseHelper } from '../database_helper';
-import { getStokFiyat, stokFiyatlariInsert } from './stok_fiyat_crud';
+import { getStokFiyat, stokFiyatlariInsert, stokFiyatTamYuklemeBaslat, stokFiyatTamYuklemeBitir, stokFiyatTamYuklemeIptal } from './stok_fiyat_crud';
 
 const fiyat = (id: number, stokid: number, fiyattipid: number, f: number | null, birimindex = 1): StokFiyat =>
   StokFiyat.fromJson({ id, stokid, fiyattipid, fiyat: f, birimindex });
@@ -33,8 +33,63 @@ describe('getStokFiyat', () => {
   });
 });
 
+describe('prices per unit', () => {
+  // Stock 20: base and case (unit 2) price of price type 1, a case price of type 3. Stock 21 has a
+  // case price only.
+  beforeEach(async () => {
+    await stokFiyatlariInsert([fiyat(1, 20, 1, 2.5), fiyat(2, 20, 1, 28, 2), fiyat(3, 20, 3, 27, 2), fiyat(4, 21, 1, 30, 2)]);
+  });
+
+  it('a case price of a price type is kept beside the base price of that type', async () => {
+    const db = await helper.getDatabase();
+    expect(await db.query('SELECT id FROM stokfiyat WHERE stokid = 20 ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
+
+  it.each([
+    ['base unit of type 1: the base price, not the case price', 20, 1, 1, 1, 2.5],
+    ['a piece of a 12-case (base price x 12)', 20, 1, 1, 12, 30],
+    ['unit 2 of type 1: its own case price', 20, 1, 2, 12, 28],
+    ['unit 2 of type 3: the case price of the header\'s type first', 20, 3, 2, 12, 27],
+    ['unit 2 of a type without a case price: a case price of another type', 20, 5, 2, 12, 28],
+    ['unit 3 without a price: the base price x multiplier', 20, 1, 3, 6, 15],
+    ['base unit of a stock with only a case price: none, a case price is never multiplied', 21, 1, 1, 1, null],
+    ['unit 3 of a stock with only a case price: none', 21, 1, 3, 6, null],
+  ])('%s', async (_name, stokId, tip, index, carpan, expected) => {
+    expect((await getStokFiyat(stokId, tip, index, carpan))?.fiyat ?? null).toBe(expected);
+  });
+});
+
+describe('full price reload', () => {
+  const ids = async () => (await (await helper.getDatabase()).query('SELECT id, fiyat FROM stokfiyat ORDER BY id'));
+
+  beforeEach(async () => {
+    await stokFiyatlariInsert([fiyat(1, 10, 1, 2.5), fiyat(2, 10, 1, 28, 2), fiyat(3, 11, 1, 4)]);
+  });
+
+  it('replaces every price when done: a price the download no longer has is gone, the later of two same keys stays', async () => {
+    await stokFiyatTamYuklemeBaslat();
+    expect(await stokFiyatlariInsert([fiyat(1, 10, 1, 2.75), fiyat(7, 12, 1, 9)], { tamYukleme: true })).toBe(0);
+    expect(await stokFiyatlariInsert([fiyat(8, 12, 1, 9.5), fiyat(9, 13, 1, null)], { tamYukleme: true })).toBe(1);
+    // Until the reload is done the lookups see the old prices.
+    expect(await ids()).toEqual([{ id: 1, fiyat: 2.5 }, { id: 2, fiyat: 28 }, { id: 3, fiyat: 4 }]);
+    expect(await stokFiyatTamYuklemeBitir()).toEqual({ degisti: true, satirSayisi: 2, tekrarlanan: 1 });
+    expect(await ids()).toEqual([{ id: 1, fiyat: 2.75 }, { id: 8, fiyat: 9.5 }]);
+  });
+
+  it('a reload that received no price, or was abandoned, keeps the prices', async () => {
+    await stokFiyatTamYuklemeBaslat();
+    expect(await stokFiyatTamYuklemeBitir()).toEqual({ degisti: false, satirSayisi: 0, tekrarlanan: 0 });
+    await stokFiyatTamYuklemeBaslat();
+    await stokFiyatlariInsert([fiyat(7, 12, 1, 9)], { tamYukleme: true });
+    await stokFiyatTamYuklemeIptal();
+    expect(await stokFiyatTamYuklemeBitir()).toEqual({ degisti: false, satirSayisi: 0, tekrarlanan: 0 });
+    expect((await ids()).map((r) => r.id)).toEqual([1, 2, 3]);
+    await expect(stokFiyatlariInsert([fiyat(7, 12, 1, 9)], { tamYukleme: true })).rejects.toThrow();
+  });
+});
+
 describe('stokFiyatlariInsert', () => {
-  it('replaces a price of the same stock and price type', async () => {
+  it('replaces a price of the same stock, price type and unit', async () => {
     await stokFiyatlariInsert([fiyat(1, 10, 1, 2.5)]);
     await stokFiyatlariInsert([fiyat(9, 10, 1, 3.75)]);
     const db = await helper.getDatabase();

@@ -1,23 +1,26 @@
 // The download's writers of the local stock table. A full reload (no usable time of the previous
 // download) must never leave the device without stock: its pages go into a temporary table of the
 // connection and replace `stok` in one transaction only when the download has them all, so a failed
-// or abandoned download keeps the old rows (and a crash loses only the temporary table).
+// or abandoned download keeps the old rows (and a crash loses only the temporary table); see
+// tam_yukleme.ts.
 //
 // For the download:
 //   if (reload) await stokTamYuklemeBaslat();
 //   for (page = 1; ; page++) { ...fetch...; if (empty) break; await stoklarInsert(rows, page, reload); }
 //   if (reload) await stokTamYuklemeBitir();      // on a failure: await stokTamYuklemeIptal()
 import type { SqlStatement, SqlValue } from '../../../platform/sqlite/port';
+import type { DatabaseExecutor } from '../database';
 import type { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { STOK_ALANLARI, type Stoklar } from '../../../models/stok/stok_model';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
 import { stok as stokTablosu } from '../schema';
 import { cleanText, masterDatabase } from './master_rows';
+import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeSurmeli, yuklemeTablosu, type TamYuklemeSonucu } from './tam_yukleme';
+
+export type { TamYuklemeSonucu };
 
 /** The temporary table a full reload fills; it lives in the connection's memory, not in the file. */
-export const STOK_YUKLEME_TABLOSU = 'stok_yukleme';
-
-const KOLON_LISTESI = STOK_ALANLARI.join(', ');
+export const STOK_YUKLEME_TABLOSU = yuklemeTablosu(stokTablosu);
 
 // Field by field rather than through the generic master-row reader: a full download turns 100,000
 // records into rows, and this is several times faster. The rules are those of every master table:
@@ -43,20 +46,9 @@ function stokSatiri(s: Stoklar): SqlValue[] | null {
   ];
 }
 
-async function yuklemeTablosuVar(): Promise<boolean> {
-  const db = await masterDatabase();
-  const rows = await db.query("SELECT name FROM sqlite_temp_master WHERE type = 'table' AND name = ?", [STOK_YUKLEME_TABLOSU]);
-  return rows.length > 0;
-}
-
 /** Starts a full reload afresh: an earlier unfinished one is thrown away. `stok` is not touched. */
 export async function stokTamYuklemeBaslat(): Promise<void> {
-  const db = await masterDatabase();
-  const kolonlar = stokTablosu.columns.map(([ad, tur]) => `${ad} ${tur}`).join(', ');
-  await db.batch([
-    { sql: `DROP TABLE IF EXISTS temp.${STOK_YUKLEME_TABLOSU}` },
-    { sql: `CREATE TEMP TABLE ${STOK_YUKLEME_TABLOSU} (${kolonlar})` },
-  ]);
+  await tamYuklemeBaslat(await masterDatabase(), stokTablosu);
 }
 
 /**
@@ -71,7 +63,7 @@ export async function stoklarInsert(rows: readonly Stoklar[], pageNumber: number
   const db = await masterDatabase();
   if (tamYukleme) {
     if (pageNumber === 1) await stokTamYuklemeBaslat();
-    else if (!(await yuklemeTablosuVar())) throw new Error('Stok tam yüklemesi başlatılmadan sayfa yazılamaz');
+    else await tamYuklemeSurmeli(db, stokTablosu);
   }
   const values: SqlValue[][] = [];
   for (const r of rows) {
@@ -85,39 +77,24 @@ export async function stoklarInsert(rows: readonly Stoklar[], pageNumber: number
   return skipped;
 }
 
-export interface TamYuklemeSonucu {
-  /** false when nothing was downloaded: `stok` kept its rows. */
-  degisti: boolean;
-  satirSayisi: number;
-}
+/**
+ * Tables derived from `stok` are rebuilt here, at the end of a full reload's swap and inside its
+ * transaction, so that they never describe other stock than the table holds. None is derived yet.
+ */
+async function stokTuretilenleriYenile(_tx: DatabaseExecutor): Promise<void> {}
 
 /**
- * Puts the reload's rows in place of `stok` in one transaction. A reload that received no row
- * (an empty first page) leaves `stok` as it was; without a started reload nothing happens.
+ * Puts the reload's rows in place of `stok` in one transaction; of a barcode sent twice the later
+ * row stays (counted in `tekrarlanan`). A reload that received no row (an empty first page) leaves
+ * `stok` as it was; without a started reload nothing happens.
  */
 export async function stokTamYuklemeBitir(): Promise<TamYuklemeSonucu> {
-  const db = await masterDatabase();
-  return db.transaction(async (tx) => {
-    const var_ = await tx.query("SELECT name FROM sqlite_temp_master WHERE type = 'table' AND name = ?", [STOK_YUKLEME_TABLOSU]);
-    if (var_.length === 0) return { degisti: false, satirSayisi: 0 };
-    const dolu = (await tx.query(`SELECT 1 AS x FROM ${STOK_YUKLEME_TABLOSU} LIMIT 1`)).length > 0;
-    let satirSayisi = 0;
-    if (dolu) {
-      await tx.run('DELETE FROM stok');
-      // In arrival order, so that of a barcode sent twice the later row stays.
-      await tx.run(`INSERT OR REPLACE INTO stok (${KOLON_LISTESI}) SELECT ${KOLON_LISTESI} FROM ${STOK_YUKLEME_TABLOSU} ORDER BY rowid`);
-      const [sayim] = await tx.query('SELECT count(*) AS n FROM stok');
-      satirSayisi = Number(sayim?.n ?? 0);
-    }
-    await tx.run(`DROP TABLE temp.${STOK_YUKLEME_TABLOSU}`);
-    return { degisti: dolu, satirSayisi };
-  }, 'immediate');
+  return tamYuklemeBitir(await masterDatabase(), stokTablosu, stokTuretilenleriYenile);
 }
 
 /** Drops an unfinished reload; `stok` keeps its rows. */
 export async function stokTamYuklemeIptal(): Promise<void> {
-  const db = await masterDatabase();
-  await db.run(`DROP TABLE IF EXISTS temp.${STOK_YUKLEME_TABLOSU}`);
+  await tamYuklemeIptal(await masterDatabase(), stokTablosu);
 }
 
 /**
