@@ -90,6 +90,21 @@ test('a saved setting survives a reload; a refused save stores nothing', async (
   await expect(page.getByLabel('Sayım Kodu (OTO)')).toHaveValue('SYM');
 });
 
+test('a number setting that is not a whole number is refused on its own tab and nothing is stored', async ({ page }) => {
+  await openLogin(page);
+  await openSettings(page);
+  await page.getByLabel('Depo Id').fill('2');
+  await page.getByRole('tab', { name: 'Tercih' }).click();
+  await page.getByLabel('Yazıcı Tipi (0-Bluetooth, 1-Ağ Yazıcısı)').fill('Ağ');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Kayıt' }).click();
+  await closeMessage(page, 'Yazıcı Tipi (0-Bluetooth, 1-Ağ Yazıcısı) Hatalı Girildi. Lütfen Tam Sayı Giriniz.!');
+
+  await expect(page.getByRole('tab', { name: 'Tercih' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Yazıcı Tipi (0-Bluetooth, 1-Ağ Yazıcısı)')).toHaveValue('Ağ');
+  expect([await storedSetting(page, 'depoId'), await storedSetting(page, 'yaziciTipi')]).toEqual(['1', '1']);
+});
+
 test('a sign-in reaches the main menu after the requests of a sign-in', async ({ page, request }) => {
   await openLogin(page);
   await signIn(page);
