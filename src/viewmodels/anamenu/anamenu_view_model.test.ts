@@ -1,6 +1,7 @@
 // The master-data download against the demo web service and an in-memory database.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
+import { STOK_SAYFA_BOYUTU } from '../../../demo-server/routes/stok';
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import { locator, setupLocator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
@@ -10,7 +11,7 @@ import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import type { Database } from '../../utils/sqllite/database';
 import { AnaMenuViewModel } from './anamenu_view_model';
 import { tenYearsBack } from './download_since';
-import { KAYIT_HATASI } from './master_data_download';
+import { eksikKayitMesaji, KAYIT_HATASI } from './master_data_download';
 
 let server: DemoServer;
 let db: Database;
@@ -73,6 +74,8 @@ describe('a first download (empty stored time)', () => {
         siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan)
        VALUES (999999, 'ESKI', '0000000000000', 'Eski', 1, 'AD', 0, '', 0, 0, '', 0, '0', 1, 1, 8, 8, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)`,
     );
+    // And a price the server no longer has: the full price download replaces every price.
+    await db.run('INSERT INTO stokfiyat (id, stokid, fiyattipid, fiyat, birimindex) VALUES (999999, 1, 9, 1.5, 1)');
     const before = new Date();
     const { vm, texts } = await download();
     const after = new Date();
@@ -109,6 +112,7 @@ describe('a first download (empty stored time)', () => {
     expect(await count('satinalmafiyat')).toBe(serverCount('SELECT COUNT(*) AS n FROM satinalmafiyat'));
     expect(await count('caristok')).toBe(serverCount('SELECT COUNT(*) AS n FROM caristok'));
     expect(await db.query("SELECT id FROM stok WHERE stokkodu = 'ESKI'")).toEqual([]);
+    expect(await db.query('SELECT id FROM stokfiyat WHERE id = 999999')).toEqual([]);
     expect(await count('stok')).toBeGreaterThan(0);
 
     // The stored time is the start: not later than the first request reached the server.
@@ -251,9 +255,86 @@ describe('records the database would refuse', () => {
       },
     });
     const { vm } = await download();
-    expect(vm.infoMessage).toBe('');
+    expect(vm.infoMessage).toBe(eksikKayitMesaji([{ tur: 'cari', sayi: 1 }]));
+    expect(vm.infoMessage).toBe('Veriler güncellendi, alınmayan kayıt: 1 cari (kimliği boş)');
+    expect(vm.isLoading).toBe(false);
     expect(vm.skippedRecordCount).toBe(1);
     expect(await db.query('SELECT id, cariadi, bakiye FROM cari')).toEqual([{ id: 501, cariadi: 'Yeni Carim', bakiye: 0 }]);
     expect(requests().map((r) => short(r.path))).toContain('GetCariStokList');
+  });
+});
+
+describe('what the closing line reports', () => {
+  it('a full reload names every kind left out with its reason; the download still completes', async () => {
+    await prefs.setString('lastDate', '');
+    const [first] = server.store.db.all<Record<string, unknown>>(
+      'SELECT k.id AS id, b.barkod AS barkod FROM stok_barkod b JOIN stok_kart k ON k.id = b.stokid ORDER BY b.rowid LIMIT 1',
+    );
+    const satir = (over: Record<string, unknown>) => ({
+      id: first!.id, stokkodu: 'ST1', barkod: first!.barkod, stokadi: 'A', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
+      birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 1, satisfiyati: 2, aliskdv: 1,
+      satiskdv: 1, gramaj: 1, gramajtipi: 1, mensei: null, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: null,
+      hol: null, uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1,
+      barkodbirimcarpan: 1, ...over,
+    });
+    // One stock page: a row without a barcode, and one barcode twice.
+    server.faults.add({
+      path: '/api/Stok/GetStokList',
+      times: 1,
+      body: { sonuc: { stoklar: [satir({ barkod: null }), satir({ stokadi: 'first' }), satir({ stokadi: 'second' })] }, basarili: true, bildirimler: [] },
+    });
+    server.faults.add({ path: '/api/Stok/GetStokList', times: 1, body: { sonuc: { stoklar: [] }, basarili: true, bildirimler: [] } });
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe(
+      'Veriler güncellendi, alınmayan kayıt: 1 stok (kimliği veya barkodu boş), 1 stok (barkodu tekrar geldi, sonuncusu alındı)',
+    );
+    expect(vm.skippedRecordCount).toBe(2);
+    expect(await db.query('SELECT stokadi FROM stok')).toEqual([{ stokadi: 'second' }]);
+    expect(prefs.getString('lastDate')).not.toBe('');
+  });
+});
+
+describe('paged steps ask ahead', () => {
+  const stored = '2020-01-01 00:00:00.000';
+  const stockPages = () => requests().filter((r) => short(r.path) === 'GetStokList').map((r) => r.query.PageNumber);
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('the next page is asked for while a page is written; the pages still go out one by one in order', async () => {
+    await prefs.setString('lastDate', stored);
+    const asked: unknown[][] = [];
+    const batch = db.batch.bind(db);
+    vi.spyOn(db, 'batch').mockImplementation(async (statements, options) => {
+      if (statements[0]?.sql.startsWith('INSERT OR REPLACE INTO stok ')) {
+        // The write waits until the next page was asked for; without asking ahead that never happens.
+        const wanted = String(stockPages().length + 1);
+        await vi.waitFor(() => expect(stockPages()).toContain(wanted), { timeout: 10_000, interval: 5 });
+        asked.push(stockPages());
+      }
+      return batch(statements, options);
+    });
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe('');
+    const pages = Math.ceil(serverCount('SELECT COUNT(*) AS n FROM stok_barkod') / STOK_SAYFA_BOYUTU);
+    expect(asked).toEqual(Array.from({ length: pages }, (_, i) => Array.from({ length: i + 2 }, (__, j) => String(j + 1))));
+    expect(stockPages()).toEqual(Array.from({ length: pages + 1 }, (_, i) => String(i + 1)));
+    expect(await count('stok')).toBe(serverCount('SELECT COUNT(*) AS n FROM stok_barkod'));
+  });
+
+  it('a page whose write fails stops the download with the write error, even when the page asked ahead fails too', async () => {
+    await prefs.setString('lastDate', stored);
+    const onPage2 = server.store.db.get<{ barkod: string }>(`SELECT barkod FROM stok_barkod ORDER BY rowid LIMIT 1 OFFSET ${STOK_SAYFA_BOYUTU}`);
+    await db.run(`CREATE TRIGGER no_insert BEFORE INSERT ON stok WHEN NEW.barkod = '${onPage2!.barkod}' BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 0, times: 2 });
+    server.faults.add({ path: '/api/Stok/GetStokList', status: 500, body: 'kesildi', times: 1 });
+    const { vm } = await download();
+    expect(vm.infoMessage.startsWith(KAYIT_HATASI)).toBe(true);
+    expect(vm.infoMessage).toContain('refused');
+    expect(stockPages()).toEqual(['1', '2', '3']);
+    expect(requests().some((r) => short(r.path) === 'GetStokFiyatList')).toBe(false);
+    expect(await count('stok')).toBe(STOK_SAYFA_BOYUTU);
+    expect(prefs.getString('lastDate')).toBe(stored);
   });
 });

@@ -5,6 +5,10 @@
 // The stored time moves only when every step succeeded, and it is the time the download STARTED:
 // a change made on the server while the download runs is then asked for again next time instead
 // of being skipped.
+//
+// A paged step asks for the next page while it writes the page it has, so the device waits for
+// the network or for its storage, not for both one after the other. The requests still go out one
+// at a time in page order, and a page is written only after every page before it.
 import { CariAdresViewModel } from '../cari/cari_adres_view_model';
 import { CariViewModel } from '../cari/cari_view_model';
 import { CariStokViewModel } from '../stok/cari_stok_view_model';
@@ -23,7 +27,12 @@ import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
 import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
 import { masterDatabase } from '../../utils/sqllite/CRUD/master_rows';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
-import { stokFiyatlariInsert } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
+import {
+  stokFiyatlariInsert,
+  stokFiyatTamYuklemeBaslat,
+  stokFiyatTamYuklemeBitir,
+  stokFiyatTamYuklemeIptal,
+} from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { deleteStok, stokTamYuklemeBitir, stokTamYuklemeIptal, stoklarDelete, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { downloadSince } from './download_since';
 
@@ -51,6 +60,35 @@ export const METIN = {
 /** Prefix of the info line when a local write fails. */
 export const KAYIT_HATASI = 'Veri Kaydedilirken Hata : ';
 
+/** The closing info line of a download that left records out, instead of the empty line. */
+export const EKSIK_KAYIT = 'Veriler güncellendi, alınmayan kayıt: ';
+
+/** What a step leaves out, and why, as the closing line names it. */
+export const ALINMAYAN = {
+  cari: ['cari', 'kimliği boş'],
+  adres: ['cari adresi', 'kimliği veya cari kimliği boş'],
+  silinen: ['silinen stok', 'stok kodu boş'],
+  log: ['log kaydı', 'eski stok kodu boş'],
+  stok: ['stok', 'kimliği veya barkodu boş'],
+  stokTekrar: ['stok', 'barkodu tekrar geldi, sonuncusu alındı'],
+  fiyat: ['stok fiyatı', 'kimliği, stoğu, fiyat tipi veya fiyatı boş'],
+  fiyatTekrar: ['stok fiyatı', 'aynı stok, fiyat tipi ve birimle tekrar geldi, sonuncusu alındı'],
+  satinalma: ['satınalma fiyatı', 'kimliği, carisi, stoğu, vade/KDV bilgisi veya fiyatı boş'],
+  cariStok: ['cari-stok ilişkisi', 'stok veya cari kimliği boş'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type AlinmayanTuru = keyof typeof ALINMAYAN;
+
+export interface AlinmayanKayit {
+  tur: AlinmayanTuru;
+  sayi: number;
+}
+
+/** "Veriler güncellendi, alınmayan kayıt: 2 stok (kimliği veya barkodu boş), 1 cari (kimliği boş)" */
+export function eksikKayitMesaji(liste: readonly AlinmayanKayit[]): string {
+  return EKSIK_KAYIT + liste.map(({ tur, sayi }) => `${sayi} ${ALINMAYAN[tur][0]} (${ALINMAYAN[tur][1]})`).join(', ');
+}
+
 const BATCH = 500;
 
 /** What the download reports to: the main menu's view model. */
@@ -62,8 +100,10 @@ export interface DownloadReporter {
 
 export interface DownloadResult {
   completed: boolean;
-  /** Records left out because a required key was empty. */
+  /** Records left out, all kinds together. */
   skipped: number;
+  /** The same by kind, in the order the steps met them. */
+  leftOut: AlinmayanKayit[];
 }
 
 /** A step stops the download by raising this; the reason is already in `hataMesaji`. */
@@ -72,6 +112,26 @@ class Stopped extends Error {}
 /** Lets the screen repaint (and the overlay's text change) between pages and batches. */
 const yieldToUi = (): Promise<void> => delay(0);
 
+/**
+ * A page asked for ahead. Its outcome is taken when its answer comes: `hataMesaji` is shared, and
+ * the write running meanwhile may set it too.
+ */
+interface PageAhead<T> {
+  answer: Promise<{ rows: T[]; error: string }>;
+  arrived: boolean;
+}
+
+function askAhead<T>(fetch: () => Promise<T[]>): PageAhead<T> {
+  const ahead: PageAhead<T> = {
+    arrived: false,
+    answer: fetch().then((rows) => {
+      ahead.arrived = true;
+      return { rows, error: appState.hataMesaji };
+    }),
+  };
+  return ahead;
+}
+
 function chunks<T>(list: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
@@ -79,7 +139,18 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
 }
 
 class MasterDataDownload {
-  skipped = 0;
+  readonly leftOut: AlinmayanKayit[] = [];
+
+  get skipped(): number {
+    return this.leftOut.reduce((sum, x) => sum + x.sayi, 0);
+  }
+
+  private count(tur: AlinmayanTuru, sayi: number): void {
+    if (sayi <= 0) return;
+    const known = this.leftOut.find((x) => x.tur === tur);
+    if (known) known.sayi += sayi;
+    else this.leftOut.push({ tur, sayi });
+  }
 
   constructor(
     private readonly ui: DownloadReporter,
@@ -109,9 +180,9 @@ class MasterDataDownload {
   }
 
   /** Writes in batches of 500 rows, each finished before the next, yielding between them. */
-  private async writeBatches<T>(rows: readonly T[], writer: (batch: T[]) => Promise<number>): Promise<void> {
+  private async writeBatches<T>(rows: readonly T[], tur: AlinmayanTuru, writer: (batch: T[]) => Promise<number>): Promise<void> {
     for (const batch of chunks(rows, BATCH)) {
-      this.skipped += await this.write(() => writer(batch));
+      this.count(tur, await this.write(() => writer(batch)));
       await yieldToUi();
     }
   }
@@ -124,13 +195,34 @@ class MasterDataDownload {
     await save(rows);
   }
 
+  /**
+   * Pages 1, 2, ... until an empty one. While page n is written page n + 1 is already asked for;
+   * when the write of page n fails, the answer of page n + 1 is awaited and dropped, and the info
+   * line keeps the write's error. A failed fetch stops the step after the pages before it are
+   * written.
+   */
   private async pagedStep<T>(fetchText: string, saveText: string, fetch: (page: number) => Promise<T[]>, save: (rows: T[], page: number) => Promise<void>): Promise<void> {
+    this.show(fetchText);
+    let ahead = askAhead(() => fetch(1));
     for (let page = 1; ; page++) {
-      this.show(fetchText);
-      const rows = this.checkFetch(await fetch(page));
+      const { rows, error } = await ahead.answer;
+      if (error !== '') {
+        appState.hataMesaji = error;
+        throw new Stopped();
+      }
       if (rows.length === 0) return;
       this.show(page + saveText);
-      await save(rows, page);
+      const next = page + 1;
+      ahead = askAhead(() => fetch(next));
+      try {
+        await save(rows, page);
+      } catch (e) {
+        const writeError = appState.hataMesaji;
+        await ahead.answer.catch(() => undefined);
+        appState.hataMesaji = writeError;
+        throw e;
+      }
+      if (!ahead.arrived) this.show(fetchText);
       await yieldToUi();
     }
   }
@@ -141,38 +233,38 @@ class MasterDataDownload {
     const cariVm = new CariViewModel();
     await this.singleStep(METIN.cariAliniyor, METIN.cariKaydediliyor,
       async () => (await cariVm.getData(since)).sonuc ?? [],
-      (rows) => this.writeBatches(rows, carilerInsert));
+      (rows) => this.writeBatches(rows, 'cari', carilerInsert));
 
     const adresVm = new CariAdresViewModel();
     await this.singleStep(METIN.adresAliniyor, METIN.adresKaydediliyor,
       async () => (await adresVm.getData(since)).sonuc?.cariAdresler ?? [],
-      (rows) => this.writeBatches(rows, cariAdresleriInsert));
+      (rows) => this.writeBatches(rows, 'adres', cariAdresleriInsert));
 
     const stokVm = new StokViewModel();
     await this.singleStep(METIN.silinenInceleniyor, METIN.stokSiliniyor,
       async () => (await stokVm.getDeletedList(since)).sonuc?.liste ?? [],
-      (list) => this.write(() => stoklarDelete(list)));
+      async (list) => {
+        this.count('silinen', list.filter((x) => x.stokkodu === null).length);
+        await this.write(() => stoklarDelete(list));
+      });
 
     await this.changeLogStep();
 
     await this.stockPages(stokVm);
 
-    const fiyatVm = new StokFiyatViewModel();
-    await this.pagedStep(METIN.fiyatAliniyor, METIN.fiyatKaydediliyor,
-      async (page) => (await fiyatVm.getData(page, since)).sonuc?.stokFiyatlari ?? [],
-      (rows) => this.writeBatches(rows, stokFiyatlariInsert));
+    await this.pricePages(new StokFiyatViewModel());
 
     const satinalmaVm = new SatinalmaFiyatViewModel();
     await this.singleStep(METIN.satinalmaAliniyor, METIN.satinalmaKaydediliyor,
       async () => (await satinalmaVm.getData()).sonuc?.satinalmaFiyatlari ?? [],
       async (list) => {
-        this.skipped += await this.write(() => satinalmaFiyatlariInsert(list));
+        this.count('satinalma', await this.write(() => satinalmaFiyatlariInsert(list)));
       });
 
     const cariStokVm = new CariStokViewModel();
     await this.pagedStep(METIN.cariStokAliniyor, METIN.cariStokKaydediliyor,
       async (page) => (await cariStokVm.getData(page, since)).sonuc?.cariStoklar ?? [],
-      (rows) => this.writeBatches(rows, cariStoklariInsert));
+      (rows) => this.writeBatches(rows, 'cariStok', cariStoklariInsert));
   }
 
   /**
@@ -184,11 +276,26 @@ class MasterDataDownload {
       await this.pagedStep(METIN.stokAliniyor, METIN.stokKaydediliyor,
         async (page) => (await stokVm.getData(page, appState.subeId, this.since)).sonuc?.stoklar ?? [],
         async (rows, page) => {
-          this.skipped += await this.write(() => stoklarInsert(rows, page, this.reload));
+          this.count('stok', await this.write(() => stoklarInsert(rows, page, this.reload)));
         });
-      if (this.reload) await this.write(() => stokTamYuklemeBitir());
+      if (this.reload) this.count('stokTekrar', (await this.write(() => stokTamYuklemeBitir())).tekrarlanan);
     } catch (e) {
       if (this.reload) await stokTamYuklemeIptal().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** A full reload replaces the prices the same way, so a price removed at the head office goes. */
+  private async pricePages(fiyatVm: StokFiyatViewModel): Promise<void> {
+    const tamYukleme = this.reload;
+    if (tamYukleme) await this.write(() => stokFiyatTamYuklemeBaslat());
+    try {
+      await this.pagedStep(METIN.fiyatAliniyor, METIN.fiyatKaydediliyor,
+        async (page) => (await fiyatVm.getData(page, this.since)).sonuc?.stokFiyatlari ?? [],
+        (rows) => this.writeBatches(rows, 'fiyat', (batch) => stokFiyatlariInsert(batch, { tamYukleme })));
+      if (tamYukleme) this.count('fiyatTekrar', (await this.write(() => stokFiyatTamYuklemeBitir())).tekrarlanan);
+    } catch (e) {
+      if (tamYukleme) await stokFiyatTamYuklemeIptal().catch(() => undefined);
       throw e;
     }
   }
@@ -207,7 +314,10 @@ class MasterDataDownload {
     for (const entry of entries) {
       if (entry.islemtipi !== ISLEM_SILINDI && entry.islemtipi !== ISLEM_GUNCELLENDI) continue;
       // Without the old code there is nothing local to remove.
-      if (!entry.oncekikod) continue;
+      if (!entry.oncekikod) {
+        this.count('log', 1);
+        continue;
+      }
       const code = entry.oncekikod;
       const result = await this.write(() => deleteStok(code));
       if (result === -1) {
@@ -220,8 +330,8 @@ class MasterDataDownload {
 
 /**
  * Runs the whole download; never raises. On success the stored time becomes the start time and
- * the info line is emptied; on the first failure the info line shows the error and the stored
- * time stays as it was.
+ * the info line is emptied, or names the records left out and why; on the first failure the info
+ * line shows the error and the stored time stays as it was.
  */
 export async function runMasterDataDownload(ui: DownloadReporter): Promise<DownloadResult> {
   appState.hataMesaji = '';
@@ -239,10 +349,9 @@ export async function runMasterDataDownload(ui: DownloadReporter): Promise<Downl
   } catch (e) {
     if (!(e instanceof Stopped)) appState.hataMesaji = KAYIT_HATASI + errorText(e);
     ui.errorMessageShow();
-    return { completed: false, skipped: download?.skipped ?? 0 };
+    return { completed: false, skipped: download?.skipped ?? 0, leftOut: download?.leftOut ?? [] };
   }
   ui.changeLoadingState(false);
-  ui.changeInfoMessageState('');
-  if (download.skipped > 0) console.warn(`Master-data download left out ${download.skipped} records without a key`);
-  return { completed: true, skipped: download.skipped };
+  ui.changeInfoMessageState(download.leftOut.length > 0 ? eksikKayitMesaji(download.leftOut) : '');
+  return { completed: true, skipped: download.skipped, leftOut: download.leftOut };
 }
