@@ -267,7 +267,7 @@ describe('records the database would refuse', () => {
 describe('what the closing line reports', () => {
   it('a full reload names every kind left out with its reason; the download still completes', async () => {
     await prefs.setString('lastDate', '');
-    const [first] = server.store.db.all<Record<string, unknown>>(
+    const [first] = server.store.db.all<{ id: number; barkod: string }>(
       'SELECT k.id AS id, b.barkod AS barkod FROM stok_barkod b JOIN stok_kart k ON k.id = b.stokid ORDER BY b.rowid LIMIT 1',
     );
     const satir = (over: Record<string, unknown>) => ({

@@ -4,7 +4,7 @@
 import { StokFiyat } from '../../../models/stok/stok_fiyat_model';
 import { stokfiyat as fiyatTablosu } from '../schema';
 import { col, insertMasterRows, masterDatabase } from './master_rows';
-import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeSurmeli, yuklemeTablosu, type TamYuklemeSonucu } from './tam_yukleme';
+import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeHedefi, tamYuklemeIptal, type TamYuklemeSonucu } from './tam_yukleme';
 
 const COLUMNS = [
   col('id', 'int', 'key'),
@@ -29,14 +29,20 @@ export interface FiyatYazmaSecenekleri {
  */
 export async function stokFiyatlariInsert(rows: readonly StokFiyat[], secenekler: FiyatYazmaSecenekleri = {}): Promise<number> {
   const db = await masterDatabase();
-  if (secenekler.tamYukleme) await tamYuklemeSurmeli(db, fiyatTablosu);
-  const tablo = secenekler.tamYukleme ? yuklemeTablosu(fiyatTablosu) : fiyatTablosu.name;
-  return insertMasterRows(db, tablo, COLUMNS, rows.map((r) => r.toJson()), { orReplace: !secenekler.tamYukleme });
+  const records = rows.map((r) => r.toJson());
+  if (!secenekler.tamYukleme) return insertMasterRows(db, fiyatTablosu.name, COLUMNS, records, { orReplace: true });
+  const hedef = await tamYuklemeHedefi(db, fiyatTablosu, 0);
+  return db.transaction(async (tx) => {
+    const skipped = await insertMasterRows(tx, hedef.tablo, COLUMNS, records, { orReplace: true });
+    await tx.run(hedef.sayac.sql, [records.length - skipped, fiyatTablosu.name]);
+    return skipped;
+  });
 }
 
 /**
  * A full price download replaces every price, so a price removed at the head office goes; the
- * prices stay as they were until `stokFiyatTamYuklemeBitir`, and when no price arrived at all.
+ * prices stay as they were until `stokFiyatTamYuklemeBitir`, and when no price arrived at all
+ * (tam_yukleme.ts).
  */
 export async function stokFiyatTamYuklemeBaslat(): Promise<void> {
   await tamYuklemeBaslat(await masterDatabase(), fiyatTablosu);

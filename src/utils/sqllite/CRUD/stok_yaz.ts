@@ -9,13 +9,13 @@
 //   for (page = 1; ; page++) { ...fetch...; if (empty) break; await stoklarInsert(rows, page, reload); }
 //   if (reload) await stokTamYuklemeBitir();      // on a failure: await stokTamYuklemeIptal()
 import type { SqlStatement, SqlValue } from '../../../platform/sqlite/port';
-import type { DatabaseExecutor } from '../database';
 import type { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { STOK_ALANLARI, type Stoklar } from '../../../models/stok/stok_model';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
 import { stok as stokTablosu } from '../schema';
 import { cleanText, masterDatabase } from './master_rows';
-import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeSurmeli, yuklemeTablosu, type TamYuklemeSonucu } from './tam_yukleme';
+import { stokAramaDurdur, stokAramaYenidenKur } from './stok_arama';
+import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeHedefi, tamYuklemeIptal, yuklemeTablosu, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
 
 export type { TamYuklemeSonucu };
 
@@ -55,44 +55,43 @@ export async function stokTamYuklemeBaslat(): Promise<void> {
  * Writes one downloaded page, 500 rows to a statement with bound values, the page in one
  * transaction. Texts lose commas, apostrophes, CR and LF. A barcode already present (in `stok`,
  * or earlier in a full reload) is replaced by the later row. A required value the server left
- * empty is stored as 0 or ""; a row without id or barcode is left out. With `tamYukleme` the rows
- * go to the reload's table (page 1 starts the reload) and reach `stok` at `stokTamYuklemeBitir`.
+ * empty is stored as 0 or ""; a row without id or barcode is left out. With `tamYukleme` page 1
+ * starts a full reload and the rows are part of it (tam_yukleme.ts) until `stokTamYuklemeBitir`.
  * Returns the number of rows left out; raises when the database refuses a statement.
  */
 export async function stoklarInsert(rows: readonly Stoklar[], pageNumber: number, tamYukleme: boolean): Promise<number> {
   const db = await masterDatabase();
-  if (tamYukleme) {
-    if (pageNumber === 1) await stokTamYuklemeBaslat();
-    else await tamYuklemeSurmeli(db, stokTablosu);
-  }
+  if (tamYukleme && pageNumber === 1) await stokTamYuklemeBaslat();
   const values: SqlValue[][] = [];
   for (const r of rows) {
     const satir = stokSatiri(r);
     if (satir) values.push(satir);
   }
   const skipped = rows.length - values.length;
-  const tablo = tamYukleme ? STOK_YUKLEME_TABLOSU : 'stok';
-  const statements = buildBulkInserts(tablo, STOK_ALANLARI, values, { orReplace: !tamYukleme });
+  const hedef = tamYukleme ? await tamYuklemeHedefi(db, stokTablosu, values.length) : null;
+  const statements = buildBulkInserts(hedef?.tablo ?? 'stok', STOK_ALANLARI, values, { orReplace: true });
+  if (hedef) statements.push(hedef.sayac);
   if (statements.length > 0) await db.batch(statements, { transaction: true });
   return skipped;
 }
 
 /**
- * Tables derived from `stok` are rebuilt here, at the end of a full reload's swap and inside its
- * transaction, so that they never describe other stock than the table holds. None is derived yet.
+ * Tables derived from `stok` and kept in step by its triggers. A full reload's swap that rewrites
+ * much of the table stops their upkeep and has them rebuilt at its end, inside its transaction, so
+ * that they never describe other stock than the table holds: the stock search (stok_arama.ts).
  */
-async function stokTuretilenleriYenile(_tx: DatabaseExecutor): Promise<void> {}
+const stokTuretilenleri: TuretilenVeri = { durdur: stokAramaDurdur, yenile: stokAramaYenidenKur };
 
 /**
- * Puts the reload's rows in place of `stok` in one transaction; of a barcode sent twice the later
- * row stays (counted in `tekrarlanan`). A reload that received no row (an empty first page) leaves
- * `stok` as it was; without a started reload nothing happens.
+ * Ends a full reload: `stok` holds the downloaded rows, of a barcode sent twice the later one
+ * (counted in `tekrarlanan`). A reload that received no row (an empty first page) leaves `stok` as
+ * it was; without a started reload nothing happens.
  */
 export async function stokTamYuklemeBitir(): Promise<TamYuklemeSonucu> {
-  return tamYuklemeBitir(await masterDatabase(), stokTablosu, stokTuretilenleriYenile);
+  return tamYuklemeBitir(await masterDatabase(), stokTablosu, stokTuretilenleri);
 }
 
-/** Drops an unfinished reload; `stok` keeps its rows. */
+/** Drops an unfinished reload; `stok` keeps its rows (and, when it was empty, the pages written). */
 export async function stokTamYuklemeIptal(): Promise<void> {
   await tamYuklemeIptal(await masterDatabase(), stokTablosu);
 }
