@@ -13,11 +13,18 @@ function viaBytes(text: string): string | null {
 }
 
 describe('turkishFold', () => {
+  // I, ı, İ and i are one letter; every other Turkish letter keeps its own case pair.
   it.each([
+    ['KIT01', 'kit01'],
+    ['KİT01', 'kit01'],
+    ['Kıt01', 'kit01'],
+    ['SIPARIŞ', 'sipariş'],
+    ['Sipariş', 'sipariş'],
     ['İSTANBUL', 'istanbul'],
-    ['ISPARTA', 'ısparta'],
-    ['Iİıi', 'ıiıi'],
+    ['ISPARTA', 'isparta'],
+    ['Iİıi', 'iiii'],
     ['I\u0307ZMİR', 'izmir'],
+    ['i\u0307zmir', 'izmir'],
     ['ŞEKER', 'şeker'],
     ['ÇAY', 'çay'],
     ['DAĞ', 'dağ'],
@@ -29,9 +36,19 @@ describe('turkishFold', () => {
     expect(turkishFold(text)).toBe(folded);
   });
 
-  it('does not depend on the process locale', () => {
-    expect(turkishFold('KIRMIZI İĞNE')).toBe('kırmızı iğne');
-    expect(turkishFold('KIRMIZI İĞNE')).toBe('KIRMIZI İĞNE'.toLocaleLowerCase('tr-TR'));
+  it.each([
+    ['SEKER', 'ŞEKER'],
+    ['CAY', 'ÇAY'],
+    ['DAG', 'DAĞ'],
+    ['OZEL URUN', 'ÖZEL ÜRÜN'],
+  ])('keeps %s apart from %s', (plain, turkish) => {
+    expect(turkishFold(plain)).not.toBe(turkishFold(turkish));
+  });
+
+  it('gives one answer however the text was cased, on any device locale', () => {
+    const text = 'KIRMIZI İĞNE ŞİŞ';
+    const forms = [text, text.toLocaleLowerCase('tr-TR'), text.toLocaleLowerCase('en-US'), text.toLowerCase(), text.toLocaleUpperCase('tr-TR')];
+    for (const form of forms) expect(turkishFold(form), form).toBe('kirmizi iğne şiş');
   });
 });
 
@@ -43,12 +60,13 @@ describe('foldUtf8', () => {
       if (bytes !== null) expect(bytes, `U+${cp.toString(16)}`).toBe(turkishFold(ch));
     }
     expect(viaBytes('İ')).toBe('i');
-    expect(viaBytes('ŞEKER ÇAY ĞÖÜ I')).toBe('şeker çay ğöü ı');
+    expect(viaBytes('ŞEKER ÇAY ĞÖÜ Iıİi')).toBe('şeker çay ğöü iiii');
   });
 
   it.each([
     ['ΟΔΟΣ', 'a capital sigma whose case depends on its place'],
     ['I\u0307', 'a combining dot after I'],
+    ['ki\u0307t', 'a combining dot after i'],
     ['ÇAY ☕', 'a 3-byte character'],
     ['ŞEKER 📦', 'a 4-byte character'],
   ])('hands %s over to the string path (%s)', (text) => {

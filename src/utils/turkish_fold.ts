@@ -1,15 +1,19 @@
 // The one case folding of searches and filters. SQLite's lower(), upper() and LIKE fold ASCII only,
-// and the plain JavaScript lower-casing turns "I" into "i" and "İ" into "i" plus a combining dot, so
-// "istanbul" would never find "İSTANBUL". The database registers `turkishFold` as an SQL function
-// (src/platform/sqlite/turkish_fold_function.ts) and the search text goes through the same function,
-// so both sides of every LIKE are folded alike. It does not depend on the device's locale data.
+// and the plain JavaScript lower-casing turns "İ" into "i" plus a combining dot. Data typed on
+// Turkish and on other keyboards mixes the four letters I, ı, İ and i ("KIT01", "KİT01", "Kıt01"),
+// so they all fold to one letter, "i"; every other letter keeps its case pair (Ş/ş, Ğ/ğ, Ü/ü, Ö/ö,
+// Ç/ç) and stays apart from its base letter. The database registers `turkishFold` as an SQL
+// function (src/platform/sqlite/turkish_fold_function.ts) and the search text goes through the
+// same function, so both sides of every LIKE are folded alike. It does not depend on the device's
+// locale data.
 
-// "I" with a separate combining dot above is the decomposed form of "İ".
-const DOTTED_OR_DOTLESS = /I\u0307?|\u0130/g;
+// A dotted or dotless i in either case, with the combining dot above that the decomposed "İ" and a
+// locale-free lower-casing of it carry.
+const ANY_I = /[Iiıİ]\u0307?/g;
 
-/** Lower case the Turkish way: "İ" -> "i", "I" -> "ı", every other letter by its Unicode lower case. */
+/** Lower case with I, ı, İ and i as one letter "i"; every other letter by its Unicode lower case. */
 export function turkishFold(text: string): string {
-  return text.replace(DOTTED_OR_DOTLESS, (m) => (m === 'I' ? 'ı' : 'i')).toLowerCase();
+  return text.replace(ANY_I, 'i').toLowerCase();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -17,7 +21,7 @@ export function turkishFold(text: string): string {
 // the whole stock table; turning each value into a string and back tripled the cost of a scan. For
 // text made of 1- and 2-byte UTF-8 characters the fold is done byte by byte from a table computed
 // from `turkishFold` itself, so the two paths cannot disagree. Characters whose lower case depends
-// on their neighbours (the capital sigma at the end of a word, the combining dot after "I") and
+// on their neighbours (the capital sigma at the end of a word, the combining dot after an i) and
 // longer sequences fall back to the string path.
 
 const CONTEXTUAL = new Set([0x03a3, 0x0307]);
@@ -43,7 +47,7 @@ function buildTable(): void {
   }
 }
 
-/** The most bytes `foldUtf8` writes for `n` input bytes ("I" becomes the two bytes of "ı"). */
+/** Room enough for what `foldUtf8` writes from `n` input bytes (a 2-byte character may fold to 3). */
 export function foldUtf8Capacity(n: number): number {
   return 2 * n;
 }

@@ -15,7 +15,7 @@ afterEach(() => engine.close());
 const fold = (value: string | number | null) => engine.query('SELECT tr_fold(?) AS f', [value])[0].f;
 
 describe('tr_fold in SQL', () => {
-  it.each(['İSTANBUL', 'ISPARTA ıi', 'ŞEKER ÇAY ĞÖÜ', 'I\u0307ZMİR', 'ΟΔΟΣ ΑΣ', 'Çay ☕ 📦', '8690000000017', ''])(
+  it.each(['İSTANBUL', 'ISPARTA ıi', 'ŞEKER ÇAY ĞÖÜ', 'I\u0307ZMİR', 'ki\u0307t', 'ΟΔΟΣ ΑΣ', 'Çay ☕ 📦', '8690000000017', ''])(
     'gives what turkishFold gives for %s',
     (text) => {
       expect(fold(text)).toBe(turkishFold(text));
@@ -33,15 +33,17 @@ describe('tr_fold in SQL', () => {
     expect(fold('İĞNE')).toBe('iğne');
   });
 
-  it('lets a LIKE with a folded pattern find Turkish letters across case', () => {
+  it('lets a LIKE with a folded pattern find Turkish letters across case, I, ı, İ and i alike', () => {
     engine.run('CREATE TABLE t (ad TEXT)');
-    engine.batch(['ŞEKER', 'İSTANBUL', 'ISPARTA', 'çay'].map((ad) => ({ sql: 'INSERT INTO t VALUES (?)', params: [ad] })));
+    engine.batch(['ŞEKER', 'İSTANBUL', 'ISPARTA', 'çay', 'SEKER'].map((ad) => ({ sql: 'INSERT INTO t VALUES (?)', params: [ad] })));
     const find = (text: string) =>
       engine.query('SELECT ad FROM t WHERE tr_fold(ad) LIKE ?', ['%' + turkishFold(text) + '%']).map((r) => r.ad);
     expect(find('şeker')).toEqual(['ŞEKER']);
+    expect(find('seker')).toEqual(['SEKER']);
     expect(find('istanbul')).toEqual(['İSTANBUL']);
+    expect(find('ıstanbul')).toEqual(['İSTANBUL']);
     expect(find('ISPARTA')).toEqual(['ISPARTA']);
-    expect(find('isparta')).toEqual([]);
+    expect(find('isparta')).toEqual(['ISPARTA']);
     expect(find('ÇAY')).toEqual(['çay']);
   });
 
@@ -49,7 +51,7 @@ describe('tr_fold in SQL', () => {
     const sqlite3 = await init();
     for (let i = 0; i < 3; i++) {
       const other = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:'));
-      expect(other.query("SELECT tr_fold('Iİ') AS f")[0].f).toBe('ıi');
+      expect(other.query("SELECT tr_fold('Iİı') AS f")[0].f).toBe('iii');
       other.close();
     }
   });

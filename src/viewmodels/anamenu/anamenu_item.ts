@@ -69,8 +69,8 @@ export function buildMenuList(): AnaMenuItem[] {
 }
 
 /**
- * Search folds case the Turkish way (İ/i, I/ı), so "iade" finds "İade Fatura Talebi" and
- * "SAYIM" finds "Sayım İşlemi"; a locale-free lower-casing would turn "İ" into "i" plus a dot.
+ * The menu search folds like every other search (utils/turkish_fold.ts): "iade" finds "İade Fatura
+ * Talebi", and "SAYIM" and "sayim" find "Sayım İşlemi".
  */
 export function aramaKatla(text: string): string {
   return turkishFold(text);

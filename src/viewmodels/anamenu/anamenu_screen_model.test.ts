@@ -61,6 +61,12 @@ describe('entry list and search', () => {
     ['toplama', ['Sipariş Toplama (Satış)', 'Online Sipariş Toplama', 'Depo Mal Toplama']],
     ['iade', ['İade İrsaliye Talebi', 'Satış İade İrsaliyesi', 'İade Fatura Talebi']],
     ['SAYIM', ['Sayım İşlemi']],
+    // I, ı, İ and i are one letter; Ş and S are not.
+    ['sayim', ['Sayım İşlemi']],
+    ['SIPARIŞ', ['Firma Siparişleri', 'Depo Siparişleri', 'Sipariş Toplama (Satış)', 'Online Sipariş Toplama', 'Alış İrsaliye Talebi - Sipariş', 'Alış Fatura Talebi - Sipariş']],
+    ['sicak', ['Alış İrsaliye Talebi - Sıcak Satış', 'Alış Fatura Talebi - Sıcak Satış']],
+    ['IRSALIYESI', ['Satış İrsaliyesi', 'Satış İade İrsaliyesi']],
+    ['islemi', []],
     ['yok böyle', []],
   ])('searching %j lists %j whatever group is selected', (text, expected) => {
     const vm = new AnaMenuViewModel();

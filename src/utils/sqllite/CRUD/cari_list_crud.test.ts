@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FOLDING_CASES, FOLDING_NAMES } from '../../search_folding.test_support';
 import type { DatabaseHelper } from '../database_helper';
 import { setUpTestDatabase } from '../test_database';
 import { getCariAdresList, getCariList } from './cari_list_crud';
@@ -47,6 +48,11 @@ describe('getCariList', () => {
     ]);
     expect(ids(await getCariList(text))).toEqual(expected);
   });
+
+  it.each(FOLDING_CASES)('%j finds %j by name, I, ı, İ and i alike', async (text, expected) => {
+    await cariler(FOLDING_NAMES.map((ad, i) => [i + 1, `K${i + 1}`, ad]));
+    expect((await getCariList(text)).map((c) => c.cariadi)).toEqual(expected);
+  });
 });
 
 describe('getCariAdresList', () => {
@@ -63,6 +69,11 @@ describe('getCariAdresList', () => {
     expect(ids(await getCariAdresList(7, ''))).toEqual([1, 3, 4]);
     expect(ids(await getCariAdresList(7, 'istanbul'))).toEqual([1]);
     expect(ids(await getCariAdresList(8, 'şehit'))).toEqual([]);
+  });
+
+  it.each(FOLDING_CASES)('%j finds %j, I, ı, İ and i alike', async (text, expected) => {
+    await adresler(FOLDING_NAMES.map((adres, i) => [100 + i, 9, adres, 0]));
+    expect((await getCariAdresList(9, text)).map((a) => a.adres)).toEqual(expected);
   });
 
   it('finds Turkish letters across case and reads the head-office flag', async () => {

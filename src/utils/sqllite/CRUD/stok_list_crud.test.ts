@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
 import type { DatabaseHelper } from '../database_helper';
+import { FOLDING_CASES, FOLDING_NAMES } from '../../search_folding.test_support';
 import { setUpTestDatabase } from '../test_database';
 import { getStokList } from './stok_list_crud';
 
@@ -84,10 +85,10 @@ describe('getStokList', () => {
       ['istanbul', [2]],
       ['İSTANBUL', [2]],
       ['ısparta', [3]],
-      ['isparta', []],
+      ['isparta', [3]],
       ['çay', [4]],
       ['çileği', [5]],
-      ['ĞI', []],
+      ['ĞI', [5]],
       ['ğİ', [5]],
       ['özel ürün', [6]],
       ['IŞIKLI', [7]],
@@ -99,5 +100,10 @@ describe('getStokList', () => {
       // The screen turns "*" into "%" before it asks.
       expect(ids(await getStokList(text.replaceAll('*', '%'), false))).toEqual(expected);
     });
+  });
+
+  it.each(FOLDING_CASES)('%j finds %j by name, I, ı, İ and i alike', async (text, expected) => {
+    await insert(FOLDING_NAMES.map((stokadi, i) => row(100 + i, { stokadi })));
+    expect((await getStokList(text, false)).map((s) => s.stokadi)).toEqual(expected);
   });
 });
