@@ -5,11 +5,15 @@ import { appState } from '../app_state';
 import { DATABASE_FILE, DatabaseHelper } from './database_helper';
 import { prepareExistingFile, setUpTestDatabase } from './test_database';
 
-const tableCount = async (helper: DatabaseHelper) => {
+const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
   const db = await helper.getDatabase();
-  const [row] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
-  return row.n;
+  const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+  return rows.map((r) => String(r.name));
 };
+// Beyond the 28 tables of the file format: the stock search's narrow table, FTS5 index and its shadow tables.
+const STOCK_SEARCH = ['stok_arama', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
+const fileFormatCount = async (helper: DatabaseHelper) => (await tableNames(helper)).filter((n) => !STOCK_SEARCH.includes(n)).length;
+const stockSearch = async (helper: DatabaseHelper) => (await tableNames(helper)).filter((n) => STOCK_SEARCH.includes(n));
 const userVersion = async (helper: DatabaseHelper) => (await (await helper.getDatabase()).query('PRAGMA user_version'))[0].user_version;
 
 describe('DatabaseHelper', () => {
@@ -24,8 +28,9 @@ describe('DatabaseHelper', () => {
     expect(DatabaseHelper.instance()).toBe(helper);
   });
 
-  it('builds a new file: 28 tables, version 61, empty lastDate', async () => {
-    expect(await tableCount(helper)).toBe(28);
+  it('builds a new file: 28 tables and the stock search, version 61, empty lastDate', async () => {
+    expect(await fileFormatCount(helper)).toBe(28);
+    expect(await stockSearch(helper)).toEqual(STOCK_SEARCH);
     expect(await userVersion(helper)).toBe(61);
     expect(prefs.getString('lastDate')).toBe('');
   });
@@ -56,6 +61,8 @@ describe('DatabaseHelper', () => {
     expect(await upgraded.query('SELECT stokid, miktar FROM TBL_FATURA_DETAY')).toEqual([{ stokid: 5, miktar: 2 }]);
     expect(await upgraded.query('SELECT count(*) AS n FROM stok')).toEqual([{ n: 0 }]);
     expect(await upgraded.query("SELECT name FROM sqlite_master WHERE name = 'idx_stok_id'")).toEqual([{ name: 'idx_stok_id' }]);
+    expect(await stockSearch(DatabaseHelper.instance())).toEqual(STOCK_SEARCH);
+    expect(await upgraded.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'trigger' AND tbl_name = 'stok'")).toEqual([{ n: 3 }]);
     expect((await upgraded.query('PRAGMA user_version'))[0].user_version).toBe(61);
     expect(prefs.getString('lastDate')).toBe('');
   });
@@ -71,7 +78,7 @@ describe('DatabaseHelper', () => {
     ]);
     const db = await helper.getDatabase();
     expect(await db.query('SELECT * FROM stok')).toEqual([{ id: 1, barkod: '869' }]);
-    expect(await tableCount(helper)).toBe(1);
+    expect(await tableNames(helper)).toEqual(['stok']);
     expect(await userVersion(helper)).toBe(after);
     expect(prefs.getString('lastDate')).toBe('2025-03-01 10:00:00');
   });
@@ -95,7 +102,8 @@ describe('DatabaseHelper', () => {
     await expect(helper.getDatabase()).rejects.toThrow('preferences');
     await prepareExistingFile(DATABASE_FILE, []); // same in-memory file, still version 0
     appState.prefs = prefs;
-    expect(await tableCount(helper)).toBe(28);
+    expect(await fileFormatCount(helper)).toBe(28);
+    expect(await stockSearch(helper)).toEqual(STOCK_SEARCH);
     expect(prefs.getString('lastDate')).toBe('');
   });
 });

@@ -13,6 +13,7 @@ import {
   documentTablePairs,
   dropTableSql,
   masterIndexesOf,
+  masterSearchSqlOf,
   masterTables,
   sayimPair,
   sevkiyatTables,
@@ -55,6 +56,8 @@ export class DatabaseHelper {
     await port.open(DATABASE_FILE);
     const db = new Database(port);
     try {
+      // The stock search's triggers must also see the rows an INSERT OR REPLACE displaces (schema.ts).
+      await db.run('PRAGMA recursive_triggers = ON');
       const [row] = await db.query('PRAGMA user_version');
       const version = Number(row?.user_version ?? 0);
       if (version !== SCHEMA_VERSION) {
@@ -106,12 +109,13 @@ export class DatabaseHelper {
     await this._forceFullDownload();
   }
 
-  /** Drops and creates each master table with its indexes, in the file format's order. */
+  /** Drops and creates each master table with its indexes and search, in the file format's order. */
   private async _rebuildMasterTables(db: DatabaseExecutor): Promise<void> {
     for (const table of masterTables) {
       await db.run(dropTableSql(table));
       await db.run(createTableSql(table));
       for (const ix of masterIndexesOf(table.name)) await db.run(createIndexSql(ix));
+      for (const sql of masterSearchSqlOf(table.name)) await db.run(sql);
     }
   }
 

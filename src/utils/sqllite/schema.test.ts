@@ -34,6 +34,10 @@ const FILE_FORMAT: [string, string][] = [
   ['TBL_BARKOD_BASIM', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, barkod TEXT, stokadi TEXT, adet INTEGER, etiketadi TEXT'],
 ];
 const PRIMARY_KEY_ID = ['cari', 'cariadres', 'stokfiyat', 'satinalmafiyat'];
+// Beyond the file format: the stock search, a narrow table and an FTS5 index with its shadow tables,
+// kept in step with `stok` by three triggers.
+const STOCK_SEARCH_TABLES = ['stok_arama', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
+const STOCK_SEARCH_TRIGGERS = ['stok_arama_degistir', 'stok_arama_ekle', 'stok_arama_sil'];
 const INDEXES: [string, string, string[], number][] = [
   ['idx_cari', 'cari', ['carikodu'], 1],
   ['idx_cariadres', 'cariadres', ['cariid'], 0],
@@ -66,9 +70,11 @@ beforeEach(async () => {
 });
 
 describe('schema', () => {
-  it('holds exactly the 28 tables of the file format', async () => {
+  it('holds exactly the 28 tables of the file format and the stock search', async () => {
     const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
-    expect(rows.map((r) => r.name).sort()).toEqual(FILE_FORMAT.map(([t]) => t).sort());
+    expect(rows.map((r) => r.name).sort()).toEqual([...FILE_FORMAT.map(([t]) => t), ...STOCK_SEARCH_TABLES].sort());
+    const triggers = await db.query("SELECT name, tbl_name FROM sqlite_master WHERE type = 'trigger' ORDER BY name");
+    expect(triggers).toEqual(STOCK_SEARCH_TRIGGERS.map((name) => ({ name, tbl_name: 'stok' })));
   });
 
   it.each(FILE_FORMAT)('%s has every column with its declared type, NOT NULL and key', async (table, spec) => {

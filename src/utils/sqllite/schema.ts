@@ -203,6 +203,69 @@ export const lookupIndexes: Record<string, readonly IndexDef[]> = {
   stok: [{ name: 'idx_stok_id', table: 'stok', columns: ['id'], unique: false }],
 };
 
+// The stock search, beyond the file format's own tables. The stock lookup list finds any part of a
+// barcode or name; with a pattern that starts with "%" no index of `stok` helps, and a keystroke that
+// matched nothing read the whole table and folded two columns of every row. Two structures, built
+// with `stok`, rebuilt with it and kept in step with it by the triggers below:
+// - `stok_arama`: the folded barcode and name of every stock row under the row's rowid; narrow
+//   enough that a search for one or two letters scans it in a fraction of the stock table's time.
+// - `stok_arama_uclu`: an FTS5 trigram index of the same texts, which names at once the rows that
+//   hold every three-letter run of a search. The texts are folded before they reach it, so it
+//   compares as given (case_sensitive 1); it keeps no copy of them (contentless) and forgets a row
+//   by its rowid alone (contentless_delete), so no stale text is needed to take a row out.
+// An INSERT OR REPLACE that displaces a row of the same barcode runs the delete trigger only while
+// recursive triggers are on; DatabaseHelper turns them on for its connection. The triggers call
+// tr_fold, registered on every connection by the engine.
+export const STOK_ARAMA = 'stok_arama';
+export const STOK_ARAMA_UCLU = 'stok_arama_uclu';
+
+// Writes the row's folded texts to the narrow table, replacing what it held under that rowid, and
+// the index entry from there (one fold per column). The index gets no delete first: it holds the
+// rowid only when a row went without its delete trigger, and a stale entry can only name a row
+// more, which the LIKE then drops.
+const stokAramaYaz = (kaynak: string) =>
+  `INSERT OR REPLACE INTO ${STOK_ARAMA} (satir, barkod, stokadi) VALUES (${kaynak}.rowid, tr_fold(${kaynak}.barkod), tr_fold(${kaynak}.stokadi)); ` +
+  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT satir, barkod, stokadi FROM ${STOK_ARAMA} WHERE satir = ${kaynak}.rowid;`;
+
+export const stokAramaTetikleyicileri: readonly { name: string; sql: string }[] = [
+  { name: 'stok_arama_ekle', sql: `CREATE TRIGGER stok_arama_ekle AFTER INSERT ON stok BEGIN ${stokAramaYaz('NEW')} END` },
+  {
+    name: 'stok_arama_degistir',
+    sql:
+      'CREATE TRIGGER stok_arama_degistir AFTER UPDATE OF barkod, stokadi ON stok BEGIN ' +
+      `DELETE FROM ${STOK_ARAMA_UCLU} WHERE rowid = OLD.rowid; ${stokAramaYaz('NEW')} END`,
+  },
+  {
+    name: 'stok_arama_sil',
+    sql:
+      'CREATE TRIGGER stok_arama_sil AFTER DELETE ON stok BEGIN ' +
+      `DELETE FROM ${STOK_ARAMA_UCLU} WHERE rowid = OLD.rowid; DELETE FROM ${STOK_ARAMA} WHERE satir = OLD.rowid; END`,
+  },
+];
+
+/** Empties both structures and fills them from `stok` as it is, in one pass each. */
+export const stokAramaDoldurSql: readonly string[] = [
+  `DELETE FROM ${STOK_ARAMA}`,
+  `INSERT INTO ${STOK_ARAMA_UCLU} (${STOK_ARAMA_UCLU}) VALUES ('delete-all')`,
+  `INSERT INTO ${STOK_ARAMA} (satir, barkod, stokadi) SELECT rowid, tr_fold(barkod), tr_fold(stokadi) FROM stok`,
+  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT satir, barkod, stokadi FROM ${STOK_ARAMA}`,
+];
+
+/** Drops and creates the stock search with its triggers; `stok` must exist (and is then searched empty). */
+const stokAramaKurSql: readonly string[] = [
+  `DROP TABLE IF EXISTS ${STOK_ARAMA_UCLU}`,
+  `DROP TABLE IF EXISTS ${STOK_ARAMA}`,
+  `CREATE TABLE ${STOK_ARAMA} (satir INTEGER PRIMARY KEY, barkod TEXT NOT NULL, stokadi TEXT NOT NULL)`,
+  `CREATE VIRTUAL TABLE ${STOK_ARAMA_UCLU} USING fts5(barkod, stokadi, tokenize = 'trigram case_sensitive 1', ` +
+    "detail = none, content = '', contentless_delete = 1)",
+  ...stokAramaTetikleyicileri.map((t) => t.sql),
+];
+
+/** What a master table has beyond its columns and indexes, built right after them. */
+export function masterSearchSqlOf(table: string): readonly string[] {
+  return table === stok.name ? stokAramaKurSql : [];
+}
+
 /** Every index of a master table, the file format's first. */
 export function masterIndexesOf(table: string): IndexDef[] {
   return [indexes[table], ...(lookupIndexes[table] ?? [])].filter((ix): ix is IndexDef => ix !== undefined);

@@ -24,9 +24,15 @@ describe('deleteAllTables', () => {
     expect([...DELETE_ORDER].sort()).toEqual(allTables.map((t) => t.name).sort());
   });
 
-  it('empties every table and keeps tables, indexes and the version', async () => {
+  it('empties every table and the stock search, and keeps tables, indexes and the version', async () => {
+    expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toHaveLength(0);
+    await db.run("UPDATE stok SET stokadi = 'xxx'");
+    expect(await rowsIn('stok_arama')).toBe(1);
+    expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toHaveLength(1);
     await deleteAllTables();
     for (const t of allTables) expect(await rowsIn(t.name)).toBe(0);
+    expect(await rowsIn('stok_arama')).toBe(0);
+    expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toHaveLength(0);
     expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(61);
     const [{ n }] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'");
     expect(n).toBe(7);

@@ -1,21 +1,32 @@
 // The stock lookup list's query. The active and orderable tests run in the query, before the limit:
 // applied to the 20 rows read, a run of inactive matches at the start of the table would leave the
 // list short (or empty) while active matches exist further on.
+//
+// A keystroke must not read the whole stock table (schema.ts, the stock search): a pattern with a
+// literal run of three characters asks the trigram index for the rows that can match; a shorter one
+// scans the narrow table of folded texts. Either way the rows come in the table's order and the
+// folded LIKE on the stock row itself decides, so the answer is that of a scan of `stok`.
 import { Stoklar } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
+import { STOK_ARAMA, STOK_ARAMA_UCLU } from '../schema';
 import { aramaDeseni, LISTE_SINIRI, yerTutucular } from './liste_arama';
 import { masterDatabase } from './master_rows';
 import { calismaSekliHarfleri } from './stok_barkod';
+import { ucluSorgusu } from './stok_arama';
 
-// The text depends only on the number of working-mode letters and the order mode, so each variant
-// stays prepared in the engine's statement cache across keystrokes.
-function stokListeSorgusu(harfSayisi: number, siparis: boolean): string {
+// The text depends only on the path, the number of working-mode letters and the order mode, so
+// each variant stays prepared in the engine's statement cache across keystrokes.
+export function stokListeSorgusu(uclu: boolean, harfSayisi: number, siparis: boolean): string {
+  const kaynak = uclu
+    ? `${STOK_ARAMA_UCLU} u JOIN ${STOK_ARAMA} a ON a.satir = u.rowid JOIN stok s ON s.rowid = u.rowid WHERE ${STOK_ARAMA_UCLU} MATCH ? AND`
+    : `${STOK_ARAMA} a JOIN stok s ON s.rowid = a.satir WHERE`;
   return (
-    'SELECT * FROM stok WHERE aktif = 1' +
-    (siparis ? ' AND siparisaktif = 1' : '') +
-    ` AND calismasekli IN (${yerTutucular(harfSayisi)})` +
-    ' AND (tr_fold(barkod) LIKE ? OR tr_fold(stokadi) LIKE ?)' +
-    ` LIMIT ${LISTE_SINIRI}`
+    `SELECT s.* FROM ${kaynak} (a.barkod LIKE ? OR a.stokadi LIKE ?)` +
+    ' AND s.aktif = 1' +
+    (siparis ? ' AND s.siparisaktif = 1' : '') +
+    ` AND s.calismasekli IN (${yerTutucular(harfSayisi)})` +
+    ' AND (tr_fold(s.barkod) LIKE ? OR tr_fold(s.stokadi) LIKE ?)' +
+    ` ORDER BY ${uclu ? 'u.rowid' : 'a.satir'} LIMIT ${LISTE_SINIRI}`
   );
 }
 
@@ -28,6 +39,8 @@ export async function getStokList(aramaMetni: string, siparis: boolean): Promise
   const db = await masterDatabase();
   const harfler = calismaSekliHarfleri(appState.calismaSekliFiltresi);
   const desen = aramaDeseni(aramaMetni);
-  const rows = await db.query(stokListeSorgusu(harfler.length, siparis), [...harfler, desen, desen]);
+  const uclu = ucluSorgusu(desen);
+  const params = [...(uclu === null ? [] : [uclu]), desen, desen, ...harfler, desen, desen];
+  const rows = await db.query(stokListeSorgusu(uclu !== null, harfler.length, siparis), params);
   return rows.map((row) => Stoklar.fromJson(row));
 }

@@ -1,0 +1,45 @@
+// The stock search's upkeep outside its triggers, and the trigram query of a search pattern (the
+// structures are described in schema.ts).
+import type { DatabaseExecutor } from '../database';
+import { stokAramaDoldurSql, stokAramaTetikleyicileri } from '../schema';
+
+/**
+ * For a statement that replaces the whole of `stok`, inside its transaction: takes the triggers off,
+ * so the replace is not slowed by per-row search writes. `stokAramaYenidenKur` must follow in the
+ * same transaction; a rollback brings the triggers back with the old rows.
+ */
+export async function stokAramaDurdur(tx: DatabaseExecutor): Promise<void> {
+  for (const t of stokAramaTetikleyicileri) await tx.run(`DROP TRIGGER IF EXISTS ${t.name}`);
+}
+
+/** Fills the search from `stok` as it now is and puts the triggers back. */
+export async function stokAramaYenidenKur(tx: DatabaseExecutor): Promise<void> {
+  for (const t of stokAramaTetikleyicileri) await tx.run(`DROP TRIGGER IF EXISTS ${t.name}`);
+  for (const sql of stokAramaDoldurSql) await tx.run(sql);
+  for (const t of stokAramaTetikleyicileri) await tx.run(t.sql);
+}
+
+
+// More terms narrow the rows to check a little further, but each costs a lookup in the index.
+const EN_COK_UCLU = 24;
+
+/**
+ * The FTS5 query that names every row whose folded barcode or name can match the folded LIKE
+ * pattern: each three-character run of the pattern's literal parts (between "%" and "_") as a
+ * quoted term, all of them required. Rows it names still need the LIKE itself; a row it leaves out
+ * cannot match. Null when no literal part is three characters long (the trigram index cannot help).
+ * Characters are code points, as the trigram tokenizer counts them.
+ */
+export function ucluSorgusu(desen: string): string | null {
+  const terimler = new Set<string>();
+  for (const parca of desen.split(/[%_]/)) {
+    const harfler = Array.from(parca);
+    for (let i = 0; i + 3 <= harfler.length && terimler.size < EN_COK_UCLU; i++) {
+      const uclu = harfler.slice(i, i + 3).join('');
+      // A NUL would end the query text early; leaving a term out only widens the rows named.
+      if (!uclu.includes('\0')) terimler.add(uclu);
+    }
+  }
+  if (terimler.size === 0) return null;
+  return [...terimler].map((t) => `"${t.replaceAll('"', '""')}"`).join(' AND ');
+}
