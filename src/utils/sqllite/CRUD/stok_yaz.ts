@@ -14,6 +14,7 @@ import { STOK_ALANLARI, type Stoklar } from '../../../models/stok/stok_model';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
 import { stok as stokTablosu } from '../schema';
 import { cleanText, masterDatabase } from './master_rows';
+import { stokAramaDurdur, stokAramaYenidenKur } from './stok_arama';
 import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeHedefi, tamYuklemeIptal, yuklemeTablosu, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
 
 export type { TamYuklemeSonucu };
@@ -77,9 +78,9 @@ export async function stoklarInsert(rows: readonly Stoklar[], pageNumber: number
 /**
  * Tables derived from `stok` and kept in step by its triggers. A full reload's swap that rewrites
  * much of the table stops their upkeep and has them rebuilt at its end, inside its transaction, so
- * that they never describe other stock than the table holds. None is derived yet.
+ * that they never describe other stock than the table holds: the stock search (stok_arama.ts).
  */
-const stokTuretilenleri: TuretilenVeri | undefined = undefined;
+const stokTuretilenleri: TuretilenVeri = { durdur: stokAramaDurdur, yenile: stokAramaYenidenKur };
 
 /**
  * Ends a full reload: `stok` holds the downloaded rows, of a barcode sent twice the later one
