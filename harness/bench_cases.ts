@@ -4,9 +4,11 @@ import type { SqlValue } from '../src/platform/sqlite/port';
 import type { WebSqlite } from '../src/platform/sqlite/web_sqlite';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import type { Database } from '../src/utils/sqllite/database';
+import { stokAramaDurdur, stokAramaYenidenKur } from '../src/utils/sqllite/CRUD/stok_arama';
 import { createIndexSql, createTableSql, dropTableSql, masterIndexesOf, stok } from '../src/utils/sqllite/schema';
 import { stokDownload } from './bench_download';
 import { scanToLine } from './bench_scan_to_line';
+import { stokArama } from './bench_stok_arama';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
 
 export interface BenchContext {
@@ -25,15 +27,24 @@ const WARM_UP_ROWS = 5_000;
 const rate = (rows: number, ms: number) => Math.round(rows / (ms / 1000));
 const fmt = (n: number) => n.toLocaleString('en-US');
 
-/** The app's path: DatabaseHelper, one multi-row INSERT OR REPLACE of 500 rows per transaction. */
+/**
+ * The app's path: DatabaseHelper, one multi-row INSERT OR REPLACE of 500 rows per transaction. The
+ * stock search's triggers are off while it runs, as the bare table has none: this compares the
+ * binding of the rows (the search's own cost is timed by stok-arama).
+ */
 async function writeOurs(db: Database, rows: readonly (readonly SqlValue[])[]): Promise<number> {
-  await db.run('DELETE FROM stok');
+  await db.transaction(async (tx) => {
+    await stokAramaDurdur(tx);
+    await tx.run('DELETE FROM stok');
+  });
   const started = performance.now();
   for (let i = 0; i < rows.length; i += MAX_ROWS_PER_INSERT) {
     const block = rows.slice(i, i + MAX_ROWS_PER_INSERT);
     await db.batch(buildBulkInserts('stok', STOK_COLUMNS, block, { orReplace: true }));
   }
-  return performance.now() - started;
+  const ms = performance.now() - started;
+  await db.transaction((tx) => stokAramaYenidenKur(tx));
+  return ms;
 }
 
 async function writeBare(sqlite: WebSqlite, rows: readonly (readonly SqlValue[])[]): Promise<number> {
@@ -72,4 +83,4 @@ const stokInsert: BenchCase = {
   },
 };
 
-export const benchCases: readonly BenchCase[] = [stokInsert, scanToLine, stokDownload];
+export const benchCases: readonly BenchCase[] = [stokInsert, scanToLine, stokDownload, stokArama];
