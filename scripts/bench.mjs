@@ -13,7 +13,7 @@ const TIMEOUT_MS = 10 * 60 * 1000;
 const HARNESS_PORT = Number(process.env.PELVARO_BENCH_PORT ?? 5174);
 const URL_BASE = `http://127.0.0.1:${HARNESS_PORT}`;
 // Cases that download from the demo web service; it is started with the bench-size seed only for them.
-const DEMO_CASES = ['stok-download'];
+const DEMO_CASES = ['stok-download', 'stok-reload'];
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
 

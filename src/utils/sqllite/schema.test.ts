@@ -44,6 +44,7 @@ const INDEXES: [string, string, string[], number][] = [
   ['idx_caristok', 'caristok', ['stokid', 'cariid'], 1],
   ['idx_stok', 'stok', ['barkod'], 1],
   ['idx_stok_id', 'stok', ['id'], 0],
+  ['idx_stok_kodu', 'stok', ['stokkodu'], 0],
   ['idx_stokfiyat', 'stokfiyat', ['stokid', 'fiyattipid', 'birimindex'], 1],
   ['idx_satinalmafiyat', 'satinalmafiyat', ['cariid', 'stokid'], 1],
 ];

@@ -200,7 +200,11 @@ export const indexes: Record<string, IndexDef> = {
 // Lookup indexes beyond the file format's own: reads by stock id (units, links, names) would otherwise
 // scan the whole stock table. They are built with their table and rebuilt with it.
 export const lookupIndexes: Record<string, readonly IndexDef[]> = {
-  stok: [{ name: 'idx_stok_id', table: 'stok', columns: ['id'], unique: false }],
+  stok: [
+    { name: 'idx_stok_id', table: 'stok', columns: ['id'], unique: false },
+    // The download deletes the rows of each code the change log and the deleted-stock list name.
+    { name: 'idx_stok_kodu', table: 'stok', columns: ['stokkodu'], unique: false },
+  ],
 };
 
 // The stock search, beyond the file format's own tables. The stock lookup list finds any part of a

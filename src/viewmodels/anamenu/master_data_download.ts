@@ -6,7 +6,7 @@
 // a change made on the server while the download runs is then asked for again next time instead
 // of being skipped.
 //
-// A paged step asks for the next page while it writes the page it has, so the device waits for
+// A paged step asks for the next pages while it writes the page it has, so the device waits for
 // the network or for its storage, not for both one after the other. The requests still go out one
 // at a time in page order, and a page is written only after every page before it.
 import { CariAdresViewModel } from '../cari/cari_adres_view_model';
@@ -106,30 +106,26 @@ export interface DownloadResult {
   leftOut: AlinmayanKayit[];
 }
 
-/** A step stops the download by raising this; the reason is already in `hataMesaji`. */
-class Stopped extends Error {}
+/** A step stops the download by raising this; the reason is in `hataMesaji` (and kept here). */
+class Stopped extends Error {
+  constructor(readonly reason: string = appState.hataMesaji) {
+    super(reason);
+  }
+}
+
+/** Pages fetched ahead of the one being written at most; a page of stock holds 2,000 records. */
+const PAGES_AHEAD = 2;
 
 /** Lets the screen repaint (and the overlay's text change) between pages and batches. */
 const yieldToUi = (): Promise<void> => delay(0);
 
 /**
- * A page asked for ahead. Its outcome is taken when its answer comes: `hataMesaji` is shared, and
- * the write running meanwhile may set it too.
+ * Fetches a page and takes its outcome the moment its answer comes: `hataMesaji` is shared, and a
+ * write running meanwhile may set it too.
  */
-interface PageAhead<T> {
-  answer: Promise<{ rows: T[]; error: string }>;
-  arrived: boolean;
-}
-
-function askAhead<T>(fetch: () => Promise<T[]>): PageAhead<T> {
-  const ahead: PageAhead<T> = {
-    arrived: false,
-    answer: fetch().then((rows) => {
-      ahead.arrived = true;
-      return { rows, error: appState.hataMesaji };
-    }),
-  };
-  return ahead;
+async function fetchPage<T>(fetch: () => Promise<T[]>): Promise<{ rows: T[]; error: string }> {
+  const rows = await fetch();
+  return { rows, error: appState.hataMesaji };
 }
 
 function chunks<T>(list: readonly T[], size: number): T[][] {
@@ -196,34 +192,50 @@ class MasterDataDownload {
   }
 
   /**
-   * Pages 1, 2, ... until an empty one. While page n is written page n + 1 is already asked for;
-   * when the write of page n fails, the answer of page n + 1 is awaited and dropped, and the info
-   * line keeps the write's error. A failed fetch stops the step after the pages before it are
-   * written.
+   * Pages 1, 2, ... until an empty one. The pages are asked for one after the other while the
+   * pages already received are written in order behind them, at most PAGES_AHEAD pages back. The
+   * first failure stops the step once the writes before it have ended: a failed write stops the
+   * fetching and is what the info line shows (its page comes before any page still asked for); a
+   * failed fetch is shown after the pages before it are written.
    */
   private async pagedStep<T>(fetchText: string, saveText: string, fetch: (page: number) => Promise<T[]>, save: (rows: T[], page: number) => Promise<void>): Promise<void> {
+    let writeFailure: string | null = null;
+    const writes: Promise<void>[] = [];
+    let writing = Promise.resolve();
+    let fetching = false;
+    const stop = async (reason: string): Promise<never> => {
+      await writing;
+      appState.hataMesaji = writeFailure ?? reason;
+      throw new Stopped();
+    };
     this.show(fetchText);
-    let ahead = askAhead(() => fetch(1));
     for (let page = 1; ; page++) {
-      const { rows, error } = await ahead.answer;
-      if (error !== '') {
-        appState.hataMesaji = error;
-        throw new Stopped();
+      fetching = true;
+      const { rows, error } = await fetchPage(() => fetch(page));
+      fetching = false;
+      if (writeFailure !== null) return stop(writeFailure);
+      if (error !== '') return stop(error);
+      if (rows.length === 0) {
+        await writing;
+        if (writeFailure !== null) return stop(writeFailure);
+        return;
       }
-      if (rows.length === 0) return;
-      this.show(page + saveText);
-      const next = page + 1;
-      ahead = askAhead(() => fetch(next));
-      try {
-        await save(rows, page);
-      } catch (e) {
-        const writeError = appState.hataMesaji;
-        await ahead.answer.catch(() => undefined);
-        appState.hataMesaji = writeError;
-        throw e;
-      }
-      if (!ahead.arrived) this.show(fetchText);
-      await yieldToUi();
+      writing = writing.then(async () => {
+        if (writeFailure !== null) return;
+        this.show(page + saveText);
+        try {
+          await save(rows, page);
+        } catch (e) {
+          writeFailure = e instanceof Stopped ? e.reason : KAYIT_HATASI + errorText(e);
+          return;
+        }
+        if (fetching && writes.length <= 1) this.show(fetchText);
+        await yieldToUi();
+      });
+      const written = writing;
+      writes.push(written);
+      void written.then(() => writes.splice(writes.indexOf(written), 1));
+      if (writes.length >= PAGES_AHEAD) await writes[0];
     }
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../database';
-import { allTables } from '../schema';
+import { allTables, masterIndexesOf, masterTables } from '../schema';
 import { setUpTestDatabase } from '../test_database';
 import { DELETE_ORDER, deleteAllTables } from './genel_crud';
 
@@ -35,7 +35,7 @@ describe('deleteAllTables', () => {
     expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toHaveLength(0);
     expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(61);
     const [{ n }] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'");
-    expect(n).toBe(7);
+    expect(n).toBe(masterTables.flatMap((t) => masterIndexesOf(t.name)).length);
   });
 
   it('stops at the first failing table: earlier ones empty, later ones untouched', async () => {

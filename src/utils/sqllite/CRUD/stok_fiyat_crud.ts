@@ -3,8 +3,8 @@
 // other value: the base unit), and the table holds one price for each of these.
 import { StokFiyat } from '../../../models/stok/stok_fiyat_model';
 import { stokfiyat as fiyatTablosu } from '../schema';
-import { col, insertMasterRows, masterDatabase } from './master_rows';
-import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeHedefi, tamYuklemeIptal, type TamYuklemeSonucu } from './tam_yukleme';
+import { col, insertMasterRows, masterDatabase, prepareRows } from './master_rows';
+import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeYaz, type TamYuklemeSonucu } from './tam_yukleme';
 
 const COLUMNS = [
   col('id', 'int', 'key'),
@@ -31,12 +31,9 @@ export async function stokFiyatlariInsert(rows: readonly StokFiyat[], secenekler
   const db = await masterDatabase();
   const records = rows.map((r) => r.toJson());
   if (!secenekler.tamYukleme) return insertMasterRows(db, fiyatTablosu.name, COLUMNS, records, { orReplace: true });
-  const hedef = await tamYuklemeHedefi(db, fiyatTablosu, 0);
-  return db.transaction(async (tx) => {
-    const skipped = await insertMasterRows(tx, hedef.tablo, COLUMNS, records, { orReplace: true });
-    await tx.run(hedef.sayac.sql, [records.length - skipped, fiyatTablosu.name]);
-    return skipped;
-  });
+  const { rows: values, skipped } = prepareRows(records, COLUMNS);
+  await tamYuklemeYaz(db, fiyatTablosu, COLUMNS.map((c) => c.name), values);
+  return skipped;
 }
 
 /**

@@ -15,7 +15,7 @@ import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
 import { stok as stokTablosu } from '../schema';
 import { cleanText, masterDatabase } from './master_rows';
 import { stokAramaDurdur, stokAramaYenidenKur } from './stok_arama';
-import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeHedefi, tamYuklemeIptal, yuklemeTablosu, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
+import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeYaz, yuklemeTablosu, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
 
 export type { TamYuklemeSonucu };
 
@@ -48,7 +48,7 @@ function stokSatiri(s: Stoklar): SqlValue[] | null {
 
 /** Starts a full reload afresh: an earlier unfinished one is thrown away. `stok` is not touched. */
 export async function stokTamYuklemeBaslat(): Promise<void> {
-  await tamYuklemeBaslat(await masterDatabase(), stokTablosu);
+  await tamYuklemeBaslat(await masterDatabase(), stokTablosu, true);
 }
 
 /**
@@ -68,9 +68,11 @@ export async function stoklarInsert(rows: readonly Stoklar[], pageNumber: number
     if (satir) values.push(satir);
   }
   const skipped = rows.length - values.length;
-  const hedef = tamYukleme ? await tamYuklemeHedefi(db, stokTablosu, values.length) : null;
-  const statements = buildBulkInserts(hedef?.tablo ?? 'stok', STOK_ALANLARI, values, { orReplace: true });
-  if (hedef) statements.push(hedef.sayac);
+  if (tamYukleme) {
+    await tamYuklemeYaz(db, stokTablosu, STOK_ALANLARI, values);
+    return skipped;
+  }
+  const statements = buildBulkInserts('stok', STOK_ALANLARI, values, { orReplace: true });
   if (statements.length > 0) await db.batch(statements, { transaction: true });
   return skipped;
 }
@@ -91,7 +93,7 @@ export async function stokTamYuklemeBitir(): Promise<TamYuklemeSonucu> {
   return tamYuklemeBitir(await masterDatabase(), stokTablosu, stokTuretilenleri);
 }
 
-/** Drops an unfinished reload; `stok` keeps its rows (and, when it was empty, the pages written). */
+/** Drops an unfinished reload; `stok` keeps its rows. */
 export async function stokTamYuklemeIptal(): Promise<void> {
   await tamYuklemeIptal(await masterDatabase(), stokTablosu);
 }

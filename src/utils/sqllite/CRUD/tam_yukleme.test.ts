@@ -21,24 +21,42 @@ const yaz = (rows: StokFiyat[]) => stokFiyatlariInsert(rows, { tamYukleme: true 
 const satirlar = () => db.query('SELECT rowid AS r, id, stokid, fiyat FROM stokfiyat ORDER BY rowid');
 
 describe('a reload into an empty table', () => {
-  it('writes the pages straight in; the later of one key stays and is counted', async () => {
+  it('fills it at the end; the later of one key stays and is counted', async () => {
     await tamYuklemeBaslat(db, stokfiyat);
     await yaz([fiyat(1, 10, 2.5), fiyat(2, 11, 3)]);
-    // Visible at once: there was nothing to keep.
-    expect((await satirlar()).map((r) => r.id)).toEqual([1, 2]);
     await yaz([fiyat(3, 10, 2.75), fiyat(2, 12, 4)]);
+    expect(await satirlar()).toEqual([]);
     expect(await tamYuklemeBitir(db, stokfiyat)).toEqual({ degisti: true, satirSayisi: 2, tekrarlanan: 2 });
     expect((await satirlar()).map((r) => [r.id, r.stokid, r.fiyat])).toEqual([[2, 12, 4], [3, 10, 2.75]]);
     expect(await db.query("SELECT name FROM sqlite_temp_master WHERE name LIKE 'stokfiyat_yukleme%'")).toEqual([]);
   });
 
-  it('an abandoned one keeps what it wrote, like a stopped download, and ends there', async () => {
+  it('an abandoned one leaves nothing behind, also for a later reload', async () => {
     await tamYuklemeBaslat(db, stokfiyat);
     await yaz([fiyat(1, 10, 2.5)]);
     await tamYuklemeIptal(db, stokfiyat);
     expect(await tamYuklemeBitir(db, stokfiyat)).toEqual({ degisti: false, satirSayisi: 0, tekrarlanan: 0 });
     await expect(yaz([fiyat(2, 11, 3)])).rejects.toThrow('başlatılmadan');
-    expect((await satirlar()).map((r) => r.id)).toEqual([1]);
+    await tamYuklemeBaslat(db, stokfiyat);
+    await yaz([fiyat(3, 12, 4)]);
+    expect(await tamYuklemeBitir(db, stokfiyat)).toEqual({ degisti: true, satirSayisi: 1, tekrarlanan: 0 });
+    expect((await satirlar()).map((r) => r.id)).toEqual([3]);
+  });
+});
+
+describe('a reload straight into an empty table (bosaDogrudan)', () => {
+  it('writes each page as it comes; the later of one key stays; a stop keeps what was written', async () => {
+    await tamYuklemeBaslat(db, stokfiyat, true);
+    await yaz([fiyat(1, 10, 2.5), fiyat(2, 11, 3)]);
+    expect((await satirlar()).map((r) => r.id)).toEqual([1, 2]);
+    await yaz([fiyat(3, 10, 2.75)]);
+    await tamYuklemeIptal(db, stokfiyat);
+    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([[2, 3], [3, 2.75]]);
+    await tamYuklemeBaslat(db, stokfiyat, true);
+    // No longer empty: this reload gathers aside and swaps at the end.
+    await yaz([fiyat(4, 12, 1)]);
+    expect((await satirlar()).map((r) => r.id)).toEqual([2, 3]);
+    expect(await tamYuklemeBitir(db, stokfiyat)).toEqual({ degisti: true, satirSayisi: 1, tekrarlanan: 0 });
   });
 });
 
@@ -62,6 +80,14 @@ describe('a reload over existing rows', () => {
     expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([[1, 2.5], [3, 4.5], [4, 5], [6, 6.5]]);
     // 5 and 6 were one key (stock 14, type 1, unit 1): the later came in. Rows 1 and 4 were not touched.
     expect((await db.query('SELECT ne, id FROM yazilan ORDER BY rowid')).map((r) => `${r.ne}${r.id}`)).toEqual(['-2', '-3', '+3', '+6']);
+  });
+
+  it('a row that comes back as the table holds it, after a changed one of its key, leaves the table row', async () => {
+    await tamYuklemeBaslat(db, stokfiyat);
+    await yaz([fiyat(1, 10, 9.99), fiyat(2, 11, 3), fiyat(3, 12, 4), fiyat(4, 13, 5)]);
+    await yaz([fiyat(1, 10, 2.5)]);
+    expect(await tamYuklemeBitir(db, stokfiyat)).toEqual({ degisti: true, satirSayisi: 4, tekrarlanan: 1 });
+    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([[1, 2.5], [2, 3], [3, 4], [4, 5]]);
   });
 
   it('the derived tables are left to their triggers for a small change, rebuilt once for a large one', async () => {
