@@ -136,9 +136,15 @@ export const stokArama: BenchCase = {
     await reload(records);
     const [{ n }] = await db.query('SELECT count(*) AS n FROM stok');
     if (n !== STOK_ROWS) throw new Error(`stok holds ${String(n)} rows, expected ${STOK_ROWS}`);
+    const firstStarted = performance.now();
+    await getStokList(MATCHES[0], false);
+    const firstMs = performance.now() - firstStarted;
 
     const count = STOK_ROWS.toLocaleString('en-US');
-    const lines = [`stok-arama: ${count} stock rows, median of ${REPEATS} runs per keystroke, no working-mode filter`];
+    const lines = [
+      `stok-arama: ${count} stock rows, median of ${REPEATS} runs per keystroke, no working-mode filter`,
+      `stok-arama: the first trigram search after the full reload takes its ${count} rows into the index: ${ms(firstMs)}`,
+    ];
     const noMatch = await typeWord(db, NO_MATCH);
     lines.push(...describe(NO_MATCH, noMatch));
     let worstMatch = 0;
@@ -157,15 +163,17 @@ export const stokArama: BenchCase = {
     // What keeping the search costs the writes of the download.
     const rebuild = await timed(() => db.transaction((tx) => stokAramaYenidenKur(tx)));
     const renamed = stoklar(rows.map((r) => r.map((v, j) => (STOK_COLUMNS[j] === 'stokadi' ? `${String(v)} YENİ` : v))));
+    // Each write is followed by one trigram search, which takes what the write noted into the index.
+    const search = async () => void (await getStokList(NO_MATCH, false));
     const cases: [string, () => Promise<void>, () => Promise<void>][] = [
-      ['full reload into an empty table', () => emptyStok(db), () => reload(records)],
-      ['full reload renaming every row', async () => { await emptyStok(db); await reload(records); }, () => reload(renamed)],
-      [`incremental upserts, ${MAX_ROWS_PER_INSERT} to a statement`, () => emptyStok(db), () => writeIncremental(db, rows)],
+      ['full reload into an empty table', () => emptyStok(db), () => reload(records).then(search)],
+      ['full reload renaming every row', async () => { await emptyStok(db); await reload(records); }, () => reload(renamed).then(search)],
+      [`incremental upserts, ${MAX_ROWS_PER_INSERT} to a statement`, () => emptyStok(db), () => writeIncremental(db, rows).then(search)],
     ];
     lines.push(`stok-arama: keeping in step: the search rebuilt from ${count} rows in ${ms(rebuild.ms)}`);
     for (const [label, prepare, work] of cases) {
       const [withSearch, withoutSearch] = await withAndWithoutSearch(db, prepare, work);
-      lines.push(`stok-arama: keeping in step: ${label} (${count} rows) ${seconds(withSearch)}, without any search ${seconds(withoutSearch)}`);
+      lines.push(`stok-arama: keeping in step: ${label} (${count} rows) and a search ${seconds(withSearch)}, without any search ${seconds(withoutSearch)}`);
     }
     await emptyStok(db);
     return lines;

@@ -10,8 +10,8 @@ const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
   const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
   return rows.map((r) => String(r.name));
 };
-// Beyond the 28 tables of the file format: the stock search's narrow table, FTS5 index and its shadow tables.
-const STOCK_SEARCH = ['stok_arama', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
+// Beyond the 28 tables of the file format: the stock search's narrow table, its queue for the index, and the FTS5 index with its shadow tables.
+const STOCK_SEARCH = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
 const fileFormatCount = async (helper: DatabaseHelper) => (await tableNames(helper)).filter((n) => !STOCK_SEARCH.includes(n)).length;
 const stockSearch = async (helper: DatabaseHelper) => (await tableNames(helper)).filter((n) => STOCK_SEARCH.includes(n));
 const userVersion = async (helper: DatabaseHelper) => (await (await helper.getDatabase()).query('PRAGMA user_version'))[0].user_version;

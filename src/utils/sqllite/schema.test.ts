@@ -34,9 +34,9 @@ const FILE_FORMAT: [string, string][] = [
   ['TBL_BARKOD_BASIM', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, barkod TEXT, stokadi TEXT, adet INTEGER, etiketadi TEXT'],
 ];
 const PRIMARY_KEY_ID = ['cari', 'cariadres', 'stokfiyat', 'satinalmafiyat'];
-// Beyond the file format: the stock search, a narrow table and an FTS5 index with its shadow tables,
+// Beyond the file format: the stock search, a narrow table, its queue for the index and an FTS5 index with its shadow tables,
 // kept in step with `stok` by three triggers.
-const STOCK_SEARCH_TABLES = ['stok_arama', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
+const STOCK_SEARCH_TABLES = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
 const STOCK_SEARCH_TRIGGERS = ['stok_arama_degistir', 'stok_arama_ekle', 'stok_arama_sil'];
 const INDEXES: [string, string, string[], number][] = [
   ['idx_cari', 'cari', ['carikodu'], 1],

@@ -209,47 +209,55 @@ export const lookupIndexes: Record<string, readonly IndexDef[]> = {
 
 // The stock search, beyond the file format's own tables. The stock lookup list finds any part of a
 // barcode or name; with a pattern that starts with "%" no index of `stok` helps, and a keystroke that
-// matched nothing read the whole table and folded two columns of every row. Two structures, built
-// with `stok`, rebuilt with it and kept in step with it by the triggers below:
-// - `stok_arama`: the folded barcode and name of every stock row under the row's rowid; narrow
-//   enough that a search for one or two letters scans it in a fraction of the stock table's time.
+// matched nothing read the whole table and folded two columns of every row. Built with `stok` and
+// rebuilt with it:
+// - `stok_arama`: the folded barcode and name of every stock row under the row's rowid, kept in step
+//   by the triggers below; narrow enough that a search for one or two letters scans it in a fraction
+//   of the stock table's time.
 // - `stok_arama_uclu`: an FTS5 trigram index of the same texts, which names at once the rows that
 //   hold every three-letter run of a search. The texts are folded before they reach it, so it
 //   compares as given (case_sensitive 1); it keeps no copy of them (contentless) and forgets a row
-//   by its rowid alone (contentless_delete), so no stale text is needed to take a row out.
+//   by its rowid alone (contentless_delete).
+// - `stok_arama_bekleyen`: the rowids whose index entry is not current yet. Every statement that
+//   writes to an FTS5 table flushes a segment, so kept row by row the index doubled the time of a
+//   100,000-row reload written 500 rows to a statement. The triggers only note the rowid; the next
+//   trigram search takes the noted rows into the index in one statement (`stokAramaDizinSql`).
 // An INSERT OR REPLACE that displaces a row of the same barcode runs the delete trigger only while
 // recursive triggers are on; DatabaseHelper turns them on for its connection. The triggers call
 // tr_fold, registered on every connection by the engine.
 export const STOK_ARAMA = 'stok_arama';
 export const STOK_ARAMA_UCLU = 'stok_arama_uclu';
+export const STOK_ARAMA_BEKLEYEN = 'stok_arama_bekleyen';
 
-// Writes the row's folded texts to the narrow table, replacing what it held under that rowid, and
-// the index entry from there (one fold per column). The index gets no delete first: it holds the
-// rowid only when a row went without its delete trigger, and a stale entry can only name a row
-// more, which the LIKE then drops.
 const stokAramaYaz = (kaynak: string) =>
   `INSERT OR REPLACE INTO ${STOK_ARAMA} (satir, barkod, stokadi) VALUES (${kaynak}.rowid, tr_fold(${kaynak}.barkod), tr_fold(${kaynak}.stokadi)); ` +
-  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT satir, barkod, stokadi FROM ${STOK_ARAMA} WHERE satir = ${kaynak}.rowid;`;
+  `INSERT OR IGNORE INTO ${STOK_ARAMA_BEKLEYEN} (satir) VALUES (${kaynak}.rowid);`;
 
 export const stokAramaTetikleyicileri: readonly { name: string; sql: string }[] = [
   { name: 'stok_arama_ekle', sql: `CREATE TRIGGER stok_arama_ekle AFTER INSERT ON stok BEGIN ${stokAramaYaz('NEW')} END` },
-  {
-    name: 'stok_arama_degistir',
-    sql:
-      'CREATE TRIGGER stok_arama_degistir AFTER UPDATE OF barkod, stokadi ON stok BEGIN ' +
-      `DELETE FROM ${STOK_ARAMA_UCLU} WHERE rowid = OLD.rowid; ${stokAramaYaz('NEW')} END`,
-  },
+  { name: 'stok_arama_degistir', sql: `CREATE TRIGGER stok_arama_degistir AFTER UPDATE OF barkod, stokadi ON stok BEGIN ${stokAramaYaz('NEW')} END` },
   {
     name: 'stok_arama_sil',
     sql:
       'CREATE TRIGGER stok_arama_sil AFTER DELETE ON stok BEGIN ' +
-      `DELETE FROM ${STOK_ARAMA_UCLU} WHERE rowid = OLD.rowid; DELETE FROM ${STOK_ARAMA} WHERE satir = OLD.rowid; END`,
+      `DELETE FROM ${STOK_ARAMA} WHERE satir = OLD.rowid; INSERT OR IGNORE INTO ${STOK_ARAMA_BEKLEYEN} (satir) VALUES (OLD.rowid); END`,
   },
 ];
 
-/** Empties both structures and fills them from `stok` as it is, in one pass each. */
+/**
+ * Takes the noted rows into the trigram index: their old entries out (a rowid the index does not
+ * hold costs a lookup), the current texts of those still in `stok_arama` in.
+ */
+export const stokAramaDizinSql: readonly string[] = [
+  `DELETE FROM ${STOK_ARAMA_UCLU} WHERE rowid IN (SELECT satir FROM ${STOK_ARAMA_BEKLEYEN})`,
+  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT a.satir, a.barkod, a.stokadi FROM ${STOK_ARAMA_BEKLEYEN} b JOIN ${STOK_ARAMA} a ON a.satir = b.satir`,
+  `DELETE FROM ${STOK_ARAMA_BEKLEYEN}`,
+];
+
+/** Empties the search and fills it from `stok` as it is, in one pass each. */
 export const stokAramaDoldurSql: readonly string[] = [
   `DELETE FROM ${STOK_ARAMA}`,
+  `DELETE FROM ${STOK_ARAMA_BEKLEYEN}`,
   `INSERT INTO ${STOK_ARAMA_UCLU} (${STOK_ARAMA_UCLU}) VALUES ('delete-all')`,
   `INSERT INTO ${STOK_ARAMA} (satir, barkod, stokadi) SELECT rowid, tr_fold(barkod), tr_fold(stokadi) FROM stok`,
   `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT satir, barkod, stokadi FROM ${STOK_ARAMA}`,
@@ -259,7 +267,9 @@ export const stokAramaDoldurSql: readonly string[] = [
 const stokAramaKurSql: readonly string[] = [
   `DROP TABLE IF EXISTS ${STOK_ARAMA_UCLU}`,
   `DROP TABLE IF EXISTS ${STOK_ARAMA}`,
+  `DROP TABLE IF EXISTS ${STOK_ARAMA_BEKLEYEN}`,
   `CREATE TABLE ${STOK_ARAMA} (satir INTEGER PRIMARY KEY, barkod TEXT NOT NULL, stokadi TEXT NOT NULL)`,
+  `CREATE TABLE ${STOK_ARAMA_BEKLEYEN} (satir INTEGER PRIMARY KEY)`,
   `CREATE VIRTUAL TABLE ${STOK_ARAMA_UCLU} USING fts5(barkod, stokadi, tokenize = 'trigram case_sensitive 1', ` +
     "detail = none, content = '', contentless_delete = 1)",
   ...stokAramaTetikleyicileri.map((t) => t.sql),

@@ -3,6 +3,7 @@ import type { Database } from '../database';
 import { allTables, masterIndexesOf, masterTables } from '../schema';
 import { setUpTestDatabase } from '../test_database';
 import { DELETE_ORDER, deleteAllTables } from './genel_crud';
+import { getStokList } from './stok_list_crud';
 
 let db: Database;
 
@@ -25,14 +26,13 @@ describe('deleteAllTables', () => {
   });
 
   it('empties every table and the stock search, and keeps tables, indexes and the version', async () => {
-    expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toHaveLength(0);
-    await db.run("UPDATE stok SET stokadi = 'xxx'");
-    expect(await rowsIn('stok_arama')).toBe(1);
-    expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toHaveLength(1);
+    await db.run("UPDATE stok SET calismasekli = 'T', stokadi = 'xxx'");
+    expect(await getStokList('xxx', false)).toHaveLength(1);
     await deleteAllTables();
     for (const t of allTables) expect(await rowsIn(t.name)).toBe(0);
     expect(await rowsIn('stok_arama')).toBe(0);
-    expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toHaveLength(0);
+    expect(await getStokList('xxx', false)).toEqual([]);
+    expect(await db.query("SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH '\"xxx\"'")).toEqual([]);
     expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(61);
     const [{ n }] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'");
     expect(n).toBe(masterTables.flatMap((t) => masterIndexesOf(t.name)).length);

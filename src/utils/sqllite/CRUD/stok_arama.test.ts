@@ -6,7 +6,7 @@ import type { Database } from '../database';
 import { setUpTestDatabase } from '../test_database';
 import { deleteAllTables } from './genel_crud';
 import { aramaDeseni } from './liste_arama';
-import { stokAramaDurdur } from './stok_arama';
+import { stokAramaBekleyenVar, stokAramaDurdur } from './stok_arama';
 import { getStokList, stokListeSorgusu } from './stok_list_crud';
 import { deleteStok, stoklarDelete, stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir } from './stok_yaz';
 
@@ -70,11 +70,13 @@ async function expectSameAsFullScan(): Promise<void> {
   appState.calismaSekliFiltresi = '';
 }
 
-/** The narrow table holds exactly the folded texts of `stok`, row for row. */
+/** The narrow table holds exactly the folded texts of `stok`, row for row; a trigram search left nothing waiting. */
 async function expectNarrowTableInStep(): Promise<void> {
   const narrow = await db.query('SELECT satir, barkod, stokadi FROM stok_arama ORDER BY satir');
   const expected = await db.query('SELECT rowid AS satir, tr_fold(barkod) AS barkod, tr_fold(stokadi) AS stokadi FROM stok ORDER BY rowid');
   expect(narrow).toEqual(expected);
+  await getStokList('kit', false);
+  expect(await stokAramaBekleyenVar(db)).toBe(false);
 }
 
 const stoklar = (rows: StokJson[]) => rows.map((r) => new Stoklar(r));

@@ -1,12 +1,12 @@
 // The stock search's upkeep outside its triggers, and the trigram query of a search pattern (the
 // structures are described in schema.ts).
 import type { DatabaseExecutor } from '../database';
-import { stokAramaDoldurSql, stokAramaTetikleyicileri } from '../schema';
+import { STOK_ARAMA_BEKLEYEN, stokAramaDizinSql, stokAramaDoldurSql, stokAramaTetikleyicileri } from '../schema';
 
 /**
- * For a statement that replaces the whole of `stok`, inside its transaction: takes the triggers off,
- * so the replace is not slowed by per-row search writes. `stokAramaYenidenKur` must follow in the
- * same transaction; a rollback brings the triggers back with the old rows.
+ * For a swap that rewrites much of `stok`, inside its transaction: takes the triggers off, so the
+ * rows are not written to the search one by one. `stokAramaYenidenKur` must follow in the same
+ * transaction; a rollback brings the triggers back with the old rows.
  */
 export async function stokAramaDurdur(tx: DatabaseExecutor): Promise<void> {
   for (const t of stokAramaTetikleyicileri) await tx.run(`DROP TRIGGER IF EXISTS ${t.name}`);
@@ -19,6 +19,16 @@ export async function stokAramaYenidenKur(tx: DatabaseExecutor): Promise<void> {
   for (const t of stokAramaTetikleyicileri) await tx.run(t.sql);
 }
 
+/** Whether rows written since the last trigram search wait to be taken into the index. */
+export async function stokAramaBekleyenVar(db: DatabaseExecutor): Promise<boolean> {
+  return (await db.query(`SELECT 1 AS x FROM ${STOK_ARAMA_BEKLEYEN} LIMIT 1`)).length > 0;
+}
+
+/** Brings the trigram index up to date with the rows written since the last trigram search. */
+export async function stokAramaDizininiGuncelle(tx: DatabaseExecutor): Promise<void> {
+  if (!(await stokAramaBekleyenVar(tx))) return;
+  for (const sql of stokAramaDizinSql) await tx.run(sql);
+}
 
 // More terms narrow the rows to check a little further, but each costs a lookup in the index.
 const EN_COK_UCLU = 24;

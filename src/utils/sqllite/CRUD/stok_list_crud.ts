@@ -12,7 +12,7 @@ import { STOK_ARAMA, STOK_ARAMA_UCLU } from '../schema';
 import { aramaDeseni, LISTE_SINIRI, yerTutucular } from './liste_arama';
 import { masterDatabase } from './master_rows';
 import { calismaSekliHarfleri } from './stok_barkod';
-import { ucluSorgusu } from './stok_arama';
+import { stokAramaBekleyenVar, stokAramaDizininiGuncelle, ucluSorgusu } from './stok_arama';
 
 // The text depends only on the path, the number of working-mode letters and the order mode, so
 // each variant stays prepared in the engine's statement cache across keystrokes.
@@ -41,6 +41,15 @@ export async function getStokList(aramaMetni: string, siparis: boolean): Promise
   const desen = aramaDeseni(aramaMetni);
   const uclu = ucluSorgusu(desen);
   const params = [...(uclu === null ? [] : [uclu]), desen, desen, ...harfler, desen, desen];
-  const rows = await db.query(stokListeSorgusu(uclu !== null, harfler.length, siparis), params);
+  const sql = stokListeSorgusu(uclu !== null, harfler.length, siparis);
+  // The trigram index first takes in the rows written since the last search (schema.ts); usually
+  // there are none, and the search needs no transaction.
+  const rows =
+    uclu !== null && (await stokAramaBekleyenVar(db))
+      ? await db.transaction(async (tx) => {
+          await stokAramaDizininiGuncelle(tx);
+          return tx.query(sql, params);
+        })
+      : await db.query(sql, params);
   return rows.map((row) => Stoklar.fromJson(row));
 }
