@@ -9,7 +9,7 @@ import type { MemoryDatabase } from './sqlite';
 
 export const FIYAT_SCHEMA: readonly string[] = [
   `CREATE TABLE stokfiyat (id INTEGER PRIMARY KEY, stokid INTEGER NOT NULL, fiyattipid INTEGER NOT NULL, fiyat REAL NOT NULL,
-     birimindex INTEGER NOT NULL, degisiklik TEXT NOT NULL, UNIQUE (stokid, fiyattipid))`,
+     birimindex INTEGER NOT NULL, degisiklik TEXT NOT NULL, UNIQUE (stokid, fiyattipid, birimindex))`,
   `CREATE INDEX stokfiyat_degisiklik ON stokfiyat (degisiklik)`,
   `CREATE TABLE satinalmafiyat (id INTEGER PRIMARY KEY, cariid INTEGER NOT NULL, isvadeli INTEGER NOT NULL,
      iskdvdahil INTEGER NOT NULL, stokid INTEGER NOT NULL, fiyat REAL NOT NULL, vade INTEGER NOT NULL, iskontO1 REAL,
@@ -53,12 +53,16 @@ export const seedFiyat: Seeder = ({ db, rng }) => {
   );
 
   // Retail price for every stock, wholesale and discounted for many; a case price for stock with a
-  // second unit. Whole prices come out as JSON integers, as the real service writes them.
+  // second unit, and for every fourth of them also a retail price of the case (a price is kept per
+  // unit). Whole prices come out as JSON integers, as the real service writes them.
   const fiyatlar: (string | number)[][] = [];
   let fiyatId = 0;
   for (const s of stoklar) {
     const perakende = s.satisfiyati > 0 ? s.satisfiyati : rng.int(100, 50000) / 100;
-    fiyatlar.push([++fiyatId, s.id, 1, perakende, 1, sampleTime(rng)]);
+    const zaman = sampleTime(rng);
+    fiyatlar.push([++fiyatId, s.id, 1, perakende, 1, zaman]);
+    // Drawn from nothing random, so the rest of the sample data stays as it was.
+    if (s.carpan2 > 0 && s.id % 4 === 0) fiyatlar.push([++fiyatId, s.id, 1, round2(perakende * s.carpan2 * 0.97), 2, zaman]);
     if (rng.chance(0.6)) fiyatlar.push([++fiyatId, s.id, 2, round2(perakende * 0.9), 1, sampleTime(rng)]);
     if (rng.chance(0.2)) fiyatlar.push([++fiyatId, s.id, 4, Math.floor(perakende * 0.8), 1, sampleTime(rng)]);
     if (s.carpan2 > 0 && rng.chance(0.5)) fiyatlar.push([++fiyatId, s.id, 3, round2(perakende * s.carpan2 * 0.95), 2, sampleTime(rng)]);

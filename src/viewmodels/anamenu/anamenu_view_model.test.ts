@@ -11,6 +11,7 @@ import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import type { Database } from '../../utils/sqllite/database';
 import { AnaMenuViewModel } from './anamenu_view_model';
 import { tenYearsBack } from './download_since';
+import { getStokFiyat } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { eksikKayitMesaji, KAYIT_HATASI } from './master_data_download';
 
 let server: DemoServer;
@@ -130,6 +131,20 @@ describe('a first download (empty stored time)', () => {
       expect(texts).toContain(t);
     }
     expect(texts[texts.length - 1]).toBe('');
+  });
+});
+
+describe('prices after a download', () => {
+  it('a case price of the retail type arrives beside the retail price; a line of each unit gets its own', async () => {
+    await prefs.setString('lastDate', '');
+    await download();
+    const both = server.store.db.get<{ stokid: number; tane: number; koli: number }>(
+      `SELECT b.stokid AS stokid, b.fiyat AS tane, k.fiyat AS koli FROM stokfiyat b JOIN stokfiyat k ON k.stokid = b.stokid AND k.fiyattipid = 1 AND k.birimindex = 2
+       WHERE b.fiyattipid = 1 AND b.birimindex = 1 ORDER BY b.stokid LIMIT 1`,
+    );
+    expect(both).toBeDefined();
+    expect((await getStokFiyat(both!.stokid, 1, 1, 1))?.fiyat).toBe(both!.tane);
+    expect((await getStokFiyat(both!.stokid, 1, 2, 12))?.fiyat).toBe(both!.koli);
   });
 });
 
