@@ -58,6 +58,9 @@ test('the stock list finds by barcode and by name across Turkish case, and a tap
   for (const [text, name] of [
     ['şeker', 'TOZ ŞEKER 1 KG'],
     ['istanbul', 'İSTANBUL SİMİDİ'],
+    // I, ı, İ and i are one letter.
+    ['ISTANBUL', 'İSTANBUL SİMİDİ'],
+    ['sı', 'İSTANBUL SİMİDİ'],
     ['ÇİLEĞİ', 'DAĞ ÇİLEĞİ REÇELİ'],
     ['özel ürün', 'ÖZEL ÜRÜN PEYNİR'],
     ['çay*500', 'ÇAY RİZE 500 G'],
@@ -94,6 +97,7 @@ test('the customer list finds by code and by name, and a tap hands the customer 
   for (const [text, name] of [
     ['c002', 'IŞIK MARKET'],
     ['ışık', 'IŞIK MARKET'],
+    ['işik', 'IŞIK MARKET'],
     ['şahin', 'ŞAHİN GIDA'],
     ['izmir', 'İZMİR TİCARET'],
   ]) {
