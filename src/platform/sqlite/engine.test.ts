@@ -133,3 +133,68 @@ describe('batch', () => {
     expect(engine.query('SELECT v FROM t')).toEqual([{ v: 'first' }]);
   });
 });
+
+describe('batchIfUnchanged', () => {
+  const insert = (id: number, v: string) => ({ sql: 'INSERT INTO t (id, v) VALUES (?, ?)', params: [id, v] });
+
+  it('runs while nothing was written since the stamp it was given, and reports the stamp after', () => {
+    const first = engine.batchIfUnchanged([insert(1, 'a')], null);
+    expect(first.results?.map((r) => r.lastInsertRowid)).toEqual([1]);
+    const second = engine.batchIfUnchanged([insert(2, 'b')], first.stamp);
+    expect(second.results).not.toBeNull();
+    expect(second.stamp).not.toBe(first.stamp);
+    expect(engine.writeStamp()).toBe(second.stamp);
+  });
+
+  // Anything written in between holds the batch back, nothing of it runs.
+  it.each([
+    ['a row written', 'INSERT INTO t (id, v) VALUES (9, 1)'],
+    ['a row deleted', 'DELETE FROM t'],
+    ['a write rolled back', null],
+    ['a table created', 'CREATE TABLE other (x)'],
+  ])('is held back after %s', (_name, sql) => {
+    const { stamp } = engine.batchIfUnchanged([insert(1, 'a')], null);
+    if (sql) engine.run(sql);
+    else {
+      engine.run('BEGIN');
+      engine.run('UPDATE t SET v = ?', ['b']);
+      engine.run('ROLLBACK');
+    }
+    const before = engine.query('SELECT id, v FROM t ORDER BY id');
+    const held = engine.batchIfUnchanged([insert(5, 'new'), { sql: 'UPDATE t SET v = ?', params: ['changed'] }], stamp);
+    expect(held.results).toBeNull();
+    expect(held.stamp).toBe(engine.writeStamp());
+    expect(engine.query('SELECT id, v FROM t ORDER BY id')).toEqual(before);
+  });
+
+  it('keeps its stamp across reads and writes that change no row', () => {
+    const { stamp } = engine.batchIfUnchanged([insert(1, 'a')], null);
+    engine.query('SELECT * FROM t');
+    engine.run('UPDATE t SET v = ? WHERE id = ?', ['x', 99]);
+    expect(engine.batchIfUnchanged([insert(2, 'b')], stamp).results).not.toBeNull();
+  });
+
+  it('runs a repeated statement once per row, giving the rows changed in all and its last rowid', () => {
+    engine.batch([insert(1, 'a'), insert(2, 'b'), insert(3, 'c')]);
+    const { results } = engine.batchIfUnchanged(
+      [
+        { sql: 'UPDATE t SET v = ? WHERE id = ?', rows: [['A', 1], ['missing', 7], ['C', 3]] },
+        { sql: 'INSERT INTO t (v) VALUES (?)', rows: [['d'], ['e']] },
+      ],
+      null,
+    );
+    expect(results).toEqual([
+      { changes: 2, lastInsertRowid: 3 },
+      { changes: 2, lastInsertRowid: 5 },
+    ]);
+    expect(engine.query('SELECT v FROM t ORDER BY id').map((r) => r.v)).toEqual(['A', 'b', 'C', 'd', 'e']);
+  });
+
+  it('rolls back all of its steps on a failure', () => {
+    engine.run('INSERT INTO t (id, v) VALUES (1, ?)', ['kept']);
+    expect(() =>
+      engine.batchIfUnchanged([{ sql: 'UPDATE t SET v = ? WHERE id = ?', rows: [['gone', 1]] }, insert(1, 'clash')], null),
+    ).toThrow('UNIQUE');
+    expect(engine.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+  });
+});

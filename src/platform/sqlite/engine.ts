@@ -3,7 +3,7 @@
 // value, which made a 100,000-row master-data download six times slower than it needs to be.
 // Everything here is synchronous; the ports wrap it in promises.
 import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row, RunResult, SqlParams, SqlStatement, SqlValue } from './port';
+import { WRITE_STAMP_SQL, type BatchStep, type GuardedBatchResult, type Row, type RunResult, type SqlParams, type SqlStatement, type SqlValue } from './port';
 import { SqliteError } from './sqlite_error';
 import { installTurkishFold } from './turkish_fold_function';
 import { decodeUtf8, encodeUtf8Into, maxUtf8Bytes } from './utf8';
@@ -117,20 +117,49 @@ export class SqliteEngine {
    * already open transaction a savepoint gives the same all-or-nothing effect.
    */
   batch(statements: readonly SqlStatement[], options: { transaction?: boolean } = {}): RunResult[] {
-    const transaction = options.transaction ?? true;
+    return this.steps(statements, options.transaction ?? true);
+  }
+
+  /**
+   * The steps as one `batch` with its transaction, held back unless `writeStamp()` is still
+   * `expected` (null: run them in any case).
+   */
+  batchIfUnchanged(steps: readonly BatchStep[], expected: string | null): GuardedBatchResult {
+    const found = this.writeStamp();
+    if (expected !== null && found !== expected) return { results: null, stamp: found };
+    const results = this.steps(steps, true);
+    return { results, stamp: this.writeStamp() };
+  }
+
+  /** See WRITE_STAMP_SQL. */
+  writeStamp(): string {
+    return String(this.query(WRITE_STAMP_SQL)[0]!.stamp);
+  }
+
+  private steps(steps: readonly BatchStep[], transaction: boolean): RunResult[] {
     const nested = this.c.sqlite3_get_autocommit(this.db) === 0;
     if (transaction) this.run(nested ? 'SAVEPOINT batch' : 'BEGIN');
     const results: RunResult[] = [];
     try {
       let lastSql: string | null = null;
       let stmt = 0;
-      for (const s of statements) {
+      for (const s of steps) {
+        // Consecutive steps of one text share the prepared statement without a cache lookup each.
         if (s.sql !== lastSql) {
           stmt = this.statement(s.sql);
           lastSql = s.sql;
         }
-        this.execute(stmt, s.params ?? []);
-        results.push(this.lastResult());
+        if ('rows' in s) {
+          let changes = 0;
+          for (const params of s.rows) {
+            this.execute(stmt, params);
+            changes += this.c.sqlite3_changes(this.db);
+          }
+          results.push({ changes, lastInsertRowid: this.lastResult().lastInsertRowid });
+        } else {
+          this.execute(stmt, s.params ?? []);
+          results.push(this.lastResult());
+        }
       }
       if (transaction) this.run(nested ? 'RELEASE batch' : 'COMMIT');
     } catch (e) {

@@ -3,7 +3,7 @@
 // file on a device would; tests prepare an "existing file" first and empty the map between cases.
 import init, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './engine';
-import type { Row, RunResult, SqlitePort, SqlParams, SqlStatement } from './port';
+import type { BatchStep, GuardedBatchResult, Row, RunResult, SqlitePort, SqlParams, SqlStatement } from './port';
 
 let loading: Promise<Sqlite3Static> | null = null;
 const databases = new Map<string, SqliteEngine>();
@@ -42,6 +42,10 @@ export class NodeSqlite implements SqlitePort {
 
   async batch(statements: readonly SqlStatement[], options?: { transaction?: boolean }): Promise<RunResult[]> {
     return this.current().batch(statements, options);
+  }
+
+  async batchIfUnchanged(steps: readonly BatchStep[], expected: string | null): Promise<GuardedBatchResult> {
+    return this.current().batchIfUnchanged(steps, expected);
   }
 
   /** Detaches this port; the data stays reachable by name, like a closed file. */

@@ -2,6 +2,8 @@
 // numbers the requests and turns the worker's answers back into results and errors.
 import {
   DatabaseLockedError,
+  type BatchStep,
+  type GuardedBatchResult,
   type Row,
   type RunResult,
   type SqlitePort,
@@ -64,6 +66,10 @@ export class WebSqlite implements SqlitePort {
 
   batch(statements: readonly SqlStatement[], options?: { transaction?: boolean }): Promise<RunResult[]> {
     return this.call({ type: 'batch', statements, transaction: options?.transaction }) as Promise<RunResult[]>;
+  }
+
+  batchIfUnchanged(steps: readonly BatchStep[], expected: string | null): Promise<GuardedBatchResult> {
+    return this.call({ type: 'batch-if-unchanged', steps, expected }) as Promise<GuardedBatchResult>;
   }
 
   async close(): Promise<void> {

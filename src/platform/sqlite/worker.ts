@@ -8,6 +8,8 @@ import { SqliteEngine } from './engine';
 import type { WorkerError, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 const LOCK_NAME = 'pelvaro-sqlite-pool';
+/** Bytes of journal kept between transactions. */
+const JOURNAL_SIZE_LIMIT = 2 * 1024 * 1024;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -57,7 +59,18 @@ async function open(fileName: string): Promise<void> {
     if (e instanceof Error && e.name === 'NoModificationAllowedError') throw lockedError();
     throw e;
   }
-  engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+  const opened = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+  try {
+    // The pool writes and flushes its own file table whenever a journal is created or deleted, two
+    // flushes more per commit on top of SQLite's own. A kept journal, zeroed after each commit,
+    // commits just as safely; it is cut back to the limit after a transaction that grew it.
+    opened.query('PRAGMA journal_mode=PERSIST');
+    opened.query(`PRAGMA journal_size_limit=${JOURNAL_SIZE_LIMIT}`);
+  } catch (e) {
+    opened.close();
+    throw e;
+  }
+  engine = opened;
   openFile = fileName;
 }
 
@@ -76,6 +89,8 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       return current().query(req.sql, req.params);
     case 'batch':
       return current().batch(req.statements, { transaction: req.transaction });
+    case 'batch-if-unchanged':
+      return current().batchIfUnchanged(req.steps, req.expected);
     case 'close':
       engine?.close();
       engine = null;

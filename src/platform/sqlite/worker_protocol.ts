@@ -1,12 +1,13 @@
 // Messages between the page and the database worker. Every request carries an id that its one
 // answer repeats, so answers can be matched even though the worker is a single message channel.
-import type { Row, RunResult, SqlParams, SqlStatement, SqlValue } from './port';
+import type { BatchStep, GuardedBatchResult, Row, RunResult, SqlParams, SqlStatement, SqlValue } from './port';
 
 export type WorkerRequest =
   | { id: number; type: 'open'; fileName: string }
   | { id: number; type: 'run'; sql: string; params?: SqlParams }
   | { id: number; type: 'query'; sql: string; params?: SqlParams }
   | { id: number; type: 'batch'; statements: readonly SqlStatement[]; transaction?: boolean }
+  | { id: number; type: 'batch-if-unchanged'; steps: readonly BatchStep[]; expected: string | null }
   | { id: number; type: 'close' }
   | ({ id: number; type: 'bench-bare-insert' } & BareInsertBenchRequest);
 
@@ -23,7 +24,7 @@ export interface BareInsertBenchResult {
   ms: number;
 }
 
-export type WorkerResult = void | RunResult | Row[] | RunResult[] | BareInsertBenchResult;
+export type WorkerResult = void | RunResult | Row[] | RunResult[] | GuardedBatchResult | BareInsertBenchResult;
 
 export interface WorkerError {
   name: string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NodeSqlite, resetNodeDatabases } from '../../platform/sqlite/node_sqlite';
-import type { Row, RunResult, SqlitePort, SqlParams, SqlStatement } from '../../platform/sqlite/port';
+import type { BatchStep, GuardedBatchResult, Row, RunResult, SqlitePort, SqlParams, SqlStatement } from '../../platform/sqlite/port';
 import { Database } from './database';
 
 /** A port whose calls take random time, recording when each starts and ends. */
@@ -32,6 +32,9 @@ class SlowPort implements SqlitePort {
   }
   batch(statements: readonly SqlStatement[], options?: { transaction?: boolean }): Promise<RunResult[]> {
     return this.timed(`batch ${statements.length}`, () => this.inner.batch(statements, options));
+  }
+  batchIfUnchanged(steps: readonly BatchStep[], expected: string | null): Promise<GuardedBatchResult> {
+    return this.timed(`guarded batch ${steps.length}`, () => this.inner.batchIfUnchanged(steps, expected));
   }
   close(): Promise<void> {
     return this.inner.close();

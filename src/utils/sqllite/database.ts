@@ -1,10 +1,10 @@
 // The one connection as the rest of the app sees it. Every statement passes one queue, so statements
 // run in the order they were issued even when callers do not await each other; a batch or a
 // transaction keeps the queue until it ends, so nothing else interleaves with it.
-import type { Row, RunResult, SqlitePort, SqlParams, SqlStatement } from '../../platform/sqlite/port';
+import type { BatchStep, GuardedBatchResult, Row, RunResult, SqlitePort, SqlParams, SqlStatement } from '../../platform/sqlite/port';
 import { SerialQueue } from './serial_queue';
 
-export type { Row, RunResult, SqlParams, SqlStatement };
+export type { BatchStep, GuardedBatchResult, Row, RunResult, SqlParams, SqlStatement };
 
 /** What the work inside a transaction (and the schema steps) can run. */
 export interface DatabaseExecutor {
@@ -37,6 +37,11 @@ export class Database implements DatabaseExecutor {
 
   batch(statements: readonly SqlStatement[], options?: { transaction?: boolean }): Promise<RunResult[]> {
     return this.queue.enqueue(() => this.port.batch(statements, options));
+  }
+
+  /** `SqlitePort.batchIfUnchanged`, in the queue's order like every other statement. */
+  batchIfUnchanged(steps: readonly BatchStep[], expected: string | null): Promise<GuardedBatchResult> {
+    return this.queue.enqueue(() => this.port.batchIfUnchanged(steps, expected));
   }
 
   /**
