@@ -78,4 +78,41 @@ export class FaturaDetay {
   toJson(): Record<string, unknown> {
     return writeFields(this, FATURA_DETAY_ALANLARI);
   }
+
+  /**
+   * A copy with every field. Spelled out field by field: the totals path copies every line of an
+   * invoice of several hundred at each scan, and a generic copy costs ten times as much.
+   */
+  copy(): FaturaDetay {
+    const c = new FaturaDetay();
+    c.autoid = this.autoid;
+    c.id = this.id;
+    c.siparisdetayid = this.siparisdetayid;
+    c.stokid = this.stokid;
+    c.stokkodu = this.stokkodu;
+    c.stokadi = this.stokadi;
+    c.miktar = this.miktar;
+    c.birimid = this.birimid;
+    c.birim = this.birim;
+    c.birimcarpan = this.birimcarpan;
+    c.birimfiyati = this.birimfiyati;
+    c.kdv = this.kdv;
+    c.kdvtutari = this.kdvtutari;
+    c.indirimtutari = this.indirimtutari;
+    c.toplamtutar = this.toplamtutar;
+    c.maliyetfiyati = this.maliyetfiyati;
+    c.iskontO1 = this.iskontO1;
+    c.iskontO2 = this.iskontO2;
+    c.iskontO3 = this.iskontO3;
+    c.iskontO4 = this.iskontO4;
+    c.iskontO5 = this.iskontO5;
+    c.iskontO6 = this.iskontO6;
+    c.malfazisk = this.malfazisk;
+    c.iskontotutar = this.iskontotutar;
+    c.uruniskontotutar = this.uruniskontotutar;
+    c.altiskontotutar = this.altiskontotutar;
+    c.isdelete = this.isdelete;
+    c.bulundu = this.bulundu;
+    return c;
+  }
 }

@@ -60,6 +60,18 @@ describe('FaturaDetay', () => {
     expect(Object.keys(line.toJson())).toEqual(FATURA_DETAY_ALANLARI.map(([n]) => n));
     expect(line.toJson()).not.toHaveProperty('bulundu');
   });
+
+  it('copies every field into a line of its own', () => {
+    const line = new FaturaDetay() as unknown as Record<string, unknown>;
+    // A distinct value in every field, so a field the copy leaves out or mixes up shows.
+    Object.keys(line).forEach((name, i) => {
+      line[name] = name === 'bulundu' ? true : i + 0.5;
+    });
+    const copy = (line as unknown as FaturaDetay).copy();
+    expect(copy).toBeInstanceOf(FaturaDetay);
+    expect(copy).not.toBe(line);
+    expect({ ...copy }).toEqual({ ...line });
+  });
 });
 
 describe('FaturaMainModel and FaturaDetayModel', () => {

@@ -30,6 +30,13 @@ export interface WriteSpec {
   readonly fixed?: Readonly<Record<string, SqlValue>>;
 }
 
+/** The UPDATE of a fixed set of columns of one row, and its parameters for a row's values. */
+export interface ColumnSetter {
+  readonly sql: string;
+  /** `values`: any object holding the columns by name (a record of the table will do). */
+  params(autoid: number, values: object): SqlValue[];
+}
+
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function checkIdentifier(name: string): string {
@@ -53,6 +60,14 @@ function toSqlValue(value: unknown, kind: ColumnKind): SqlValue {
     case 'text':
       return String(value);
   }
+}
+
+/**
+ * The value a read returns for a value bound to a column of these tables: the same, except that
+ * -0 is bound as the integer 0 and so comes back as 0.
+ */
+export function readBack(value: SqlValue): SqlValue {
+  return value === 0 ? 0 : value;
 }
 
 export class WorkingTable {
@@ -99,6 +114,17 @@ export class WorkingTable {
     return { sql, params: names.map((n) => this.value(record, n, spec)) };
   }
 
+  /**
+   * The columns an insert or update with `spec` writes, keyed by their declared names, each with
+   * the value a read of the row then gives back: what a caller that keeps the rows it stored holds
+   * instead of reading them again.
+   */
+  storedValues(record: object, spec: WriteSpec): Row {
+    const row: Row = {};
+    for (const n of this.allWritten(spec)) row[n] = readBack(this.value(record, n, spec));
+    return row;
+  }
+
   /** Updates the row whose autoid is the record's. */
   update(record: { autoid: number | null }, spec: WriteSpec): SqlStatement {
     const names = this.allWritten(spec);
@@ -108,10 +134,27 @@ export class WorkingTable {
 
   /** Writes a few columns of one row at once (a header field as soon as it was edited). */
   setColumns(autoid: number, values: Readonly<Record<string, unknown>>): SqlStatement {
-    const names = Object.keys(values);
+    const setter = this.columnSetter(Object.keys(values));
+    return { sql: setter.sql, params: setter.params(autoid, values) };
+  }
+
+  /**
+   * `setColumns` for a fixed list of columns, its SQL text built once: for writing the same
+   * columns of hundreds of rows in one go.
+   */
+  columnSetter(names: readonly string[]): ColumnSetter {
     if (names.length === 0) throw new Error('no column to write');
     const sql = `UPDATE ${this.name} SET ${names.map((n) => `${this.column(n)}=?`).join(', ')} WHERE autoid=?`;
-    return { sql, params: [...names.map((n) => toSqlValue(values[n], this.kinds.get(n)!)), autoid] };
+    const kinds = names.map((n) => this.kinds.get(n)!);
+    return {
+      sql,
+      params: (autoid, values) => {
+        const source = values as Readonly<Record<string, unknown>>;
+        const params: SqlValue[] = names.map((n, i) => toSqlValue(source[n], kinds[i]!));
+        params.push(autoid);
+        return params;
+      },
+    };
   }
 
   /** Marks a line deleted; the row stays, so the deletion is still sent with the document. */

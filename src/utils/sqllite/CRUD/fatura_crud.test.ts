@@ -5,15 +5,19 @@ import { setUpTestDatabase } from '../test_database';
 import { documentDatabase } from './document_tables';
 import {
   calculate,
+  calculateAndRead,
   clearFaturaTables,
   deleteFaturaDetay,
   faturaDetayInsert,
+  faturaDetayKaydetVeHesapla,
+  faturaDetaySilVeHesapla,
   faturaDetayUpdate,
   faturaMainInsert,
   faturaMainUpdate,
   getFaturaDetay,
   getFaturaMain,
   replaceWorkingTables,
+  type FaturaHesabi,
 } from './fatura_crud';
 
 beforeEach(() => {
@@ -297,5 +301,115 @@ describe('replaceWorkingTables', () => {
     await expect(replaceWorkingTables(main({ id: 15, belgekodu: 'SF15' }), [line({ stokkodu: 'A' }), line({ stokkodu: 'BOOM' })])).rejects.toThrow(/boom/);
     expect((await getFaturaMain()).belgekodu).toBe('OPEN');
     expect((await getFaturaDetay()).map((l) => l.stokkodu)).toEqual(['KEEP']);
+  });
+});
+
+describe('line edits on the rows as last stored', () => {
+  // The tables exactly as stored: every value with its storage class.
+  async function dump(): Promise<unknown[]> {
+    const db = await documentDatabase();
+    const rows: unknown[] = [];
+    for (const table of ['TBL_FATURA_MAIN', 'TBL_FATURA_DETAY']) {
+      const names = (await db.query(`PRAGMA table_info(${table})`)).map((c) => String(c.name));
+      const list = names.map((n) => `${n}, typeof(${n}) AS "${n}:type"`).join(', ');
+      rows.push(...(await db.query(`SELECT ${list} FROM ${table} ORDER BY autoid`)));
+    }
+    return rows;
+  }
+
+  type Mode = 'kept' | 'read' | null;
+  interface Step {
+    name: string;
+    /** How the edit reaches the tables while nothing else writes: from the kept rows or by reading them. */
+    mode: Mode;
+    run(lines: FaturaDetay[]): Promise<unknown>;
+  }
+
+  const scan = (fields: Partial<FaturaDetay>) => async (lines: FaturaDetay[]) => {
+    const l = line({ autoid: 0, ...fields });
+    lines.push(l);
+    return faturaDetayKaydetVeHesapla(l);
+  };
+  const edit = (i: number, fields: Partial<FaturaDetay>) => (lines: FaturaDetay[]) =>
+    faturaDetayKaydetVeHesapla(Object.assign(lines[i]!, fields));
+
+  // A session as the lines screen and the header make it, with the odd values a read gives back
+  // otherwise than they were written (an integer column holding 18.5, -0, a line of no row).
+  const steps: Step[] = [
+    { name: 'header', mode: null, run: () => faturaMainInsert(main({ iskontO1: 3, iskontotutar: 7.5 })) },
+    { name: 'first scan', mode: 'read', run: scan({ stokid: 1, birimfiyati: 19.99, kdv: 18 }) },
+    { name: 'second scan', mode: 'kept', run: scan({ stokid: 2, miktar: 3, birimfiyati: 0.7, kdv: 8, iskontO2: 12.5 }) },
+    { name: 'quantity and discount of a line', mode: 'kept', run: edit(0, { miktar: 2.5, iskontO1: 7, iskontotutar: 0.3 }) },
+    { name: 'recomputation alone', mode: 'kept', run: () => calculateAndRead() },
+    {
+      name: 'header edited elsewhere',
+      mode: null,
+      run: async () => faturaMainUpdate(Object.assign(await getFaturaMain(), { iskontotutar: 11, iskdvdahil: 1, iskontO2: 1.5 })),
+    },
+    { name: 'scan after it', mode: 'read', run: scan({ stokid: 3, miktar: 2, birimcarpan: 6, malfazisk: 2, birimfiyati: 4.15, kdv: 1 }) },
+    { name: 'a line deleted', mode: 'kept', run: (lines) => faturaDetaySilVeHesapla(lines[1]!.autoid!) },
+    { name: 'the deleted line written from a stale copy', mode: 'kept', run: edit(1, { isdelete: 0, miktar: 9 }) },
+    { name: 'a line of no row', mode: 'kept', run: () => faturaDetayKaydetVeHesapla(line({ autoid: 999, miktar: 4 })) },
+    { name: 'a VAT rate the integer column keeps as 18.5', mode: 'kept', run: scan({ stokid: 4, kdv: 18.5, birimfiyati: 3 }) },
+    { name: 'amounts of -0', mode: 'kept', run: scan({ stokid: 5, miktar: -1, birimfiyati: 0, kdv: 0 }) },
+    { name: 'amounts that are no finite number', mode: 'read', run: scan({ stokid: 6, miktar: 10, birimfiyati: 1e308 }) },
+    { name: 'that line repaired', mode: 'read', run: edit(5, { birimfiyati: 2 }) },
+    { name: 'scan after the repair', mode: 'kept', run: scan({ stokid: 7, birimfiyati: 12 }) },
+    { name: 'emptied, a new header', mode: null, run: async () => (await clearFaturaTables(), faturaMainInsert(main({ iskontotutar: 2 }))) },
+    { name: 'scan on the new invoice', mode: 'read', run: scan({ stokid: 8, birimfiyati: 5 }) },
+    { name: 'next scan on it', mode: 'kept', run: scan({ stokid: 9, birimfiyati: 6 }) },
+  ];
+
+  async function session(readEveryTime: boolean): Promise<{ dumps: unknown[][]; modes: Mode[] }> {
+    setUpTestDatabase();
+    const db = await documentDatabase();
+    const lines: FaturaDetay[] = [];
+    const dumps: unknown[][] = [];
+    const modes: Mode[] = [];
+    let reads = 0;
+    const transaction = db.transaction.bind(db);
+    db.transaction = (work, mode) => (reads++, transaction(work, mode));
+    for (const step of steps) {
+      // A write elsewhere (a row in and out of another table) sends every edit down the reading path.
+      if (readEveryTime) await db.batch([{ sql: "INSERT INTO TBL_BARKOD_BASIM (barkod) VALUES ('x')" }, { sql: 'DELETE FROM TBL_BARKOD_BASIM' }]);
+      const before = reads;
+      const result = (await step.run(lines)) as FaturaHesabi | number | null;
+      modes.push(step.mode === null ? null : reads > before ? 'read' : 'kept');
+      if (result !== null && typeof result === 'object') {
+        // What the caller gets is what a read gives.
+        expect(result.main, step.name).toEqual(await getFaturaMain());
+        expect(result.lines, step.name).toEqual(await getFaturaDetay());
+      }
+      dumps.push(await dump());
+    }
+    return { dumps, modes };
+  }
+
+  it('store exactly what reading the tables first stores, and read nothing while nothing else wrote', async () => {
+    const read = await session(true);
+    const kept = await session(false);
+    expect(kept.modes).toEqual(steps.map((s) => s.mode));
+    steps.forEach((step, i) => expect(kept.dumps[i], step.name).toEqual(read.dumps[i]));
+  });
+
+  it('after a refused write have the tables as they were, and the next edit reads them again', async () => {
+    const db = await documentDatabase();
+    await db.run("CREATE TRIGGER refuse BEFORE INSERT ON TBL_FATURA_DETAY WHEN NEW.stokkodu = 'BOOM' BEGIN SELECT RAISE(ABORT, 'boom'); END");
+    await faturaMainInsert(main({ iskontotutar: 4 }));
+    await faturaDetayKaydetVeHesapla(line({ autoid: 0, birimfiyati: 10 }));
+    const before = await dump();
+    let reads = 0;
+    const transaction = db.transaction.bind(db);
+    db.transaction = (work, mode) => (reads++, transaction(work, mode));
+    const refused = line({ autoid: 0, stokid: 2, stokkodu: 'BOOM', birimfiyati: 30 });
+    await expect(faturaDetayKaydetVeHesapla(refused)).rejects.toThrow(/boom/);
+    expect(reads).toBe(0);
+    expect(refused.autoid).toBe(0);
+    expect(await dump()).toEqual(before);
+
+    const next = await faturaDetayKaydetVeHesapla(line({ autoid: 0, stokid: 3, birimfiyati: 30 }));
+    expect(reads).toBe(1);
+    // S = 40: the 4 of header discount is shared 1 : 3.
+    expect(next?.lines.map((l) => l.toplamtutar)).toEqual([9, 27]);
   });
 });
