@@ -5,6 +5,7 @@ import { SatinalmaFiyat } from '../../models/stok/satinalma_fiyat_model';
 import { StokFiyat } from '../../models/stok/stok_fiyat_model';
 import { Stoklar, type StokJson } from '../../models/stok/stok_model';
 import { FakeBeep } from '../../platform/beep';
+import type { SqlParams } from '../../platform/sqlite/port';
 import { configurePlatform } from '../../platform/platform';
 import { DialogService, type PendingDialog } from '../../toolkit/dialog_service';
 import { primaryFocus } from '../../toolkit/focus_node';
@@ -323,6 +324,60 @@ describe('a unit change', () => {
     screen.dialogs.answer('gecerli');
     await done;
     expect((await live())[0]).toMatchObject({ miktar: 2, birimid: 3, birimfiyati: 30 });
+  });
+});
+
+describe('the database work of a scan', () => {
+  /** What reaches the database from here on: every statement with its parameters, and how it was sent. */
+  async function record(): Promise<{ sent: { how: string; sql: string; params: SqlParams }[] }> {
+    const db = await documentDatabase();
+    const sent: { how: string; sql: string; params: SqlParams }[] = [];
+    const { query, run, batch, batchIfUnchanged, transaction } = db;
+    db.query = (sql, params = []) => (sent.push({ how: 'query', sql, params }), query.call(db, sql, params));
+    db.run = (sql, params = []) => (sent.push({ how: 'run', sql, params }), run.call(db, sql, params));
+    db.batch = (statements, options) => {
+      for (const st of statements) sent.push({ how: 'batch', sql: st.sql, params: st.params ?? [] });
+      return batch.call(db, statements, options);
+    };
+    db.batchIfUnchanged = (steps, expected) => {
+      for (const st of steps) sent.push({ how: 'guarded', sql: st.sql, params: 'rows' in st ? st.rows[0]! : (st.params ?? []) });
+      return batchIfUnchanged.call(db, steps, expected);
+    };
+    db.transaction = (work, mode) => (sent.push({ how: 'transaction', sql: '', params: [] }), transaction.call(db, work, mode));
+    return { sent };
+  }
+
+  it('is two lookups and one guarded write once the invoice was read, and each lookup goes through an index', async () => {
+    await vm.submitBarkod(CAY, screen);
+    const { sent } = await record();
+    await vm.submitBarkod(SEKER, screen);
+    await vm.submitMiktar('2', screen);
+    await vm.submitBarkod(SEKER, screen);
+    const unitChange = vm.submitBirim(vm.birimListesi.find((b) => b.id === 5)!, screen);
+    await dialog();
+    screen.dialogs.answer('gecerli');
+    await unitChange;
+
+    // The new product's scan: its barcode, the line with the totals in one round trip (no other
+    // line's amounts move without a header money discount), its units.
+    const what = (sql: string) => /^(SELECT \* FROM \w+|INSERT INTO \w+|UPDATE \w+)/.exec(sql)?.[1];
+    expect(sent.slice(0, 4).map((s) => [s.how, what(s.sql)])).toEqual([
+      ['query', 'SELECT * FROM stok'],
+      ['guarded', 'INSERT INTO TBL_FATURA_DETAY'],
+      ['guarded', 'UPDATE TBL_FATURA_MAIN'],
+      ['query', 'SELECT * FROM stok'],
+    ]);
+    expect(sent.some((s) => s.how === 'transaction')).toBe(false);
+    const db = await documentDatabase();
+    const lookups = sent.filter((s) => /\bWHERE\b/.test(s.sql));
+    expect(lookups.map((s) => s.sql.match(/FROM (\w+)|UPDATE (\w+)/)!.slice(1).join(''))).toEqual(
+      expect.arrayContaining(['stok', 'stokfiyat', 'satinalmafiyat', 'TBL_FATURA_DETAY', 'TBL_FATURA_MAIN']),
+    );
+    for (const { sql, params } of lookups) {
+      const plan = (await db.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map((r) => String(r.detail));
+      expect(plan.join('; '), sql).toMatch(/^SEARCH \w+ USING (INDEX|COVERING INDEX|INTEGER PRIMARY KEY)/);
+      expect(plan.filter((d) => d.startsWith('SCAN')), sql).toEqual([]);
+    }
   });
 });
 

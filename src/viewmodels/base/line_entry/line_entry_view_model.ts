@@ -175,8 +175,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       if (!this.stored(line)) line.miktar = 1.0;
       this.miktar.controller.text = doubleformat(line.miktar ?? 0);
       this.showChosenLine(line);
-      await this.loadBirimler(line);
-      await this.writeAndReload(line);
+      await this.writeAndLoadBirimler(line);
       this.getSelectedRows();
       this.activeFocus(this.miktar.controller, this.miktar.focusNode);
     });
@@ -377,9 +376,20 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
     // The camera path loads the units too: otherwise the unit list would offer the previous
     // product's units for this line.
-    await this.loadBirimler(line);
-    await this.writeAndReload(line);
+    await this.writeAndLoadBirimler(line);
     this.getSelectedRows();
+  }
+
+  /**
+   * Saves the line, then loads its unit choices. The unit lookup is sent without waiting for the
+   * write: the database runs the two one after the other anyway, and the answers come back while
+   * the screen is still drawing the chosen product, instead of one round trip after the other.
+   * Waits for both; a failed write, else a failed lookup, ends the step.
+   */
+  private async writeAndLoadBirimler(line: L): Promise<void> {
+    const [written, units] = await Promise.allSettled([this.writeAndReload(line), this.loadBirimler(line)]);
+    if (written.status === 'rejected') throw written.reason;
+    if (units.status === 'rejected') throw units.reason;
   }
 
   /** Returns whether the quantity was taken (the line was then written and the entry reset). */
