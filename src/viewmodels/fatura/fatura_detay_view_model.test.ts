@@ -332,7 +332,8 @@ describe('the database work of a scan', () => {
   async function record(): Promise<{ sent: { how: string; sql: string; params: SqlParams }[] }> {
     const db = await documentDatabase();
     const sent: { how: string; sql: string; params: SqlParams }[] = [];
-    const { query, run, batch, batchIfUnchanged, transaction } = db;
+    const { query, run, batch, batchIfUnchanged } = db;
+    const transaction = db.transaction.bind(db);
     db.query = (sql, params = []) => (sent.push({ how: 'query', sql, params }), query.call(db, sql, params));
     db.run = (sql, params = []) => (sent.push({ how: 'run', sql, params }), run.call(db, sql, params));
     db.batch = (statements, options) => {
@@ -343,7 +344,7 @@ describe('the database work of a scan', () => {
       for (const st of steps) sent.push({ how: 'guarded', sql: st.sql, params: 'rows' in st ? st.rows[0]! : (st.params ?? []) });
       return batchIfUnchanged.call(db, steps, expected);
     };
-    db.transaction = (work, mode) => (sent.push({ how: 'transaction', sql: '', params: [] }), transaction.call(db, work, mode));
+    db.transaction = (work, mode) => (sent.push({ how: 'transaction', sql: '', params: [] }), transaction(work, mode));
     return { sent };
   }
 
