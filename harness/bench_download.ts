@@ -7,7 +7,8 @@
 // "stok-reload": four full reloads in a row into the same database, each replacing the last; the
 // fourth should take no longer than the first, and the file should not grow.
 import { StokRepository } from '../src/data/stok/stok_repository';
-import { locator, setupLocator } from '../src/service_locator';
+import { setupLocator } from '../src/app_registry';
+import { locator } from '../src/service_locator';
 import { appState } from '../src/utils/app_state';
 import type { Database } from '../src/utils/sqllite/database';
 import { masterTables } from '../src/utils/sqllite/schema';

@@ -4,13 +4,13 @@
 import { Button, CssBaseline, ThemeProvider } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setupLocator } from '../src/app_registry';
 import { openSiparisBrowse } from '../src/forms/listeler/siparis_browse';
 import { appNavigator, shellScreen } from '../src/forms/shell/app_navigator';
 import { appTheme } from '../src/forms/theme';
 import { AppDialogHost } from '../src/forms/widgets/view_dialog';
 import { FetchHttp } from '../src/platform/http';
 import { configurePlatform } from '../src/platform/platform';
-import { setupLocator } from '../src/service_locator';
 import { NavigatorHost } from '../src/toolkit/react/navigator_host';
 import { appState } from '../src/utils/app_state';
 import { getAccessToken } from '../src/utils/general/access_token';

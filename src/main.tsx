@@ -2,11 +2,11 @@
 // registry and renders the app root.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setupLocator } from './app_registry';
 import { MyApp } from './my_app';
 import { configurePlatform, platform } from './platform/platform';
 import { WebSqlite } from './platform/sqlite/web_sqlite';
 import { openWebPrefs, webPlatform } from './platform/web';
-import { setupLocator } from './service_locator';
 import { SharedViewModels } from './shared_view_models';
 import { appState } from './utils/app_state';
 import { AppRootModel } from './viewmodels/app_root/app_root_model';

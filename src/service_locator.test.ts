@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { factory, locator, setupLocator, singleton } from './service_locator';
+import { factory, locator, singleton } from './service_locator';
 
 class Repo {}
 class ViewModel {
@@ -36,6 +36,5 @@ describe('locator', () => {
     expect([kind, cls]).toEqual(['singleton', Repo]);
     expect(create()).toBeInstanceOf(Repo);
     expect(factory(ViewModel)[0]).toBe('factory');
-    expect(() => setupLocator()).not.toThrow();
   });
 });

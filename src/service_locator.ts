@@ -1,49 +1,11 @@
 // The registry that hands out repositories and view models by class. Repositories are single
 // instances (they hold no state, so every caller shares one); view models are factories (every
-// request yields a new one, owned by the requester).
-import { DepoRepository } from './data/genel/depo_repository';
-import { FiyatTipRepository } from './data/genel/fiyat_tip_repository';
-import { NavigationRepository } from './data/genel/navigation_repository';
-import { BarkodEtiketListRepository } from './data/stok/barkod_etiket_list_repository';
-import { BirimListRepository } from './data/stok/birim_list_repository';
-import { DepartmanListRepository } from './data/stok/departman_list_repository';
-import { HolListRepository } from './data/stok/hol_list_repository';
-import { UniteListRepository } from './data/stok/unite_list_repository';
-import { DepoViewModel } from './viewmodels/genel/depo_view_model';
-import { FiyatTipViewModel } from './viewmodels/genel/fiyat_tip_view_model';
-import { BarkodEtiketListViewModel } from './viewmodels/stok/barkod_etiket_list_view_model';
-import { BirimListViewModel } from './viewmodels/stok/birim_list_view_model';
-import { DepartmanListViewModel } from './viewmodels/stok/departman_list_view_model';
-import { HolListViewModel } from './viewmodels/stok/hol_list_view_model';
-import { UniteListViewModel } from './viewmodels/stok/unite_list_view_model';
-import { CariAdresRepository } from './data/cari/cari_adres_repository';
-import { CariRepository } from './data/cari/cari_repository';
-import { CariStokRepository } from './data/stok/cari_stok_repository';
-import { SatinalmaFiyatRepository } from './data/stok/satinalma_fiyat_repository';
-import { StokFiyatRepository } from './data/stok/stok_fiyat_repository';
-import { StokRepository } from './data/stok/stok_repository';
-import { AnaMenuViewModel } from './viewmodels/anamenu/anamenu_view_model';
-import { CariAdresViewModel } from './viewmodels/cari/cari_adres_view_model';
-import { CariViewModel } from './viewmodels/cari/cari_view_model';
-import { CariStokViewModel } from './viewmodels/stok/cari_stok_view_model';
-import { SatinalmaFiyatViewModel } from './viewmodels/stok/satinalma_fiyat_view_model';
-import { StokFiyatViewModel } from './viewmodels/stok/stok_fiyat_view_model';
-import { StokViewModel } from './viewmodels/stok/stok_view_model';
-import { PrintListRepository } from './data/genel/print_list_repository';
-import { PrintPdfRepository } from './data/genel/print_pdf_repository';
-import { SiparisBrowseRepository } from './data/satis/siparis_browse_repository';
-import { SiparisTopluListRepository } from './data/satis/siparis_toplu_list_repository';
-import { PrintListViewModel } from './viewmodels/genel/print_list_view_model';
-import { SiparisBrowseViewModel } from './viewmodels/satis/siparis_browse_view_model';
-import { installPrintCalls } from './utils/general/print_list';
-import { FaturaDetayRepository } from './data/fatura/fatura_detay_repository';
-import { FaturaMainRepository } from './data/fatura/fatura_main_repository';
-import { FaturaDetayViewModel } from './viewmodels/fatura/fatura_detay_view_model';
-import { FaturaMainViewModel } from './viewmodels/fatura/fatura_main_view_model';
-
+// request yields a new one, owned by the requester). This file holds the registry alone and imports
+// no module: view models ask it for their repositories, and what it holds is filled at start-up from
+// the module manifests (src/app_registry.ts), so no import cycle runs through it.
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
-type Kind = 'singleton' | 'factory';
+export type Kind = 'singleton' | 'factory';
 
 interface Registration {
   kind: Kind;
@@ -99,69 +61,13 @@ export class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
-type Entry = readonly [Kind, ClassOf<unknown>, () => unknown];
+/** One line of a module's registrations: its kind, its class and how one is made. */
+export type RegistryEntry = readonly [Kind, ClassOf<unknown>, () => unknown];
 
 /** Repositories: `singleton(DepoRepository)`; view models: `factory(DepoViewModel)`. */
-export function singleton<T>(cls: new () => T, create: () => T = () => new cls()): Entry {
+export function singleton<T>(cls: new () => T, create: () => T = () => new cls()): RegistryEntry {
   return ['singleton', cls, create];
 }
-export function factory<T>(cls: new () => T, create: () => T = () => new cls()): Entry {
+export function factory<T>(cls: new () => T, create: () => T = () => new cls()): RegistryEntry {
   return ['factory', cls, create];
-}
-
-/**
- * Every registered class, in registration order. Each module adds its repositories
- * (`singleton(...)`) and view models (`factory(...)`) here, one line each, at its place in
- * the order.
- */
-function registrations(): Entry[] {
-  return [
-    singleton(DepoRepository),
-    singleton(FiyatTipRepository),
-    singleton(PrintListRepository),
-    singleton(PrintPdfRepository),
-    singleton(BarkodEtiketListRepository),
-    singleton(NavigationRepository),
-    factory(AnaMenuViewModel),
-    factory(DepoViewModel),
-    factory(FiyatTipViewModel),
-    factory(PrintListViewModel),
-    factory(BarkodEtiketListViewModel),
-    singleton(CariRepository),
-    singleton(CariAdresRepository),
-    factory(CariViewModel),
-    factory(CariAdresViewModel),
-    singleton(StokRepository),
-    singleton(StokFiyatRepository),
-    singleton(SatinalmaFiyatRepository),
-    singleton(CariStokRepository),
-    singleton(BirimListRepository),
-    singleton(DepartmanListRepository),
-    singleton(HolListRepository),
-    singleton(UniteListRepository),
-    factory(StokViewModel),
-    factory(StokFiyatViewModel),
-    factory(SatinalmaFiyatViewModel),
-    factory(CariStokViewModel),
-    factory(BirimListViewModel),
-    factory(DepartmanListViewModel),
-    factory(HolListViewModel),
-    factory(UniteListViewModel),
-    singleton(SiparisBrowseRepository),
-    singleton(SiparisTopluListRepository),
-    factory(SiparisBrowseViewModel),
-    singleton(FaturaMainRepository),
-    singleton(FaturaDetayRepository),
-    factory(FaturaMainViewModel),
-    factory(FaturaDetayViewModel),
-  ];
-}
-
-/** Called once at start-up, before the app root starts. */
-export function setupLocator(): void {
-  for (const [kind, cls, create] of registrations()) {
-    if (kind === 'singleton') locator.registerSingleton(cls, create);
-    else locator.registerFactory(cls, create);
-  }
-  installPrintCalls();
 }

@@ -1,4 +1,6 @@
-// The shared helpers, imported as one namespace: `import * as general from './utils/general'`.
+// The shared helpers, imported as one namespace: `import * as general from './utils/general'`. The
+// sign-in lists and the print designs ask view models and repositories, so they are view-model code
+// (viewmodels/genel/load_defaults.ts, print_list.ts), not part of this namespace.
 export * from './general/number_format';
 export * from './general/barcode_scan';
 export * from './general/document_code';
@@ -6,5 +8,4 @@ export * from './general/colors';
 export * from './general/lists';
 export * from './general/access_token';
 export * from './general/dialogs';
-export * from './general/load_defaults';
-export * from './general/print_list';
+export * from './general/ulke_list';

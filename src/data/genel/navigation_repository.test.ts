@@ -4,7 +4,7 @@ import { registerNavigationDocuments } from '../../../demo-server/navigation_reg
 import { BadRequestException, PlainException } from '../../utils/custom_exception';
 import { appState } from '../../utils/app_state';
 import { locator } from '../../service_locator';
-import { apiCalls, startDemoSession } from './demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { NavigationRepository } from './navigation_repository';
 
 let server: DemoServer;

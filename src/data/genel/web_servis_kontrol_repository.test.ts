@@ -3,7 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { appState } from '../../utils/app_state';
 import { PlainException } from '../../utils/custom_exception';
 import { isCurrentWebServis, setIsCurrentWebServis, showArea, servisKontrolMesajlari } from '../../models/web_servis_kontrol_model';
-import { apiCalls, startDemoSession } from './demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { servisKontrol, servisiKontrolEt } from './web_servis_kontrol_repository';
 
 let server: DemoServer | undefined;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { locator } from '../../service_locator';
 import { PlainException } from '../../utils/custom_exception';
-import { apiCalls, startDemoSession } from '../genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { SiparisBrowseRepository, type SiparisBrowseFilter } from './siparis_browse_repository';
 import { SiparisTopluListRepository } from './siparis_toplu_list_repository';
 

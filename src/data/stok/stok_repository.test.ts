@@ -3,7 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { stokKartiDegistir, stokKartiSil } from '../../../demo-server/store/seed_stok';
 import { STOK_SAYFA_BOYUTU } from '../../../demo-server/routes/stok';
 import { StokKontrolItem } from '../../models/stok/stok_kontrol_model';
-import { apiCalls, startDemoSession } from '../genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { StokRepository } from './stok_repository';
 
 let server: DemoServer;

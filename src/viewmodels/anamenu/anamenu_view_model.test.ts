@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { format } from 'date-fns';
 import { STOK_SAYFA_BOYUTU } from '../../../demo-server/routes/stok';
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
-import { locator, setupLocator } from '../../service_locator';
+import { fillRegistry } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
 import { formatDateText, parseDateText } from '../../utils/date_text';
 import type { MemoryPrefs } from '../../platform/prefs';
@@ -20,7 +20,7 @@ let prefs: MemoryPrefs;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, testApi: true });
-  if (!locator.isRegistered(AnaMenuViewModel)) setupLocator();
+  fillRegistry();
 });
 
 afterAll(async () => {

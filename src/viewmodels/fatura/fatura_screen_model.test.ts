@@ -2,7 +2,7 @@
 // open invoice, the unsaved-work question, the save checks and the guard against a second press.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
-import { apiCalls, startDemoSession } from '../../data/genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { Cari } from '../../models/cari/cari_model';
 import { ComboItem } from '../../models/combo_item';
 import { FaturaDetay } from '../../models/fatura/fatura_detay';

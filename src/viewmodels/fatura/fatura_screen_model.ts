@@ -22,7 +22,6 @@ import { errorText } from '../../utils/custom_exception';
 import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi, getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { doubleformat } from '../../utils/general/number_format';
-import { startPrintList } from '../../utils/general/print_list';
 import { getCariAdres } from '../../utils/sqllite/CRUD/cari_adres_crud';
 import { getCariById } from '../../utils/sqllite/CRUD/cari_crud';
 import {
@@ -39,7 +38,8 @@ import { DocumentHeaderModel, type FetchResult } from '../base/document/document
 import type { LinesHandover } from '../base/document/lines_handover';
 import { headerRowModified } from '../base/document/unsaved_work';
 import { readNumber } from '../base/line_entry/number_text';
-import { NavigationBarModel } from '../genel/navigation_bar_model';
+import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../genel/navigation_bar_model';
+import { startPrintList } from '../genel/print_list';
 import { stokKontrolEt } from '../stok/stok_kontrol';
 import { FaturaDetayViewModel } from './fatura_detay_view_model';
 import { FaturaMainViewModel } from './fatura_main_view_model';
@@ -48,6 +48,8 @@ export const FATURA_HAREKET_TIPI = 2;
 export const FATURA_FORM_ADI = 'frmFaturaKayitSatis';
 export const FATURA_BASLIK = 'Satış Faturası';
 export const FATURA_PRINT_TIPI = 1;
+/** The invoices the navigation bar walks: those of the header's movement type in the user's depot. */
+export const FATURA_NAVIGATION: RecordNavigation = { tableName: 'TBL_FATURA_MAIN', columns: ['HAREKETTIPID', 'DEPOID'] };
 
 export const BELGE_KODU_BOS = 'Belge Kodu Boş Geçilemez.!';
 export const CARI_SECILMEMIS = 'Cari Seçimi Yapılmamış.!';
@@ -165,8 +167,8 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
     super(screen);
     this.navigation = new NavigationBarModel({
       screen,
-      tableName: 'TBL_FATURA_MAIN',
-      filter: () => 'HAREKETTIPID = ' + this.hareketTipi + ' AND DEPOID = ' + appState.depoId,
+      tableName: FATURA_NAVIGATION.tableName,
+      filter: () => navigationCondition(FATURA_NAVIGATION, [this.hareketTipi, appState.depoId]),
       currentId: () => this.form.main.id ?? 0,
       confirm: () => this.confirmReplace(),
       onFound: (id) => this.replaceDocument(() => this.fetchFatura(id), false),

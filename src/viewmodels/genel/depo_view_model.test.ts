@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
-import { apiCalls, startDemoSession } from '../../data/genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
 import { DepoModel } from '../../models/genel/depo_model';
 import { DepoViewModel } from './depo_view_model';

@@ -4,8 +4,8 @@
 // answer arriving later would load a different document over the first one.
 //
 //   const bar = new NavigationBarModel({
-//     screen, tableName: 'TBL_FATURA_MAIN',
-//     filter: () => 'HAREKETTIPID = ' + hareketTipi + ' AND DEPOID = ' + appState.depoId,
+//     screen, tableName: FATURA_NAVIGATION.tableName,
+//     filter: () => navigationCondition(FATURA_NAVIGATION, [hareketTipi, appState.depoId]),
 //     currentId: () => form.id,
 //     onFound: (id) => fatura.load(id), onNotFound: () => fatura.clearAndStartNew(),
 //     setBusy: (b) => vm.setBusy(b),
@@ -25,6 +25,24 @@ export type { NavigationType };
 /** What the bar needs of the navigation repository. */
 export interface NavigationSource {
   getData(navigationType: number, tableName: string, whereCondition: string, currentId: number): Promise<NavigationModel>;
+}
+
+/**
+ * A document kind's record navigation: the web service's table and the columns of the filter, in
+ * the order the condition names them. A module declares it beside its header and lists it in its
+ * manifest; the demo web service keeps the same table in its own list.
+ */
+export interface RecordNavigation {
+  readonly tableName: string;
+  readonly columns: readonly string[];
+}
+
+/** The service's condition for the values of the columns, in order: "HAREKETTIPID = 2 AND DEPOID = 3". */
+export function navigationCondition(navigation: RecordNavigation, values: readonly (number | string)[]): string {
+  if (values.length !== navigation.columns.length) {
+    throw new Error(`${navigation.tableName} needs ${navigation.columns.length} filter values`);
+  }
+  return navigation.columns.map((column, i) => `${column} = ${values[i]}`).join(' AND ');
 }
 
 /** A print design as the print menu offers it. */

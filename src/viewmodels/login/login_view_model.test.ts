@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
-import { startDemoSession } from '../../data/genel/demo_session.test_support';
+import { startDemoSession } from '../../demo_session.test_support';
 import { isCurrentWebServis, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { configurePlatform } from '../../platform/platform';

@@ -16,7 +16,7 @@ import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { getAccessToken, NO_CONNECTION_TEXT } from '../../utils/general/access_token';
 import { questionMessage, showMessage, ViewDialogs, type ScreenContext } from '../../utils/general/dialogs';
-import { loadDefaults } from '../../utils/general/load_defaults';
+import { loadDefaults } from '../genel/load_defaults';
 import { STORED_KEYS } from '../../utils/settings';
 import { loadSettings } from '../../utils/settings_loader';
 import { sifreKontrol } from './access_code';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { SiparisBrowseRepository, type SiparisBrowseFilter } from '../../data/satis/siparis_browse_repository';
-import { apiCalls, startDemoSession } from '../../data/genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { SiparisBrowseModel, Siparisler, Sonuc } from '../../models/satis/siparis_browse_model';
 import type { SiparisTopluListModel } from '../../models/satis/siparis_toplu_list_model';
 import { DialogService } from '../../toolkit/dialog_service';

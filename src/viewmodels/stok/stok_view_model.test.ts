@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { stokKartiSil } from '../../../demo-server/store/seed_stok';
-import { apiCalls, startDemoSession } from '../../data/genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
 import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';

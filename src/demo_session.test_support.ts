@@ -1,17 +1,24 @@
-// For tests: the demo web service on an ephemeral port and an app state signed in to it.
-import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../../demo-server/server';
-import { configurePlatform } from '../../platform/platform';
-import { FetchHttp } from '../../platform/http';
-import { locator, setupLocator } from '../../service_locator';
-import { appState } from '../../utils/app_state';
+// For tests: the demo web service on an ephemeral port, an app state signed in to it and the
+// registry filled as at start-up.
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo-server/server';
+import { configurePlatform } from './platform/platform';
+import { FetchHttp } from './platform/http';
+import { setupLocator } from './app_registry';
+import { locator } from './service_locator';
+import { appState } from './utils/app_state';
 
 export async function startDemoSession(options: DemoServerOptions = {}): Promise<DemoServer> {
   const server = await startDemoServer({ port: 0, ...options });
   configurePlatform({ http: new FetchHttp() });
   Object.assign(appState, { apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '' });
+  fillRegistry();
+  return server;
+}
+
+/** Empties the registry and fills it as the start-up does. */
+export function fillRegistry(): void {
   locator.reset();
   setupLocator();
-  return server;
 }
 
 /** The API requests the server received, logins left out, as "METHOD path?query". */

@@ -10,8 +10,8 @@ import { PrintListRepository } from '../../data/genel/print_list_repository';
 import { PrintPdfRepository } from '../../data/genel/print_pdf_repository';
 import type { PrintList } from '../../models/genel/print_list_model';
 import { locator } from '../../service_locator';
-import { PrintListViewModel } from '../../viewmodels/genel/print_list_view_model';
-import { setNavigationPrintHook, type NavigationPrintHook, type PrintDesign } from '../../viewmodels/genel/navigation_bar_model';
+import { PrintListViewModel } from './print_list_view_model';
+import { setNavigationPrintHook, type NavigationPrintHook, type PrintDesign } from './navigation_bar_model';
 
 /** One entry of the print menu: a design and its caption. */
 export class PrintMenuEntry {

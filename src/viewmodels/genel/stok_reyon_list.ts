@@ -1,8 +1,8 @@
 // Fills the shelves of the stock card's shelf field. Its failure is the caller's to ignore: the
 // sign-in goes on without shelves.
 import { StokRepository } from '../../data/stok/stok_repository';
-import { noticeText, comboItems } from './lookup_items';
-import { reyonlar, setReyonlar } from './lists';
+import { noticeText, comboItems } from '../../utils/general/lookup_items';
+import { reyonlar, setReyonlar } from '../../utils/general/lists';
 
 const FAILURE = 'Reyon Listesi Alınamadı.!';
 

@@ -1,26 +1,23 @@
 // The lookup lists of the choice fields, rebuilt at every sign-in in a fixed order. The first list
 // that cannot be loaded ends the sign-in with its text; the lists after it keep what they held.
 // Each list is fetched through a view model made for this call, so no earlier answer leaks in.
-import { appState } from '../app_state';
-import { errorText } from '../custom_exception';
+import { appState } from '../../utils/app_state';
+import { errorText } from '../../utils/custom_exception';
 import { ComboItem } from '../../models/combo_item';
 import { showArea } from '../../models/web_servis_kontrol_model';
 import { Hol } from '../../models/stok/hol_list_model';
 import { Unite } from '../../models/stok/unite_list_model';
-import { DepoViewModel } from '../../viewmodels/genel/depo_view_model';
-import { FiyatTipViewModel } from '../../viewmodels/genel/fiyat_tip_view_model';
-import { HolListViewModel } from '../../viewmodels/stok/hol_list_view_model';
-import { UniteListViewModel } from '../../viewmodels/stok/unite_list_view_model';
-import { BarkodEtiketListViewModel } from '../../viewmodels/stok/barkod_etiket_list_view_model';
-import { BirimListViewModel } from '../../viewmodels/stok/birim_list_view_model';
-import { DepartmanListViewModel } from '../../viewmodels/stok/departman_list_view_model';
-import { barkodEtiketTipleri, fillDurumlar, setBarkodEtiketTipleri } from './lists';
-import { ulkeList } from './ulke_list';
+import { DepoViewModel } from './depo_view_model';
+import { FiyatTipViewModel } from './fiyat_tip_view_model';
+import { HolListViewModel } from '../stok/hol_list_view_model';
+import { UniteListViewModel } from '../stok/unite_list_view_model';
+import { BarkodEtiketListViewModel } from '../stok/barkod_etiket_list_view_model';
+import { BirimListViewModel } from '../stok/birim_list_view_model';
+import { DepartmanListViewModel } from '../stok/departman_list_view_model';
+import { barkodEtiketTipleri, fillDurumlar, setBarkodEtiketTipleri } from '../../utils/general/lists';
+import { ulkeList } from '../../utils/general/ulke_list';
 import { getStokReyonList } from './stok_reyon_list';
-import { comboItems, noticeText } from './lookup_items';
-
-export { ulkeList } from './ulke_list';
-export { getStokReyonList } from './stok_reyon_list';
+import { comboItems, noticeText } from '../../utils/general/lookup_items';
 
 const BELIRTILMEMIS = 'Belirtilmemiş';
 

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { printIstekleri } from '../../../demo-server/store/seed_print';
-import { apiCalls, startDemoSession } from '../../data/genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { configurePlatform } from '../../platform/platform';
 import { FakePrinting } from '../../platform/printing';
 import { DialogService } from '../../toolkit/dialog_service';
-import { NavigationBarModel, printControlFor } from '../../viewmodels/genel/navigation_bar_model';
-import { appState } from '../app_state';
+import { NavigationBarModel, printControlFor } from './navigation_bar_model';
+import { appState } from '../../utils/app_state';
 import { printCalls, printList, startPrintList } from './print_list';
 
 let server: DemoServer;

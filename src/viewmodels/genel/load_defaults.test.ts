@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
-import { apiCalls, startDemoSession } from '../../data/genel/demo_session.test_support';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { ComboItem } from '../../models/combo_item';
 import { Hol } from '../../models/stok/hol_list_model';
 import { servisKontrolMesajlari, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
-import { appState } from '../app_state';
-import { barkodEtiketTipleri, durumlar, reyonlar, setBarkodEtiketTipleri, setReyonlar } from './lists';
+import { appState } from '../../utils/app_state';
+import { barkodEtiketTipleri, durumlar, reyonlar, setBarkodEtiketTipleri, setReyonlar } from '../../utils/general/lists';
 import { loadDefaults } from './load_defaults';
 
 let server: DemoServer;

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setupLocator } from './app_registry';
+import type { ModuleManifest } from './modules/module_manifest';
+import { factory, locator, singleton } from './service_locator';
+
+afterEach(() => locator.reset());
+
+class ARepository {}
+class BViewModel {
+  readonly repo = locator.get(ARepository);
+}
+
+describe('setupLocator', () => {
+  it("fills the registry from the app's modules: repositories single, view models factories", () => {
+    setupLocator();
+    const registered = locator.registered();
+    expect(registered.length).toBeGreaterThan(0);
+    for (const { cls, kind } of registered) {
+      expect([cls.name, kind]).toEqual([cls.name, cls.name.endsWith('Repository') ? 'singleton' : 'factory']);
+    }
+  });
+
+  it("runs the modules' start-up steps after every module's registrations", () => {
+    let seen: unknown = null;
+    const first: ModuleManifest = { name: 'a', registrations: [factory(BViewModel)], setup: () => (seen = locator.get(BViewModel).repo) };
+    const second: ModuleManifest = { name: 'b', registrations: [singleton(ARepository)] };
+    setupLocator([first, second]);
+    expect(seen).toBe(locator.get(ARepository));
+  });
+
+  it('refuses a class that two modules register', () => {
+    const one: ModuleManifest = { name: 'a', registrations: [singleton(ARepository)] };
+    expect(() => setupLocator([one, { ...one, name: 'b' }])).toThrow('ARepository is already registered');
+  });
+});

@@ -1,0 +1,17 @@
+// The modules of the app, one line each. The order is that of the view models the app root shares
+// (their test pins it), so a module goes in at the place of its shared view models; the order of
+// the registrations themselves has no effect, since every object is made at its first request.
+import { cariModule } from './cari_module';
+import { faturaModule } from './fatura_module';
+import { genelModule } from './genel_module';
+import type { ModuleManifest } from './module_manifest';
+import { satisModule } from './satis_module';
+import { stokModule } from './stok_module';
+
+export const APP_MODULES: readonly ModuleManifest[] = [
+  genelModule,
+  cariModule,
+  satisModule,
+  faturaModule,
+  stokModule,
+];
