@@ -1,11 +1,10 @@
-// The screen each main-menu entry opens, by "group:id". An entry without a line here is shown
-// disabled; a module enables its entry with one line (and its import), for example
-//   'malKabul:4': () => ({ key: 'Fatura', build: () => <Fatura /> }),
-import type { Screen } from '../../toolkit/navigator';
-import { faturaScreen } from '../fatura/main/fatura';
+// The screen each main-menu entry opens, by "group:id". An entry that no module of the app opens is
+// shown disabled. The modules' screen bindings (`forms/<area>/<area>_menu.ts`, see module_screens.ts)
+// are found by their file name: Vite turns this into plain imports when it builds, so adding a
+// module touches no file here.
+import { APP_MODULES } from '../../modules/app_modules';
 import type { AnaMenuItem } from '../../viewmodels/anamenu/anamenu_item';
-
-type ScreenFactory = () => Screen;
+import { menuScreenTable, type ModuleScreens, type ScreenFactory } from './module_screens';
 
 /*
  * Still to come, with the screen and argument each opens:
@@ -20,10 +19,10 @@ type ScreenFactory = () => Screen;
  *   sevkiyat:1 Sevkiyat(0)  sevkiyat:2 Sevkiyat(1)  sevkiyat:3 Sevkiyat(2)
  *   sayim:1 Sayim
  */
-const MENU_SCREENS: Readonly<Record<string, ScreenFactory>> = {
-  'malKabul:4': faturaScreen,
-};
+const BOUND = import.meta.glob<ModuleScreens>('../*/*_menu.ts', { eager: true, import: 'menuScreens' });
+
+const MENU_SCREENS = menuScreenTable(APP_MODULES, Object.values(BOUND));
 
 export function menuScreenFor(item: AnaMenuItem): ScreenFactory | undefined {
-  return MENU_SCREENS[item.key];
+  return MENU_SCREENS.get(item.key);
 }
