@@ -23,7 +23,7 @@ import { FocusItem } from '../src/models/focus_item';
 import { appState } from '../src/utils/app_state';
 import { appDialogs, appScreen, miktarMessage, questionMessage, sayimmiktarMessage, showMessage, ViewDialogs } from '../src/utils/general/dialogs';
 import { malKabulColor } from '../src/utils/general/colors';
-import { loadingScreen } from '../src/utils/loading';
+import { loadingScreen } from '../src/forms/widgets/loading';
 import { NavigationBarModel, setNavigationPrintHook } from '../src/viewmodels/genel/navigation_bar_model';
 
 const params = new URLSearchParams(location.search);

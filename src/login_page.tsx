@@ -14,8 +14,8 @@ import { FocusNode } from './toolkit/focus_node';
 import { useNotifier } from './toolkit/react/use_notifier';
 import { TextController } from './toolkit/text_controller';
 import { appState } from './utils/app_state';
-import { Background } from './utils/background';
-import { loadingScreen } from './utils/loading';
+import { Background } from './forms/widgets/background';
+import { loadingScreen } from './forms/widgets/loading';
 import {
   kullaniciKoduController,
   kullaniciKoduFocus,

@@ -13,7 +13,7 @@ import { NavigatorHost } from './toolkit/react/navigator_host';
 import { useNotifier } from './toolkit/react/use_notifier';
 import { appState } from './utils/app_state';
 import { appDialogs } from './utils/general/dialogs';
-import { loadingScreen } from './utils/loading';
+import { loadingScreen } from './forms/widgets/loading';
 import type { AppRootModel } from './viewmodels/app_root/app_root_model';
 
 export interface MyAppProps {

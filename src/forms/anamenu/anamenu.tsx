@@ -8,7 +8,7 @@ import { menuTypes } from '../../models/menu_type';
 import type { Screen } from '../../toolkit/navigator';
 import { useTextController } from '../../toolkit/react/use_text_field';
 import { appState } from '../../utils/app_state';
-import { loadingScreen } from '../../utils/loading';
+import { loadingScreen } from '../widgets/loading';
 import { AnaMenuScreenModel } from '../../viewmodels/anamenu/anamenu_screen_model';
 import { AnaMenuViewModel } from '../../viewmodels/anamenu/anamenu_view_model';
 import type { AnaMenuItem } from '../../viewmodels/anamenu/anamenu_item';

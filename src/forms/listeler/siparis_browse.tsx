@@ -12,7 +12,7 @@ import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
-import { LoadingScreen } from '../../utils/loading';
+import { LoadingScreen } from '../widgets/loading';
 import {
   SiparisBrowseScreenModel,
   tarihText,

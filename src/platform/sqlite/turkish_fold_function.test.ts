@@ -1,6 +1,6 @@
 import init from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { turkishFold } from '../../utils/turkish_fold';
+import { turkishFold } from '../turkish_fold';
 import { SqliteEngine } from './engine';
 
 let engine: SqliteEngine;

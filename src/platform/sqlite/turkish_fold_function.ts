@@ -3,7 +3,7 @@
 // exported C functions: the documented createFunction wrapper spent about 5 µs per call converting
 // values, which made a search over 100,000 stock rows take about a second.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { foldUtf8, foldUtf8Capacity, turkishFold } from '../../utils/turkish_fold';
+import { foldUtf8, foldUtf8Capacity, turkishFold } from '../turkish_fold';
 import { decodeUtf8, encodeUtf8Into, maxUtf8Bytes } from './utf8';
 
 export const TR_FOLD = 'tr_fold';

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { barcodeScan } from '../../utils/general/barcode_scan';
-import { configurePlatform } from '../platform';
-import { FakeScanner } from '../scanner';
 import { cameraMissingError, cameraOpenError, decoderError } from './camera_errors';
 
 const domError = (name: string, message: string) => new DOMException(message, name);
@@ -27,14 +24,5 @@ describe('camera failures', () => {
   it('a decoder failure names the decoder and keeps its detail', () => {
     const text = decoderError(domError('NotSupportedError', 'Barcode detection service unavailable.')).message;
     expect(text).toBe('Barkod Okuyucu Çalıştırılamadı\nNotSupportedError: Barcode detection service unavailable.');
-  });
-
-  it('reaches the barcode field as the scanner error, never as a barcode', async () => {
-    const scanner = new FakeScanner();
-    scanner.queue.push(cameraOpenError(domError('NotFoundError', 'Requested device not found')));
-    configurePlatform({ scanner });
-    let result = '';
-    await barcodeScan((t) => (result = t));
-    expect(result).toBe('Hata :Kamera Açılamadı: Cihazda kamera bulunamadı.\nNotFoundError: Requested device not found');
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
 import { FakeScanner } from '../../platform/scanner';
+import { cameraOpenError } from '../../platform/web/camera_errors';
 import { BARCODE_FORMAT_ERROR, barcodeScan, scanResultKind } from './barcode_scan';
 
 let scanner: FakeScanner;
@@ -38,5 +39,12 @@ describe('barcodeScan', () => {
     });
     await expect(barcodeScan(action)).rejects.toThrow('boom');
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a camera failure to the barcode field as the scanner error, never as a barcode', async () => {
+    scanner.queue.push(cameraOpenError(new DOMException('Requested device not found', 'NotFoundError')));
+    let result = '';
+    await barcodeScan((t) => (result = t));
+    expect(result).toBe('Hata :Kamera Açılamadı: Cihazda kamera bulunamadı.\nNotFoundError: Requested device not found');
   });
 });

@@ -3,7 +3,7 @@
 import { MenuType } from '../../models/menu_type';
 import { irsaliyeColor, malKabulColor, sayimColor, sevkiyatColor, siparisColor, urunColor } from '../../utils/general/colors';
 import { showArea } from '../../models/web_servis_kontrol_model';
-import { turkishFold } from '../../utils/turkish_fold';
+import { turkishFold } from '../../platform/turkish_fold';
 
 const GROUP_COLORS: Record<MenuType, number> = {
   siparis: siparisColor,
@@ -69,7 +69,7 @@ export function buildMenuList(): AnaMenuItem[] {
 }
 
 /**
- * The menu search folds like every other search (utils/turkish_fold.ts): "iade" finds "İade Fatura
+ * The menu search folds like every other search (platform/turkish_fold.ts): "iade" finds "İade Fatura
  * Talebi", and "SAYIM" and "sayim" find "Sayım İşlemi".
  */
 export function aramaKatla(text: string): string {

@@ -6,7 +6,7 @@ import type { Screen } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
 import { cssColor, malKabulColor } from '../../../utils/general/colors';
-import { loadingScreen } from '../../../utils/loading';
+import { loadingScreen } from '../../widgets/loading';
 import { FaturaMainViewModel } from '../../../viewmodels/fatura/fatura_main_view_model';
 import { FATURA_BASLIK, FATURA_PRINT_TIPI, FaturaScreenModel, type FaturaEkranlari } from '../../../viewmodels/fatura/fatura_screen_model';
 import { openCariAdresListesi } from '../../listeler/cari_adres_liste';

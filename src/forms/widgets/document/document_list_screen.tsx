@@ -11,7 +11,7 @@ import type { Cari } from '../../../models/cari/cari_model';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
-import { LoadingScreen } from '../../../utils/loading';
+import { LoadingScreen } from '../loading';
 import type { DocumentListViewModel } from '../../../viewmodels/base/document/document_list_view_model';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { DatePickerDialog } from '../date_picker_dialog';

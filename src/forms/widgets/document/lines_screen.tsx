@@ -5,7 +5,7 @@ import { AppBar, Box, Card, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TextController } from '../../../toolkit/text_controller';
 import type { ScreenContext } from '../../../utils/general/dialogs';
-import { LoadingScreen } from '../../../utils/loading';
+import { LoadingScreen } from '../loading';
 import { WButtons } from '../button_bars';
 import { WCurrencyField } from '../text_widgets';
 import { SwipePanels } from './swipe_panels';

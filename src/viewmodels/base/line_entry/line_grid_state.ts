@@ -2,7 +2,7 @@
 // filter folds case the Turkish way so "ışık" finds "IŞIK". It lives in the shared view model, so
 // the lines screen resets it when it opens; a filter left from an earlier visit would hide lines
 // behind an empty search field.
-import { turkishFold } from '../../../utils/turkish_fold';
+import { turkishFold } from '../../../platform/turkish_fold';
 
 export interface GridLine {
   stokadi: string | null;

@@ -3,8 +3,8 @@
 import { Box } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
-import logo from '../assets/korvanaLogo.png';
-import { appState } from './app_state';
+import logo from '../../assets/korvanaLogo.png';
+import { appState } from '../../utils/app_state';
 
 /** The band's outline in its own coordinates: straight on three sides, a curve along the top. */
 export function footerWavePath(width: number, height: number): string {

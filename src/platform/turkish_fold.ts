@@ -5,7 +5,8 @@
 // Ç/ç) and stays apart from its base letter. The database registers `turkishFold` as an SQL
 // function (src/platform/sqlite/turkish_fold_function.ts) and the search text goes through the
 // same function, so both sides of every LIKE are folded alike. It does not depend on the device's
-// locale data.
+// locale data. It lives in the platform layer because the SQLite binding is built on it, and the
+// binding (which the demo web service shares) may import nothing of the app.
 
 // A dotted or dotless i in either case, with the combining dot above that the decomposed "İ" and a
 // locale-free lower-casing of it carry.
