@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { navigationTable, parseCondition, walk } from './navigation_registry';
+import { declareNavigationTable, navigationTable, parseCondition, walk } from './navigation_registry';
 import { startDemoServer, type DemoServer } from './server';
 import { login } from './test_support';
 
@@ -34,6 +34,12 @@ describe('parseCondition', () => {
     ['a number too long', 'TBL_SAYIM_MAIN', ' DEPOID = 12345678901'],
   ])('refuses %s', (_what, name, where) => {
     expect(parseCondition(table(name), where)).toBeUndefined();
+  });
+});
+
+describe('declareNavigationTable', () => {
+  it('refuses a table that a second area declares', () => {
+    expect(() => declareNavigationTable(server.store, 'TBL_FATURA_MAIN', ['HAREKETTIPID', 'DEPOID'])).toThrow('declared twice');
   });
 });
 

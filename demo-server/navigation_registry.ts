@@ -1,9 +1,10 @@
 // Record navigation walks the documents one area stores. The client sends its filter as the real
 // service's SQL condition; this stand-in never runs it. It only knows the few fixed shapes the
 // client builds ("HAREKETTIPID = 1 AND DEPOID = 3"), reads their whole numbers with a strict
-// pattern, and hands them to the area's own lookup. Each area registers its table here, for the store
-// that holds its documents; the tables below are known from the start so that a table without stored
-// documents answers "none" (id 0).
+// pattern, and hands them to the area's own lookup. Each area declares its tables in its route
+// module (routes/route_modules.ts lists them); the server declares them all before any route is
+// registered, so that a table without stored documents answers "none" (id 0), and the area that
+// stores the documents then hands over its lookup.
 import type { DemoStore } from './store/demo_store';
 
 /** Filter values by column name in upper case, e.g. { HAREKETTIPID: 1, DEPOID: 3 }. */
@@ -20,30 +21,21 @@ export interface NavigationTable {
 
 const NONE: NavigationSource = () => [];
 
-const KNOWN_TABLES: Readonly<Record<string, readonly string[]>> = {
-  TBL_FATURA_MAIN: ['HAREKETTIPID', 'DEPOID'],
-  TBL_IRSALIYE_MAIN: ['HAREKETTIPID', 'DEPOID'],
-  TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
-  TBL_IRSALIYE_TALEP_MAIN: ['IRSTYPE', 'DEPOID'],
-  TBL_FATURA_TALEP_MAIN: ['FATTYPE', 'DEPOID'],
-  TBL_SAYIM_MAIN: ['DEPOID'],
-  TBL_DEPO_FIS_MAIN: ['HAREKETTIPID', 'CIKISDEPOID'],
-};
-
 const registries = new WeakMap<DemoStore, Map<string, NavigationTable>>();
 
 function registry(store: DemoStore): Map<string, NavigationTable> {
   let tables = registries.get(store);
   if (!tables) {
-    tables = new Map(Object.entries(KNOWN_TABLES).map(([name, columns]) => [name, { columns, documents: NONE }]));
+    tables = new Map();
     registries.set(store, tables);
   }
   return tables;
 }
 
-/** Makes a table's stored documents walkable; replaces an earlier registration of that table. */
-export function registerNavigationTable(store: DemoStore, name: string, table: NavigationTable): void {
-  registry(store).set(name, { columns: table.columns.map((c) => c.toUpperCase()), documents: table.documents });
+/** Makes a table known, with no documents yet; a table two areas declare is an error. */
+export function declareNavigationTable(store: DemoStore, name: string, columns: readonly string[]): void {
+  if (registry(store).has(name)) throw new Error(`navigation table ${name} is declared twice`);
+  registry(store).set(name, { columns: columns.map((c) => c.toUpperCase()), documents: NONE });
 }
 
 /** Sets only the document lookup of a known table. */

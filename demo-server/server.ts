@@ -1,6 +1,6 @@
 /*
  * Demo web service: a stand-in of the company's ERP web service for tests and trials, written from
- * the wire format alone (it shares no code with the client in src/).
+ * the wire format alone (it shares no code with the client in src/ but the SQLite binding).
  *
  * Run it:
  *   npx tsx demo-server/main.ts --host 127.0.0.1 --port 8080 --static dist
@@ -24,17 +24,11 @@ import { registerBodyParsers } from './http/body_parsers';
 import { checkBearer } from './http/bearer_auth';
 import { applyCors } from './http/cors';
 import { registerStaticApp, sendAppFallback } from './http/static_app';
+import { declareNavigationTable } from './navigation_registry';
 import { DEFAULT_LOG_LIMIT, maskLoginBody, RequestLog, type LoggedRequest } from './request_log';
-import { LOGIN_PATH, registerAuthRoutes } from './routes/auth';
+import { LOGIN_PATH } from './routes/auth';
+import { ROUTE_MODULES } from './routes/route_modules';
 import { registerTestApiRoutes } from './routes/test_api';
-import { registerGenelRoutes } from './routes/genel';
-import { registerCariRoutes } from './routes/cari';
-import { registerStokRoutes } from './routes/stok';
-import { registerFiyatRoutes } from './routes/fiyat';
-import { registerLogRoutes } from './routes/log_kayitlari';
-import { registerSiparisRoutes } from './routes/siparis';
-import { registerPrintRoutes } from './routes/print';
-import { registerFaturaRoutes } from './routes/fatura';
 import { DemoStore } from './store/demo_store';
 import type { SeedSize } from './store/seed';
 import { DEFAULT_TOKEN_TTL_MS, TokenStore } from './tokens';
@@ -134,15 +128,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (request.demoLogEntry) request.demoLogEntry.status = reply.statusCode;
   });
 
-  registerAuthRoutes(app, context);
-  registerGenelRoutes(app, context);
-  registerCariRoutes(app, context);
-  registerStokRoutes(app, context);
-  registerFiyatRoutes(app, context);
-  registerLogRoutes(app, context);
-  registerSiparisRoutes(app, context);
-  registerPrintRoutes(app, context);
-  registerFaturaRoutes(app, context);
+  for (const area of ROUTE_MODULES) {
+    for (const [table, columns] of Object.entries(area.navigation ?? {})) declareNavigationTable(store, table, columns);
+  }
+  for (const area of ROUTE_MODULES) area.register(app, context);
   if (options.testApi) registerTestApiRoutes(app, context);
   if (options.staticDir) {
     try {

@@ -1,7 +1,7 @@
 // The login: {"Kod", "Sifre"} in, {"id", "token"} out. A refusal answers with a one-character body
 // that the client turns into its own text: "1" wrong code or password, "2" user not active.
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 
 export const LOGIN_PATH = '/api/kullanici/Giris';
 
@@ -20,3 +20,5 @@ export function registerAuthRoutes(app: FastifyInstance, context: DemoContext): 
     return { id: user.id, token: context.tokens.issue({ id: user.id, kod: user.kod }) };
   });
 }
+
+export const authRoutes: DemoRouteModule = { name: 'auth', register: registerAuthRoutes };

@@ -1,7 +1,7 @@
 // Customers and customer addresses changed since a time. The customer list's "sonuc" is the array
 // of customers itself; the address list's is an object holding "cariAdresler".
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { QueryValueError, storeTimeOf } from '../http/master_query';
 import { listAnswer } from '../replies';
 import { badRequest, type Query } from './query_values';
@@ -39,3 +39,5 @@ export function registerCariRoutes(app: FastifyInstance, { store }: DemoContext)
     }
   });
 }
+
+export const cariRoutes: DemoRouteModule = { name: 'cari', register: registerCariRoutes };

@@ -2,7 +2,7 @@
 // order for the order copy, save and delete; the invoice table is walkable by record navigation.
 // A refused save or delete answers a notice of tip 3 with the reason.
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { registerNavigationDocuments } from '../navigation_registry';
 import { hataBildirimi, listAnswer, refusedAnswer, saveAnswer } from '../replies';
 import { createFaturaTables, FaturaRefused, FaturaStore, type FaturaListFilter } from '../store/fatura_store';
@@ -105,3 +105,9 @@ export function registerFaturaRoutes(app: FastifyInstance, { store }: DemoContex
     return faturalar.delete(id, belgeKodu) ? saveAnswer(true) : refusedAnswer('Silinecek fatura bulunamadı.');
   });
 }
+
+export const faturaRoutes: DemoRouteModule = {
+  name: 'fatura',
+  navigation: { TBL_FATURA_MAIN: ['HAREKETTIPID', 'DEPOID'] },
+  register: registerFaturaRoutes,
+};

@@ -1,7 +1,7 @@
 // Stock prices (paged, changed since a day), purchase-price agreements (whole list of a branch and
 // depot) and customer-stock links (paged, changed since a day).
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { KeyedPages, sqlKeyedList } from '../http/keyed_pages';
 import { QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
 import { listAnswer } from '../replies';
@@ -79,3 +79,5 @@ export function registerFiyatRoutes(app: FastifyInstance, { store }: DemoContext
     }),
   );
 }
+
+export const fiyatRoutes: DemoRouteModule = { name: 'fiyat', register: registerFiyatRoutes };

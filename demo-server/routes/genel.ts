@@ -1,7 +1,7 @@
 // The "Genel" area: depots, price types and record navigation. Registering it also registers the
 // stock reference lists and the optional-feature endpoints, which the sign-in reads together.
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { navigationTable, parseCondition, walk, type NavigationType } from '../navigation_registry';
 import { listAnswer } from '../replies';
 import { depoList, referenceList } from '../store/genel_tables';
@@ -37,3 +37,5 @@ export function registerGenelRoutes(app: FastifyInstance, context: DemoContext):
   registerStokListRoutes(app, context);
   registerFeatureProbeRoutes(app, context);
 }
+
+export const genelRoutes: DemoRouteModule = { name: 'genel', register: registerGenelRoutes };

@@ -1,7 +1,7 @@
 // The change log: what was deleted ("D") or recoded ("U") on a form since a day. Its "sonuc" is
 // the array of entries itself.
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
 import { listAnswer } from '../replies';
 import { badRequest, type Query } from './query_values';
@@ -25,3 +25,5 @@ export function registerLogRoutes(app: FastifyInstance, { store }: DemoContext):
     }
   });
 }
+
+export const logKayitlariRoutes: DemoRouteModule = { name: 'log_kayitlari', register: registerLogRoutes };

@@ -1,7 +1,7 @@
 // Print designs, server-side printing and document PDFs. A print request is only written down
 // (who asked, for which depot, document and design); no procedure name it carries is ever run.
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { minimalPdf } from '../pdf/minimal_pdf';
 import { hataBildirimi, listAnswer, saveAnswer } from '../replies';
 import { badRequest, optionalText, wholeNumber, type Query } from './query_values';
@@ -62,3 +62,5 @@ export function registerPrintRoutes(app: FastifyInstance, { store }: DemoContext
     return reply.code(200).type('application/pdf').send(Buffer.from(pdf));
   });
 }
+
+export const printRoutes: DemoRouteModule = { name: 'print', register: registerPrintRoutes };

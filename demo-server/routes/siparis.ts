@@ -2,7 +2,7 @@
 // orders of one movement type and depot dated on or after "Tarih"; "BelgeKodu" may hold the "%"
 // wildcard, "CariAdi" matches part of the name, Turkish case folded.
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { hataBildirimi, listAnswer } from '../replies';
 import { badRequest, optionalText, wholeNumber, type Query } from './query_values';
 
@@ -107,3 +107,5 @@ export function registerSiparisRoutes(app: FastifyInstance, { store }: DemoConte
     });
   });
 }
+
+export const siparisRoutes: DemoRouteModule = { name: 'siparis', register: registerSiparisRoutes };

@@ -2,7 +2,7 @@
 // balance), the codes deleted at the head office since a time, and the deleted-stock check that a
 // document save runs.
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../context';
+import type { DemoContext, DemoRouteModule } from '../context';
 import { KeyedPages, sqlKeyedList } from '../http/keyed_pages';
 import { QueryValueError, storeTimeOf, wholeNumberOf } from '../http/master_query';
 import { listAnswer } from '../replies';
@@ -110,3 +110,5 @@ export function registerStokRoutes(app: FastifyInstance, { store }: DemoContext)
     return listAnswer({ liste: items.filter((item) => silinmisMi(db, item)) });
   });
 }
+
+export const stokRoutes: DemoRouteModule = { name: 'stok', register: registerStokRoutes };

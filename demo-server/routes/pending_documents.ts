@@ -1,0 +1,17 @@
+// The document areas whose routes are not written yet. Their navigation tables are known all the
+// same, so that walking the records of such a document answers "none" (id 0) rather than refusing
+// the table; an area's route module takes its table over when it is written.
+import type { DemoRouteModule } from '../context';
+
+export const pendingDocumentRoutes: DemoRouteModule = {
+  name: 'pending documents',
+  navigation: {
+    TBL_IRSALIYE_MAIN: ['HAREKETTIPID', 'DEPOID'],
+    TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
+    TBL_IRSALIYE_TALEP_MAIN: ['IRSTYPE', 'DEPOID'],
+    TBL_FATURA_TALEP_MAIN: ['FATTYPE', 'DEPOID'],
+    TBL_SAYIM_MAIN: ['DEPOID'],
+    TBL_DEPO_FIS_MAIN: ['HAREKETTIPID', 'CIKISDEPOID'],
+  },
+  register: () => undefined,
+};

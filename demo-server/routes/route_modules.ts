@@ -1,0 +1,26 @@
+// The areas of the service, one line each, in the order their routes are registered. An area
+// declares its routes and its record-navigation tables in its own file (see DemoRouteModule).
+import type { DemoRouteModule } from '../context';
+import { authRoutes } from './auth';
+import { cariRoutes } from './cari';
+import { faturaRoutes } from './fatura';
+import { fiyatRoutes } from './fiyat';
+import { genelRoutes } from './genel';
+import { logKayitlariRoutes } from './log_kayitlari';
+import { pendingDocumentRoutes } from './pending_documents';
+import { printRoutes } from './print';
+import { siparisRoutes } from './siparis';
+import { stokRoutes } from './stok';
+
+export const ROUTE_MODULES: readonly DemoRouteModule[] = [
+  authRoutes,
+  genelRoutes,
+  cariRoutes,
+  stokRoutes,
+  fiyatRoutes,
+  logKayitlariRoutes,
+  siparisRoutes,
+  printRoutes,
+  faturaRoutes,
+  pendingDocumentRoutes,
+];
