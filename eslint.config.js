@@ -44,9 +44,14 @@ const LAYERS = [
     climbingInto(['forms', ...START_UP], 'view models import no screen and no start-up code (the module manifests import them).'),
     NO_REACT,
   ),
-  // The platform layer imports only itself and npm packages; whatever climbs out of it is the app.
-  layer(['src/platform/*.{ts,tsx}'], { regex: '^\\.\\./', message: 'the platform layer imports nothing of the app.' }),
-  layer(['src/platform/*/*.{ts,tsx}'], { regex: '^\\.\\./\\.\\./', message: 'the platform layer imports nothing of the app.' }),
+  // The platform layer imports only itself and npm packages: an import that climbs out of it, at
+  // whatever depth the file lies, reaches the app.
+  ...[1, 2, 3].map((depth) =>
+    layer([`src/platform/${'*/'.repeat(depth - 1)}*.{ts,tsx}`], {
+      regex: `^(\\.\\./){${depth}}`,
+      message: 'the platform layer imports nothing of the app.',
+    }),
+  ),
   // Every view model imports the registry; were it to import anything of the app, a cycle could run through it.
   layer(['src/service_locator.ts'], { regex: '^\\.', message: 'the registry imports nothing of the app; it is filled by app_registry.ts.' }),
   // The demo service is written from the wire format alone; it shares only the SQLite binding.
