@@ -1,5 +1,5 @@
 // The main menu's entries: the 26 titles of the six groups, in menu order. Which screen an entry
-// opens is the menu screen's table (forms/anamenu/menu_screens.tsx).
+// opens is declared by the modules (the manifests' menu entries, bound in forms/anamenu/menu_screens.ts).
 import { MenuType } from '../../models/menu_type';
 import { irsaliyeColor, malKabulColor, sayimColor, sevkiyatColor, siparisColor, urunColor } from '../../utils/general/colors';
 import { showArea } from '../../models/web_servis_kontrol_model';
