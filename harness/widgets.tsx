@@ -21,7 +21,7 @@ import { ComboItem } from '../src/models/combo_item';
 import { NavigationModel, Sonuc } from '../src/models/genel/navigation_model';
 import { FocusItem } from '../src/models/focus_item';
 import { appState } from '../src/utils/app_state';
-import { appDialogs, appScreen, miktarMessage, questionMessage, sayimmiktarMessage, showMessage, ViewDialogs } from '../src/utils/general/dialogs';
+import { appDialogs, appScreen, askYesNo, miktarMessage, sayimmiktarMessage, showMessage, ViewDialogs } from '../src/utils/general/dialogs';
 import { malKabulColor } from '../src/utils/general/colors';
 import { loadingScreen } from '../src/forms/widgets/loading';
 import { NavigationBarModel, setNavigationPrintHook } from '../src/viewmodels/genel/navigation_bar_model';
@@ -97,7 +97,7 @@ function Bars(): ReactNode {
 
 function openDialog(): void {
   if (view === 'dialog-message') showMessage(appScreen, params.get('text') ?? 'Belge Kodu Boş Geçilemez.!', { isError: params.get('error') !== '0' });
-  if (view === 'dialog-question') void questionMessage(appScreen, 'Kaydı Silmek İstiyor musunuz ?', () => log.push('hayir'), () => log.push('evet'));
+  if (view === 'dialog-question') void askYesNo(appScreen, 'Kaydı Silmek İstiyor musunuz ?').then((evet) => log.push(evet ? 'evet' : 'hayir'));
   if (view === 'dialog-miktar') void miktarMessage(appScreen, 2, 3, () => log.push('ekle'), () => log.push('gecerli'));
   if (view === 'dialog-sayim') void sayimmiktarMessage(appScreen, 2, 3.5, () => log.push('ekle'), () => log.push('gecerli'), () => log.push('yeni'));
   if (view === 'dialog-notice') void ViewDialogs.showDialogMessage(appScreen, 'Web servisinde bazı özellikler bulunamadı.').then((r) => log.push('notice ' + r));

@@ -1,5 +1,6 @@
 // The errors a web call can raise, and the one way their text is shown to the user.
-// The texts are fixed: they reach the user after "Hata : " or "Veri Alınırken Hata : ".
+// The texts are fixed: they reach the user after "Hata : " (`errorMessage`) or
+// "Veri Alınırken Hata : " (the fetch pattern of the view models).
 import { NetworkError } from '../platform/http';
 
 /** Raised for an HTTP status that is not a success; reads as prefix + message. */
@@ -59,4 +60,9 @@ export function errorText(e: unknown): string {
   if (e instanceof NetworkError) return e.message;
   if (e instanceof Error) return e.message || String(e);
   return String(e);
+}
+
+/** What a failed step shows or hands back as its result: "Hata : " and the error's text. */
+export function errorMessage(e: unknown): string {
+  return 'Hata : ' + errorText(e);
 }

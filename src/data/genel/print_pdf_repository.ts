@@ -1,6 +1,6 @@
 // A document's PDF from the web service, handed unchanged to the system print dialog.
 import { fetchBytes } from '../../utils/api';
-import { errorText } from '../../utils/custom_exception';
+import { errorMessage } from '../../utils/custom_exception';
 import { platform } from '../../platform/platform';
 
 export const DIZAYN_YOK = 'Yazdırma Dizaynı Bulunamadı';
@@ -23,7 +23,7 @@ export class PrintPdfRepository {
       await platform.printing.printPdf(pdf, JOB_NAME);
       return '';
     } catch (e) {
-      return 'Hata : ' + errorText(e);
+      return errorMessage(e);
     }
   }
 }

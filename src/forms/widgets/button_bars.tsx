@@ -27,9 +27,8 @@ import { useState, type ReactNode } from 'react';
 import type { Screen } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
 import { appState, isLargeScreen } from '../../utils/app_state';
-import { errorText } from '../../utils/custom_exception';
 import { cssColor, urunColor } from '../../utils/general/colors';
-import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { showError, type ScreenContext } from '../../utils/general/dialogs';
 import {
   navigationPrintHook,
   printControlFor,
@@ -169,7 +168,7 @@ export function WNavigationButtons({ screen, color, documentId, printType, navig
   useNotifier(navigation);
   const bg = colorOf(color);
   const control = printControlFor(appState.yaziciTipi);
-  const report = (e: unknown) => showMessage(screen, 'Hata : ' + errorText(e));
+  const report = (e: unknown) => showError(screen, e);
   const squareSx = {
     flex: '1 1 0',
     minWidth: 0,

@@ -1,6 +1,6 @@
 // The call forms every repository uses. Each request but the print-design list logs in first;
 // a failed login raises its text and nothing is sent with a stale token.
-import { errorText, PlainException } from '../custom_exception';
+import { errorMessage, PlainException } from '../custom_exception';
 import { appState } from '../app_state';
 import type { HttpResponse } from '../../platform/http';
 import { ReturnModel } from '../../models/return_model';
@@ -69,6 +69,6 @@ export async function saveCall(call: ApiCall): Promise<string> {
   try {
     return await submitCall(call);
   } catch (e) {
-    return 'Hata : ' + errorText(e);
+    return errorMessage(e);
   }
 }

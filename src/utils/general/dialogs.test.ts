@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
-import { miktarMessage, questionMessage, sayimmiktarMessage, showMessage, ViewDialogs, type ScreenContext } from './dialogs';
+import { PlainException } from '../custom_exception';
+import { askYesNo, miktarMessage, sayimmiktarMessage, showError, showMessage, ViewDialogs, type ScreenContext } from './dialogs';
 
 let screen: ScreenContext;
 let beep: FakeBeep;
@@ -37,34 +38,30 @@ describe('showMessage', () => {
   });
 });
 
-describe('questionMessage', () => {
-  const cases: { press: (d: DialogService) => void; ran: string[] }[] = [
-    { press: (d) => d.answer('evet'), ran: ['yes'] },
-    { press: (d) => d.answer('hayir'), ran: ['no'] },
-    { press: (d) => d.dismiss(), ran: [] },
+describe('showError', () => {
+  it.each([
+    { what: 'an error', error: new Error('disk dolu'), text: 'Hata : disk dolu' },
+    { what: 'a web call failure', error: new PlainException('Sunucu hatası'), text: 'Hata : Exception: Sunucu hatası' },
+    { what: 'a thrown text', error: 'kapalı', text: 'Hata : kapalı' },
+  ])('shows $what after "Hata : " as an error message', ({ error, text }) => {
+    showError(screen, error);
+    expect(top()).toMatchObject({ title: 'Uyarı !', text, payload: { view: 'message', isError: true } });
+    expect(beep.count).toBe(1);
+  });
+});
+
+describe('askYesNo', () => {
+  const cases: { press: (d: DialogService) => void; evet: boolean }[] = [
+    { press: (d) => d.answer('evet'), evet: true },
+    { press: (d) => d.answer('hayir'), evet: false },
+    { press: (d) => d.dismiss(), evet: false },
   ];
-  it.each(cases)('runs only the chosen action, after the dialog has closed (%#)', async ({ press, ran }) => {
-    const calls: string[] = [];
-    const openWhenRun: boolean[] = [];
-    const done = questionMessage(
-      screen,
-      'Kaydı Silmek İstiyor musunuz ?',
-      () => {
-        calls.push('no');
-        openWhenRun.push(screen.dialogs.pending().length > 0);
-      },
-      async () => {
-        await Promise.resolve();
-        calls.push('yes');
-        openWhenRun.push(screen.dialogs.pending().length > 0);
-      },
-    );
+  it.each(cases)('answers $evet, once the dialog has closed (%#)', async ({ press, evet }) => {
+    const asked = askYesNo(screen, 'Kaydı Silmek İstiyor musunuz ?').then((answer) => ({ answer, open: screen.dialogs.pending().length }));
     expect(top()).toMatchObject({ title: 'Korvana', text: 'Kaydı Silmek İstiyor musunuz ?' });
     expect(labels()).toEqual(['Hayır', 'Evet']);
     press(screen.dialogs);
-    await done;
-    expect(calls).toEqual(ran);
-    expect(openWhenRun.every((open) => !open)).toBe(true);
+    expect(await asked).toEqual({ answer: evet, open: 0 });
   });
 });
 

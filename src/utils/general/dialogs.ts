@@ -3,13 +3,15 @@
 // plain host can draw it) and, in `payload`, which of the app's own layouts draws it
 // (src/forms/widgets/view_dialog.tsx).
 //
-//   general.showMessage(screen, 'Belge Kodu Boş Geçilemez.!');            // beeps, returns at once
-//   await general.questionMessage(screen, 'Kaydı Silmek İstiyor musunuz ?', () => {}, () => sil());
-//   await general.miktarMessage(screen, 2, 3, () => ekle(), () => gecerli());
+//   showMessage(screen, 'Belge Kodu Boş Geçilemez.!');            // beeps, returns at once
+//   showError(screen, e);                                          // "Hata : " + the error's text
+//   if (await askYesNo(screen, 'Kaydı Silmek İstiyor musunuz ?')) await sil();
+//   await miktarMessage(screen, 2, 3, () => ekle(), () => gecerli());
 //   const tamam = await ViewDialogs.showDialogMessage(screen, metin);
 import { platform } from '../../platform/platform';
 import { DialogService, type DialogButton, type DialogRequest } from '../../toolkit/dialog_service';
 import type { Navigator } from '../../toolkit/navigator';
+import { errorMessage } from '../custom_exception';
 import { doubleformat } from './number_format';
 
 /** What a dialog, a row or a bar needs of the screen it belongs to. */
@@ -69,19 +71,17 @@ export function showMessage(screen: ScreenContext, message: string, options: { i
   );
 }
 
-type Action = () => unknown;
-
-/** Runs a button's action after its dialog has closed; an async action is waited for. */
-async function runAction(action: Action | undefined): Promise<void> {
-  if (action) await action();
+/** Shows a step's failure as an error message: "Hata : " and the error's text (see `errorMessage`). */
+export function showError(screen: ScreenContext, error: unknown): void {
+  showMessage(screen, errorMessage(error));
 }
 
 /**
- * Asks a yes/no question ("Hayır", "Evet"). The chosen button's action runs after the dialog has
- * closed, and the call completes once that action has finished, so a caller that goes on after
- * `await` sees its effect. A tap outside runs neither.
+ * Asks a yes/no question ("Hayır", "Evet"); true only for "Evet". A tap outside counts as
+ * "Hayır". The answer comes once the dialog has closed, so what the caller does next runs on a
+ * screen without it.
  */
-export async function questionMessage(screen: ScreenContext, question: string, onNo: Action, onYes: Action): Promise<void> {
+export async function askYesNo(screen: ScreenContext, question: string): Promise<boolean> {
   const answer = await screen.dialogs.show<QuestionAnswer>(
     request<QuestionAnswer>({
       kind: 'custom',
@@ -94,8 +94,14 @@ export async function questionMessage(screen: ScreenContext, question: string, o
       payload: { view: 'question' },
     }),
   );
-  if (answer === 'hayir') await runAction(onNo);
-  else if (answer === 'evet') await runAction(onYes);
+  return answer === 'evet';
+}
+
+type Action = () => unknown;
+
+/** Runs a button's action after its dialog has closed; an async action is waited for. */
+async function runAction(action: Action | undefined): Promise<void> {
+  if (action) await action();
 }
 
 function miktarRequest(onceki: number, girilen: number, withNewLine: boolean): DialogRequest<MiktarAnswer> {

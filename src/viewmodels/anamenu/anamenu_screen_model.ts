@@ -6,7 +6,7 @@ import { TextController } from '../../toolkit/text_controller';
 import { delay } from '../../toolkit/timers';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
-import { questionMessage, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { askYesNo, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { STORED_KEYS } from '../../utils/settings';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import type { AnaMenuItem } from './anamenu_item';
@@ -89,10 +89,9 @@ export class AnaMenuScreenModel {
     if (!this.deps.openEntry(item)) appState.modulAcik = wasOpen;
   }
 
-  cikis(): Promise<void> {
-    return questionMessage(this.deps.screen, MENU_TEXT.cikisSorusu, () => undefined, async () => {
-      if (!(await this.deps.exitApp())) this.deps.signOut();
-    });
+  async cikis(): Promise<void> {
+    if (!(await askYesNo(this.deps.screen, MENU_TEXT.cikisSorusu))) return;
+    if (!(await this.deps.exitApp())) this.deps.signOut();
   }
 
   oturumKapat(): void {

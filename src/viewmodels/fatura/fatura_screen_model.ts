@@ -18,8 +18,7 @@ import { FocusItem } from '../../models/focus_item';
 import { locator } from '../../service_locator';
 import { SerialQueue } from '../../toolkit/timers';
 import { appState } from '../../utils/app_state';
-import { errorText } from '../../utils/custom_exception';
-import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi, getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { doubleformat } from '../../utils/general/number_format';
 import { getCariAdres } from '../../utils/sqllite/CRUD/cari_adres_crud';
@@ -570,7 +569,7 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
         }
         this.notifyListeners();
       })
-      .catch((e: unknown) => showMessage(this.screen, 'Hata : ' + errorText(e)));
+      .catch((e: unknown) => showError(this.screen, e));
   }
 
   /** Text set by code is not an edit. */

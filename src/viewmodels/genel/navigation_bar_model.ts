@@ -17,8 +17,8 @@ import { locator } from '../../service_locator';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { ExclusiveAction } from '../base/exclusive_action';
 import { appState } from '../../utils/app_state';
-import { errorText } from '../../utils/custom_exception';
-import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { errorMessage } from '../../utils/custom_exception';
+import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 
 export type { NavigationType };
 
@@ -141,7 +141,7 @@ export class NavigationBarModel extends ChangeNotifier {
         try {
           return this.report(await hook.printPdf(id, printType));
         } catch (e) {
-          return this.report('Hata : ' + errorText(e));
+          return this.report(errorMessage(e));
         }
       })) ?? 'ignored'
     );
@@ -156,7 +156,7 @@ export class NavigationBarModel extends ChangeNotifier {
         try {
           return this.report(await hook.printDesign(String(appState.depoId), documentId, design));
         } catch (e) {
-          return this.report('Hata : ' + errorText(e));
+          return this.report(errorMessage(e));
         }
       })) ?? 'ignored'
     );
@@ -180,7 +180,7 @@ export class NavigationBarModel extends ChangeNotifier {
       id = answer.sonuc.id;
     } catch (e) {
       if (o.onError) o.onError(e);
-      else showMessage(o.screen, 'Hata : ' + errorText(e));
+      else showError(o.screen, e);
       return 'failed';
     }
     o.setBusy?.(true);

@@ -15,7 +15,7 @@ import { delay } from '../../toolkit/timers';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { getAccessToken, NO_CONNECTION_TEXT } from '../../utils/general/access_token';
-import { questionMessage, showMessage, ViewDialogs, type ScreenContext } from '../../utils/general/dialogs';
+import { askYesNo, showMessage, ViewDialogs, type ScreenContext } from '../../utils/general/dialogs';
 import { loadDefaults } from '../genel/load_defaults';
 import { STORED_KEYS } from '../../utils/settings';
 import { loadSettings } from '../../utils/settings_loader';
@@ -204,8 +204,8 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   /** "Çıkış": asks first. */
-  cikis(): Promise<void> {
-    return questionMessage(this.deps.screen, LOGIN_TEXT.cikisSorusu, () => undefined, () => this.deps.exitApp());
+  async cikis(): Promise<void> {
+    if (await askYesNo(this.deps.screen, LOGIN_TEXT.cikisSorusu)) await this.deps.exitApp();
   }
 }
 

@@ -16,8 +16,7 @@ import { locator } from '../../service_locator';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
-import { errorText } from '../../utils/custom_exception';
-import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { SiparisBrowseViewModel } from './siparis_browse_view_model';
 
 export const FARKLI_CARI = 'Farklı Cariye Ait Belge Seçilemez.!';
@@ -198,7 +197,7 @@ export class SiparisBrowseScreenModel extends ChangeNotifier {
       if (refusal !== null) throw new Error(refusal);
     } catch (e) {
       this.setTopluBusy(false);
-      if (!this.closed) showMessage(this.deps.screen, 'Hata : ' + errorText(e));
+      if (!this.closed) showError(this.deps.screen, e);
       return;
     }
     this.setTopluBusy(false);

@@ -7,7 +7,7 @@ import { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateText } from '../../utils/date_text';
-import { questionMessage, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { askYesNo, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { findSetting, STORED_KEYS } from '../../utils/settings';
 import { parseWholeNumber } from '../../utils/settings_loader';
 import { deleteAllTables } from '../../utils/sqllite/CRUD/genel_crud';
@@ -152,18 +152,17 @@ export class SettingsViewModel {
   }
 
   /** "Verileri Sil": empties every local table after the question; the page stays open. */
-  verileriSil(): Promise<void> {
-    return questionMessage(this.screen, SETTINGS_TEXT.silSorusu, () => undefined, async () => {
-      try {
-        await deleteAllTables();
-        await appState.prefs?.setString(STORED_KEYS.lastDate, formatDateText(onYilOnce()));
-      } catch (e) {
-        // A database held by another tab, or a failed statement: said plainly, nothing is claimed.
-        showMessage(this.screen, errorText(e));
-        return;
-      }
-      showMessage(this.screen, SETTINGS_TEXT.silindi);
-    });
+  async verileriSil(): Promise<void> {
+    if (!(await askYesNo(this.screen, SETTINGS_TEXT.silSorusu))) return;
+    try {
+      await deleteAllTables();
+      await appState.prefs?.setString(STORED_KEYS.lastDate, formatDateText(onYilOnce()));
+    } catch (e) {
+      // A database held by another tab, or a failed statement: said plainly, nothing is claimed.
+      showMessage(this.screen, errorText(e));
+      return;
+    }
+    showMessage(this.screen, SETTINGS_TEXT.silindi);
   }
 }
 

@@ -9,7 +9,7 @@
 // - a save or delete in progress drops a second press; a refused save keeps the document.
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { errorText } from '../../../utils/custom_exception';
-import { questionMessage, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
+import { askYesNo, showError, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { ExclusiveAction } from '../exclusive_action';
 import { confirmDiscard } from './unsaved_work';
 
@@ -122,7 +122,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
         await this.replaceTables(result.value);
         this.alreadySent = false;
       } catch (e) {
-        showMessage(this.screen, 'Hata : ' + errorText(e));
+        showError(this.screen, e);
         return 'failed';
       }
       await this.loadFromTables();
@@ -145,14 +145,14 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
       this.whileBusy(async (): Promise<SaveOutcome> => {
         try {
           if (!(await this.saveCheck(lines))) return 'refused';
-          if (this.alreadySent && !(await this.confirmResend(lines))) return 'refused';
+          if (this.alreadySent && !(await askYesNo(lines, TEKRAR_GONDERME_SORUSU))) return 'refused';
           const result = await this.post();
           if (result !== '') {
             showMessage(lines, result);
             return 'failed';
           }
         } catch (e) {
-          showMessage(lines, 'Hata : ' + errorText(e));
+          showError(lines, e);
           return 'failed';
         }
         // Sent: a failure from here on must not read as a failed save, nor let the next press
@@ -170,14 +170,6 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
     return outcome ?? 'ignored';
   }
 
-  private async confirmResend(lines: ScreenContext): Promise<boolean> {
-    let evet = false;
-    await questionMessage(lines, TEKRAR_GONDERME_SORUSU, () => undefined, () => {
-      evet = true;
-    });
-    return evet;
-  }
-
   /** "Kayıt Sil". */
   async kayitSil(): Promise<DeleteOutcome> {
     const outcome = await this.deleteAction.run(async (): Promise<DeleteOutcome> => {
@@ -185,11 +177,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
         showMessage(this.screen, SILINECEK_KAYIT_YOK);
         return 'notSaved';
       }
-      let evet = false;
-      await questionMessage(this.screen, SILME_SORUSU, () => undefined, () => {
-        evet = true;
-      });
-      if (!evet) return 'refused';
+      if (!(await askYesNo(this.screen, SILME_SORUSU))) return 'refused';
       // Busy from the answer on, as for the save: the overlay keeps taps off the form while the
       // document is deleted there and emptied here.
       const done = await this.whileBusy(async (): Promise<boolean> => {
@@ -202,7 +190,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
           await this.emptyAndStartNew();
           return true;
         } catch (e) {
-          showMessage(this.screen, 'Hata : ' + errorText(e));
+          showError(this.screen, e);
           return false;
         }
       });

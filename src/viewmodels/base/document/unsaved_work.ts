@@ -1,17 +1,12 @@
 // The one question every document module asks before the open document is emptied or replaced.
-import { questionMessage, type ScreenContext } from '../../../utils/general/dialogs';
+import { askYesNo, type ScreenContext } from '../../../utils/general/dialogs';
 import { documentDatabase, readHeaderRow, type WorkingTable } from '../../../utils/sqllite/CRUD/document_tables';
 
 export const DEGISIKLIK_SORUSU = 'Değişiklikler İptal Edilecektir. Devam Etmek İstiyor musunuz ?';
 
 /** true when the open document may go: nothing unsaved, or "Evet". A tap outside counts as "Hayır". */
 export async function confirmDiscard(screen: ScreenContext, hasUnsavedWork: boolean): Promise<boolean> {
-  if (!hasUnsavedWork) return true;
-  let evet = false;
-  await questionMessage(screen, DEGISIKLIK_SORUSU, () => undefined, () => {
-    evet = true;
-  });
-  return evet;
+  return !hasUnsavedWork || askYesNo(screen, DEGISIKLIK_SORUSU);
 }
 
 /**
