@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ESM helper without types
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
+// @ts-expect-error plain ESM helper without types
+import { e2eDistDir } from './scripts/build_app.mjs';
 
 // Browser tests drive the system's Chromium; nothing downloads a browser.
 // "app" runs against the demo web service serving the built app (scripts/e2e.mjs builds it first);
@@ -31,7 +33,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx demo-server/main.ts --host 127.0.0.1 --port ${APP_PORT} --static dist`,
+      command: `npx tsx demo-server/main.ts --host 127.0.0.1 --port ${APP_PORT} --static ${e2eDistDir(APP_PORT)}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
