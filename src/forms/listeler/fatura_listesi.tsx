@@ -1,9 +1,9 @@
 // The invoices on the web service. The opener awaits the tapped invoice header (undefined after
 // the back action):  const fatura = await openFaturaListesi();
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import type { FaturaMain } from '../../models/fatura/fatura_main';
 import type { Navigator } from '../../toolkit/navigator';
+import { formatDateRow } from '../../utils/date_row';
 import { FaturaListeViewModel } from '../../viewmodels/fatura/fatura_liste_view_model';
 import { appNavigator } from '../shell/app_navigator';
 import { DocumentListScreen, type DocumentListRow } from '../widgets/document/document_list_screen';
@@ -12,7 +12,7 @@ import { openCariListesi } from './cari_liste';
 const SATIR: DocumentListRow<FaturaMain> = {
   belgeKodu: (f) => f.belgekodu ?? '',
   tutar: (f) => (f.toplamtutar === null ? '' : f.toplamtutar.toFixed(2)),
-  tarih: (f) => (f.belgetarihi ? format(f.belgetarihi, 'dd/MM/yyyy') : ''),
+  tarih: (f) => (f.belgetarihi ? formatDateRow(f.belgetarihi) : ''),
   cariAdi: (f) => f.cariadi ?? '',
 };
 

@@ -11,11 +11,11 @@ import type { Siparisler } from '../../models/satis/siparis_browse_model';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
 import { appState } from '../../utils/app_state';
+import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { LoadingScreen } from '../widgets/loading';
 import {
   SiparisBrowseScreenModel,
-  tarihText,
   tutarText,
   type SiparisBrowseOptions,
 } from '../../viewmodels/satis/siparis_browse_screen_model';
@@ -100,7 +100,7 @@ function TarihSecici({ model }: { model: SiparisBrowseScreenModel }): ReactNode 
       >
         <CalendarMonthIcon color="primary" aria-hidden />
         <Typography sx={{ fontWeight: 700 }}>Tarih :</Typography>
-        <Typography>{tarihText(model.tarih)}</Typography>
+        <Typography>{formatDateRow(model.tarih)}</Typography>
       </ButtonBase>
       {open && (
         <DatePickerDialog
@@ -138,7 +138,7 @@ function SiparisSatiri({ order, tint, onTap }: { order: Siparisler; tint: string
     >
       <Box sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1, rowGap: 0.25 }}>
         <Alan caption="Belge Kodu" value={order.belgekodu ?? ''} />
-        <Alan caption="Belge Tarihi" value={tarihText(order.belgetarihi)} />
+        <Alan caption="Belge Tarihi" value={formatDateRow(order.belgetarihi)} />
         <Alan caption="Tutar" value={tutarText(order.toplamtutar)} />
         <Alan caption="Cari Adı" value={order.cariadi ?? ''} />
       </Box>

@@ -1,9 +1,10 @@
 // The date row's rule for dates typed by hand: a typed date is either taken (as if picked) or
 // refused with a message; it is never left on screen while the document keeps another date.
 // Kept free of React so the rule can be tested in Node.
-import { format } from 'date-fns';
+import { formatDateRow } from '../../utils/date_row';
 
-export const DATE_ROW_FORMAT = 'dd/MM/yyyy';
+export { formatDateRow };
+
 /** The range the picker offers and a typed date must lie in (local midnight). */
 export const DATE_ROW_MIN = new Date(2000, 0, 1);
 export const DATE_ROW_MAX = new Date(2050, 0, 1);
@@ -12,10 +13,6 @@ export const DATE_ROW_INVALID = 'Tarih gg/aa/yyyy biçiminde girilmelidir.!';
 export const DATE_ROW_OUT_OF_RANGE = 'Tarih 01/01/2000 ile 01/01/2050 arasında olmalıdır.!';
 
 export type DateEntry = { readonly ok: true; readonly date: Date; readonly text: string } | { readonly ok: false; readonly message: string };
-
-export function formatDateRow(date: Date): string {
-  return format(date, DATE_ROW_FORMAT);
-}
 
 // Day and month may be typed with one digit and with "." or "-" (the keyboards of the terminals
 // offer them more readily than "/"); the year always has four digits.

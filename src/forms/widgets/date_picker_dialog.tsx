@@ -7,7 +7,8 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { trTR } from '@mui/x-date-pickers/locales';
 import { tr } from 'date-fns/locale';
 import { useId, useState, type ReactNode } from 'react';
-import { DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow } from './date_entry';
+import { formatDateRow } from '../../utils/date_row';
+import { DATE_ROW_MAX, DATE_ROW_MIN } from './date_entry';
 
 const turkishTexts = trTR.components.MuiLocalizationProvider.defaultProps.localeText;
 

@@ -1,16 +1,12 @@
 // The one invoice open on the device, in memory: its header and its lines (soft-deleted ones
 // included, in local-key order), mirrored in the working tables.
+import { today } from '../../utils/date_row';
 import type { Stoklar } from '../stok/stok_model';
 import { hasLiveLine } from '../document/document_lines';
 import { FaturaDetay } from './fatura_detay';
 import { FaturaMain } from './fatura_main';
 
 export const URUN_SECIMI_YAPILMAMIS = 'Ürün Seçimi Yapılmamış.!';
-
-function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
 
 export class FaturaForm {
   main = new FaturaMain();

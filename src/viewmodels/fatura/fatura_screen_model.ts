@@ -5,7 +5,6 @@
 // Header edits run one at a time through one queue, and each applies its value to the header
 // when its turn comes: an edit made while a totals recomputation replaces the in-memory header by
 // the stored row can then neither be overwritten by that row nor write the stale header back.
-import { format } from 'date-fns';
 import { FaturaMainRepository } from '../../data/fatura/fatura_main_repository';
 import type { CariAdres } from '../../models/cari/cari_adres_model';
 import type { Cari } from '../../models/cari/cari_model';
@@ -18,6 +17,7 @@ import { FocusItem } from '../../models/focus_item';
 import { locator } from '../../service_locator';
 import { SerialQueue } from '../../toolkit/timers';
 import { appState } from '../../utils/app_state';
+import { addDays, formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi, getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { doubleformat } from '../../utils/general/number_format';
@@ -104,29 +104,13 @@ export function resetFaturaForm(): void {
 
 const WHOLE = /^[+-]?\d+$/;
 
-/** The date fields' text. */
-function formatDateRow(d: Date): string {
-  return format(d, 'dd/MM/yyyy');
-}
-
 function tutarText(value: number | null | undefined): string {
   return (value ?? 0).toFixed(2) + ' TL';
-}
-
-function addDays(d: Date, n: number): Date {
-  const r = new Date(d.getTime());
-  r.setDate(r.getDate() + n);
-  return r;
 }
 
 /** The header's fields as compared to tell an edit from a write of the same values. */
 function headerText(m: FaturaMain): string {
   return JSON.stringify(m.toJson());
-}
-
-function today(): Date {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
 }
 
 export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {

@@ -5,7 +5,6 @@
 // fetch runs, and an older fetch that ends later is dropped instead of replacing newer rows. A
 // failed fetch empties the list, so rows of an earlier answer are never shown as the result of a
 // search that failed.
-import { format } from 'date-fns';
 import type { SiparisBrowseFilter } from '../../data/satis/siparis_browse_repository';
 import { SiparisTopluListRepository } from '../../data/satis/siparis_toplu_list_repository';
 import type { Cari } from '../../models/cari/cari_model';
@@ -16,6 +15,7 @@ import { locator } from '../../service_locator';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
+import { startOfDay } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { SiparisBrowseViewModel } from './siparis_browse_view_model';
 
@@ -65,10 +65,6 @@ export function defaultTarih(now: Date, cariAdi: string): Date {
   return cariAdi === ''
     ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
     : new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
-}
-
-export function tarihText(d: Date): string {
-  return format(d, 'dd/MM/yyyy');
 }
 
 export function tutarText(x: number | null): string {
@@ -144,7 +140,7 @@ export class SiparisBrowseScreenModel extends ChangeNotifier {
   }
 
   setTarih(d: Date): void {
-    this.tarih = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+    this.tarih = startOfDay(d);
     this.notifyListeners();
   }
 

@@ -15,7 +15,8 @@ import { LoadingScreen } from '../loading';
 import type { DocumentListViewModel } from '../../../viewmodels/base/document/document_list_view_model';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { DatePickerDialog } from '../date_picker_dialog';
-import { formatDateRow, pickerStartDate } from '../date_entry';
+import { formatDateRow } from '../../../utils/date_row';
+import { pickerStartDate } from '../date_entry';
 import { WButtonTextField, WTextField } from '../text_widgets';
 
 /** What a row shows, read from the module's record. */

@@ -5,6 +5,7 @@
 import type { Cari } from '../../../models/cari/cari_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { TextController } from '../../../toolkit/text_controller';
+import { startOfDay } from '../../../utils/date_row';
 import { LatestQuery } from '../latest_query';
 
 export interface DocumentListFilter {
@@ -24,10 +25,6 @@ export function resetListReferenceMoments(): void {
   firstOpening.clear();
 }
 
-function midnight(d: Date, minusDays = 0): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - minusDays);
-}
-
 export abstract class DocumentListViewModel<T> extends ChangeNotifier {
   readonly cariAdiController = new TextController();
   readonly belgeKoduController = new TextController();
@@ -45,8 +42,8 @@ export abstract class DocumentListViewModel<T> extends ChangeNotifier {
       reference = now();
       firstOpening.set(kind, reference);
     }
-    this.ilkTarih = midnight(reference, 7);
-    this.sonTarih = midnight(reference);
+    this.ilkTarih = startOfDay(reference, 7);
+    this.sonTarih = startOfDay(reference);
   }
 
   /** The rows of the web service for these filters; raises with the text to show when it failed. */
