@@ -265,3 +265,16 @@ describe('settings access code', () => {
     expect(sifreKontrol('x', '')).toBe(false);
   });
 });
+
+describe('after the settings page saved', () => {
+  it.each([
+    { adres: 'http://baska:9000', sifre: '' },
+    { adres: null, sifre: '1234' },
+  ])('with the new address $adres the typed password becomes "$sifre"', async ({ adres, sifre }) => {
+    const vm = await readyModel();
+    if (adres) prefs.values.set('url', adres);
+    await vm.ayarlarKaydedildi();
+    expect(sifreController.text).toBe(sifre);
+    expect(kullaniciKoduController.text).toBe('DEMO');
+  });
+});

@@ -198,9 +198,14 @@ export class LoginViewModel extends ChangeNotifier {
     return ok;
   }
 
-  /** The settings page saved: the app state takes the new values at once. */
-  ayarlarKaydedildi(): Promise<void> {
-    return this.reloadSettings();
+  /**
+   * The settings page saved: the app state takes the new values at once. A password in the field was
+   * typed for the address used until now; with a new address it must be typed again.
+   */
+  async ayarlarKaydedildi(): Promise<void> {
+    const adres = appState.apiUrl;
+    await this.reloadSettings();
+    if (appState.apiUrl !== adres) sifreController.setText('');
   }
 
   /** "Çıkış": asks first. */

@@ -4,7 +4,9 @@ import { appState } from '../../utils/app_state';
 import { loadSettings } from '../../utils/settings_loader';
 import { SETTINGS } from '../../utils/settings';
 import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { configurePlatform } from '../../platform/platform';
 import type { MemoryPrefs } from '../../platform/prefs';
+import { MemorySecureStorage } from '../../platform/secure_storage';
 import { allFields, getfields2, nextKeyOf, onYilOnce, SettingsViewModel } from './settings_view_model';
 
 let prefs: MemoryPrefs;
@@ -90,6 +92,49 @@ describe('Kayıt', () => {
     expect(await vm.kayit()).toBe(true);
     expect(prefs.getString('depoId')).toBe(text);
     expect(vm.hataliSatir).toBeNull();
+  });
+});
+
+describe('the stored password belongs to the web-service address', () => {
+  let secure: MemorySecureStorage;
+
+  beforeEach(async () => {
+    secure = new MemorySecureStorage();
+    configurePlatform({ secureStorage: secure });
+    prefs.values.set('url', 'http://eski:9000');
+    await secure.write('password', 'gizli');
+    await loadSettings();
+    vm.open();
+  });
+
+  it.each([
+    { url: 'http://baska:9000', kept: null, sifre: '' },
+    { url: 'http://eski:9000/', kept: null, sifre: '' },
+    { url: 'http://eski:9000', kept: 'gizli', sifre: 'gizli' },
+  ])('saving the address $url keeps the password $kept', async ({ url, kept, sifre }) => {
+    field('url').setText(url);
+    expect(await vm.kayit()).toBe(true);
+    expect(await secure.read('password')).toBe(kept);
+    await loadSettings(); // what the login page runs after the save
+    expect(appState.apiUrl).toBe(url);
+    expect(appState.sifre).toBe(sifre);
+  });
+
+  it('a refused save leaves the password and the address', async () => {
+    field('url').setText('http://baska:9000');
+    field('depoId').setText('');
+    expect(await vm.kayit()).toBe(false);
+    expect(await secure.read('password')).toBe('gizli');
+    expect(prefs.getString('url')).toBe('http://eski:9000');
+  });
+
+  it('stores nothing when the password cannot be removed', async () => {
+    const refusing = { read: (k: string) => secure.read(k), write: (k: string, v: string) => secure.write(k, v), delete: () => Promise.reject(new Error('kilitli')) };
+    configurePlatform({ secureStorage: refusing });
+    field('url').setText('http://baska:9000');
+    expect(await vm.kayit()).toBe(false);
+    expect(prefs.getString('url')).toBe('http://eski:9000');
+    expect(dialogs.top?.request.text).toBe('Ayarlar Kaydedilemedi : kilitli');
   });
 });
 

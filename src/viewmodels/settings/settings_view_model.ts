@@ -2,6 +2,9 @@
 // refused save leaves the store exactly as it was (the login page reloads it right after a save).
 // Branch, depot and printer type are read as whole numbers: a typo there is refused here, since
 // the loader could only replace it by a default and every document would then use another depot.
+// A new web-service address drops the stored password first: the password was typed for the old
+// address, and the sign-in before every call would otherwise send it to whatever the new one is.
+import { platform } from '../../platform/platform';
 import { FocusNode } from '../../toolkit/focus_node';
 import { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
@@ -51,6 +54,8 @@ const ROWS: readonly SettingRowDef[] = [
   { tab: 2, label: 'Stok Kartında Reyon (0-Belirlenmesin , 1-Belirlensin)', key: 'stokReyon' },
 ];
 
+/** The web-service address: the stored password belongs to it. */
+const URL_KEY = 'url';
 /** The one row that may be saved empty. */
 const OPTIONAL_KEY = 'adetliUrunKodu';
 /** Rows whose Enter only leaves the field, besides the last row of each tab. */
@@ -141,6 +146,17 @@ export class SettingsViewModel {
       showMessage(this.screen, hata);
       row.focusNode.requestFocus();
       return false;
+    }
+    const url = rows.find((r) => r.key === URL_KEY)!.controller.text;
+    if (url !== (prefs.getString(URL_KEY) ?? '')) {
+      try {
+        await platform.secureStorage.delete(STORED_KEYS.password);
+      } catch (e) {
+        // The old password would stay for the new address: nothing is stored, the address included.
+        showMessage(this.screen, 'Ayarlar Kaydedilemedi : ' + errorText(e));
+        return false;
+      }
+      appState.sifre = '';
     }
     const results = await Promise.allSettled(rows.map((r) => prefs.setString(r.key, r.controller.text)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
