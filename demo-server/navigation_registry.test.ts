@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { declareNavigationTable, navigationTable, parseCondition, walk } from './navigation_registry';
 import { startDemoServer, type DemoServer } from './server';
-import { login } from './test_support';
+import { login } from './server.test_support';
 
 let server: DemoServer;
 let token: string;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer, startDemoServer, type DemoServer } from './server';
-import { JSON_UTF8, login } from './test_support';
+import { JSON_UTF8, login } from './server.test_support';
 
 let server: DemoServer;
 

@@ -1,7 +1,7 @@
 // The customer, price, agreement, link and change-log lists of the demo service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../test_support';
+import { login } from '../server.test_support';
 import { CARI_STOK_SAYFA_BOYU, FIYAT_SAYFA_BOYU } from './fiyat';
 
 let server: DemoServer;

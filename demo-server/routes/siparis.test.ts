@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../test_support';
+import { login } from '../server.test_support';
 
 let server: DemoServer;
 let token: string;

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../platform/platform';
 import { appState } from '../utils/app_state';
-import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from '../utils/api/recording_http';
+import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from '../utils/api/recording_http.test_support';
 import { StokKontrolItem } from '../models/stok/stok_kontrol_model';
 import { StokRepository } from './stok/stok_repository';
 import { StokFiyatRepository } from './stok/stok_fiyat_repository';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
 import { appState } from '../../utils/app_state';
-import { RecordingHttp, jsonAnswer, withLogin } from '../../utils/api/recording_http';
+import { RecordingHttp, jsonAnswer, withLogin } from '../../utils/api/recording_http.test_support';
 import { CariStokRepository } from '../stok/cari_stok_repository';
 import { CariRepository } from './cari_repository';
 

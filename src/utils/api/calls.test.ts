@@ -8,7 +8,7 @@ import {
   UnauthorisedException,
   errorText,
 } from '../custom_exception';
-import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from './recording_http';
+import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from './recording_http.test_support';
 import { fetchBytes, fetchGeneric, fetchJson, saveCall, sendWithoutLogin, submitCall } from './calls';
 
 let http: RecordingHttp;

@@ -3,7 +3,7 @@ import { configurePlatform } from '../../platform/platform';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { NetworkError } from '../../platform/http';
 import { appState } from '../app_state';
-import { RecordingHttp, jsonAnswer, textAnswer } from '../api/recording_http';
+import { RecordingHttp, jsonAnswer, textAnswer } from '../api/recording_http.test_support';
 import { getAccessToken } from './access_token';
 
 let http: RecordingHttp;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
 import { appState } from '../../utils/app_state';
 import { fetchJson } from '../../utils/api/calls';
-import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from '../../utils/api/recording_http';
+import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from '../../utils/api/recording_http.test_support';
 import type { DataState } from '../../models/data_state';
 import { FetchViewModel } from './fetch_view_model';
 
