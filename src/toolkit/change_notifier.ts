@@ -3,21 +3,21 @@
 export type Listener = () => void;
 
 export class ChangeNotifier {
-  private _listeners = new Set<Listener>();
-  private _disposed = false;
-  private _changeVersion = 0;
+  #listeners = new Set<Listener>();
+  #disposed = false;
+  #changeVersion = 0;
 
   addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
+    this.#listeners.add(listener);
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this.#listeners.delete(listener);
   }
 
   get hasListeners(): boolean {
-    return this._listeners.size > 0;
+    return this.#listeners.size > 0;
   }
 
   /**
@@ -25,21 +25,21 @@ export class ChangeNotifier {
    * children's effects ran) compares it with what it rendered to see changes it did not hear.
    */
   get changeVersion(): number {
-    return this._changeVersion;
+    return this.#changeVersion;
   }
 
   get disposed(): boolean {
-    return this._disposed;
+    return this.#disposed;
   }
 
   notifyListeners(): void {
-    if (this._disposed) return;
-    this._changeVersion++;
-    for (const l of [...this._listeners]) l();
+    if (this.#disposed) return;
+    this.#changeVersion++;
+    for (const l of [...this.#listeners]) l();
   }
 
   dispose(): void {
-    this._disposed = true;
-    this._listeners.clear();
+    this.#disposed = true;
+    this.#listeners.clear();
   }
 }

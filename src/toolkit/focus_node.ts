@@ -17,7 +17,7 @@ export function primaryFocus(): FocusNode | null {
 }
 
 export class FocusNode extends ChangeNotifier {
-  private _hasFocus = false;
+  #hasFocus = false;
   private hosts: FocusHost[] = [];
   /** A request made while no element was bound; applied when one is. */
   private pending: { selectAll: boolean } | null = null;
@@ -27,7 +27,7 @@ export class FocusNode extends ChangeNotifier {
   }
 
   get hasFocus(): boolean {
-    return this._hasFocus;
+    return this.#hasFocus;
   }
 
   requestFocus(selectAll = false): void {
@@ -39,7 +39,7 @@ export class FocusNode extends ChangeNotifier {
 
   unfocus(): void {
     this.pending = null;
-    if (!this._hasFocus) return;
+    if (!this.#hasFocus) return;
     this.setHasFocus(false);
     this.host?.blur();
   }
@@ -53,7 +53,7 @@ export class FocusNode extends ChangeNotifier {
     this.hosts.push(host);
     const request = this.pending;
     this.pending = null;
-    if (request && this._hasFocus) host.focus(request.selectAll);
+    if (request && this.#hasFocus) host.focus(request.selectAll);
     return () => {
       const index = this.hosts.lastIndexOf(host);
       if (index >= 0) this.hosts.splice(index, 1);
@@ -73,8 +73,8 @@ export class FocusNode extends ChangeNotifier {
     } else if (manager.primary === this) {
       manager.primary = null;
     }
-    if (this._hasFocus === value) return;
-    this._hasFocus = value;
+    if (this.#hasFocus === value) return;
+    this.#hasFocus = value;
     this.notifyListeners();
   }
 
@@ -82,7 +82,7 @@ export class FocusNode extends ChangeNotifier {
     if (manager.primary === this) manager.primary = null;
     this.hosts = [];
     this.pending = null;
-    this._hasFocus = false;
+    this.#hasFocus = false;
     super.dispose();
   }
 }

@@ -14,18 +14,18 @@ function clamp(n: number, max: number): number {
 }
 
 export class TextController extends ChangeNotifier {
-  private _text: string;
-  private _selection: TextSelection;
-  private _selectionRevision = 0;
+  #text: string;
+  #selection: TextSelection;
+  #selectionRevision = 0;
 
   constructor(text = '') {
     super();
-    this._text = text;
-    this._selection = { start: text.length, end: text.length };
+    this.#text = text;
+    this.#selection = { start: text.length, end: text.length };
   }
 
   get text(): string {
-    return this._text;
+    return this.#text;
   }
 
   set text(value: string) {
@@ -33,30 +33,30 @@ export class TextController extends ChangeNotifier {
   }
 
   get selection(): TextSelection {
-    return this._selection;
+    return this.#selection;
   }
 
   /** Changes only when code (not typing) moved the selection. */
   get selectionRevision(): number {
-    return this._selectionRevision;
+    return this.#selectionRevision;
   }
 
   /** Sets the text; the caret goes to its end unless a selection is given. */
   setText(text: string, selection?: TextSelection): void {
-    this._text = text;
-    this._selection = this.clampSelection(selection ?? { start: text.length, end: text.length });
-    this._selectionRevision++;
+    this.#text = text;
+    this.#selection = this.clampSelection(selection ?? { start: text.length, end: text.length });
+    this.#selectionRevision++;
     this.notifyListeners();
   }
 
   setSelection(start: number, end: number = start): void {
-    this._selection = this.clampSelection({ start, end });
-    this._selectionRevision++;
+    this.#selection = this.clampSelection({ start, end });
+    this.#selectionRevision++;
     this.notifyListeners();
   }
 
   selectAll(): void {
-    this.setSelection(0, this._text.length);
+    this.setSelection(0, this.#text.length);
   }
 
   clear(): void {
@@ -65,16 +65,16 @@ export class TextController extends ChangeNotifier {
 
   /** What the user typed, as the input element reports it. */
   updateFromInput(text: string, start: number | null, end: number | null): void {
-    const changed = text !== this._text;
+    const changed = text !== this.#text;
     const selection = this.clampSelection({ start: start ?? text.length, end: end ?? start ?? text.length }, text);
-    const moved = selection.start !== this._selection.start || selection.end !== this._selection.end;
+    const moved = selection.start !== this.#selection.start || selection.end !== this.#selection.end;
     if (!changed && !moved) return;
-    this._text = text;
-    this._selection = selection;
+    this.#text = text;
+    this.#selection = selection;
     this.notifyListeners();
   }
 
-  private clampSelection(sel: TextSelection, text: string = this._text): TextSelection {
+  private clampSelection(sel: TextSelection, text: string = this.#text): TextSelection {
     const start = clamp(sel.start, text.length);
     const end = clamp(sel.end, text.length);
     return start <= end ? { start, end } : { start: end, end: start };

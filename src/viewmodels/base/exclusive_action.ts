@@ -4,21 +4,21 @@
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
 export class ExclusiveAction extends ChangeNotifier {
-  private _running = false;
+  #running = false;
 
   get running(): boolean {
-    return this._running;
+    return this.#running;
   }
 
   /** Runs `task` unless an earlier one is still running; undefined when the press was dropped. */
   async run<T>(task: () => Promise<T>): Promise<T | undefined> {
-    if (this._running) return undefined;
-    this._running = true;
+    if (this.#running) return undefined;
+    this.#running = true;
     this.notifyListeners();
     try {
       return await task();
     } finally {
-      this._running = false;
+      this.#running = false;
       this.notifyListeners();
     }
   }

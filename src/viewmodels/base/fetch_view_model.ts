@@ -9,7 +9,7 @@ export const INTERNET_YOK = 'İnternet Bağlantısı Sağlanamadı';
 export const VERI_HATASI = 'Veri Alınırken Hata : ';
 
 export abstract class FetchViewModel<T> extends ChangeNotifier {
-  private _dataState: DataState | null = null;
+  #dataState: DataState | null = null;
   /** The answer of the last successful fetch, or the empty answer the view model was made with. */
   lastAnswer: T;
 
@@ -20,11 +20,11 @@ export abstract class FetchViewModel<T> extends ChangeNotifier {
 
   /** null until the first fetch. */
   get dataState(): DataState | null {
-    return this._dataState;
+    return this.#dataState;
   }
 
   set dataState(state: DataState) {
-    this._dataState = state;
+    this.#dataState = state;
     this.notifyListeners();
   }
 

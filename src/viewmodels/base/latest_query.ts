@@ -10,38 +10,38 @@ import { errorText } from '../../utils/custom_exception';
 export type Question<T> = () => Promise<T>;
 
 export class LatestQuery<T> extends ChangeNotifier {
-  private _value: T;
-  private _busy = false;
-  private _error: string | null = null;
+  #value: T;
+  #busy = false;
+  #error: string | null = null;
   private running: Promise<void> | null = null;
   private waiting: Question<T> | null = null;
 
   constructor(private readonly empty: T) {
     super();
-    this._value = empty;
+    this.#value = empty;
   }
 
   /** The answer to the newest question asked so far (the empty value before the first, after a failure). */
   get value(): T {
-    return this._value;
+    return this.#value;
   }
 
   /** True from a question until the newest one has been answered. */
   get busy(): boolean {
-    return this._busy;
+    return this.#busy;
   }
 
   /** The error text of the newest question when it failed, else null. */
   get error(): string | null {
-    return this._error;
+    return this.#error;
   }
 
   /** Asks a question; the returned promise settles when no question is left (for tests). */
   ask(question: Question<T>): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.waiting = question;
-    if (!this._busy) {
-      this._busy = true;
+    if (!this.#busy) {
+      this.#busy = true;
       this.notifyListeners();
     }
     this.running ??= this.drain();
@@ -62,16 +62,16 @@ export class LatestQuery<T> extends ChangeNotifier {
         // A newer question came in meanwhile: this answer is already out of date.
         if (this.waiting || this.disposed) continue;
         if ('value' in outcome) {
-          this._value = outcome.value;
-          this._error = null;
+          this.#value = outcome.value;
+          this.#error = null;
         } else {
-          this._value = this.empty;
-          this._error = outcome.error;
+          this.#value = this.empty;
+          this.#error = outcome.error;
         }
       }
     } finally {
       this.running = null;
-      this._busy = false;
+      this.#busy = false;
     }
     this.notifyListeners();
   }
