@@ -81,7 +81,7 @@ export function AnaMenu(): ReactNode {
           ))}
         </Box>
       </Box>
-      <DataBar vm={vm} large={large} />
+      <DataBar model={model} large={large} />
     </Box>
   );
 }
@@ -165,7 +165,7 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
   );
 }
 
-function DataBar({ vm, large }: { vm: AnaMenuViewModel; large: boolean }): ReactNode {
+function DataBar({ model, large }: { model: AnaMenuScreenModel; large: boolean }): ReactNode {
   const online = appState.internetVar;
   return (
     <Box
@@ -173,7 +173,7 @@ function DataBar({ vm, large }: { vm: AnaMenuViewModel; large: boolean }): React
       sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, bgcolor: '#fff', borderTop: '1px solid #e0e0e0' }}
     >
       <ButtonBase
-        onClick={() => void vm.loadDefaults()}
+        onClick={() => void model.veriGuncelle()}
         sx={{ flex: '1 1 auto', justifyContent: 'flex-start', gap: 1, py: 1, px: 1, borderRadius: 1, minWidth: 0 }}
       >
         <Glyph code={0xf0ed} color="#00bcd4" size={large ? 26 : 22} />

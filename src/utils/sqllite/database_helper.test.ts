@@ -12,7 +12,10 @@ const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
 };
 // Beyond the 28 tables of the file format: the stock search's narrow table, its queue for the index, and the FTS5 index with its shadow tables.
 const STOCK_SEARCH = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
-const fileFormatCount = async (helper: DatabaseHelper) => (await tableNames(helper)).filter((n) => !STOCK_SEARCH.includes(n)).length;
+// And the download mark, which says whether the master tables hold a whole download.
+const DOWNLOAD_MARK = 'indirme_durumu';
+const fileFormatCount = async (helper: DatabaseHelper) =>
+  (await tableNames(helper)).filter((n) => !STOCK_SEARCH.includes(n) && n !== DOWNLOAD_MARK).length;
 const stockSearch = async (helper: DatabaseHelper) => (await tableNames(helper)).filter((n) => STOCK_SEARCH.includes(n));
 const userVersion = async (helper: DatabaseHelper) => (await (await helper.getDatabase()).query('PRAGMA user_version'))[0].user_version;
 
@@ -28,9 +31,10 @@ describe('DatabaseHelper', () => {
     expect(DatabaseHelper.instance()).toBe(helper);
   });
 
-  it('builds a new file: 28 tables and the stock search, version 61, empty lastDate', async () => {
+  it('builds a new file: 28 tables, the stock search and no download mark, version 61, empty lastDate', async () => {
     expect(await fileFormatCount(helper)).toBe(28);
     expect(await stockSearch(helper)).toEqual(STOCK_SEARCH);
+    expect(await (await helper.getDatabase()).query(`SELECT * FROM ${DOWNLOAD_MARK}`)).toEqual([]);
     expect(await userVersion(helper)).toBe(61);
     expect(prefs.getString('lastDate')).toBe('');
   });
@@ -48,9 +52,10 @@ describe('DatabaseHelper', () => {
     expect(prefs.getString('lastDate')).toBe('');
   });
 
-  it('upgrades a file of version 60: open documents kept, master tables rebuilt, lastDate emptied', async () => {
+  it('upgrades a file of version 60: open documents kept, master tables rebuilt, download mark dropped, lastDate emptied', async () => {
     await helper.getDatabase();
     const db = await helper.getDatabase();
+    await db.run(`INSERT INTO ${DOWNLOAD_MARK} (anahtar, deger) VALUES ('tam', '2025-03-01 10:00:00')`);
     await db.run('INSERT INTO TBL_FATURA_DETAY (stokid, miktar) VALUES (5, 2)');
     await db.run("INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'S', '869', 'A', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)");
     await db.run('DROP INDEX idx_stok_id');
@@ -64,6 +69,7 @@ describe('DatabaseHelper', () => {
     expect(await stockSearch(DatabaseHelper.instance())).toEqual(STOCK_SEARCH);
     expect(await upgraded.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'trigger' AND tbl_name = 'stok'")).toEqual([{ n: 3 }]);
     expect((await upgraded.query('PRAGMA user_version'))[0].user_version).toBe(61);
+    expect(await upgraded.query(`SELECT * FROM ${DOWNLOAD_MARK}`)).toEqual([]);
     expect(prefs.getString('lastDate')).toBe('');
   });
 
@@ -78,7 +84,8 @@ describe('DatabaseHelper', () => {
     ]);
     const db = await helper.getDatabase();
     expect(await db.query('SELECT * FROM stok')).toEqual([{ id: 1, barkod: '869' }]);
-    expect(await tableNames(helper)).toEqual(['stok']);
+    // Only the download mark is added where it is missing (empty: the next download is a full one).
+    expect(await tableNames(helper)).toEqual([DOWNLOAD_MARK, 'stok']);
     expect(await userVersion(helper)).toBe(after);
     expect(prefs.getString('lastDate')).toBe('2025-03-01 10:00:00');
   });

@@ -2,7 +2,8 @@
 // A new file, or one older than the first version of this layout, is built from scratch; a file of a
 // later version of this layout keeps its working tables (the open documents) and has only its master
 // tables rebuilt, since those come back with the next download (the empty "lastDate" forces a full
-// one). A file written by a newer build is left as it is.
+// one, and so does the download mark, which the rebuild drops in the same transaction: the empty
+// "lastDate" may never reach the disk). A file written by a newer build is left as it is.
 import { platform } from '../../platform/platform';
 import { appState } from '../app_state';
 import { Database, type DatabaseExecutor } from './database';
@@ -12,6 +13,8 @@ import {
   createTableSql,
   documentTablePairs,
   dropTableSql,
+  INDIRME_DURUMU,
+  indirmeDurumuTablosuSql,
   masterIndexesOf,
   masterSearchSqlOf,
   masterTables,
@@ -68,6 +71,9 @@ export class DatabaseHelper {
           await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         }, 'exclusive');
       }
+      // A file of this version written before the download mark existed has none: its next download
+      // is a full one, which over filled tables writes only what differs.
+      await db.run(indirmeDurumuTablosuSql);
     } catch (e) {
       await db.close().catch(() => undefined);
       throw e;
@@ -117,6 +123,9 @@ export class DatabaseHelper {
       for (const ix of masterIndexesOf(table.name)) await db.run(createIndexSql(ix));
       for (const sql of masterSearchSqlOf(table.name)) await db.run(sql);
     }
+    // Empty master tables hold no download, whatever the preferences store still says.
+    await db.run(`DROP TABLE IF EXISTS ${INDIRME_DURUMU}`);
+    await db.run(indirmeDurumuTablosuSql);
   }
 
   private async _forceFullDownload(): Promise<void> {

@@ -38,6 +38,8 @@ const PRIMARY_KEY_ID = ['cari', 'cariadres', 'stokfiyat', 'satinalmafiyat'];
 // kept in step with `stok` by three triggers.
 const STOCK_SEARCH_TABLES = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
 const STOCK_SEARCH_TRIGGERS = ['stok_arama_degistir', 'stok_arama_ekle', 'stok_arama_sil'];
+// And the download mark: whether the master tables hold a whole download.
+const DOWNLOAD_MARK = 'indirme_durumu';
 const INDEXES: [string, string, string[], number][] = [
   ['idx_cari', 'cari', ['carikodu'], 1],
   ['idx_cariadres', 'cariadres', ['cariid'], 0],
@@ -71,9 +73,9 @@ beforeEach(async () => {
 });
 
 describe('schema', () => {
-  it('holds exactly the 28 tables of the file format and the stock search', async () => {
+  it('holds exactly the 28 tables of the file format, the stock search and the download mark', async () => {
     const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
-    expect(rows.map((r) => r.name).sort()).toEqual([...FILE_FORMAT.map(([t]) => t), ...STOCK_SEARCH_TABLES].sort());
+    expect(rows.map((r) => r.name).sort()).toEqual([...FILE_FORMAT.map(([t]) => t), ...STOCK_SEARCH_TABLES, DOWNLOAD_MARK].sort());
     const triggers = await db.query("SELECT name, tbl_name FROM sqlite_master WHERE type = 'trigger' ORDER BY name");
     expect(triggers).toEqual(STOCK_SEARCH_TRIGGERS.map((name) => ({ name, tbl_name: 'stok' })));
   });

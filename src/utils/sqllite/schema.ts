@@ -275,6 +275,17 @@ const stokAramaKurSql: readonly string[] = [
   ...stokAramaTetikleyicileri.map((t) => t.sql),
 ];
 
+// Whether the master tables hold a whole download, beyond the file format's own tables. The time of
+// the previous download ("lastDate") lives in the preferences store, which the browser writes to
+// disk on a schedule of its own, while the rows live in this file: after a kill the two can
+// disagree (a rebuilt file under the old time, a full reload cut off half-way under a time that
+// still reads). The file therefore keeps its own mark, one row that is there only while the master
+// tables hold the whole of the last download that finished: dropped with the master tables when
+// they are rebuilt (in the same transaction), deleted before a full reload writes its first row,
+// written only after a download's last write.
+export const INDIRME_DURUMU = 'indirme_durumu';
+export const indirmeDurumuTablosuSql = `CREATE TABLE IF NOT EXISTS ${INDIRME_DURUMU} (anahtar TEXT PRIMARY KEY, deger TEXT NOT NULL)`;
+
 /** What a master table has beyond its columns and indexes, built right after them. */
 export function masterSearchSqlOf(table: string): readonly string[] {
   return table === stok.name ? stokAramaKurSql : [];

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { servisKontrolMesajlari, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
+import { fillRegistry } from '../../demo_session.test_support';
 import { FakeConnectivity } from '../../platform/connectivity';
+import { NetworkError, type HttpResponse } from '../../platform/http';
 import { configurePlatform } from '../../platform/platform';
 import type { MemoryPrefs } from '../../platform/prefs';
 import { DatabaseLockedError, type SqlitePort } from '../../platform/sqlite/port';
@@ -10,6 +12,7 @@ import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import type { AnaMenuItem } from './anamenu_item';
 import { AnaMenuScreenModel } from './anamenu_screen_model';
 import { AnaMenuViewModel } from './anamenu_view_model';
+import { INDIRME_SURUYOR } from './master_data_download';
 
 let prefs: MemoryPrefs;
 let dialogs: DialogService;
@@ -152,5 +155,36 @@ describe('opening and entries', () => {
     dialogs.answer('evet');
     await run;
     expect(signedOut).toBe(1);
+  });
+});
+
+describe('the data bar', () => {
+  it('a download asked for while one runs is refused with a message; a menu opened meanwhile keeps the overlay', async () => {
+    // The first request of the first download waits until the test cuts it off.
+    let cutOff: (e: Error) => void = () => undefined;
+    const held = new Promise<HttpResponse>((_, reject) => {
+      cutOff = reject;
+    });
+    configurePlatform({ http: { send: () => held } });
+    fillRegistry();
+    Object.assign(appState, { internetVar: true, apiUrl: 'http://127.0.0.1:1', kullaniciKodu: 'DEMO', sifre: '1234', hataMesaji: '' });
+    const vm = new AnaMenuViewModel();
+    const left = model(vm);
+    await left.open();
+    const running = left.veriGuncelle();
+    await vi.waitFor(() => expect(vm.infoMessage).toBe('Cariler Alınıyor...'));
+    // The browser's back leaves that menu screen; signing in again opens another over the same view model.
+    left.close();
+    const again = model(vm);
+    await again.open();
+    expect(vm.isLoading).toBe(true);
+
+    await again.veriGuncelle();
+    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: INDIRME_SURUYOR });
+    expect(vm.infoMessage).toBe('Cariler Alınıyor...');
+
+    cutOff(new NetworkError('kesildi'));
+    await running;
+    expect(vm.isLoading).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import { STORED_KEYS } from '../../utils/settings';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import type { AnaMenuItem } from './anamenu_item';
 import type { AnaMenuViewModel } from './anamenu_view_model';
+import { INDIRME_SURUYOR, masterDataDownloadRunning } from './master_data_download';
 
 export const MENU_TEXT = {
   veriCekiniz: 'Lütfen Merkezden Verileri Çekiniz.!',
@@ -61,7 +62,14 @@ export class AnaMenuScreenModel {
       // Most often the database is open in another tab; the menu stays usable and says why.
       showMessage(this.deps.screen, errorText(e));
     }
-    this.vm.changeLoadingState(false);
+    // A download started from a menu screen that was left (the browser's back) still runs: its busy
+    // overlay stays, and it clears the flag itself when it ends.
+    if (!masterDataDownloadRunning()) this.vm.changeLoadingState(false);
+  }
+
+  /** The data bar: the master-data download, or the reason it does not start. */
+  async veriGuncelle(): Promise<void> {
+    if (!(await this.vm.loadDefaults())) showMessage(this.deps.screen, INDIRME_SURUYOR);
   }
 
   close(): void {

@@ -9,9 +9,11 @@ import { formatDateText, parseDateText } from '../../utils/date_text';
 import type { MemoryPrefs } from '../../platform/prefs';
 import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import type { Database } from '../../utils/sqllite/database';
+import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { AnaMenuViewModel } from './anamenu_view_model';
 import { tenYearsBack } from './download_since';
 import { getStokFiyat } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
+import { tamIndirmeIsaretle } from '../../utils/sqllite/CRUD/indirme_durumu';
 import { eksikKayitMesaji, KAYIT_HATASI } from './master_data_download';
 
 let server: DemoServer;
@@ -53,6 +55,18 @@ async function count(table: string): Promise<number> {
 
 function serverCount(sql: string): number {
   return Number(server.store.db.get<{ n: number }>(sql)?.n);
+}
+
+const STOK_SATIRI = `INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3,
+    tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif,
+    siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan)
+   VALUES (?, ?, ?, 'x', 1, 'AD', 0, '', 0, 0, '', 0, '0', 1, 1, 8, 8, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)`;
+
+/** A device whose last download, started at `stored`, finished: its database holds a stock row and says so. */
+async function afterWholeDownload(stored: string): Promise<void> {
+  await db.run(STOK_SATIRI, [999998, 'ONCEKI', '999800000000']);
+  await tamIndirmeIsaretle(stored);
+  await prefs.setString('lastDate', stored);
 }
 
 async function download(): Promise<{ vm: AnaMenuViewModel; texts: string[] }> {
@@ -150,8 +164,9 @@ describe('prices after a download', () => {
 
 describe('a later download', () => {
   it('asks for changes since the stored time and keeps local stock', async () => {
-    await prefs.setString('lastDate', '2025-06-15 10:20:30.000');
+    await afterWholeDownload('2025-06-15 10:20:30.000');
     await download();
+    expect(await db.query('SELECT stokkodu FROM stok WHERE id = 999998')).toEqual([{ stokkodu: 'ONCEKI' }]);
     const log = requests();
     const q = (name: string): Record<string, unknown> => log.find((r) => short(r.path) === name)?.query ?? {};
     expect(q('GetCariList').lastDate).toBe('06/15/2025 10:20:30');
@@ -160,7 +175,7 @@ describe('a later download', () => {
   });
 
   it('removes the local rows of deleted and recoded codes named by the change log', async () => {
-    await prefs.setString('lastDate', '2020-01-01 00:00:00.000');
+    await afterWholeDownload('2020-01-01 00:00:00.000');
     const logged = server.store.db.all<{ oncekikod: string; islemtipi: string }>(
       "SELECT oncekikod, islemtipi FROM logkayit WHERE formid = 26 AND islemtipi IN ('D', 'U') ORDER BY id",
     );
@@ -176,7 +191,7 @@ describe('a later download', () => {
       );
     }
     await download();
-    const left = (await db.query('SELECT stokkodu FROM stok WHERE id >= 900000')).map((r) => r.stokkodu);
+    const left = (await db.query('SELECT stokkodu FROM stok WHERE id >= 900000 AND id < 999998')).map((r) => r.stokkodu);
     expect(left).toEqual(['KALIR']);
   });
 });
@@ -351,5 +366,80 @@ describe('paged steps ask ahead', () => {
     expect(requests().some((r) => short(r.path) === 'GetStokFiyatList')).toBe(false);
     expect(await count('stok')).toBe(STOK_SAYFA_BOYUTU);
     expect(prefs.getString('lastDate')).toBe(stored);
+  });
+});
+
+describe('one download at a time', () => {
+  it('a download asked for while one runs is refused; the running one fills stok whole and alone stores the time', async () => {
+    await prefs.setString('lastDate', '');
+    // The second stock page is slow, so the second download is asked for while the first reloads.
+    server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 0, times: 1 });
+    server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 400, times: 1 });
+    const shared = new AnaMenuViewModel();
+    const first = shared.loadDefaults();
+    await vi.waitFor(async () => expect(await count('stok')).toBeGreaterThan(0), { timeout: 10_000, interval: 5 });
+    const second = await new AnaMenuViewModel().loadDefaults();
+    expect(second).toBe(false);
+    expect(await first).toBe(true);
+
+    expect(shared.infoMessage).toBe('');
+    expect(await count('stok')).toBe(serverCount('SELECT COUNT(*) AS n FROM stok_barkod'));
+    expect(requests().filter((r) => short(r.path) === 'GetCariList')).toHaveLength(1);
+    expect(prefs.getString('lastDate')).not.toBe('');
+    // Once it has ended, the next one runs.
+    expect(await new AnaMenuViewModel().loadDefaults()).toBe(true);
+  });
+});
+
+describe('the database itself decides a full reload', () => {
+  const stored = '2025-06-15 10:20:30.000';
+  const stokCount = () => serverCount('SELECT COUNT(*) AS n FROM stok_barkod');
+
+  /** A finished download, then the file rebuilt at start with the stored time surviving (its emptying never reached the disk). */
+  async function rebuiltUnderOldTime(): Promise<Database> {
+    await prefs.setString('lastDate', '');
+    await download();
+    expect(await count('stok')).toBe(stokCount());
+    await db.run('PRAGMA user_version = 60');
+    DatabaseHelper.resetForTests();
+    appState.dbHelper = DatabaseHelper.instance();
+    db = await appState.dbHelper.getDatabase();
+    await prefs.setString('lastDate', stored);
+    expect(await count('stok')).toBe(0);
+    return db;
+  }
+
+  it('a file rebuilt under a stored time that still reads reloads from ten years back', async () => {
+    await rebuiltUnderOldTime();
+    server.log.clear();
+    const before = new Date();
+    const { vm } = await download();
+    expect(vm.infoMessage).toBe('');
+    const q = (name: string): Record<string, unknown> => requests().find((r) => short(r.path) === name)?.query ?? {};
+    expect(q('GetStokList').lastDate).toBe(format(tenYearsBack(before), 'MM/dd/yyyy HH:mm:ss'));
+    expect(await count('stok')).toBe(stokCount());
+    expect(await count('cari')).toBe(serverCount('SELECT COUNT(*) AS n FROM cari'));
+  });
+
+  it('a full reload into an empty table cut off half-way is never taken as whole, though the stored time reads', async () => {
+    await rebuiltUnderOldTime();
+    server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 0, times: 1 });
+    server.faults.add({ path: '/api/Stok/GetStokList', status: 500, body: 'kesildi', times: 1 });
+    await download();
+    expect(await count('stok')).toBe(STOK_SAYFA_BOYUTU);
+    expect(prefs.getString('lastDate')).toBe(stored);
+
+    server.log.clear();
+    await download();
+    expect(requests().find((r) => short(r.path) === 'GetStokList')?.query.lastDate).not.toBe('06/15/2025 10:20:30');
+    expect(await count('stok')).toBe(stokCount());
+  });
+
+  it('an emptied stock table reloads whole under a time that reads', async () => {
+    await prefs.setString('lastDate', '');
+    await download();
+    await db.run('DELETE FROM stok');
+    await download();
+    expect(await count('stok')).toBe(stokCount());
   });
 });

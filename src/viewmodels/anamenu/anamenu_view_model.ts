@@ -67,9 +67,14 @@ export class AnaMenuViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The master-data download; completes when it has finished or stopped, never raises. */
-  async loadDefaults(): Promise<void> {
+  /**
+   * The master-data download; completes when it has finished or stopped, never raises. False, with
+   * nothing changed, when a download was already running.
+   */
+  async loadDefaults(): Promise<boolean> {
     const result = await runMasterDataDownload(this);
+    if (result.refused) return false;
     this.skippedRecordCount = result.skipped;
+    return true;
   }
 }

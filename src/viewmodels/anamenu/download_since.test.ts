@@ -21,4 +21,14 @@ describe('downloadSince', () => {
   it('a key never stored: from now on, no reload', () => {
     expect(downloadSince(null, now)).toEqual({ since: now, reload: false });
   });
+
+  it.each([
+    ['a time that reads', '2024-02-20 08:15:30.250'],
+    ['a key never stored', null],
+    ['the empty text', ''],
+  ])('tables the database says are empty or unfinished reload from ten years back, whatever the store holds: %s', (_name, stored) => {
+    const result = downloadSince(stored, now, false);
+    expect(formatDateText(result.since)).toBe('2014-03-01 00:00:00.000');
+    expect(result.reload).toBe(true);
+  });
 });

@@ -29,9 +29,16 @@ export function tenYearsBack(now: Date): Date {
   return new Date(now.getFullYear() - 10, now.getMonth(), now.getDate());
 }
 
-/** `stored` is the "lastDate" preference, null when the key was never stored. */
-export function downloadSince(stored: string | null, now: Date): DownloadSince {
+/**
+ * `stored` is the "lastDate" preference, null when the key was never stored; `tablolarTam` whether
+ * the database itself says it holds a whole download (its own mark and stock rows). The preference
+ * and the file reach the disk apart, so a time that reads proves nothing over tables that the file
+ * says are empty or unfinished: those reload from scratch.
+ */
+export function downloadSince(stored: string | null, now: Date, tablolarTam = true): DownloadSince {
+  const full = { since: tenYearsBack(now), reload: true };
+  if (!tablolarTam) return full;
   if (stored === null) return { since: now, reload: false };
   const date = parseStoredTime(stored);
-  return date ? { since: date, reload: false } : { since: tenYearsBack(now), reload: true };
+  return date ? { since: date, reload: false } : full;
 }

@@ -4,7 +4,13 @@
 //
 // The stored time moves only when every step succeeded, and it is the time the download STARTED:
 // a change made on the server while the download runs is then asked for again next time instead
-// of being skipped.
+// of being skipped. The database keeps its own mark of a whole download beside it (written first,
+// and taken away before a full reload writes), so that tables the file says are empty or unfinished
+// reload from scratch even when the stored time survived them.
+//
+// One download runs at a time in the whole app. The menu can be left while one runs (the browser's
+// back), and a second download started meanwhile would write the same tables under the first: the
+// stock of a full reload into an empty table went missing for good. A second start is refused.
 //
 // A paged step asks for the next pages while it writes the page it has, so the device waits for
 // the network or for its storage, not for both one after the other. The requests still go out one
@@ -34,6 +40,7 @@ import {
   stokFiyatTamYuklemeIptal,
 } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { deleteStok, stokTamYuklemeBitir, stokTamYuklemeIptal, stoklarDelete, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
+import { tamIndirmeIsaretiniKaldir, tamIndirmeIsaretle, tamIndirmeVar } from '../../utils/sqllite/CRUD/indirme_durumu';
 import { downloadSince } from './download_since';
 
 export const LAST_DATE_KEY = 'lastDate';
@@ -56,6 +63,9 @@ export const METIN = {
   cariStokAliniyor: 'Cari-Stok İlişkileri Alınıyor...',
   cariStokKaydediliyor: '.Parti Cari-Stok Kaydediliyor...',
 } as const;
+
+/** Told when a download is asked for while one runs. */
+export const INDIRME_SURUYOR = 'Merkezden Veri Güncellemesi Sürüyor. Lütfen Bitmesini Bekleyiniz.';
 
 /** Prefix of the info line when a local write fails. */
 export const KAYIT_HATASI = 'Veri Kaydedilirken Hata : ';
@@ -100,6 +110,8 @@ export interface DownloadReporter {
 
 export interface DownloadResult {
   completed: boolean;
+  /** Not started, because another download was running; nothing was reported or changed. */
+  refused?: boolean;
   /** Records left out, all kinds together. */
   skipped: number;
   /** The same by kind, in the order the steps met them. */
@@ -280,17 +292,29 @@ class MasterDataDownload {
   }
 
   /**
-   * A full reload collects the pages aside and replaces the stock table only once all of them
-   * arrived, so a failed reload leaves the device with its previous stock.
+   * A full reload over a filled stock table gathers what differs and swaps it in only once every
+   * page arrived, so a failed reload leaves the device with its previous stock; into an empty table
+   * the pages go straight in, and until the download finishes no mark says the table is whole.
    */
   private async stockPages(stokVm: StokViewModel): Promise<void> {
+    let written = 0;
     try {
       await this.pagedStep(METIN.stokAliniyor, METIN.stokKaydediliyor,
         async (page) => (await stokVm.getData(page, appState.subeId, this.since)).sonuc?.stoklar ?? [],
         async (rows, page) => {
-          this.count('stok', await this.write(() => stoklarInsert(rows, page, this.reload)));
+          const skipped = await this.write(() => stoklarInsert(rows, page, this.reload));
+          this.count('stok', skipped);
+          written += rows.length - skipped;
         });
-      if (this.reload) this.count('stokTekrar', (await this.write(() => stokTamYuklemeBitir())).tekrarlanan);
+      if (this.reload) {
+        const sonuc = await this.write(() => stokTamYuklemeBitir());
+        // Rows went into a reload that is no longer there to finish: the table does not hold them all.
+        if (written > 0 && !sonuc.degisti) {
+          appState.hataMesaji = KAYIT_HATASI + 'Stok tam yüklemesi yarıda kaldı';
+          throw new Stopped();
+        }
+        this.count('stokTekrar', sonuc.tekrarlanan);
+      }
     } catch (e) {
       if (this.reload) await stokTamYuklemeIptal().catch(() => undefined);
       throw e;
@@ -340,12 +364,30 @@ class MasterDataDownload {
   }
 }
 
+let running = false;
+
+/** A download is running (started from this or an earlier menu screen). */
+export function masterDataDownloadRunning(): boolean {
+  return running;
+}
+
 /**
  * Runs the whole download; never raises. On success the stored time becomes the start time and
  * the info line is emptied, or names the records left out and why; on the first failure the info
- * line shows the error and the stored time stays as it was.
+ * line shows the error and the stored time stays as it was. While another download runs it does
+ * nothing and answers `refused`.
  */
 export async function runMasterDataDownload(ui: DownloadReporter): Promise<DownloadResult> {
+  if (running) return { completed: false, refused: true, skipped: 0, leftOut: [] };
+  running = true;
+  try {
+    return await downloadOnce(ui);
+  } finally {
+    running = false;
+  }
+}
+
+async function downloadOnce(ui: DownloadReporter): Promise<DownloadResult> {
   appState.hataMesaji = '';
   const startedAt = new Date();
   let download: MasterDataDownload | null = null;
@@ -354,10 +396,13 @@ export async function runMasterDataDownload(ui: DownloadReporter): Promise<Downl
     if (!prefs) throw new Error('Ayarlar deposu açık değil');
     // A new or rebuilt database empties the stored time when it opens; open it before reading it.
     await masterDatabase();
-    const { since, reload } = downloadSince(prefs.getString(LAST_DATE_KEY), startedAt);
+    const { since, reload } = downloadSince(prefs.getString(LAST_DATE_KEY), startedAt, await tamIndirmeVar());
+    if (reload) await tamIndirmeIsaretiniKaldir();
     download = new MasterDataDownload(ui, since, reload);
     await download.run();
-    await prefs.setString(LAST_DATE_KEY, formatDateText(startedAt));
+    const stamp = formatDateText(startedAt);
+    await tamIndirmeIsaretle(stamp);
+    await prefs.setString(LAST_DATE_KEY, stamp);
   } catch (e) {
     if (!(e instanceof Stopped)) appState.hataMesaji = KAYIT_HATASI + errorText(e);
     ui.errorMessageShow();
