@@ -83,7 +83,7 @@ export class DatabaseHelper {
 
   /** Builds every table and index, dropping what exists; each statement waits for the one before. */
   async _onCreate(db: DatabaseExecutor, _version: number): Promise<void> {
-    await this._rebuildMasterTables(db);
+    await this.rebuildMasterTables(db);
     for (const [main, detay] of documentTablePairs) {
       await db.run(dropTableSql(main));
       await db.run(dropTableSql(detay));
@@ -99,7 +99,7 @@ export class DatabaseHelper {
     await db.run(createTableSql(sayimDetay));
     await db.run(dropTableSql(barkodBasim));
     await db.run(createTableSql(barkodBasim));
-    await this._forceFullDownload();
+    await this.forceFullDownload();
   }
 
   /**
@@ -111,12 +111,12 @@ export class DatabaseHelper {
       await this._onCreate(db, newVersion);
       return;
     }
-    await this._rebuildMasterTables(db);
-    await this._forceFullDownload();
+    await this.rebuildMasterTables(db);
+    await this.forceFullDownload();
   }
 
   /** Drops and creates each master table with its indexes and search, in the file format's order. */
-  private async _rebuildMasterTables(db: DatabaseExecutor): Promise<void> {
+  private async rebuildMasterTables(db: DatabaseExecutor): Promise<void> {
     for (const table of masterTables) {
       await db.run(dropTableSql(table));
       await db.run(createTableSql(table));
@@ -128,7 +128,7 @@ export class DatabaseHelper {
     await db.run(indirmeDurumuTablosuSql);
   }
 
-  private async _forceFullDownload(): Promise<void> {
+  private async forceFullDownload(): Promise<void> {
     const prefs = appState.prefs;
     if (!prefs) throw new Error('The preferences store is not open');
     await prefs.setString('lastDate', '');
