@@ -108,9 +108,6 @@ const OZEL_ADLAR = ["KÖY'DEN TEREYAĞI 500 GR", 'ÇEREZ KARIŞIK, TUZLU 200 GR'
 
 const p2 = (n: number): string => String(n).padStart(2, '0');
 
-/** The base time of the sample data: changes lie in the three years before it. */
-export const STOK_SON_DEGISIKLIK = '2025-06-30 18:00:00';
-
 function degisiklikZamani(rng: Rng): string {
   const year = rng.int(2022, 2025);
   const month = year === 2025 ? rng.int(1, 6) : rng.int(1, 12);

@@ -11,8 +11,3 @@ export const MenuType = {
 export type MenuType = (typeof MenuType)[keyof typeof MenuType];
 
 export const menuTypes: readonly MenuType[] = Object.values(MenuType);
-
-/** The group's text form, "MenuType." and the value's name. */
-export function menuTypeText(type: MenuType): string {
-  return `MenuType.${type}`;
-}

@@ -16,10 +16,6 @@ export class ChangeNotifier {
     this.#listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.#listeners.size > 0;
-  }
-
   /**
    * Counts notifications. A subscriber that attaches late (a React host subscribes only after its
    * children's effects ran) compares it with what it rendered to see changes it did not hear.

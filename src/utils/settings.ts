@@ -1,7 +1,6 @@
 // The stored settings: one row per setting, in the order the loader reads them. The settings
 // page and the loader both work from this table, so a setting's key, default and encoding are
 // written down once.
-export type SettingKind = 'text' | 'int' | 'flag';
 
 // The app-state fields that hold settings, by the form they are held in (the loader's
 // assignments fail to compile if one of them is not a field of that type).

@@ -89,7 +89,7 @@ function barPadding() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// wFirstPageButtons
+// WFirstPageButtons
 
 export interface WFirstPageButtonsProps {
   /** 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
@@ -109,7 +109,7 @@ export function WFirstPageButtons({ onPressed, visibleDeleteButton = true }: WFi
 }
 
 // ---------------------------------------------------------------------------------------------
-// wButtons
+// WButtons
 
 export interface WButtonsProps {
   /** 1 "Geri", 2 "Kaydet". */
@@ -143,7 +143,7 @@ export function WButtons({ onPressed, screen, isShowYeniUrun = false }: WButtons
 }
 
 // ---------------------------------------------------------------------------------------------
-// wNavigationButtons
+// WNavigationButtons
 
 export interface WNavigationButtonsProps {
   screen: ScreenContext;
@@ -236,10 +236,3 @@ function PrintMenu({ sx, onChoose }: { sx: object; onChoose: (design: PrintDesig
     </>
   );
 }
-
-// ---------------------------------------------------------------------------------------------
-// The bars under the names the screens know them by.
-
-export const wFirstPageButtons = (p: WFirstPageButtonsProps): ReactNode => <WFirstPageButtons {...p} />;
-export const wButtons = (p: WButtonsProps): ReactNode => <WButtons {...p} />;
-export const wNavigationButtons = (p: WNavigationButtonsProps): ReactNode => <WNavigationButtons {...p} />;

@@ -10,10 +10,6 @@ export function isLive(line: SoftDeletable): boolean {
   return line.isdelete !== 1;
 }
 
-export function liveLines<T extends SoftDeletable>(lines: readonly T[]): T[] {
-  return lines.filter(isLive);
-}
-
 export function hasLiveLine(lines: readonly SoftDeletable[]): boolean {
   return lines.some(isLive);
 }

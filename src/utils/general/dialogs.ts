@@ -41,9 +41,6 @@ export type GeneralDialogPayload =
 export type QuestionAnswer = 'hayir' | 'evet';
 export type MiktarAnswer = 'ekle' | 'gecerli' | 'yeni';
 
-/** A button's tone names the colour the layout gives it. */
-export type ButtonTone = 'primary' | 'green' | 'indigo' | 'deepOrange';
-
 export const MESSAGE_TITLE_ERROR = 'Uyarı !';
 export const MESSAGE_TITLE = 'Mesaj';
 export const QUESTION_TITLE = 'Korvana';

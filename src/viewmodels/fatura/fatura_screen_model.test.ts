@@ -166,7 +166,7 @@ describe('loading a stored invoice', () => {
   it.each([
     { what: '"İleri" and back', action: (m: FaturaScreenModel) => m.ileri(), asks: false },
     { what: 'a choice of the VAT state it had', action: (m: FaturaScreenModel) => m.kdvDurumuSecildi(m.kdvDurumu!), asks: false },
-    { what: 'a choice of the due date it had', action: (m: FaturaScreenModel) => m.vadeTarihiSecildi(new Date(m.vadeTarihiDate!)), asks: false },
+    { what: 'a choice of the due date it had', action: (m: FaturaScreenModel) => m.vadeTarihiSecildi(new Date(m.form.main.vadetarihi!)), asks: false },
     { what: 'a choice of another payment type', action: (m: FaturaScreenModel) => m.odemeTuruSecildi(appState.odemeTurleri[1]!), asks: true },
   ])('a loaded invoice after $what asks before it is replaced: $asks', async ({ action, asks }) => {
     listeSecimi = await storedInvoice('KAYITLI');

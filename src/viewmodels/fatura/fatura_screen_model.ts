@@ -211,14 +211,6 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
     return (this.form.main.siparisid ?? 0) === 0;
   }
 
-  get belgeTarihiDate(): Date | null {
-    return this.form.main.belgetarihi;
-  }
-
-  get vadeTarihiDate(): Date | null {
-    return this.form.main.vadetarihi;
-  }
-
   // ---- the document machinery ----------------------------------------------------------------
 
   async hasUnsavedWork(): Promise<boolean> {

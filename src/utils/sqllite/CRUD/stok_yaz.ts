@@ -15,12 +15,9 @@ import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
 import { stok as stokTablosu } from '../schema';
 import { cleanText, masterDatabase } from './master_rows';
 import { stokAramaDurdur, stokAramaYenidenKur } from './stok_arama';
-import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeYaz, yuklemeTablosu, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
+import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeYaz, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
 
 export type { TamYuklemeSonucu };
-
-/** The temporary table a full reload fills; it lives in the connection's memory, not in the file. */
-export const STOK_YUKLEME_TABLOSU = yuklemeTablosu(stokTablosu);
 
 // Field by field rather than through the generic master-row reader: a full download turns 100,000
 // records into rows, and this is several times faster. The rules are those of every master table:

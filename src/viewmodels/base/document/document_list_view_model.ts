@@ -20,11 +20,6 @@ export interface DocumentListFilter {
 /** The reference moment of each list kind: its first opening in the run. */
 const firstOpening = new Map<string, Date>();
 
-/** For tests: forget the reference moments. */
-export function resetListReferenceMoments(): void {
-  firstOpening.clear();
-}
-
 export abstract class DocumentListViewModel<T> extends ChangeNotifier {
   readonly cariAdiController = new TextController();
   readonly belgeKoduController = new TextController();
