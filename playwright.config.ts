@@ -33,7 +33,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx demo-server/main.ts --host 127.0.0.1 --port ${APP_PORT} --static ${e2eDistDir(APP_PORT)}`,
+      command: `npx tsx demo-server/main.ts --host 127.0.0.1 --port ${APP_PORT} --static ${e2eDistDir(APP_PORT)} --test-api`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -7,7 +7,7 @@
  * Settings (flag / environment): --host DEMO_HOST, --port DEMO_PORT, --static DEMO_STATIC (folder of
  * the built app, served at "/"), --users DEMO_USERS_FILE or DEMO_USERS (JSON array of
  * {kod, sifre, aktif, id}; default one active user "DEMO" / "1234"), --seed-size DEMO_SEED_SIZE
- * (small | bench), --no-test-api DEMO_TEST_API=0 (turns off "/__demo/").
+ * (small | bench), --test-api DEMO_TEST_API=1 (turns on "/__demo/"; off by default).
  *
  * In tests:
  *   const server = await startDemoServer({ port: 0, testApi: true });

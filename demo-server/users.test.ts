@@ -23,15 +23,24 @@ describe('users setting', () => {
 });
 
 describe('command line', () => {
-  it('defaults to loopback, port 8080, the default user and the test API on', () => {
+  it('defaults to loopback, port 8080, the default user and no test API', () => {
     expect(readMainOptions([], {})).toEqual({
       host: '127.0.0.1',
       port: 8080,
       staticDir: undefined,
       users: DEFAULT_USERS,
       seedSize: 'small',
-      testApi: true,
+      testApi: false,
     });
+  });
+
+  it.each([
+    ['--test-api', ['--test-api'], {}, true],
+    ['DEMO_TEST_API=1', [], { DEMO_TEST_API: '1' }, true],
+    ['DEMO_TEST_API=0', [], { DEMO_TEST_API: '0' }, false],
+    ['--no-test-api over DEMO_TEST_API=1', ['--no-test-api'], { DEMO_TEST_API: '1' }, false],
+  ])('turns the test API on only when asked: %s', (_name, argv, env, on) => {
+    expect(readMainOptions(argv, env).testApi).toBe(on);
   });
 
   it('takes flags over environment values', () => {
