@@ -1,12 +1,25 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The dev server's module reloading runs an inline script and talks over a websocket, both of which
+ * the app's Content-Security-Policy refuses; the policy holds for the build only.
+ */
+function policyForBuildOnly(): Plugin {
+  return {
+    name: 'pelvaro-policy-for-build-only',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
 
 // Build-time configuration: values a deployment sets without touching code.
 //   PELVARO_DEFAULT_URL       default of the web-service address setting
 //   PELVARO_SETTINGS_CODE     access code of the settings page
 export default defineConfig({
   plugins: [
+    policyForBuildOnly(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,8 +1,9 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
+import { APP_CONTENT_SECURITY_POLICY } from './static_app';
 
 let folder: string;
 let server: DemoServer;
@@ -40,6 +41,14 @@ describe('serving the built app', () => {
     if (cache) expect(response.headers.get('cache-control')).toBe(cache);
     else expect(response.headers.get('cache-control')).not.toBe('no-cache');
     if (body) expect(await response.text()).toContain(body);
+    expect(response.headers.get('content-security-policy')).toBe(APP_CONTENT_SECURITY_POLICY);
+  });
+
+  it("sends the policy of the app's own page, and forbids framing, which only a header can", () => {
+    const html = readFileSync(path.join(import.meta.dirname, '../../index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+    expect(meta).toBeDefined();
+    expect(APP_CONTENT_SECURITY_POLICY).toBe(meta + "; frame-ancestors 'none'");
   });
 
   it.each([

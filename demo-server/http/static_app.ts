@@ -6,6 +6,25 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+/**
+ * The policy of the app's index.html meta tag, and what only a header can carry: no other page may
+ * frame the app (a framed app could be overlaid to steal taps). Workers and the service worker take
+ * their policy from their own script's header, so every file is sent with it.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 // Files that name the current build: a stale copy would pin clients to an old version.
 const NO_CACHE_FILES = new Set(['index.html', 'sw.js']);
 
@@ -27,6 +46,7 @@ export async function registerStaticApp(app: FastifyInstance, root: string): Pro
     setHeaders: (res, filePath) => {
       const cacheControl = NO_CACHE_FILES.has(path.basename(filePath)) ? 'no-cache' : 'public, max-age=0';
       res.setHeader('Cache-Control', cacheControl);
+      res.setHeader('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
     },
   });
   // The mime table names .mjs application/javascript; text/javascript is the current standard type.
