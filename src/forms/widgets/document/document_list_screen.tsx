@@ -35,13 +35,11 @@ export interface DocumentListScreenProps<T> {
   rowKey: (row: T, index: number) => string | number;
   show: DocumentListRow<T>;
   openCariListesi: () => Promise<Cari | undefined>;
-  /** Filter rows of the module's own kind, below the common ones. */
-  extraFilters?: ReactNode;
 }
 
 const TINTS = ['#fffde7', '#ffffff'] as const;
 
-export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi, extraFilters }: DocumentListScreenProps<T>): ReactNode {
+export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi }: DocumentListScreenProps<T>): ReactNode {
   useNotifier(vm);
   useNotifier(vm.sonuc);
   const { width } = useScreenSize();
@@ -94,7 +92,6 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
           onButton={() => void openCariListesi().then((c) => vm.cariSecildi(c))}
         />
         <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} onSubmitted={() => void vm.belgeKoduGirildi()} />
-        {extraFilters}
       </Card>
       {/* minHeight 0 keeps a long answer scrolling inside the list instead of stretching the page. */}
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
