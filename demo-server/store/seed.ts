@@ -1,6 +1,6 @@
 // The sample data is built from a fixed seed so that every run holds the same rows. Each area adds
-// one seeder to the list below; a seeder reads the size it needs from `sizes` so that 'bench' can
-// grow the tables without changing what 'small' contains.
+// one seeder to the list below; a seeder reads the size it needs from the context's `size`, so
+// that 'bench' can grow the tables without changing what 'small' contains.
 import { insertKullanici } from './kullanici';
 import { seedGenel } from './genel_tables';
 import { seedCari } from './seed_cari';

@@ -5,7 +5,7 @@
 //   <WFirstPageButtons onPressed={(n) => vm.header(n)} visibleDeleteButton={false} />   1 Yeni Kayıt, 2 Kayıt Sil, 3 İleri
 //   <WButtons onPressed={(n) => vm.lines(n)} screen={screen} isShowYeniUrun />          1 Geri, 2 Kaydet
 //   <WNavigationButtons screen={screen} color={general.malKabulColor} documentId={String(form.id)}
-//                       printType={1} navigation={vm.navigationBar} />                  (NavigationBarModel)
+//                       printType={1} navigation={vm.navigation} />                      (NavigationBarModel)
 //
 // The print control stays hidden until the printing module plugs its calls in
 // (`setNavigationPrintHook`); "Yeni Ürün" stays disabled until the stock card is plugged in

@@ -3,7 +3,7 @@
 // focus); only taps are kept from it while the overlay is up.
 //
 //   return loadingScreen(page, { busy: vm.busy });                  // default "Lütfen Bekleyiniz..."
-//   return loadingScreen(menu, { busy: vm.busy, message: vm.progressText });
+//   return loadingScreen(menu, { busy: vm.busy, message: vm.infoMessage });     // the download's step
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 

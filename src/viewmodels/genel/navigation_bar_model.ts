@@ -6,8 +6,8 @@
 //   const bar = new NavigationBarModel({
 //     screen, tableName: FATURA_NAVIGATION.tableName,
 //     filter: () => navigationCondition(FATURA_NAVIGATION, [hareketTipi, appState.depoId]),
-//     currentId: () => form.id,
-//     onFound: (id) => fatura.load(id), onNotFound: () => fatura.clearAndStartNew(),
+//     currentId: () => form.main.id ?? 0, confirm: () => header.confirmReplace(),
+//     onFound: (id) => header.replaceDocument(() => header.fetchFatura(id), false), onNotFound: () => header.emptyAndStartNew(),
 //     setBusy: (b) => vm.setBusy(b),
 //   });
 //   <WNavigationButtons screen={screen} color={malKabulColor} documentId={String(form.id)} printType={1} navigation={bar} />
