@@ -24,7 +24,6 @@ import { FaturaMainViewModel } from './fatura_main_view_model';
 import {
   BELGE_TARIHI_OKUNAMADI,
   FaturaScreenModel,
-  resetFaturaForm,
   VADE_TARIHI_OKUNAMADI,
   type FaturaEkranlari,
 } from './fatura_screen_model';
@@ -103,7 +102,6 @@ beforeEach(async () => {
   appState.kdvDurumlari = [new ComboItem(0, 'Kdv Hariç'), new ComboItem(1, 'Kdv Dahil')];
   appState.odemeTurleri = [new ComboItem(0, 'Peşin Satış'), new ComboItem(1, 'Vadeli Satış')];
   appState.depoId = 1;
-  resetFaturaForm();
   const dialogs = new DialogService();
   screen = { dialogs };
   shown = [];
@@ -214,7 +212,6 @@ describe('a fetched invoice whose date cannot be read', () => {
       ['/api/fatura/GetFaturaList', (m: FaturaScreenModel) => m.faturaListesi()],
       ['/api/fatura/GetFaturaSiparisMain', (m: FaturaScreenModel) => m.siparisKopyala()],
     ] as const) {
-      resetFaturaForm();
       setUpTestDatabase();
       shown = [];
       listeSecimi = 77;
@@ -480,7 +477,6 @@ describe('header edits', () => {
     expect(stored.iskontO1).toBe(0);
 
     // A reload of the page: a new screen over the same tables shows the invoice as it was left.
-    resetFaturaForm();
     const again = newModel();
     await again.open();
     expect(again.belgeKodu.controller.text).toBe('SF-9');

@@ -89,19 +89,6 @@ export interface FaturaEkranlari {
   openDetay(handover: LinesHandover<FaturaForm>): Promise<void>;
 }
 
-/** The open invoice of the run: one form, shared with the lines screen and its view model. */
-let faturaForm: FaturaForm | null = null;
-
-export function openFaturaForm(): FaturaForm {
-  faturaForm ??= new FaturaForm();
-  return faturaForm;
-}
-
-/** For tests: start the run's form anew. */
-export function resetFaturaForm(): void {
-  faturaForm = null;
-}
-
 const WHOLE = /^[+-]?\d+$/;
 
 function tutarText(value: number | null | undefined): string {
@@ -114,7 +101,11 @@ function headerText(m: FaturaMain): string {
 }
 
 export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
-  readonly form = openFaturaForm();
+  /**
+   * The open invoice in memory, mirrored in the working tables. This model is its one holder: the
+   * lines screen is handed it in "İleri" and works on this same object while it is open.
+   */
+  readonly form = new FaturaForm();
   readonly hareketTipi = FATURA_HAREKET_TIPI;
 
   readonly belgeKodu = new FocusItem();
