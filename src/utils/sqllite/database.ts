@@ -16,6 +16,12 @@ export interface DatabaseExecutor {
 
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
+/** What `Database.exclusive` hands its work: statements, guarded batches and transactions, run directly. */
+export interface QueueTurn extends DatabaseExecutor {
+  batchIfUnchanged(steps: readonly BatchStep[], expected: string | null): Promise<GuardedBatchResult>;
+  transaction<T>(work: (tx: DatabaseExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
+}
+
 const BEGIN: Record<TransactionMode, string> = {
   deferred: 'BEGIN DEFERRED',
   immediate: 'BEGIN IMMEDIATE',
@@ -39,39 +45,62 @@ export class Database implements DatabaseExecutor {
     return this.queue.enqueue(() => this.port.batch(statements, options));
   }
 
-  /** `SqlitePort.batchIfUnchanged`, in the queue's order like every other statement. */
-  batchIfUnchanged(steps: readonly BatchStep[], expected: string | null): Promise<GuardedBatchResult> {
-    return this.queue.enqueue(() => this.port.batchIfUnchanged(steps, expected));
-  }
-
   /**
    * Runs `work` inside BEGIN ... COMMIT while holding the queue; rolls back and rejects when it
    * throws. `work` must use the `tx` it is given: a statement sent through this Database itself
    * would wait behind the transaction that waits for it.
    */
   transaction<T>(work: (tx: DatabaseExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
+    return this.queue.enqueue(() => this.runTransaction(work, mode));
+  }
+
+  /**
+   * Runs `work` holding the queue, like a transaction without BEGIN: its guarded batch and, when
+   * that was held back, the transaction that replaces it follow each other with nothing issued
+   * meanwhile in between. `work` must use the `turn` it is given, as a transaction uses its `tx`.
+   */
+  exclusive<T>(work: (turn: QueueTurn) => Promise<T>): Promise<T> {
     return this.queue.enqueue(async () => {
       let open = true;
       const guard = (): void => {
-        if (!open) throw new Error('The transaction has already ended');
+        if (!open) throw new Error('The turn has already ended');
       };
-      const tx: DatabaseExecutor = {
+      const turn: QueueTurn = {
         run: async (sql, params) => (guard(), this.port.run(sql, params)),
         query: async (sql, params) => (guard(), this.port.query(sql, params)),
         batch: async (statements, options) => (guard(), this.port.batch(statements, options)),
+        batchIfUnchanged: async (steps, expected) => (guard(), this.port.batchIfUnchanged(steps, expected)),
+        transaction: async (inner, mode = 'deferred') => (guard(), this.runTransaction(inner, mode)),
       };
-      await this.port.run(BEGIN[mode]);
       try {
-        const result = await work(tx);
+        return await work(turn);
+      } finally {
         open = false;
-        await this.port.run('COMMIT');
-        return result;
-      } catch (e) {
-        open = false;
-        await this.port.run('ROLLBACK').catch(() => undefined);
-        throw e;
       }
     });
+  }
+
+  private async runTransaction<T>(work: (tx: DatabaseExecutor) => Promise<T>, mode: TransactionMode): Promise<T> {
+    let open = true;
+    const guard = (): void => {
+      if (!open) throw new Error('The transaction has already ended');
+    };
+    const tx: DatabaseExecutor = {
+      run: async (sql, params) => (guard(), this.port.run(sql, params)),
+      query: async (sql, params) => (guard(), this.port.query(sql, params)),
+      batch: async (statements, options) => (guard(), this.port.batch(statements, options)),
+    };
+    await this.port.run(BEGIN[mode]);
+    try {
+      const result = await work(tx);
+      open = false;
+      await this.port.run('COMMIT');
+      return result;
+    } catch (e) {
+      open = false;
+      await this.port.run('ROLLBACK').catch(() => undefined);
+      throw e;
+    }
   }
 
   /** Closes the connection after the statements already issued. */

@@ -6,6 +6,7 @@ import { StokFiyat } from '../../models/stok/stok_fiyat_model';
 import { Stoklar, type StokJson } from '../../models/stok/stok_model';
 import { FakeBeep } from '../../platform/beep';
 import type { SqlParams } from '../../platform/sqlite/port';
+import type { QueueTurn } from '../../utils/sqllite/database';
 import { configurePlatform } from '../../platform/platform';
 import { DialogService, type PendingDialog } from '../../toolkit/dialog_service';
 import { primaryFocus } from '../../toolkit/focus_node';
@@ -332,19 +333,23 @@ describe('the database work of a scan', () => {
   async function record(): Promise<{ sent: { how: string; sql: string; params: SqlParams }[] }> {
     const db = await documentDatabase();
     const sent: { how: string; sql: string; params: SqlParams }[] = [];
-    const { query, run, batch, batchIfUnchanged } = db;
-    const transaction = db.transaction.bind(db);
+    const { query, run, batch } = db;
+    const exclusive = db.exclusive.bind(db);
     db.query = (sql, params = []) => (sent.push({ how: 'query', sql, params }), query.call(db, sql, params));
     db.run = (sql, params = []) => (sent.push({ how: 'run', sql, params }), run.call(db, sql, params));
     db.batch = (statements, options) => {
       for (const st of statements) sent.push({ how: 'batch', sql: st.sql, params: st.params ?? [] });
       return batch.call(db, statements, options);
     };
-    db.batchIfUnchanged = (steps, expected) => {
-      for (const st of steps) sent.push({ how: 'guarded', sql: st.sql, params: 'rows' in st ? st.rows[0]! : (st.params ?? []) });
-      return batchIfUnchanged.call(db, steps, expected);
-    };
-    db.transaction = (work, mode) => (sent.push({ how: 'transaction', sql: '', params: [] }), transaction(work, mode));
+    db.exclusive = (work) =>
+      exclusive((turn) => {
+        const batchIfUnchanged: QueueTurn['batchIfUnchanged'] = (steps, expected) => {
+          for (const st of steps) sent.push({ how: 'guarded', sql: st.sql, params: 'rows' in st ? st.rows[0]! : (st.params ?? []) });
+          return turn.batchIfUnchanged(steps, expected);
+        };
+        const transaction: QueueTurn['transaction'] = (inner, mode) => (sent.push({ how: 'transaction', sql: '', params: [] }), turn.transaction(inner, mode));
+        return work({ ...turn, batchIfUnchanged, transaction });
+      });
     return { sent };
   }
 

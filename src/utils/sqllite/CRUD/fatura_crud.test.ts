@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FaturaDetay } from '../../../models/fatura/fatura_detay';
 import { FaturaMain } from '../../../models/fatura/fatura_main';
+import type { Database, QueueTurn } from '../database';
 import { setUpTestDatabase } from '../test_database';
 import { documentDatabase } from './document_tables';
 import {
@@ -305,6 +306,18 @@ describe('replaceWorkingTables', () => {
 });
 
 describe('line edits on the rows as last stored', () => {
+  /** Counts the edits that read the tables (a transaction in their turn of the queue). */
+  function countReads(db: Database): () => number {
+    let reads = 0;
+    const exclusive = db.exclusive.bind(db);
+    db.exclusive = (work) =>
+      exclusive((turn) => {
+        const transaction: QueueTurn['transaction'] = (inner, mode) => (reads++, turn.transaction(inner, mode));
+        return work({ ...turn, transaction });
+      });
+    return () => reads;
+  }
+
   // The tables exactly as stored: every value with its storage class.
   async function dump(): Promise<unknown[]> {
     const db = await documentDatabase();
@@ -366,15 +379,13 @@ describe('line edits on the rows as last stored', () => {
     const lines: FaturaDetay[] = [];
     const dumps: unknown[][] = [];
     const modes: Mode[] = [];
-    let reads = 0;
-    const transaction = db.transaction.bind(db);
-    db.transaction = (work, mode) => (reads++, transaction(work, mode));
+    const reads = countReads(db);
     for (const step of steps) {
       // A write elsewhere (a row in and out of another table) sends every edit down the reading path.
       if (readEveryTime) await db.batch([{ sql: "INSERT INTO TBL_BARKOD_BASIM (barkod) VALUES ('x')" }, { sql: 'DELETE FROM TBL_BARKOD_BASIM' }]);
-      const before = reads;
+      const before = reads();
       const result = (await step.run(lines)) as FaturaHesabi | number | null;
-      modes.push(step.mode === null ? null : reads > before ? 'read' : 'kept');
+      modes.push(step.mode === null ? null : reads() > before ? 'read' : 'kept');
       if (result !== null && typeof result === 'object') {
         // What the caller gets is what a read gives.
         expect(result.main, step.name).toEqual(await getFaturaMain());
@@ -392,23 +403,34 @@ describe('line edits on the rows as last stored', () => {
     steps.forEach((step, i) => expect(kept.dumps[i], step.name).toEqual(read.dumps[i]));
   });
 
+  it('keep the order of issue: an update issued before an edit is in its totals, one issued after waits', async () => {
+    await faturaMainInsert(main({ iskontotutar: 2 }));
+    const a = line({ autoid: 0, birimfiyati: 10 });
+    await faturaDetayKaydetVeHesapla(a);
+    a.miktar = 3;
+    void faturaDetayUpdate(a); // not awaited, as the discount entry does
+    const first = calculateAndRead();
+    const late = faturaDetayUpdate(Object.assign(a.copy(), { miktar: 5 }));
+    expect((await first)?.lines.map((l) => [l.miktar, l.toplamtutar])).toEqual([[3, 28]]);
+    await late;
+    expect((await calculateAndRead())?.lines.map((l) => [l.miktar, l.toplamtutar])).toEqual([[5, 48]]);
+  });
+
   it('after a refused write have the tables as they were, and the next edit reads them again', async () => {
     const db = await documentDatabase();
     await db.run("CREATE TRIGGER refuse BEFORE INSERT ON TBL_FATURA_DETAY WHEN NEW.stokkodu = 'BOOM' BEGIN SELECT RAISE(ABORT, 'boom'); END");
     await faturaMainInsert(main({ iskontotutar: 4 }));
     await faturaDetayKaydetVeHesapla(line({ autoid: 0, birimfiyati: 10 }));
     const before = await dump();
-    let reads = 0;
-    const transaction = db.transaction.bind(db);
-    db.transaction = (work, mode) => (reads++, transaction(work, mode));
+    const reads = countReads(db);
     const refused = line({ autoid: 0, stokid: 2, stokkodu: 'BOOM', birimfiyati: 30 });
     await expect(faturaDetayKaydetVeHesapla(refused)).rejects.toThrow(/boom/);
-    expect(reads).toBe(0);
+    expect(reads()).toBe(0);
     expect(refused.autoid).toBe(0);
     expect(await dump()).toEqual(before);
 
     const next = await faturaDetayKaydetVeHesapla(line({ autoid: 0, stokid: 3, birimfiyati: 30 }));
-    expect(reads).toBe(1);
+    expect(reads()).toBe(1);
     // S = 40: the 4 of header discount is shared 1 : 3.
     expect(next?.lines.map((l) => l.toplamtutar)).toEqual([9, 27]);
   });

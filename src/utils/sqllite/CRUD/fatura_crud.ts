@@ -5,7 +5,7 @@ import { isLive } from '../../../models/document/document_lines';
 import { FaturaDetay } from '../../../models/fatura/fatura_detay';
 import { FaturaMain } from '../../../models/fatura/fatura_main';
 import { WRITE_STAMP_SQL, type BatchStep, type Row, type SqlParams, type SqlStatement } from '../../../platform/sqlite/port';
-import type { Database, DatabaseExecutor } from '../database';
+import type { Database, DatabaseExecutor, QueueTurn } from '../database';
 import {
   changeRows,
   documentDatabase,
@@ -296,12 +296,13 @@ export function faturaDetaySilVeHesapla(autoid: number): Promise<FaturaHesabi | 
 
 async function editAndRecompute(edit: Edit): Promise<FaturaHesabi | null> {
   const db = await documentDatabase();
-  const known = stored?.db === db ? stored : null;
-  if (known) {
-    const result = await recomputeKnown(db, known, edit);
-    if (result) return result;
-  }
-  return recomputeRead(db, edit);
+  // One turn of the queue: the kept rows are taken when it is this edit's turn, so every statement
+  // issued before it has run; a held-back write is replaced by the reading one before anything
+  // issued after it runs.
+  return db.exclusive(async (turn) => {
+    const known = stored?.db === db ? stored : null;
+    return (known && (await recomputeKnown(turn, known, edit))) ?? recomputeRead(turn, db, edit);
+  });
 }
 
 /**
@@ -309,8 +310,8 @@ async function editAndRecompute(edit: Edit): Promise<FaturaHesabi | null> {
  * rows written as the reading path writes them, without reading. Null when the tables may have
  * changed since (nothing was written then) or an amount is not storable as it is.
  */
-async function recomputeKnown(db: Database, known: Stored, edit: Edit): Promise<FaturaHesabi | null> {
-  // The plan changes the kept rows themselves: until its outcome is kept, nothing plans from them.
+async function recomputeKnown(turn: QueueTurn, known: Stored, edit: Edit): Promise<FaturaHesabi | null> {
+  // The plan changes the kept rows themselves: they are kept again only with the outcome.
   stored = null;
   const { lines } = known;
   const main = FaturaMain.fromJson(known.main);
@@ -363,19 +364,19 @@ async function recomputeKnown(db: Database, known: Stored, edit: Edit): Promise<
   if (moved.length > 0) steps.push({ sql: setComputed.sql, rows: moved });
   steps.push(faturaMainUpdateStatement(main));
 
-  const { results, stamp } = await db.batchIfUnchanged(steps, known.stamp);
+  const { results, stamp } = await turn.batchIfUnchanged(steps, known.stamp);
   if (!results) return null;
   if (edited?.insert) {
     const autoid = results[insertAt]!.lastInsertRowid;
     lines[edited.index]!.autoid = autoid;
     edited.line.autoid = autoid;
   }
-  return remember(db, stamp, main, lines);
+  return remember(known.db, stamp, main, lines);
 }
 
 /** The edit and the recomputation with the tables read, in one transaction. */
-async function recomputeRead(db: Database, edit: Edit): Promise<FaturaHesabi | null> {
-  const { result, stamp } = await db.transaction(async (tx) => {
+async function recomputeRead(turn: QueueTurn, db: Database, edit: Edit): Promise<FaturaHesabi | null> {
+  const { result, stamp } = await turn.transaction(async (tx) => {
     if (edit?.tur === 'kaydet') {
       const { line } = edit;
       if ((line.autoid ?? 0) > 0) await changeRows(tx, faturaDetayUpdateStatement(line));

@@ -364,19 +364,24 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     if (kaynak === 'kamera') this.showStok(stok, serbest);
     const line = await this.findRow(stok);
     this.seciliSatir = line;
+    if (!this.stored(line)) line.miktar = stok.miktarliBarkod ? stok.barkodMiktari : 1.0;
+    // The line is complete: it goes to the database before the fields below are drawn, so the
+    // write runs while the screen shows the product. The camera path loads the units too:
+    // otherwise the unit list would offer the previous product's units for this line.
+    const saved = this.writeAndLoadBirimler(line);
+    // One tick for the write to leave: moving the focus draws the fields at once, which would
+    // otherwise hold the statement back until it is done.
+    await Promise.resolve();
     if (kaynak === 'klavye') {
       serbest = this.focusSerbest(sira);
       this.showStok(stok, serbest);
     }
-    if (!this.stored(line)) line.miktar = stok.miktarliBarkod ? stok.barkodMiktari : 1.0;
     this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
     this.showChosenLine(line);
     // Once the line is chosen and its quantity shown, not after the write: a quantity typed
     // during the write lands in the field and is not selected away again.
     if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
-    // The camera path loads the units too: otherwise the unit list would offer the previous
-    // product's units for this line.
-    await this.writeAndLoadBirimler(line);
+    await saved;
     this.getSelectedRows();
   }
 
@@ -384,12 +389,17 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
    * Saves the line, then loads its unit choices. The unit lookup is sent without waiting for the
    * write: the database runs the two one after the other anyway, and the answers come back while
    * the screen is still drawing the chosen product, instead of one round trip after the other.
-   * Waits for both; a failed write, else a failed lookup, ends the step.
+   * The grid shows the saved line as soon as it is stored. Waits for both; a failed write, else a
+   * failed lookup, ends the step.
    */
   private async writeAndLoadBirimler(line: L): Promise<void> {
-    const [written, units] = await Promise.allSettled([this.writeAndReload(line), this.loadBirimler(line)]);
+    const write = this.writeAndReload(line);
+    const units = this.loadBirimler(line);
+    const [written] = await Promise.allSettled([write]);
+    if (written.status === 'fulfilled') this.getSelectedRows();
+    const [loaded] = await Promise.allSettled([units]);
     if (written.status === 'rejected') throw written.reason;
-    if (units.status === 'rejected') throw units.reason;
+    if (loaded.status === 'rejected') throw loaded.reason;
   }
 
   /** Returns whether the quantity was taken (the line was then written and the entry reset). */
