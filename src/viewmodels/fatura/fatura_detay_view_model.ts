@@ -3,7 +3,6 @@
 // panel, re-pricing from the price list and the supplier agreement on a unit change, and the
 // document total. The fetches of an invoice's lines are handed on to FaturaDetayFetch.
 import { FaturaDetayRepository } from '../../data/fatura/fatura_detay_repository';
-import type { DataState } from '../../models/data_state';
 import type { FaturaDetay } from '../../models/fatura/fatura_detay';
 import { FaturaForm } from '../../models/fatura/fatura_form';
 import { FocusItem } from '../../models/focus_item';
@@ -40,8 +39,11 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   /** "Belge Tutarı". */
   readonly tutarController = new TextController();
 
-  /** The open invoice: the header's own form object, shared, not copied. */
-  faturaForm: FaturaForm | null = null;
+  /**
+   * The open invoice: the header's own form, handed over by `openScreen` and worked on in place
+   * (the header sees every line and total at once); this view model never makes one of its own.
+   */
+  private form: FaturaForm | null = null;
   /** The entry panel's check box; nothing else reads it. */
   isCariStok = false;
 
@@ -56,47 +58,28 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
 
   // ---- web fetches of an invoice's lines ------------------------------------------------------
 
-  /** The last lines answer (an empty one before the first successful fetch). */
-  get lastAnswer(): FaturaDetayModel {
-    return this.fetch.lastAnswer;
-  }
-
-  /** Only notifies: the fetch state is read by no screen. */
-  set dataState(state: DataState) {
-    this.fetch.dataState = state;
-  }
-
   /** The lines of stored invoice `id`; never raises, a failure leaves its reason in hataMesaji. */
-  async getData(id: number): Promise<FaturaDetayModel> {
-    await this.fetch.getDataResult(id);
-    return this.fetch.lastAnswer;
-  }
-
   getDataResult(id: number): Promise<FetchResult<FaturaDetayModel>> {
     return this.fetch.getDataResult(id);
   }
 
   /** The lines of order `id` to copy; reports no fetch state. */
-  async getFaturaSiparisDetay(id: number): Promise<FaturaDetayModel> {
-    await this.fetch.getFaturaSiparisDetayResult(id);
-    return this.fetch.lastAnswer;
-  }
-
   getFaturaSiparisDetayResult(id: number): Promise<FetchResult<FaturaDetayModel>> {
     return this.fetch.getFaturaSiparisDetayResult(id);
   }
 
   protected get kalemler(): readonly FaturaDetay[] {
-    return this.faturaForm?.kalemler ?? [];
+    return this.form?.kalemler ?? [];
   }
 
-  private form(): FaturaForm {
-    this.faturaForm ??= new FaturaForm();
-    return this.faturaForm;
+  /** The handed-over form; an entry step before `openScreen` is a fault of the caller. */
+  private get openForm(): FaturaForm {
+    if (!this.form) throw new Error('FaturaDetayViewModel: no invoice was handed over (openScreen)');
+    return this.form;
   }
 
   protected findRow(stok: Stoklar): Promise<FaturaDetay> {
-    return Promise.resolve(this.form().findRow(stok));
+    return Promise.resolve(this.openForm.findRow(stok));
   }
 
   protected async writeLine(line: FaturaDetay): Promise<void> {
@@ -127,7 +110,7 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   }
 
   private async takeComputed(hesap: FaturaHesabi | null): Promise<void> {
-    const form = this.form();
+    const form = this.openForm;
     if (hesap) form.main = hesap.main;
     const lines = hesap ? hesap.lines : await getFaturaDetay();
     // Replaced in one step, in the same list object the header's form holds.
@@ -149,10 +132,6 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
     this.fiyat.controller.text = tutarMetni(0);
   }
 
-  protected override priceForUnit(line: FaturaDetay, birimIndex: number): Promise<void> {
-    return this._getStokFiyatt(line, birimIndex);
-  }
-
   override clearTextField(): void {
     super.clearTextField();
     this.fiyat.controller.text = tutarMetni(0);
@@ -161,23 +140,21 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
 
   // ---- invoice steps --------------------------------------------------------------------------
 
-  /** The invoice's form as the header hands it over; shows its total and its lines. */
-  initializeForm(form: FaturaForm): void {
-    this.faturaForm = form;
-    this.showTotal();
-    this.getSelectedRows();
-  }
-
   initializeIsCariStok(flag: boolean): void {
     this.isCariStok = flag;
     this.notifyListeners();
   }
 
-  /** The lines screen's opening: a clean entry on the invoice the header holds. */
+  /**
+   * The lines screen's opening: a clean entry on the invoice the header hands over (its own form
+   * object, see LinesHandover), with its total and its lines shown.
+   */
   openScreen(form: FaturaForm): void {
     this.resetForScreen();
     this.changeLoadingState(true);
-    this.initializeForm(form);
+    this.form = form;
+    this.showTotal();
+    this.getSelectedRows();
     this.initializeBirimler([]);
     this.changeLoadingState(false);
   }
@@ -222,37 +199,27 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
     focusItem(this.iskonto.next(index));
   }
 
-  /** Recomputes the totals and shows the document total. */
-  hesapla(): Promise<void> {
-    return this.islem.run(() => this._hesapla());
-  }
-
-  /** Re-prices the current line for a unit index (price list, then the supplier agreement). */
-  getStokFiyatt(birimIndex: number): Promise<void> {
-    return this.islem.run(async () => {
-      if (this.seciliSatir) await this._getStokFiyatt(this.seciliSatir, birimIndex);
-    });
-  }
-
   // ---- inside the queue -----------------------------------------------------------------------
 
   protected override async prepareSave(): Promise<void> {
     await this._refreshGridList();
-    await this._hesapla();
+    await this.recomputeTotals();
   }
 
-  private async _hesapla(): Promise<void> {
+  /** Recomputes the totals and shows the document total. */
+  private async recomputeTotals(): Promise<void> {
     await calculate();
-    this.form().main = await getFaturaMain();
+    this.openForm.main = await getFaturaMain();
     this.showTotal();
   }
 
   private showTotal(): void {
-    this.tutarController.text = `${tutarMetni(this.faturaForm?.main.toplamtutar)} TL`;
+    this.tutarController.text = `${tutarMetni(this.form?.main.toplamtutar)} TL`;
   }
 
-  private async _getStokFiyatt(line: FaturaDetay, birimIndex: number): Promise<void> {
-    const main = this.form().main;
+  /** A unit chosen for a line: its price from the price list, then the supplier agreement if any. */
+  protected override async priceForUnit(line: FaturaDetay, birimIndex: number): Promise<void> {
+    const main = this.openForm.main;
     const carpan = line.birimcarpan ?? 1.0;
     const fiyat = await getStokFiyat(line.stokid ?? 0, main.fiyattipid ?? 0, birimIndex, carpan);
     if (fiyat && (fiyat.fiyat ?? 0) > 0) line.birimfiyati = fiyat.fiyat;
