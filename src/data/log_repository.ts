@@ -14,6 +14,7 @@ export class LogRepository {
   async getData(since: Date): Promise<LogKaydi[]> {
     this.logModel = await fetchJson({
       path: 'Genel/LogKayitlari',
+      timeout: 'large',
       query: [
         ['formId', STOK_FORM_ID],
         ['ilkTarih', format(since, 'MM/dd/yyyy')],

@@ -4,6 +4,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: Uint8Array;
+  /** Longest wait for the whole answer, body included; no limit when left out. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -25,24 +27,72 @@ export class NetworkError extends Error {
   }
 }
 
+export const TIMEOUT_TEXT = 'Sunucu Yanıt Vermedi (Zaman Aşımı)';
+
+/**
+ * Raised when no whole answer came within the request's time limit. Unlike a `NetworkError` the
+ * request may well have reached the server and been carried out: only its answer is lost, so a
+ * save that ends this way may have been stored.
+ */
+export class TimeoutError extends Error {
+  constructor(
+    readonly timeoutMs: number,
+    readonly url: string,
+  ) {
+    super(`${TIMEOUT_TEXT}: ${formatSeconds(timeoutMs)} saniye içinde yanıt gelmedi (${pathOf(url)})`);
+    this.name = 'TimeoutError';
+  }
+}
+
+function formatSeconds(ms: number): string {
+  return String(Math.round(ms / 100) / 10).replace('.', ',');
+}
+
+/** The address without its query (search texts, dates), enough to say which call it was. */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split('?')[0] ?? url;
+  }
+}
+
 /** fetch-based adapter; works in the browser and in Node 20. */
 export class FetchHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
-    let res: Response;
+    const limit = request.timeoutMs;
+    // One signal for the whole exchange: a server that sends its headers and then stalls in the
+    // body is no better than one that never answers.
+    const controller = limit === undefined ? null : new AbortController();
+    const timer = controller ? setTimeout(() => controller.abort(), limit) : undefined;
     try {
-      res = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body as BodyInit | undefined,
+      let res: Response;
+      try {
+        res = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body as BodyInit | undefined,
+          signal: controller?.signal,
+        });
+      } catch (e) {
+        if (controller?.signal.aborted) throw new TimeoutError(limit as number, request.url);
+        const cause = (e as { cause?: { message?: string } }).cause;
+        throw new NetworkError(cause?.message ?? (e as Error).message ?? String(e));
+      }
+      const headers: Record<string, string> = {};
+      res.headers.forEach((v, k) => {
+        headers[k.toLowerCase()] = v;
       });
-    } catch (e) {
-      const cause = (e as { cause?: { message?: string } }).cause;
-      throw new NetworkError(cause?.message ?? (e as Error).message ?? String(e));
+      let body: ArrayBuffer;
+      try {
+        body = await res.arrayBuffer();
+      } catch (e) {
+        if (controller?.signal.aborted) throw new TimeoutError(limit as number, request.url);
+        throw e;
+      }
+      return { status: res.status, headers, body: new Uint8Array(body) };
+    } finally {
+      clearTimeout(timer);
     }
-    const headers: Record<string, string> = {};
-    res.headers.forEach((v, k) => {
-      headers[k.toLowerCase()] = v;
-    });
-    return { status: res.status, headers, body: new Uint8Array(await res.arrayBuffer()) };
   }
 }

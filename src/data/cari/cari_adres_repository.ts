@@ -7,6 +7,7 @@ export class CariAdresRepository {
   getData(since: Date): Promise<CariAdresModel> {
     return fetchGeneric({
       path: 'cari/GetCariAdresList',
+      timeout: 'large',
       query: [['lastDate', format(since, 'MM/dd/yyyy')]],
       parse: (json) => CariAdresModel.fromJson(json),
     });

@@ -8,6 +8,7 @@ export class CariRepository {
   getData(since: Date): Promise<CariModel> {
     return fetchGeneric({
       path: 'cari/GetCariList',
+      timeout: 'large',
       query: [
         ['searchString', '%'],
         ['lastDate', format(since, 'MM/dd/yyyy HH:mm:ss')],

@@ -8,6 +8,7 @@ export class CariStokRepository {
   getData(pageNumber: number, since: Date): Promise<CariStokModel> {
     return fetchJson({
       path: 'stok/GetCariStokList',
+      timeout: 'large',
       query: [
         ['PageNumber', pageNumber],
         ['lastDate', format(since, 'MM/dd/yyyy')],

@@ -7,6 +7,7 @@ export class SatinalmaFiyatRepository {
   getData(): Promise<SatinalmaFiyatModel> {
     return fetchGeneric({
       path: 'stok/GetSatinalmaFiyatList',
+      timeout: 'large',
       query: [
         ['subeId', appState.subeId],
         ['depoId', appState.depoId],

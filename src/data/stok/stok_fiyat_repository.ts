@@ -8,6 +8,7 @@ export class StokFiyatRepository {
   getData(pageNumber: number, since: Date): Promise<StokFiyatModel> {
     return fetchGeneric({
       path: 'stok/GetStokFiyatList',
+      timeout: 'large',
       query: [
         ['PageNumber', pageNumber],
         ['lastDate', format(since, 'MM/dd/yyyy')],

@@ -18,6 +18,7 @@ export class StokRepository {
   getData(pageNumber: number, subeId: number, since: Date): Promise<StokModel> {
     return fetchGeneric({
       path: 'Stok/GetStokList',
+      timeout: 'large',
       query: [
         ['PageNumber', pageNumber],
         ['SubeID', subeId],
@@ -31,6 +32,7 @@ export class StokRepository {
   getDeletedList(since: Date): Promise<StokDeleteModel> {
     return fetchGeneric({
       path: 'Stok/GetStokSilinenList',
+      timeout: 'large',
       query: [['lastDate', stokTarihi(since)]],
       parse: (json) => StokDeleteModel.fromJson(json),
     });

@@ -3,3 +3,4 @@ export * from './decode';
 export * from './status';
 export * from './request';
 export * from './calls';
+export * from './timeouts';

@@ -3,6 +3,7 @@
 import { platform } from '../../platform/platform';
 import type { HttpResponse } from '../../platform/http';
 import { appState } from '../app_state';
+import { requestTimeoutMs, type RequestTimeout } from './timeouts';
 import { apiAddress, type QueryPairs } from './url';
 
 export type ApiMethod = 'GET' | 'POST' | 'DELETE';
@@ -22,6 +23,8 @@ export interface ApiCall {
   contentType?: string;
   /** Statuses for which this call raises a plain error with its own text. */
   statusTexts?: Readonly<Record<number, string>>;
+  /** How long it waits for its answer (timeouts.ts); 'normal' when left out. */
+  timeout?: RequestTimeout;
 }
 
 export function encodeJson(value: unknown): Uint8Array {
@@ -40,5 +43,6 @@ export function sendApi(call: ApiCall, token: string = appState.token): Promise<
     url: apiAddress(call.path, call.query),
     headers,
     body: hasBody ? encodeJson(call.body) : undefined,
+    timeoutMs: requestTimeoutMs(call.timeout),
   });
 }

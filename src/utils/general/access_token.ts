@@ -7,6 +7,7 @@ import { appState } from '../app_state';
 import { errorText } from '../custom_exception';
 import { decodeBody } from '../api/decode';
 import { JSON_UTF8_TYPE, encodeJson } from '../api/request';
+import { requestTimeoutMs } from '../api/timeouts';
 import { normaliseUri } from '../api/url';
 
 export const LOGIN_PATH = '/api/kullanici/Giris/';
@@ -39,6 +40,7 @@ export async function login(kod: string, sifre: string): Promise<LoginResult> {
       url: normaliseUri(appState.apiUrl + LOGIN_PATH),
       headers: { 'Content-Type': JSON_UTF8_TYPE },
       body: encodeJson({ Kod: kod, Sifre: sifre }),
+      timeoutMs: requestTimeoutMs(),
     });
   } catch (e) {
     if (!(e instanceof NetworkError)) return failed(errorText(e));

@@ -4,6 +4,8 @@ import { format } from 'date-fns';
 import { STOK_SAYFA_BOYUTU } from '../../../demo-server/routes/stok';
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import { fillRegistry } from '../../demo_session.test_support';
+import { TIMEOUT_TEXT } from '../../platform/http';
+import { requestTimeouts } from '../../utils/api/timeouts';
 import { appState } from '../../utils/app_state';
 import { formatDateText, parseDateText } from '../../utils/date_text';
 import type { MemoryPrefs } from '../../platform/prefs';
@@ -26,6 +28,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The service still holds the connections of the requests given up on, waiting to answer them.
+  server.app.server.closeAllConnections();
   await server.close();
 });
 
@@ -216,6 +220,21 @@ describe('a download that stops', () => {
     expect(vm.infoMessage).toBe('Veri Alınırken Hata : Error During Communication: Error occured while Communication with Server with StatusCode : 404');
     expect(requests().map((r) => short(r.path)).at(-1)).toBe('LogKayitlari');
     expect(prefs.getString('lastDate')).toBe(stored);
+  });
+
+  it('a stock page that never comes ends the download at its time limit: the error shows, the overlay goes, the time stays', async () => {
+    const kept = { ...requestTimeouts };
+    Object.assign(requestTimeouts, { normal: 300, large: 600 });
+    try {
+      await prefs.setString('lastDate', stored);
+      server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 5_000, times: 1 });
+      const { vm } = await download();
+      expect(vm.infoMessage).toBe(`Veri Alınırken Hata : ${TIMEOUT_TEXT}: 0,6 saniye içinde yanıt gelmedi (/api/Stok/GetStokList)`);
+      expect(vm.isLoading).toBe(false);
+      expect(prefs.getString('lastDate')).toBe(stored);
+    } finally {
+      Object.assign(requestTimeouts, kept);
+    }
   });
 
   it('offline: nothing is asked, the text says so', async () => {
