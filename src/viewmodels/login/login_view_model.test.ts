@@ -1,13 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { startDemoSession } from '../../demo_session.test_support';
 import { isCurrentWebServis, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
 import { FakeConnectivity } from '../../platform/connectivity';
+import { TIMEOUT_TEXT } from '../../platform/http';
 import { configurePlatform } from '../../platform/platform';
+import { NodeSqlite } from '../../platform/sqlite/node_sqlite';
+import { DatabaseLockedError, type SqlitePort } from '../../platform/sqlite/port';
 import { MemoryPrefs } from '../../platform/prefs';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { DialogService } from '../../toolkit/dialog_service';
+import { requestTimeouts } from '../../utils/api/timeouts';
 import { appState } from '../../utils/app_state';
+import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { eksikOzellikMetni, kullaniciKoduController, LoginViewModel, sifreController, UYARI_GOSTERME } from './login_view_model';
 import { sifreKontrol } from './access_code';
 
@@ -21,7 +26,11 @@ let connectivity: FakeConnectivity;
 beforeAll(async () => {
   server = await startDemoSession();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // The service still holds the connections of the requests given up on, waiting to answer them.
+  server.app.server.closeAllConnections();
+  await server.close();
+});
 
 beforeEach(() => {
   server.log.clear();
@@ -205,6 +214,42 @@ describe('sign-in', () => {
     await vm.girisYap();
     expect(dialogs.pending()).toEqual([]);
     expect(menuOpened).toBe(1);
+  });
+});
+
+describe('where the sign-in cannot go on', () => {
+  afterEach(() => {
+    Object.assign(requestTimeouts, kept);
+    configurePlatform({ createSqlite: () => new NodeSqlite() });
+    appState.dbHelper = null;
+    DatabaseHelper.resetForTests();
+  });
+  const kept = { ...requestTimeouts };
+
+  it('a database held by another tab is told before anything is sent, and nothing is stored', async () => {
+    configurePlatform({ createSqlite: () => ({ open: () => Promise.reject(new DatabaseLockedError()) }) as unknown as SqlitePort });
+    DatabaseHelper.resetForTests();
+    const vm = await readyModel();
+    await vm.girisYap();
+    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: new DatabaseLockedError().message });
+    expect(requests()).toEqual([]);
+    expect(appState.girisYapiliyor).toBe(false);
+    expect(prefs.getString('usercode')).toBeNull();
+    expect(menuOpened).toBe(0);
+  });
+
+  it.each([
+    ['the login', '/api/kullanici/Giris', `${TIMEOUT_TEXT}: 0,3 saniye içinde yanıt gelmedi (/api/kullanici/Giris/)`],
+    // A list that fails is told by its own text.
+    ['a list of the sign-in', '/api/Genel/GetFiyatTipList', 'Fiyat Listesi Alınamadı.!'],
+  ])('%s answering too late ends the sign-in with its message and takes the overlay away', async (_name, path, text) => {
+    requestTimeouts.normal = 300;
+    server.faults.add({ path, delayMs: 5_000, times: 1 });
+    const vm = await readyModel();
+    await vm.girisYap();
+    expect(dialogs.top?.request.text).toBe(text);
+    expect(appState.girisYapiliyor).toBe(false);
+    expect(menuOpened).toBe(0);
   });
 });
 

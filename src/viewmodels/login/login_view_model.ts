@@ -8,6 +8,7 @@
 import { servisKontrol } from '../../data/genel/web_servis_kontrol_repository';
 import { setIsCurrentWebServis, type WebServisKontrol } from '../../models/web_servis_kontrol_model';
 import { platform } from '../../platform/platform';
+import { DatabaseLockedError } from '../../platform/sqlite/port';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { FocusNode } from '../../toolkit/focus_node';
 import { TextController } from '../../toolkit/text_controller';
@@ -19,6 +20,7 @@ import { askYesNo, showMessage, ViewDialogs, type ScreenContext } from '../../ut
 import { loadDefaults } from '../genel/load_defaults';
 import { STORED_KEYS } from '../../utils/settings';
 import { loadSettings } from '../../utils/settings_loader';
+import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { sifreKontrol } from './access_code';
 
 export const kullaniciKoduController = new TextController();
@@ -149,6 +151,8 @@ export class LoginViewModel extends ChangeNotifier {
 
   /** The steps under the busy overlay; a failure comes back as its text, never raised. */
   private async signIn(kod: string, sifre: string): Promise<{ failure: string; eksikler: readonly WebServisKontrol[] }> {
+    const owner = await databaseOwner();
+    if (owner !== '') return { failure: owner, eksikler: [] };
     const login = await getAccessToken(kod, sifre);
     if (login !== 'OK') return { failure: login, eksikler: [] };
     if (!appState.internetVar) appState.internetVar = appState.localAg;
@@ -212,6 +216,22 @@ export class LoginViewModel extends ChangeNotifier {
   async cikis(): Promise<void> {
     if (await askYesNo(this.deps.screen, LOGIN_TEXT.cikisSorusu)) await this.deps.exitApp();
   }
+}
+
+/**
+ * "" when this tab holds the database, else the reason it cannot work here. The database can be
+ * open in one tab only; a second tab that signed in anyway sent a sign-in's worth of requests and
+ * then failed on every screen that reads it. Opening it here, before anything is sent, makes the
+ * first tab to sign in its owner. Any other failure to open is left to the menu, which reports it
+ * and stays usable, as before.
+ */
+async function databaseOwner(): Promise<string> {
+  try {
+    await (appState.dbHelper ?? DatabaseHelper.instance()).getDatabase();
+  } catch (e) {
+    if (e instanceof DatabaseLockedError) return e.message;
+  }
+  return '';
 }
 
 /** The connectivity checker's active look; a checker that fails says nothing new. */
