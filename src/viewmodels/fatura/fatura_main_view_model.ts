@@ -26,11 +26,6 @@ export class FaturaMainViewModel extends DocumentFetchViewModel<FaturaMainModel>
   }
 
   /** The order's header for the copy; reports no fetch state, notifies before and after. */
-  async getFaturaSiparisMain(id: number): Promise<FaturaMainModel> {
-    await this.getFaturaSiparisMainResult(id);
-    return this.lastAnswer;
-  }
-
   getFaturaSiparisMainResult(id: number): Promise<FetchResult<FaturaMainModel>> {
     return this.fetchNotifying(() => this.repository.getFaturaSiparisMain(id));
   }
