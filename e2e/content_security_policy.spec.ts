@@ -3,7 +3,7 @@
 // violation, and the web service may sit at another origin chosen in the settings; an inline script
 // is refused (so the check above it is not idle); and no other site can show the app in a frame.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { downloadMasterData, openFatura, openLogin, plainProduct, resetDemo, saveSetting, signIn } from './support/app_steps';
+import { closeMessage, dialog, downloadMasterData, openFatura, openLogin, plainProduct, resetDemo, saveSetting, signIn } from './support/app_steps';
 
 interface Violation {
   directive: string;
@@ -113,6 +113,10 @@ test('the app runs under its policy without a violation; inline script is refuse
   await expect(page.getByLabel('Cari Adı', { exact: true })).not.toHaveValue('');
   await page.getByRole('group', { name: 'Kayıt Gezinme' }).getByRole('button', { name: 'Yazdır' }).click();
   await expect.poll(() => page.evaluate(() => (window as WatchedWindow).printed)).toBe(1);
+  // The service holds no more invoices than before (the other tests walk them).
+  await page.getByRole('button', { name: 'Kayıt Sil' }).click();
+  await dialog(page, 'Korvana').getByRole('button', { name: 'Evet' }).click();
+  await closeMessage(page, 'Mesaj', 'Kayıt Silindi');
 
   expect(await policy.violations(page)).toEqual([]);
   expect(policy.console).toEqual([]);
