@@ -283,5 +283,14 @@ test('an invoice in progress survives a reload of the page', async ({ page, requ
   await expect(page.getByLabel('Vade Günü')).toHaveValue('30');
   await expect(page.getByLabel('Açıklama')).toHaveValue('kapıda teslim');
   await page.getByRole('button', { name: 'İleri' }).click();
-  await expect(page.getByRole('table', { name: 'Satırlar' }).getByRole('row', { name: new RegExp(urun.stokkodu) })).toContainText('4');
+  const grid = page.getByRole('table', { name: 'Satırlar' });
+  const row = grid.getByRole('row', { name: new RegExp(urun.stokkodu) });
+  await expect(row).toContainText('4');
+
+  // The row's own menu deletes the line; the grid and the document total follow.
+  await row.getByRole('button', { name: 'Satır Menüsü' }).click();
+  await page.getByRole('menuitem', { name: 'Satır Sil' }).click();
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Belge Tutarı' })).toHaveValue('0.00 TL');
 });

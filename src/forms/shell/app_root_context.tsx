@@ -31,6 +31,15 @@ export function useRootGeneration(): number {
   return root.generation;
 }
 
+/**
+ * The root's one instance of a shared view model, without re-rendering the caller when it
+ * notifies: for a screen whose parts follow the model themselves, so that a change shown in one
+ * field does not rebuild the whole screen.
+ */
+export function useSharedInstance<T extends ChangeNotifier>(cls: ClassOf<T>): T {
+  return useRootValue().shared.get(cls);
+}
+
 /** The root's one instance of a shared view model; the caller re-renders when it notifies. */
 export function useSharedViewModel<T extends ChangeNotifier>(cls: ClassOf<T>): T {
   const { shared } = useRootValue();

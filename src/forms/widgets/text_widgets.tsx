@@ -122,8 +122,12 @@ function useBoundField(controller: TextController, focus: FocusNode | null | und
   const ownNode = useMemo(() => new FocusNode('row'), []);
   useFocusNode(focus ?? ownNode, bound.inputRef);
   const submit = () => {
-    focus?.unfocus();
-    nextFocus?.requestFocus();
+    // A field that keeps the focus on Enter keeps it as it is: a blur and a focus again would draw
+    // it twice more and, on a phone, close and reopen the keyboard.
+    if (nextFocus !== focus) {
+      focus?.unfocus();
+      nextFocus?.requestFocus();
+    }
     onSubmitted?.(controller.text);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {

@@ -11,3 +11,10 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
 }
+
+/** One value of a notifier; the caller re-renders only when a notification changes that value. */
+export function useNotifierValue<T extends ChangeNotifier, V>(notifier: T, select: (n: T) => V): V {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const snapshot = () => select(notifier);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

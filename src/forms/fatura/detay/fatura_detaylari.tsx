@@ -4,7 +4,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { FaturaForm } from '../../../models/fatura/fatura_form';
 import type { Navigator } from '../../../toolkit/navigator';
-import { useNotifier } from '../../../toolkit/react/use_notifier';
+import { useNotifier, useNotifierValue } from '../../../toolkit/react/use_notifier';
 import { cssColor, malKabulColor } from '../../../utils/general/colors';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { LinesClosing, LinesSave, type LinesHandover } from '../../../viewmodels/base/document/lines_handover';
@@ -12,7 +12,7 @@ import { FaturaDetayViewModel } from '../../../viewmodels/fatura/fatura_detay_vi
 import { FaturaMainViewModel } from '../../../viewmodels/fatura/fatura_main_view_model';
 import { FATURA_BASLIK } from '../../../viewmodels/fatura/fatura_screen_model';
 import { appDialogs } from '../../../utils/general/dialogs';
-import { useSharedViewModel } from '../../shell/app_root_context';
+import { useSharedInstance } from '../../shell/app_root_context';
 import { LinesScreen } from '../../widgets/document/lines_screen';
 import { DataTableWidget } from './components/data_table_widget';
 import { IskontoBilgisiWidget } from './components/iskonto_bilgisi_widget';
@@ -38,8 +38,10 @@ interface FaturaDetaylariProps {
 }
 
 export function FaturaDetaylari({ handover, navigator, closing }: FaturaDetaylariProps): ReactNode {
-  const vm = useSharedViewModel(FaturaDetayViewModel);
-  const sharedMain = useSharedViewModel(FaturaMainViewModel);
+  // The panels and the grid follow the view model themselves: a scan must not rebuild the screen.
+  const vm = useSharedInstance(FaturaDetayViewModel);
+  const sharedMain = useSharedInstance(FaturaMainViewModel);
+  const loading = useNotifierValue(vm, (m) => m.yukleniyor);
   useNotifier(handover.saving);
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
   const save = useMemo(() => new LinesSave(handover, vm), [handover, vm]);
@@ -72,7 +74,7 @@ export function FaturaDetaylari({ handover, navigator, closing }: FaturaDetaylar
       title={`${FATURA_BASLIK} Kalemleri`}
       color={cssColor(malKabulColor)}
       screen={screen}
-      busy={vm.yukleniyor || handover.saving.running}
+      busy={loading || handover.saving.running}
       panelLabels={['Ürün Bilgileri', 'İskonto Bilgileri']}
       panels={[
         (goTo) => <UrunBilgisiWidget vm={vm} screen={screen} onIcon={() => goTo(1)} />,

@@ -6,11 +6,9 @@
 //             menu={[...]} color={cssColor(malKabulColor)} onCellTap={(l) => vm.dataCellOnTap(l)}
 //             searchText={vm.aramaMetni} onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
 //             page={vm.grid.sayfa} onPageChange={(p) => vm.setSayfa(p)} />
-import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
-  IconButton,
   InputAdornment,
   ListItemIcon,
   ListItemText,
@@ -24,8 +22,10 @@ import {
   TablePagination,
   TableRow,
   TextField,
+  type SxProps,
+  type Theme,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
 import { appState } from '../../../utils/app_state';
 import { SATIR_PER_SAYFA } from '../../../viewmodels/base/line_entry/line_grid_state';
@@ -65,125 +65,261 @@ export interface LineGridProps<T> {
   onPageChange: (page: number) => unknown;
 }
 
+// Body rows are plain table elements styled once from the table, and a row renders again only
+// when a text it shows changed: a scan re-renders every row of the page at most once, not 15
+// themed cells and a menu of its own per row at every change of the entry fields.
+const ROW_BUTTON = 'lg-menu';
+const NUMERIC = 'lg-num';
+const PINNED = 'lg-pin';
+
+function tableSx(color: string, fontSize: number): SxProps<Theme> {
+  return (theme: Theme) => ({
+    tableLayout: 'fixed',
+    width: 'max-content',
+    minWidth: '100%',
+    '& tbody tr': { color: 'inherit', verticalAlign: 'middle', outline: 0 },
+    '& tbody tr:hover': { bgcolor: theme.palette.action.hover },
+    '& tbody td': {
+      ...theme.typography.body2,
+      display: 'table-cell',
+      verticalAlign: 'inherit',
+      borderBottom: `1px solid ${theme.lighten(theme.alpha(theme.palette.divider, 1), 0.88)}`,
+      textAlign: 'left',
+      color: '#000',
+      fontSize,
+      px: '2.5px',
+      py: 0,
+      height: 44,
+      cursor: 'pointer',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    [`& tbody td.${NUMERIC}`]: { textAlign: 'right' },
+    [`& tbody td.${PINNED}`]: { ...pinnedSx, cursor: 'default', overflow: 'visible' },
+    [`& .${ROW_BUTTON}`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: 44,
+      height: 44,
+      p: 0,
+      border: 0,
+      borderRadius: '50%',
+      bgcolor: 'transparent',
+      color,
+      cursor: 'pointer',
+      '&:hover': { bgcolor: theme.palette.action.hover },
+      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+    },
+  });
+}
+
+// The columns are wider than a phone: the menu cell stays at the left edge while the grid
+// scrolls sideways, so a line's menu is in reach wherever the grid was scrolled to.
+const pinnedSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: '#fafafa', width: 44, px: 0 } as const;
+
 export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange } = props;
   const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_PER_SAYFA) - 1);
   // Rows deleted or filtered away may leave the page beyond the end.
   const shownPage = Math.min(page, lastPage);
   const pageRows = rows.slice(shownPage * SATIR_PER_SAYFA, (shownPage + 1) * SATIR_PER_SAYFA);
+  const keys = pageRows.map((row, i) => rowKey(row, shownPage * SATIR_PER_SAYFA + i));
   const visibleMenu = menu.filter((m) => m.visible !== false);
-  const headSx = { fontWeight: 700, fontSize: appState.baslikYaziBoyutu, px: '2.5px', py: 0.75, whiteSpace: 'nowrap' };
-  // Rows 44 px high: a line is opened by a tap, often with a gloved finger.
-  const cellSx = { color: '#000', fontSize: appState.hucreYaziBoyutu, px: '2.5px', py: 0, height: 44, cursor: 'pointer' };
-  // The columns are wider than a phone: the menu cell stays at the left edge while the grid
-  // scrolls sideways, so a line's menu is in reach wherever the grid was scrolled to.
-  const pinnedSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: '#fafafa', width: 44, px: 0 } as const;
+  const [menuFor, setMenuFor] = useState<{ anchor: HTMLElement; key: string | number } | null>(null);
+
+  // Rows and fields that did not render again still act on what is on show now, as after a render.
+  const menuKey = menuFor?.key ?? null;
+  const latest = useRef({ pageRows, keys, onCellTap, onSearchChanged, onPageChange, menu: visibleMenu, menuKey });
+  useLayoutEffect(() => {
+    latest.current = { pageRows, keys, onCellTap, onSearchChanged, onPageChange, menu: visibleMenu, menuKey };
+  });
+  const tap = useCallback((index: number) => {
+    const row = latest.current.pageRows[index];
+    if (row !== undefined) void latest.current.onCellTap(row);
+  }, []);
+  const openMenu = useCallback((anchor: HTMLElement, index: number) => {
+    const key = latest.current.keys[index];
+    if (key !== undefined) setMenuFor({ anchor, key });
+  }, []);
+  const closeMenu = useCallback(() => setMenuFor(null), []);
+  const pick = useCallback((entry: number) => {
+    const { keys: shownKeys, pageRows: shownRows, menu: entries, menuKey: openKey } = latest.current;
+    setMenuFor(null);
+    const row = openKey === null ? undefined : shownRows[shownKeys.indexOf(openKey)];
+    if (row !== undefined) void entries[entry]?.onSelect(row);
+  }, []);
+  const search = useCallback((text: string) => latest.current.onSearchChanged(text), []);
+  const turnPage = useCallback((p: number) => latest.current.onPageChange(p), []);
+  // The menu belongs to a row on show; it closes when its row is gone.
+  const menuRow = menuFor ? keys.indexOf(menuFor.key) : -1;
+  const sx = useMemo(() => tableSx(color, appState.hucreYaziBoyutu), [color, appState.hucreYaziBoyutu]);
 
   return (
     <Box sx={{ width: '100%' }}>
-      <Box sx={{ px: 1, pt: 0.5 }}>
-        <TextField
-          size="small"
-          fullWidth
-          placeholder={STOK_ARAMA}
-          value={searchText}
-          onChange={(e) => void onSearchChanged(e.target.value)}
-          sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 44, bgcolor: '#fff' } }}
-          slotProps={{
-            htmlInput: { 'aria-label': STOK_ARAMA, type: 'search', autoComplete: 'off', spellCheck: false },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon fontSize="small" aria-hidden />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+      <SearchField text={searchText} onChanged={search} />
       <TableContainer>
-        <Table size="small" aria-label="Satırlar" sx={{ tableLayout: 'fixed', width: 'max-content', minWidth: '100%' }}>
-          <TableHead>
-            <TableRow>
-              {visibleMenu.length > 0 && <TableCell sx={{ ...headSx, ...pinnedSx }} aria-label={ROW_MENU_LABEL} />}
-              {columns.map((c) => (
-                <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={{ ...headSx, width: c.width }}>
-                  {c.header}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
+        <Table size="small" aria-label="Satırlar" sx={sx}>
+          <GridHead columns={columns} withMenu={visibleMenu.length > 0} />
           <TableBody>
             {pageRows.map((row, i) => (
-              <TableRow key={rowKey(row, shownPage * SATIR_PER_SAYFA + i)} hover>
-                {visibleMenu.length > 0 && (
-                  <TableCell sx={{ ...cellSx, ...pinnedSx, cursor: 'default' }}>
-                    <RowMenu row={row} menu={visibleMenu} color={color} />
-                  </TableCell>
-                )}
-                {columns.map((c) => (
-                  <TableCell
-                    key={c.header}
-                    align={c.numeric ? 'right' : 'left'}
-                    onClick={() => void onCellTap(row)}
-                    sx={{ ...cellSx, width: c.width, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                  >
-                    {c.cell(row)}
-                  </TableCell>
-                ))}
-              </TableRow>
+              <GridRow
+                key={keys[i]}
+                index={i}
+                texts={columns.map((c) => c.cell(row))}
+                columns={columns}
+                withMenu={visibleMenu.length > 0}
+                onTap={tap}
+                onMenu={openMenu}
+              />
             ))}
           </TableBody>
         </Table>
       </TableContainer>
-      <TablePagination
-        component="div"
-        count={rows.length}
-        page={shownPage}
-        onPageChange={(_, p) => void onPageChange(p)}
-        rowsPerPage={SATIR_PER_SAYFA}
-        rowsPerPageOptions={[]}
-        labelDisplayedRows={({ from, to, count }) => `${from}-${to} / ${count}`}
-        getItemAriaLabel={(type) => (type === 'next' ? 'Sonraki Sayfa' : type === 'previous' ? 'Önceki Sayfa' : type === 'first' ? 'İlk Sayfa' : 'Son Sayfa')}
-        sx={{ '& .MuiTablePagination-toolbar': { minHeight: 44 }, '& .MuiTablePagination-actions .MuiIconButton-root': { width: 44, height: 44 } }}
-      />
+      <GridMenu anchor={menuRow >= 0 ? (menuFor?.anchor ?? null) : null} entries={visibleMenu} onClose={closeMenu} onPick={pick} />
+      <Pages count={rows.length} page={shownPage} onPageChange={turnPage} />
     </Box>
   );
 }
 
-function RowMenu<T>({ row, menu, color }: { row: T; menu: readonly RowMenuEntry<T>[]; color: string }): ReactNode {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton
-        aria-label={ROW_MENU_LABEL}
-        aria-haspopup="menu"
-        size="small"
-        sx={{ width: 44, height: 44, color }}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <FiberManualRecordIcon sx={{ fontSize: 14 }} />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { bgcolor: '#424242', color: '#fff' } } }}
-      >
-        {menu.map((m) => (
-          <MenuItem
-            key={m.item}
-            sx={{ minHeight: 44, fontSize: 12 }}
-            onClick={() => {
-              setAnchor(null);
-              void m.onSelect(row);
-            }}
-          >
+interface GridMenuProps {
+  anchor: HTMLElement | null;
+  entries: readonly RowMenuEntry<never>[];
+  onClose: () => void;
+  onPick: (entry: number) => void;
+}
+
+/** The row menu, one for the grid; drawn again only when it opens, closes or its entries change. */
+const GridMenu = memo(
+  function GridMenu({ anchor, entries, onClose, onPick }: GridMenuProps): ReactNode {
+    return (
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: '#424242', color: '#fff' } } }}>
+        {entries.map((m, i) => (
+          <MenuItem key={m.item} sx={{ minHeight: 44, fontSize: 12 }} onClick={() => onPick(i)}>
             <ListItemIcon sx={{ color: '#fff', minWidth: 32 }}>{m.icon}</ListItemIcon>
             <ListItemText slotProps={{ primary: { sx: { fontSize: 12 } } }}>{popMenuItemText[m.item]}</ListItemText>
           </MenuItem>
         ))}
       </Menu>
-    </>
+    );
+  },
+  (a, b) =>
+    a.anchor === b.anchor &&
+    a.onClose === b.onClose &&
+    a.onPick === b.onPick &&
+    a.entries.length === b.entries.length &&
+    a.entries.every((e, i) => e.item === b.entries[i]!.item),
+);
+
+const SearchField = memo(function SearchField({ text, onChanged }: { text: string; onChanged: (text: string) => unknown }): ReactNode {
+  return (
+    <Box sx={{ px: 1, pt: 0.5 }}>
+      <TextField
+        size="small"
+        fullWidth
+        placeholder={STOK_ARAMA}
+        value={text}
+        onChange={(e) => void onChanged(e.target.value)}
+        sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 44, bgcolor: '#fff' } }}
+        slotProps={{
+          htmlInput: { 'aria-label': STOK_ARAMA, type: 'search', autoComplete: 'off', spellCheck: false },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon fontSize="small" aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+});
+
+interface GridHeadProps {
+  columns: readonly LineGridColumn<never>[];
+  withMenu: boolean;
+}
+
+const GridHead = memo(function GridHead({ columns, withMenu }: GridHeadProps): ReactNode {
+  const headSx = { fontWeight: 700, fontSize: appState.baslikYaziBoyutu, px: '2.5px', py: 0.75, whiteSpace: 'nowrap' };
+  return (
+    <TableHead>
+      <TableRow>
+        {withMenu && <TableCell sx={{ ...headSx, ...pinnedSx }} aria-label={ROW_MENU_LABEL} />}
+        {columns.map((c) => (
+          <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={{ ...headSx, width: c.width }}>
+            {c.header}
+          </TableCell>
+        ))}
+      </TableRow>
+    </TableHead>
+  );
+});
+
+interface GridRowProps {
+  index: number;
+  /** What each column's cell shows. */
+  texts: readonly string[];
+  columns: readonly LineGridColumn<never>[];
+  withMenu: boolean;
+  onTap: (index: number) => void;
+  onMenu: (anchor: HTMLElement, index: number) => void;
+}
+
+function sameRow(a: GridRowProps, b: GridRowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.columns === b.columns &&
+    a.withMenu === b.withMenu &&
+    a.onTap === b.onTap &&
+    a.onMenu === b.onMenu &&
+    a.texts.length === b.texts.length &&
+    a.texts.every((t, i) => t === b.texts[i])
   );
 }
+
+// Rows 44 px high: a line is opened by a tap, often with a gloved finger.
+const GridRow = memo(function GridRow({ index, texts, columns, withMenu, onTap, onMenu }: GridRowProps): ReactNode {
+  return (
+    <tr>
+      {withMenu && (
+        <td className={PINNED}>
+          <button
+            type="button"
+            className={ROW_BUTTON}
+            aria-label={ROW_MENU_LABEL}
+            aria-haspopup="menu"
+            onClick={(e) => onMenu(e.currentTarget, index)}
+          >
+            <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden focusable="false">
+              <circle cx="12" cy="12" r="8" fill="currentColor" />
+            </svg>
+          </button>
+        </td>
+      )}
+      {columns.map((c, i) => (
+        <td key={c.header} className={c.numeric ? NUMERIC : undefined} onClick={() => onTap(index)}>
+          {texts[i]}
+        </td>
+      ))}
+    </tr>
+  );
+}, sameRow);
+
+const Pages = memo(function Pages({ count, page, onPageChange }: { count: number; page: number; onPageChange: (page: number) => unknown }): ReactNode {
+  return (
+    <TablePagination
+      component="div"
+      count={count}
+      page={page}
+      onPageChange={(_, p) => void onPageChange(p)}
+      rowsPerPage={SATIR_PER_SAYFA}
+      rowsPerPageOptions={[]}
+      labelDisplayedRows={({ from, to, count: all }) => `${from}-${to} / ${all}`}
+      getItemAriaLabel={(type) => (type === 'next' ? 'Sonraki Sayfa' : type === 'previous' ? 'Önceki Sayfa' : type === 'first' ? 'İlk Sayfa' : 'Son Sayfa')}
+      sx={{ '& .MuiTablePagination-toolbar': { minHeight: 44 }, '& .MuiTablePagination-actions .MuiIconButton-root': { width: 44, height: 44 } }}
+    />
+  );
+});

@@ -5,7 +5,7 @@ import PercentIcon from '@mui/icons-material/Percent';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box, Checkbox, IconButton, MenuItem, Select } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../toolkit/react/use_notifier';
+import { useNotifierValue } from '../../../../toolkit/react/use_notifier';
 import { useTextController } from '../../../../toolkit/react/use_text_field';
 import { appState } from '../../../../utils/app_state';
 import { barcodeScan } from '../../../../utils/general/barcode_scan';
@@ -26,7 +26,6 @@ export interface UrunBilgisiWidgetProps {
 const rowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.5, pr: 0.5 };
 
 export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps): ReactNode {
-  useNotifier(vm);
   const color = cssColor(malKabulColor);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff' }}>
@@ -54,12 +53,7 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
         <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color }} onClick={() => void barcodeScan((t) => void vm.submitBarkodRead(t, screen))}>
           <QrCodeScannerIcon />
         </IconButton>
-        <Checkbox
-          checked={vm.isCariStok}
-          onChange={(e) => vm.initializeIsCariStok(e.target.checked)}
-          slotProps={{ input: { 'aria-label': 'Cari Stok' } }}
-          sx={{ width: 44, height: 44, p: 0.5 }}
-        />
+        <CariStok vm={vm} />
       </Box>
       <Box sx={{ ...rowSx, pl: 1 }}>
         <Box component="span" sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
@@ -85,37 +79,61 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
           />
         </Box>
         <BoundInput label="Fiyat" item={vm.fiyat} next={vm.barkod.focusNode} numeric right flex={26} onEnter={(t) => void vm.submitFiyat(t, screen)} />
-        <Select
-          size="small"
-          // A chosen unit may outlive its list (a reset empties the choices only): show none then.
-          value={vm.seciliBirim && vm.birimListesi.includes(vm.seciliBirim) ? String(vm.birimListesi.indexOf(vm.seciliBirim)) : ''}
-          onChange={(e) => {
-            const item = vm.birimListesi[Number(e.target.value)];
-            if (item) void vm.submitBirim(item, screen);
-          }}
-          inputProps={{ 'aria-label': 'Birim' }}
-          // Slim paddings: a unit name such as "METRE" fits whole into a 360-wide row.
-          sx={{
-            flex: '24 1 0',
-            minWidth: 0,
-            height: 44,
-            bgcolor: '#fff',
-            fontSize: appState.yaziBoyutu - 1,
-            '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
-            '& .MuiSelect-icon': { right: 0 },
-          }}
-        >
-          {vm.birimListesi.map((b, i) => (
-            <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
-              {b.value}
-            </MenuItem>
-          ))}
-        </Select>
+        <BirimSecimi vm={vm} screen={screen} />
         <IconButton aria-label="İskonto Bilgileri" sx={{ flex: 'none', width: 44, height: 44, color, opacity: 0.4 }} onClick={onIcon}>
           <PercentIcon />
         </IconButton>
       </Box>
     </Box>
+  );
+}
+
+// The panel's fields follow their own controllers; these two parts follow the view model, each
+// drawn again only when what it shows changed.
+
+/** The unit choices of the current line. */
+function BirimSecimi({ vm, screen }: { vm: FaturaDetayViewModel; screen: ScreenContext }): ReactNode {
+  const birimListesi = useNotifierValue(vm, (m) => m.birimListesi);
+  const seciliBirim = useNotifierValue(vm, (m) => m.seciliBirim);
+  return (
+    <Select
+      size="small"
+      // A chosen unit may outlive its list (a reset empties the choices only): show none then.
+      value={seciliBirim && birimListesi.includes(seciliBirim) ? String(birimListesi.indexOf(seciliBirim)) : ''}
+      onChange={(e) => {
+        const item = birimListesi[Number(e.target.value)];
+        if (item) void vm.submitBirim(item, screen);
+      }}
+      inputProps={{ 'aria-label': 'Birim' }}
+      // Slim paddings: a unit name such as "METRE" fits whole into a 360-wide row.
+      sx={{
+        flex: '24 1 0',
+        minWidth: 0,
+        height: 44,
+        bgcolor: '#fff',
+        fontSize: appState.yaziBoyutu - 1,
+        '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
+        '& .MuiSelect-icon': { right: 0 },
+      }}
+    >
+      {birimListesi.map((b, i) => (
+        <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
+          {b.value}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+function CariStok({ vm }: { vm: FaturaDetayViewModel }): ReactNode {
+  const checked = useNotifierValue(vm, (m) => m.isCariStok);
+  return (
+    <Checkbox
+      checked={checked}
+      onChange={(e) => vm.initializeIsCariStok(e.target.checked)}
+      slotProps={{ input: { 'aria-label': 'Cari Stok' } }}
+      sx={{ width: 44, height: 44, p: 0.5 }}
+    />
   );
 }
 
