@@ -1,11 +1,13 @@
 // `npm run bench [-- case ...]`: runs the browser benchmarks of harness/bench.html in headless
-// Chromium against the harness dev server and prints their result lines. Ends by itself.
+// Chromium against the harness dev server, then those driven from here in the built app
+// (scripts/bench_scan_page.mjs), and prints their result lines. Ends by itself.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { SCAN_IN_PAGE, scanInPage } from './bench_scan_page.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const TIMEOUT_MS = 10 * 60 * 1000;
@@ -14,6 +16,8 @@ const HARNESS_PORT = Number(process.env.PELVARO_BENCH_PORT ?? 5174);
 const URL_BASE = `http://127.0.0.1:${HARNESS_PORT}`;
 // Cases that download from the demo web service; it is started with the bench-size seed only for them.
 const DEMO_CASES = ['stok-download', 'stok-reload'];
+// Cases run in a page of the built app with a demo service of their own, not in the harness page.
+const PAGE_CASES = new Map([[SCAN_IN_PAGE, scanInPage]]);
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
 
@@ -57,32 +61,47 @@ const watchdog = setTimeout(() => {
   process.exit(2);
 }, TIMEOUT_MS);
 
-const server = await createServer({ configFile: 'harness/vite.config.ts', server: { hmr: false, port: HARNESS_PORT } });
+const names = process.argv.slice(2);
+const harnessNames = names.filter((n) => !PAGE_CASES.has(n));
+const harnessWanted = names.length === 0 || harnessNames.length > 0;
+let server = harnessWanted ? await createServer({ configFile: 'harness/vite.config.ts', server: { hmr: false, port: HARNESS_PORT } }) : null;
 // A real profile directory, so OPFS writes reach the disk as on a device.
 const profile = mkdtempSync(join(tmpdir(), 'pelvaro-bench-'));
-const names = process.argv.slice(2);
-demo = names.length === 0 || names.some((n) => DEMO_CASES.includes(n)) ? startDemo() : null;
+demo = harnessWanted && (names.length === 0 || names.some((n) => DEMO_CASES.includes(n))) ? startDemo() : null;
 let context;
 let exitCode = 0;
 try {
-  const apiUrl = demo ? await demo.ready : null;
-  await server.listen();
-  context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: chromiumArgs });
-  const page = context.pages()[0] ?? (await context.newPage());
-  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') console.error(`page console: ${m.text()}`);
-  });
-  await page.goto(`${URL_BASE}/bench.html${apiUrl ? `?api=${encodeURIComponent(apiUrl)}` : ''}`);
-  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-  const lines = await page.evaluate((n) => window.bench.run(n), names);
-  for (const line of lines) console.log(line);
+  if (harnessWanted) {
+    const apiUrl = demo ? await demo.ready : null;
+    await server.listen();
+    context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: chromiumArgs });
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') console.error(`page console: ${m.text()}`);
+    });
+    await page.goto(`${URL_BASE}/bench.html${apiUrl ? `?api=${encodeURIComponent(apiUrl)}` : ''}`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    const lines = await page.evaluate((n) => window.bench.run(n), harnessNames);
+    for (const line of lines) console.log(line);
+    // The page cases build and serve the app themselves; the harness's server and browser would
+    // only take their share of the machine meanwhile.
+    await context.close();
+    context = undefined;
+    await server.close();
+    server = null;
+    demo?.stop();
+  }
+  for (const [name, runCase] of PAGE_CASES) {
+    if (names.length > 0 && !names.includes(name)) continue;
+    for (const line of await runCase({ executablePath, chromiumArgs })) console.log(line);
+  }
 } catch (e) {
   console.error(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
   exitCode = 1;
 } finally {
   await context?.close().catch(() => {});
-  await server.close().catch(() => {});
+  await server?.close().catch(() => {});
   demo?.stop();
   rmSync(profile, { recursive: true, force: true });
   clearTimeout(watchdog);
