@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldUtf8, foldUtf8Capacity, turkishFold } from './turkish_fold';
+import { foldSearchText, foldUtf8, foldUtf8Capacity, turkishFold } from './turkish_fold';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -77,5 +77,16 @@ describe('foldUtf8', () => {
     const cut = encoder.encode('Ş').subarray(0, 1);
     expect(foldUtf8(cut, 0, 1, new Uint8Array(2), 0)).toBe(-1);
     expect(foldUtf8(new Uint8Array([0xc3, 0x41]), 0, 2, new Uint8Array(4), 0)).toBe(-1);
+  });
+});
+
+describe('foldSearchText', () => {
+  it.each([
+    ['ŞE\u0000KER', 'şeker'],
+    ['\u0000KIT', 'kit'],
+    ['\u0000\u0000', ''],
+    ['a\u0001b', 'a\u0001b'],
+  ])('%j is searched as %j: folded, NUL characters dropped, nothing else', (text, folded) => {
+    expect(foldSearchText(text)).toBe(folded);
   });
 });

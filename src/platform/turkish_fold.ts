@@ -17,6 +17,17 @@ export function turkishFold(text: string): string {
   return text.replace(ANY_I, 'i').toLowerCase();
 }
 
+const NUL = /\0/g;
+
+/**
+ * A text typed or pasted into a search, as every search compares it: folded, and without NUL
+ * characters. SQLite's LIKE reads a pattern only up to its first NUL, so a pattern with one in it
+ * was cut short there and matched far more than was typed, every row when it came first.
+ */
+export function foldSearchText(text: string): string {
+  return turkishFold(text.replace(NUL, ''));
+}
+
 // ---------------------------------------------------------------------------------------------
 // The byte path of the SQL function. A list query folds two columns of every row it scans, up to
 // the whole stock table; turning each value into a string and back tripled the cost of a scan. For

@@ -29,3 +29,13 @@ export const FOLDING_CASES: [string, string[]][] = [
   ['ozel', ['OZEL URUN']],
   ['kit%kalem', ['KIT01 KALEM']],
 ];
+
+/**
+ * A NUL typed or pasted into a search is dropped. SQLite reads a pattern only up to a NUL, so a
+ * search cut short there found far more than was typed: everything when the NUL came first.
+ */
+export const NUL_CASES: [string, string[]][] = [
+  ['\u0000çay', ['ÇAY']],
+  ['kıt01\u0000 silgi', ['kıt01 silgi']],
+  ['öz\u0000el\u0000 ürün', ['ÖZEL ÜRÜN']],
+];

@@ -3,7 +3,7 @@
 import { MenuType } from '../../models/menu_type';
 import { irsaliyeColor, malKabulColor, sayimColor, sevkiyatColor, siparisColor, urunColor } from '../../utils/general/colors';
 import { showArea } from '../../models/web_servis_kontrol_model';
-import { turkishFold } from '../../platform/turkish_fold';
+import { foldSearchText, turkishFold } from '../../platform/turkish_fold';
 
 const GROUP_COLORS: Record<MenuType, number> = {
   siparis: siparisColor,
@@ -70,8 +70,13 @@ export function buildMenuList(): AnaMenuItem[] {
 
 /**
  * The menu search folds like every other search (platform/turkish_fold.ts): "iade" finds "İade Fatura
- * Talebi", and "SAYIM" and "sayim" find "Sayım İşlemi".
+ * Talebi", and "SAYIM" and "sayim" find "Sayım İşlemi". A title is folded as it is; the typed text
+ * also loses what no search keeps (`foldSearchText`).
  */
 export function aramaKatla(text: string): string {
   return turkishFold(text);
+}
+
+export function aramaMetniKatla(text: string): string {
+  return foldSearchText(text);
 }

@@ -71,6 +71,11 @@ describe('entry list and search', () => {
     ['IRSALIYESI', ['Satış İrsaliyesi', 'Satış İade İrsaliyesi']],
     ['islemi', []],
     ['yok böyle', []],
+    // A NUL typed or pasted in is dropped.
+    ['FATU\u0000RA', ['Alış Fatura Talebi - Sipariş', 'Alış Fatura Talebi - Sıcak Satış', 'İade Fatura Talebi', 'Satış Faturası']],
+    ['\u0000sayım', ['Sayım İşlemi']],
+    // ... and a lone one searches for nothing: the selected group's entries, as with an empty field.
+    ['\u0000', ['Sayım İşlemi']],
   ])('searching %j lists %j whatever group is selected', (text, expected) => {
     const vm = new AnaMenuViewModel();
     vm.changeSelectedMenuState('sayim');

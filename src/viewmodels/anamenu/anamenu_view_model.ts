@@ -5,7 +5,7 @@ import { appState } from '../../utils/app_state';
 import { runMasterDataDownload } from './master_data_download';
 import { MenuType } from '../../models/menu_type';
 import type { TextController } from '../../toolkit/text_controller';
-import { aramaKatla, buildMenuList, type AnaMenuItem } from './anamenu_item';
+import { aramaKatla, aramaMetniKatla, buildMenuList, type AnaMenuItem } from './anamenu_item';
 
 export class AnaMenuViewModel extends ChangeNotifier {
   /** The busy overlay is shown while set; true until the menu has opened. */
@@ -16,7 +16,7 @@ export class AnaMenuViewModel extends ChangeNotifier {
   skippedRecordCount = 0;
   /** The menu entries; null until `loadMenus` first runs. */
   menuList: AnaMenuItem[] | null = null;
-  /** The menu's search text; "" shows the selected group. */
+  /** The menu's search text; one with nothing to search for ("", a lone NUL) shows the selected group. */
   searchString = '';
   /** The group whose entries are listed; null until the menu first opens. */
   selectedMenu: MenuType | null = null;
@@ -30,8 +30,8 @@ export class AnaMenuViewModel extends ChangeNotifier {
   get selectedMenuList(): AnaMenuItem[] {
     if (!this.menuList) this.loadMenus();
     const list = this.menuList as AnaMenuItem[];
-    if (this.searchString === '') return list.filter((i) => i.menuType === this.selectedMenu);
-    const wanted = aramaKatla(this.searchString);
+    const wanted = aramaMetniKatla(this.searchString);
+    if (wanted === '') return list.filter((i) => i.menuType === this.selectedMenu);
     return list.filter((i) => aramaKatla(i.title).includes(wanted));
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
 import type { DatabaseHelper } from '../database_helper';
-import { FOLDING_CASES, FOLDING_NAMES } from '../../search_folding.test_support';
+import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES } from '../../search_folding.test_support';
 import { setUpTestDatabase } from '../test_database';
 import { getStokList } from './stok_list_crud';
 
@@ -103,6 +103,11 @@ describe('getStokList', () => {
   });
 
   it.each(FOLDING_CASES)('%j finds %j by name, I, ı, İ and i alike', async (text, expected) => {
+    await insert(FOLDING_NAMES.map((stokadi, i) => row(100 + i, { stokadi })));
+    expect((await getStokList(text, false)).map((s) => s.stokadi)).toEqual(expected);
+  });
+
+  it.each(NUL_CASES)('%j finds %j: a NUL in the search is dropped', async (text, expected) => {
     await insert(FOLDING_NAMES.map((stokadi, i) => row(100 + i, { stokadi })));
     expect((await getStokList(text, false)).map((s) => s.stokadi)).toEqual(expected);
   });
