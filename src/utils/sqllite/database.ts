@@ -2,7 +2,7 @@
 // run in the order they were issued even when callers do not await each other; a batch or a
 // transaction keeps the queue until it ends, so nothing else interleaves with it.
 import type { BatchStep, GuardedBatchResult, Row, RunResult, SqlitePort, SqlParams, SqlStatement } from '../../platform/sqlite/port';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../../toolkit/serial_queue';
 
 export type { BatchStep, GuardedBatchResult, Row, RunResult, SqlParams, SqlStatement };
 
@@ -29,20 +29,20 @@ const BEGIN: Record<TransactionMode, string> = {
 };
 
 export class Database implements DatabaseExecutor {
-  private readonly queue = new SerialQueue();
+  private readonly queue = new SerialQueue({ startWhenIdle: true });
 
   constructor(private readonly port: SqlitePort) {}
 
   run(sql: string, params?: SqlParams): Promise<RunResult> {
-    return this.queue.enqueue(() => this.port.run(sql, params));
+    return this.queue.run(() => this.port.run(sql, params));
   }
 
   query(sql: string, params?: SqlParams): Promise<Row[]> {
-    return this.queue.enqueue(() => this.port.query(sql, params));
+    return this.queue.run(() => this.port.query(sql, params));
   }
 
   batch(statements: readonly SqlStatement[], options?: { transaction?: boolean }): Promise<RunResult[]> {
-    return this.queue.enqueue(() => this.port.batch(statements, options));
+    return this.queue.run(() => this.port.batch(statements, options));
   }
 
   /**
@@ -51,7 +51,7 @@ export class Database implements DatabaseExecutor {
    * would wait behind the transaction that waits for it.
    */
   transaction<T>(work: (tx: DatabaseExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
-    return this.queue.enqueue(() => this.runTransaction(work, mode));
+    return this.queue.run(() => this.runTransaction(work, mode));
   }
 
   /**
@@ -60,7 +60,7 @@ export class Database implements DatabaseExecutor {
    * meanwhile in between. `work` must use the `turn` it is given, as a transaction uses its `tx`.
    */
   exclusive<T>(work: (turn: QueueTurn) => Promise<T>): Promise<T> {
-    return this.queue.enqueue(async () => {
+    return this.queue.run(async () => {
       let open = true;
       const guard = (): void => {
         if (!open) throw new Error('The turn has already ended');
@@ -105,6 +105,6 @@ export class Database implements DatabaseExecutor {
 
   /** Closes the connection after the statements already issued. */
   close(): Promise<void> {
-    return this.queue.enqueue(() => this.port.close());
+    return this.queue.run(() => this.port.close());
   }
 }

@@ -15,7 +15,7 @@ import { FaturaKayitModel } from '../../models/fatura/fatura_kayit_model';
 import { FaturaMain } from '../../models/fatura/fatura_main';
 import { FocusItem } from '../../models/focus_item';
 import { locator } from '../../service_locator';
-import { SerialQueue } from '../../toolkit/timers';
+import { SerialQueue } from '../../toolkit/serial_queue';
 import { appState } from '../../utils/app_state';
 import { addDays, formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';

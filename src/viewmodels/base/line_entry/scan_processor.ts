@@ -2,7 +2,7 @@
 // A scanner sends its barcodes faster than a lookup, a line write and a totals recomputation
 // finish; without the queue the second scan of a new product would look for its line before the
 // first had written it and make a second line. A step that fails rejects its own caller only.
-import { SerialQueue } from '../../../toolkit/timers';
+import { SerialQueue } from '../../../toolkit/serial_queue';
 
 export class ScanProcessor {
   private readonly queue = new SerialQueue();
