@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillRegistry } from '../../demo_session.test_support';
+import { NetworkError, type HttpResponse } from '../../platform/http';
+import { AnaMenuViewModel } from '../anamenu/anamenu_view_model';
+import { INDIRME_SURUYOR } from '../anamenu/master_data_download';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import { loadSettings } from '../../utils/settings_loader';
@@ -151,6 +155,31 @@ describe('Verileri Sil', () => {
     const expected = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00.000`;
     expect(prefs.getString('lastDate')).toBe(expected);
     expect(dialogs.top?.request.text).toBe('Tüm Kayıtlar Silindi');
+  });
+
+  it('deletes nothing while a master-data download runs', async () => {
+    const db = await appState.dbHelper!.getDatabase();
+    await db.run("INSERT INTO TBL_BARKOD_BASIM (barkod) VALUES ('869')");
+    // A download whose first request waits until the test cuts it off.
+    let cutOff: (e: Error) => void = () => undefined;
+    const held = new Promise<HttpResponse>((_, reject) => {
+      cutOff = reject;
+    });
+    configurePlatform({ http: { send: () => held } });
+    fillRegistry();
+    Object.assign(appState, { internetVar: true, apiUrl: 'http://127.0.0.1:1', kullaniciKodu: 'DEMO', sifre: '1234' });
+    const menu = new AnaMenuViewModel();
+    const download = menu.loadDefaults();
+    await vi.waitFor(() => expect(menu.infoMessage).toBe('Cariler Alınıyor...'));
+
+    const run = vm.verileriSil();
+    dialogs.answer('evet');
+    await run;
+    expect(dialogs.top?.request.text).toBe(INDIRME_SURUYOR);
+    expect((await db.query('SELECT * FROM TBL_BARKOD_BASIM')).length).toBe(1);
+    expect(prefs.getString('lastDate')).toBe('');
+    cutOff(new NetworkError('kesildi'));
+    await download;
   });
 
   it('"Hayır" deletes nothing', async () => {

@@ -14,6 +14,7 @@ import { askYesNo, showMessage, type ScreenContext } from '../../utils/general/d
 import { findSetting, STORED_KEYS } from '../../utils/settings';
 import { parseWholeNumber } from '../../utils/settings_loader';
 import { deleteAllTables } from '../../utils/sqllite/CRUD/genel_crud';
+import { INDIRME_SURUYOR, masterDataDownloadRunning } from '../anamenu/master_data_download';
 
 export const SETTINGS_TABS = ['Profil', 'Fatura Kodu', 'Tercih'] as const;
 
@@ -170,6 +171,12 @@ export class SettingsViewModel {
   /** "Verileri Sil": empties every local table after the question; the page stays open. */
   async verileriSil(): Promise<void> {
     if (!(await askYesNo(this.screen, SETTINGS_TEXT.silSorusu))) return;
+    // A download left running behind the login page (the browser's back) would go on writing into
+    // the emptied tables and then call them whole.
+    if (masterDataDownloadRunning()) {
+      showMessage(this.screen, INDIRME_SURUYOR);
+      return;
+    }
     try {
       await deleteAllTables();
       await appState.prefs?.setString(STORED_KEYS.lastDate, formatDateText(onYilOnce()));
