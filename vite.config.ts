@@ -29,9 +29,17 @@ export default defineConfig({
         short_name: 'Pelvaro',
         lang: 'tr',
         display: 'standalone',
+        start_url: './',
+        scope: './',
         theme_color: '#1976d2',
         background_color: '#ffffff',
-        icons: [],
+        // Made from the logo's barcode glyph; the maskable ones keep it inside the safe zone.
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         // The app must start with the network cut: shell, fonts and wasm are all precached.
