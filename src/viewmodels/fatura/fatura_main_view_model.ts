@@ -1,15 +1,10 @@
-// The invoice headers from the web service (the list screen, the loader, the order copy) and the
-// open invoice handed from the header screen to the lines screen.
+// The invoice headers from the web service: the list screen, the loader and the order copy.
 import { FaturaMainRepository, type FaturaListFilter } from '../../data/fatura/fatura_main_repository';
-import { FaturaForm } from '../../models/fatura/fatura_form';
 import { FaturaMainModel } from '../../models/fatura/fatura_main_model';
 import { locator } from '../../service_locator';
 import { DocumentFetchViewModel, type FetchResult } from '../base/document_fetch_view_model';
 
 export class FaturaMainViewModel extends DocumentFetchViewModel<FaturaMainModel> {
-  /** The open invoice; the header screen hands its form over before it opens the lines screen. */
-  faturaForm = new FaturaForm();
-
   constructor(private readonly repository: FaturaMainRepository = locator.get(FaturaMainRepository)) {
     super(new FaturaMainModel());
   }
@@ -28,10 +23,5 @@ export class FaturaMainViewModel extends DocumentFetchViewModel<FaturaMainModel>
   /** The order's header for the copy; reports no fetch state, notifies before and after. */
   getFaturaSiparisMainResult(id: number): Promise<FetchResult<FaturaMainModel>> {
     return this.fetchNotifying(() => this.repository.getFaturaSiparisMain(id));
-  }
-
-  initializeFaturaForm(form: FaturaForm): void {
-    this.faturaForm = form;
-    this.notifyListeners();
   }
 }

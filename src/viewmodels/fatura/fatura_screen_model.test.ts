@@ -60,7 +60,7 @@ const ekranlar: FaturaEkranlari = {
 };
 
 function newModel(): FaturaScreenModel {
-  return new FaturaScreenModel(screen, ekranlar, new FaturaMainViewModel());
+  return new FaturaScreenModel(screen, ekranlar);
 }
 
 function cari(id: number, cariadi: string): Cari {
@@ -215,7 +215,7 @@ describe('a fetched invoice whose date cannot be read', () => {
       setUpTestDatabase();
       shown = [];
       listeSecimi = 77;
-      const model = new FaturaScreenModel(screen, { ...ekranlar, openSiparisBrowse: async () => ({ id: 5, belgekodu: 'SIP-5' }) }, new FaturaMainViewModel());
+      const model = new FaturaScreenModel(screen, { ...ekranlar, openSiparisBrowse: async () => ({ id: 5, belgekodu: 'SIP-5' }) });
       await model.open();
       await model.cariSecildi(cari(2, 'AÇIK FATURA'));
       await addLine(model, 2, 'ŞEKER');

@@ -135,8 +135,6 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
   constructor(
     screen: ScreenContext,
     private readonly ekranlar: FaturaEkranlari,
-    /** The app root's shared instance, which hands the form to the lines screen. */
-    private readonly sharedMain: FaturaMainViewModel,
   ) {
     super(screen);
     this.navigation = new NavigationBarModel({
@@ -481,7 +479,6 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
       showMessage(this.screen, CARI_SECILMEMIS);
       return false;
     }
-    this.sharedMain.initializeFaturaForm(this.form);
     await this.ekranlar.openDetay({
       form: this.form,
       onKaydet: (lines) => this.save(lines),

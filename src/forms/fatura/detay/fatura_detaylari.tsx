@@ -9,7 +9,6 @@ import { cssColor, malKabulColor } from '../../../utils/general/colors';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { LinesClosing, LinesSave, type LinesHandover } from '../../../viewmodels/base/document/lines_handover';
 import { FaturaDetayViewModel } from '../../../viewmodels/fatura/fatura_detay_view_model';
-import { FaturaMainViewModel } from '../../../viewmodels/fatura/fatura_main_view_model';
 import { FATURA_BASLIK } from '../../../viewmodels/fatura/fatura_screen_model';
 import { appDialogs } from '../../../utils/general/dialogs';
 import { useSharedInstance } from '../../shell/app_root_context';
@@ -40,7 +39,6 @@ interface FaturaDetaylariProps {
 export function FaturaDetaylari({ handover, navigator, closing }: FaturaDetaylariProps): ReactNode {
   // The panels and the grid follow the view model themselves: a scan must not rebuild the screen.
   const vm = useSharedInstance(FaturaDetayViewModel);
-  const sharedMain = useSharedInstance(FaturaMainViewModel);
   const loading = useNotifierValue(vm, (m) => m.yukleniyor);
   useNotifier(handover.saving);
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
@@ -50,11 +48,11 @@ export function FaturaDetaylari({ handover, navigator, closing }: FaturaDetaylar
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      vm.openScreen(sharedMain.faturaForm);
+      vm.openScreen(handover.form);
       vm.barkod.focusNode.requestFocus();
     }, 1);
     return () => clearTimeout(timer);
-  }, [vm, sharedMain]);
+  }, [vm, handover]);
 
   const onPressed = (button: 1 | 2) => {
     // The same closing as the system back action: it waits for the scans still queued.

@@ -7,14 +7,12 @@ import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
 import { cssColor, malKabulColor } from '../../../utils/general/colors';
 import { loadingScreen } from '../../widgets/loading';
-import { FaturaMainViewModel } from '../../../viewmodels/fatura/fatura_main_view_model';
 import { FATURA_BASLIK, FATURA_PRINT_TIPI, FaturaScreenModel, type FaturaEkranlari } from '../../../viewmodels/fatura/fatura_screen_model';
 import { openCariAdresListesi } from '../../listeler/cari_adres_liste';
 import { openCariListesi } from '../../listeler/cari_liste';
 import { openFaturaListesi } from '../../listeler/fatura_listesi';
 import { openSiparisBrowse } from '../../listeler/siparis_browse';
 import { appNavigator, shellScreen } from '../../shell/app_navigator';
-import { useSharedViewModel } from '../../shell/app_root_context';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { WFirstPageButtons, WNavigationButtons } from '../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../widgets/document/bound_input';
@@ -53,8 +51,7 @@ const EKRANLAR: FaturaEkranlari = {
 };
 
 export function Fatura(): ReactNode {
-  const sharedMain = useSharedViewModel(FaturaMainViewModel);
-  const model = useMemo(() => new FaturaScreenModel(shellScreen, EKRANLAR, sharedMain), [sharedMain]);
+  const model = useMemo(() => new FaturaScreenModel(shellScreen, EKRANLAR), []);
   useNotifier(model);
   useScreenSize();
   const keyboardOpen = useKeyboardOpen();

@@ -6,6 +6,7 @@ import type { ExclusiveAction } from '../exclusive_action';
 import type { SaveOutcome } from './document_header_model';
 
 export interface LinesHandover<TForm> {
+  /** The header model's own form (its one holder); the lines view model works on it in place. */
   readonly form: TForm;
   /** The header's save; its messages go to the lines screen given. */
   readonly onKaydet: (lines: ScreenContext) => Promise<SaveOutcome>;
