@@ -458,7 +458,7 @@ describe('the unit list once an entry ends', () => {
     { tur: 'a confirmed quantity', bitir: () => vm.submitMiktar('3', screen), birimler: ['ADET', 'KOLİ'] },
     { tur: 'an unknown barcode after it', bitir: async () => { await vm.submitMiktar('3', screen); await vm.submitBarkod('1234', screen); }, birimler: ['ADET', 'KOLİ'] },
     { tur: 'a confirmed price', bitir: () => vm.submitFiyat('7.5', screen), birimler: [] },
-    { tur: 'the reset icon', bitir: async () => vm.submitDescription(), birimler: [] },
+    { tur: 'the reset icon', bitir: async () => vm.resetEntry(), birimler: [] },
   ])('$tur', async ({ bitir, birimler }) => {
     await vm.submitBarkod(CAY, screen);
     await bitir();

@@ -202,7 +202,7 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   // ---- inside the queue -----------------------------------------------------------------------
 
   protected override async prepareSave(): Promise<void> {
-    await this._refreshGridList();
+    await this.reloadLinesAndGrid();
     await this.recomputeTotals();
   }
 

@@ -145,7 +145,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   /** A barcode typed or sent by the handheld's scanner (its Enter). */
   submitBarkod(text: string, screen: ScreenContext): Promise<void> {
     const sira = this.barkodGirildi(text);
-    return this.islem.run(() => this._barkod(text, screen, 'klavye', sira));
+    return this.islem.run(() => this.chooseLineByBarcode(text, screen, 'klavye', sira));
   }
 
   /**
@@ -163,7 +163,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       });
     }
     const sira = this.barkodGirildi(text);
-    return this.islem.run(() => this._barkod(text, screen, 'kamera', sira));
+    return this.islem.run(() => this.chooseLineByBarcode(text, screen, 'kamera', sira));
   }
 
   /** A product picked in the stock list. */
@@ -183,7 +183,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
 
   submitMiktar(text: string, screen: ScreenContext): Promise<void> {
     return this.islem.run(async () => {
-      await this._miktar(text, screen);
+      await this.applyQuantity(text, screen);
     });
   }
 
@@ -204,7 +204,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       // The new unit and price are kept even when the quantity text is then refused, and stored
       // with the totals they make (a reload before the quantity step must not find stale totals).
       await this.writeAndReload(line);
-      const confirmed = await this._miktar(this.miktar.controller.text, screen);
+      const confirmed = await this.applyQuantity(this.miktar.controller.text, screen);
       if (!confirmed) this.getSelectedRows();
     });
   }
@@ -239,8 +239,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     this.clearTextField();
   }
 
-  /** The entry reset icon. Nothing is written. */
-  submitDescription(): void {
+  /** The entry reset icon: no current line, no unit choices, empty fields. Nothing is written. */
+  resetEntry(): void {
     this.seciliSatir = null;
     this.birimListesi = [];
     this.clearTextField();
@@ -249,7 +249,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
 
   /** Reloads the lines and the totals, then the grid. */
   refreshGridList(): Promise<void> {
-    return this.islem.run(() => this._refreshGridList());
+    return this.islem.run(() => this.reloadLinesAndGrid());
   }
 
   /**
@@ -280,7 +280,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
 
   /** Inside the queue, before a save: the lines (and totals) as stored. */
   protected async prepareSave(): Promise<void> {
-    await this._refreshGridList();
+    await this.reloadLinesAndGrid();
   }
 
   /** Resolves once every entry step started so far has finished. */
@@ -351,7 +351,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return sira === this.barkodSirasi && this.barkod.controller.text === '';
   }
 
-  private async _barkod(text: string, screen: ScreenContext, kaynak: BarkodKaynagi, sira: number): Promise<void> {
+  private async chooseLineByBarcode(text: string, screen: ScreenContext, kaynak: BarkodKaynagi, sira: number): Promise<void> {
     const stok = await this.lookup(text);
     if (stok.id === null) {
       showMessage(screen, STOK_BULUNAMADI);
@@ -386,15 +386,15 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   }
 
   /**
-   * Saves the line, then loads its unit choices. The unit lookup is sent without waiting for the
-   * write: the database runs the two one after the other anyway, and the answers come back while
-   * the screen is still drawing the chosen product, instead of one round trip after the other.
-   * The grid shows the saved line as soon as it is stored. Waits for both; a failed write, else a
-   * failed lookup, ends the step.
+   * Saves the line and loads its unit choices, both sent at once: the unit lookup goes first (it
+   * is answered while the write runs) and the write right behind it, instead of one round trip
+   * after the other. The grid shows the line as soon as it is stored. Waits for both; a failed
+   * write, else a failed lookup, ends the step (the line stays saved when only the lookup failed,
+   * as when the lookup follows the save).
    */
   private async writeAndLoadBirimler(line: L): Promise<void> {
-    const write = this.writeAndReload(line);
     const units = this.loadBirimler(line);
+    const write = this.writeAndReload(line);
     const [written] = await Promise.allSettled([write]);
     if (written.status === 'fulfilled') this.getSelectedRows();
     const [loaded] = await Promise.allSettled([units]);
@@ -403,7 +403,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   }
 
   /** Returns whether the quantity was taken (the line was then written and the entry reset). */
-  protected async _miktar(text: string, screen: ScreenContext): Promise<boolean> {
+  protected async applyQuantity(text: string, screen: ScreenContext): Promise<boolean> {
     const line = this.seciliSatir;
     if (!line) return false;
     const karar = await miktarKarari({ screen, metin: text, bulundu: line.bulundu, onceki: line.miktar ?? 0, sor: this.miktarSorusu });
@@ -416,7 +416,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return true;
   }
 
-  protected async _refreshGridList(): Promise<void> {
+  /** Inside the queue: the lines (and the module's totals) as stored, then the grid. */
+  protected async reloadLinesAndGrid(): Promise<void> {
     await this.reloadLines();
     this.getSelectedRows();
   }

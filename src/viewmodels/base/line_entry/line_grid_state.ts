@@ -12,55 +12,55 @@ export interface GridLine {
 export const SATIR_PER_SAYFA = 50;
 
 export class LineGridState<L extends GridLine> {
-  private _aramaMetni = '';
-  private _sayfa = 0;
-  private _gorunenSatirlar: L[] = [];
+  #aramaMetni = '';
+  #sayfa = 0;
+  #gorunenSatirlar: L[] = [];
 
   constructor(readonly satirPerSayfa = SATIR_PER_SAYFA) {}
 
   get aramaMetni(): string {
-    return this._aramaMetni;
+    return this.#aramaMetni;
   }
 
   /** Only stored: the rows follow it at the next `secimYap`, as the grid has always done. */
   set aramaMetni(text: string) {
-    this._aramaMetni = text;
+    this.#aramaMetni = text;
   }
 
   get gorunenSatirlar(): readonly L[] {
-    return this._gorunenSatirlar;
+    return this.#gorunenSatirlar;
   }
 
   get sayfa(): number {
-    return this._sayfa;
+    return this.#sayfa;
   }
 
   get sayfaSayisi(): number {
-    return Math.max(1, Math.ceil(this._gorunenSatirlar.length / this.satirPerSayfa));
+    return Math.max(1, Math.ceil(this.#gorunenSatirlar.length / this.satirPerSayfa));
   }
 
   set sayfa(value: number) {
-    this._sayfa = Math.min(Math.max(0, Math.trunc(value)), this.sayfaSayisi - 1);
+    this.#sayfa = Math.min(Math.max(0, Math.trunc(value)), this.sayfaSayisi - 1);
   }
 
   /** The rows of the current page. */
   get sayfaSatirlari(): readonly L[] {
-    const from = this._sayfa * this.satirPerSayfa;
-    return this._gorunenSatirlar.slice(from, from + this.satirPerSayfa);
+    const from = this.#sayfa * this.satirPerSayfa;
+    return this.#gorunenSatirlar.slice(from, from + this.satirPerSayfa);
   }
 
   /** Picks the live lines that match the filter, in their order; keeps the page within range. */
   secimYap(lines: readonly L[]): void {
-    const aranan = turkishFold(this._aramaMetni);
-    this._gorunenSatirlar = lines.filter(
+    const aranan = turkishFold(this.#aramaMetni);
+    this.#gorunenSatirlar = lines.filter(
       (l) => l.isdelete !== 1 && (aranan === '' || turkishFold(l.stokadi ?? '').includes(aranan)),
     );
-    this.sayfa = this._sayfa;
+    this.sayfa = this.#sayfa;
   }
 
   /** Back to the first page with no filter. */
   reset(): void {
-    this._aramaMetni = '';
-    this._sayfa = 0;
+    this.#aramaMetni = '';
+    this.#sayfa = 0;
   }
 }

@@ -60,7 +60,7 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
           İsim
         </Box>
         <UrunAdi vm={vm} />
-        <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={() => vm.submitDescription()}>
+        <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={() => vm.resetEntry()}>
           <DescriptionIcon />
         </IconButton>
       </Box>
