@@ -1,13 +1,10 @@
 // The date row's rule for dates typed by hand: a typed date is either taken (as if picked) or
 // refused with a message; it is never left on screen while the document keeps another date.
 // Kept free of React so the rule can be tested in Node.
-import { formatDateRow } from '../../utils/date_row';
+import { DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow } from '../../utils/date_row';
 
-export { formatDateRow };
-
-/** The range the picker offers and a typed date must lie in (local midnight). */
-export const DATE_ROW_MIN = new Date(2000, 0, 1);
-export const DATE_ROW_MAX = new Date(2050, 0, 1);
+// The range the picker offers and a typed date must lie in.
+export { DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow };
 
 export const DATE_ROW_INVALID = 'Tarih gg/aa/yyyy biçiminde girilmelidir.!';
 export const DATE_ROW_OUT_OF_RANGE = 'Tarih 01/01/2000 ile 01/01/2050 arasında olmalıdır.!';

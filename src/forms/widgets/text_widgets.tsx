@@ -6,22 +6,24 @@
 // takes it, then `onSubmitted` receives the text (each step skipped when its part is absent).
 // The caption is the field's <label>, so the field's accessible name is its caption.
 //
-//   <WTextField caption="Açıklama" controller={vm.aciklama.controller} focus={vm.aciklama.focusNode}
-//               nextFocus={vm.barkod.focusNode} onSubmitted={(t) => vm.setAciklama(t)} />
-//   <WButtonTextField caption="Cari" enabled={!vm.kilitli} controller={c} onButton={() => vm.cariSec()} />
-//   <WCurrencyField caption="Miktar" enabled controller={c} onSubmitted={(t) => vm.miktarGir(t)} />
+//   <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} onSubmitted={() => void vm.belgeKoduGirildi()} />
+//   <WButtonTextField caption="Cari Adı" enabled={model.cariEnabled} controller={model.cariAdi.controller}
+//                     focus={model.cariAdi.focusNode} nextFocus={model.cariAdres.focusNode} onButton={() => void model.cariListesi()} />
+//   <WCurrencyField caption="Miktar" enabled controller={c} onSubmitted={(t) => ...} />
 //   <MCurrencyField controller={c} height={60} onSubmitted={...} />          (floating caption "Gramaj")
-//   <WComboField caption="Fiyat Tipi" entries={appState.fiyatTipleri} selected={vm.fiyatTipi} onChanged={...} />
-//   <WMemoField caption="Not" controller={c} onChanged={...} />
-//   <WLabelField caption="Bakiye" controller={c} color="#1565c0" isBold />
-//   <WDateField screen={screen} caption="Tarih" enabled controller={c} currentDate={vm.tarih} onConfirm={(d) => vm.setTarih(d)} />
+//   <WComboField caption="Kdv Durumu" entries={appState.kdvDurumlari} selected={model.kdvDurumu} onChanged={(i) => ...} />
+//   <WMemoField caption="Açıklama" controller={model.aciklama.controller} focus={model.aciklama.focusNode} />
+//   <WLabelField caption="Bakiye" controller={model.bakiye.controller} color="#000" isBold />
+//   <WDateField screen={screen} caption="Belge Tarihi" enabled controller={c} currentDate={m.belgetarihi}
+//               onConfirm={(d) => void model.belgeTarihiSecildi(d)} />
 //
-// A date typed by hand into a date row is read on Enter and when the field is left; a valid one is taken exactly as a picked one, any other is refused with a message and the
-// row shows the document's date again (a typed date is never shown while being ignored).
+// A date typed by hand into a date row is read on Enter and when the field is left; a valid one is
+// taken exactly as a picked one, any other is refused with a message and the row shows the
+// document's date again (a typed date is never shown while being ignored).
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputAdornment, MenuItem, Select, TextField } from '@mui/material';
-import { useId, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { ComboItem } from '../../models/combo_item';
 import { FocusNode } from '../../toolkit/focus_node';
 import { useFocusNode, useTextController } from '../../toolkit/react/use_text_field';
@@ -30,7 +32,8 @@ import { appState } from '../../utils/app_state';
 import { cssColor } from '../../utils/general/colors';
 import { appScreen, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { DatePickerDialog } from './date_picker_dialog';
-import { formatDateRow, parseDateEntry, pickerStartDate } from './date_entry';
+import { formatDateRow } from '../../utils/date_row';
+import { parseDateEntry, pickerStartDate } from './date_entry';
 
 const FIELD_BG = '#fff';
 const DISABLED_BG = '#eeeeee';
@@ -166,7 +169,7 @@ function inputAttrs(enabled: boolean, numeric: boolean, suggestions: boolean) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// wTextField
+// WTextField
 
 export interface WTextFieldProps extends FocusProps {
   caption: string;
@@ -199,7 +202,7 @@ export function WTextField({ focus, nextFocus, caption, controller, onChanged, o
 }
 
 // ---------------------------------------------------------------------------------------------
-// wButtonTextField
+// WButtonTextField
 
 export interface WButtonTextFieldProps extends FocusProps {
   screen?: ScreenContext;
@@ -208,18 +211,15 @@ export interface WButtonTextFieldProps extends FocusProps {
   controller: TextController;
   onButton?: () => void;
   onSubmitted?: (text: string) => void;
-  autofocus?: boolean;
   /** Not 0: the caption takes 20 shares instead of 30. */
   flex?: number;
   /** Number pad instead of the text keyboard. */
   numeric?: boolean;
-  /** The icon of the button at the right end of the box; a magnifier by default. */
-  suffixIcon?: ReactNode;
 }
 
 /** A text row with a button inside the box (a lookup, a camera scan ...). */
 export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
-  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, autofocus = false, flex = 0, numeric = false } = props;
+  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false } = props;
   const id = useId();
   const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
   return (
@@ -231,14 +231,13 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
         inputRef={bound.inputRef}
         onChange={bound.onChange}
         onKeyDown={onKeyDown}
-        autoFocus={autofocus && enabled}
         sx={boxSx(enabled)}
         slotProps={{
           htmlInput: { ...inputAttrs(enabled, numeric, false), onSelect: bound.onSelect },
           input: {
             endAdornment: (
               <RowButton caption={caption} enabled={enabled} onClick={() => onButton?.()}>
-                {props.suffixIcon ?? <SearchIcon />}
+                <SearchIcon />
               </RowButton>
             ),
           },
@@ -249,7 +248,7 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
 }
 
 // ---------------------------------------------------------------------------------------------
-// wCurrencyField, mCurrencyField
+// WCurrencyField, MCurrencyField
 
 export interface WCurrencyFieldProps extends FocusProps {
   screen?: ScreenContext;
@@ -296,12 +295,10 @@ export interface MCurrencyFieldProps extends FocusProps {
   onSubmitted?: (text: string) => void;
   /** The row's height. */
   height: number;
-  /** The field text's style. */
-  textStyle?: CSSProperties;
 }
 
 /** A number box over the whole row with the floating caption "Gramaj" (the weighed-label screen). */
-export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, height, textStyle }: MCurrencyFieldProps): ReactNode {
+export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, height }: MCurrencyFieldProps): ReactNode {
   const id = useId();
   const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
   return (
@@ -318,14 +315,14 @@ export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, heig
           '& .MuiOutlinedInput-root': { bgcolor: FIELD_BG },
           '& .MuiInputLabel-root': { fontSize: appState.yaziBoyutu + 3 },
         }}
-        slotProps={{ htmlInput: { ...inputAttrs(true, true, false), onSelect: bound.onSelect, style: { textAlign: 'right', ...textStyle } } }}
+        slotProps={{ htmlInput: { ...inputAttrs(true, true, false), onSelect: bound.onSelect, style: { textAlign: 'right' } } }}
       />
     </Box>
   );
 }
 
 // ---------------------------------------------------------------------------------------------
-// wComboField
+// WComboField
 
 export interface WComboFieldProps<T = unknown> extends FocusProps {
   screen?: ScreenContext;
@@ -389,7 +386,7 @@ export function WComboField<T>({ caption, entries, selected, onChanged, height }
 }
 
 // ---------------------------------------------------------------------------------------------
-// wMemoField
+// WMemoField
 
 export interface WMemoFieldProps extends FocusProps {
   caption: string;
@@ -427,7 +424,7 @@ export function WMemoField({ focus, nextFocus, caption, controller, onChanged }:
 }
 
 // ---------------------------------------------------------------------------------------------
-// wLabelField
+// WLabelField
 
 export interface WLabelFieldProps {
   caption: string;
@@ -435,11 +432,10 @@ export interface WLabelFieldProps {
   /** A CSS colour or an ARGB number of `general`'s colours. */
   color: string | number;
   isBold?: boolean;
-  isBorder?: boolean;
 }
 
 /** A display-only row: never editable, never focused. */
-export function WLabelField({ caption, controller, color, isBold = false, isBorder = true }: WLabelFieldProps): ReactNode {
+export function WLabelField({ caption, controller, color, isBold = false }: WLabelFieldProps): ReactNode {
   const id = useId();
   const { value } = useTextController(controller);
   return (
@@ -456,7 +452,7 @@ export function WLabelField({ caption, controller, color, isBold = false, isBord
           alignItems: 'center',
           px: 1.5,
           bgcolor: LABEL_BG,
-          border: isBorder ? `1px solid ${BORDER}` : 'none',
+          border: `1px solid ${BORDER}`,
           borderRadius: 1,
           color: typeof color === 'number' ? cssColor(color) : color,
           fontWeight: isBold ? 700 : 400,
@@ -474,7 +470,7 @@ export function WLabelField({ caption, controller, color, isBold = false, isBord
 }
 
 // ---------------------------------------------------------------------------------------------
-// wDateField
+// WDateField
 
 export interface WDateFieldProps extends FocusProps {
   /** Where a refused typed date is reported. */
@@ -589,15 +585,3 @@ export function WDateField({ screen = appScreen, focus, nextFocus, caption, enab
     </Row>
   );
 }
-
-// ---------------------------------------------------------------------------------------------
-// The rows under the names the screens know them by.
-
-export const wTextField = (p: WTextFieldProps): ReactNode => <WTextField {...p} />;
-export const wButtonTextField = (p: WButtonTextFieldProps): ReactNode => <WButtonTextField {...p} />;
-export const wCurrencyField = (p: WCurrencyFieldProps): ReactNode => <WCurrencyField {...p} />;
-export const mCurrencyField = (p: MCurrencyFieldProps): ReactNode => <MCurrencyField {...p} />;
-export const wComboField = <T,>(p: WComboFieldProps<T>): ReactNode => <WComboField {...p} />;
-export const wMemoField = (p: WMemoFieldProps): ReactNode => <WMemoField {...p} />;
-export const wLabelField = (p: WLabelFieldProps): ReactNode => <WLabelField {...p} />;
-export const wDateField = (p: WDateFieldProps): ReactNode => <WDateField {...p} />;
