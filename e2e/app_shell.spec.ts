@@ -149,17 +149,29 @@ test('a sign-in reaches the main menu after the requests of a sign-in', async ({
   await expect(page.getByLabel('Kullanıcı Kodu')).toHaveValue('DEMO');
 });
 
-test('a second tab is told that the database is open elsewhere', async ({ context }) => {
+test('a second tab is told that the database is open elsewhere before it signs in, sends nothing and fails nowhere', async ({ context, request }) => {
   const first = await context.newPage();
   await openLogin(first);
   await signIn(first);
   await expect(first.getByText('Firma Siparişleri')).toBeVisible();
 
   const second = await context.newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (e) => errors.push(e.message));
   await openLogin(second);
+  await request.delete('/__demo/log');
   await signIn(second);
   await closeMessage(second, 'Veritabanı başka bir sekmede veya pencerede açık.');
-  await expect(second.getByText('Firma Siparişleri')).toBeVisible();
+  expect(await demoLog(request)).toEqual([]);
+  await expect(second.getByRole('button', { name: 'Giriş' })).toBeVisible();
+  await expect(second.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // Its settings page, the one other screen it reaches, says the same when asked to delete the data.
+  await openSettings(second);
+  await second.getByRole('button', { name: 'Verileri Sil' }).click();
+  await dialog(second, 'Korvana').getByRole('button', { name: 'Evet' }).click();
+  await closeMessage(second, 'Veritabanı başka bir sekmede veya pencerede açık.');
+  expect(errors).toEqual([]);
   await expect(first.getByText('Firma Siparişleri')).toBeVisible();
 });
 
