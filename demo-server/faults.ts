@@ -1,5 +1,5 @@
-// Tests make the service fail on purpose (an error status, a refusing notice, a slow answer) to see
-// how the client copes. Faults are matched oldest first, so "fail once, then fail differently" is
+// Tests make the service fail on purpose (an error status, a refusing notice, a slow answer, an
+// answer lost after the work was done) to see how the client copes. Faults are matched oldest first, so "fail once, then fail differently" is
 // two faults added in that order, the first with times = 1.
 import { hataBildirimi } from './replies';
 
@@ -15,6 +15,11 @@ export interface FaultSpec {
   /** Answer with a generic answer whose first notice is this error text. */
   notice?: string;
   delayMs?: number;
+  /**
+   * Close the connection instead of sending the answer, after the route (or the fault's own answer)
+   * has done its work: what a client sees when a save was stored and its answer was lost on the way.
+   */
+  dropAnswer?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -28,6 +33,7 @@ export interface Fault extends FaultSpec {
 /** What a matched fault makes the service answer; undefined body = let the route answer. */
 export interface FaultAnswer {
   delayMs: number;
+  dropAnswer: boolean;
   answer?: { status: number; contentType: string; payload: string };
 }
 
@@ -91,20 +97,21 @@ export class FaultList {
 
 export function faultAnswer(fault: FaultSpec): FaultAnswer {
   const delayMs = fault.delayMs ?? 0;
-  if (fault.status === undefined && fault.body === undefined && fault.notice === undefined) return { delayMs };
+  const dropAnswer = fault.dropAnswer === true;
+  if (fault.status === undefined && fault.body === undefined && fault.notice === undefined) return { delayMs, dropAnswer };
   const status = fault.status ?? 200;
   if (fault.notice !== undefined) {
     const base = isPlainObject(fault.body) ? { ...fault.body } : {};
     const earlier = Array.isArray(base.bildirimler) ? base.bildirimler : [];
     const payload = JSON.stringify({ ...base, basarili: false, bildirimler: [hataBildirimi(fault.notice), ...earlier] });
-    return { delayMs, answer: { status, contentType: fault.contentType ?? 'application/json; charset=utf-8', payload } };
+    return { delayMs, dropAnswer, answer: { status, contentType: fault.contentType ?? 'application/json; charset=utf-8', payload } };
   }
   if (typeof fault.body === 'string') {
-    return { delayMs, answer: { status, contentType: fault.contentType ?? 'text/plain; charset=utf-8', payload: fault.body } };
+    return { delayMs, dropAnswer, answer: { status, contentType: fault.contentType ?? 'text/plain; charset=utf-8', payload: fault.body } };
   }
   const payload = fault.body === undefined ? '' : JSON.stringify(fault.body);
   const contentType = fault.contentType ?? (payload === '' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
-  return { delayMs, answer: { status, contentType, payload } };
+  return { delayMs, dropAnswer, answer: { status, contentType, payload } };
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -114,7 +121,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** Checks a fault that came from outside (the test API) and keeps only the known members. */
 export function checkFaultSpec(input: unknown): FaultSpec {
   if (!isPlainObject(input)) throw new FaultSpecError('fault must be a JSON object');
-  const { path, method, status, body, contentType, notice, delayMs, times } = input;
+  const { path, method, status, body, contentType, notice, delayMs, dropAnswer, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new FaultSpecError('"path" must be a text starting with "/"');
   const spec: FaultSpec = { path };
   if (method !== undefined) {
@@ -141,6 +148,10 @@ export function checkFaultSpec(input: unknown): FaultSpec {
       throw new FaultSpecError(`"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`);
     }
     spec.delayMs = delayMs as number;
+  }
+  if (dropAnswer !== undefined) {
+    if (typeof dropAnswer !== 'boolean') throw new FaultSpecError('"dropAnswer" must be true or false');
+    spec.dropAnswer = dropAnswer;
   }
   if (times !== undefined) {
     if (!Number.isInteger(times) || (times as number) < 1) throw new FaultSpecError('"times" must be a whole number of at least 1');

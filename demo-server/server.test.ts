@@ -228,6 +228,13 @@ describe('faults', () => {
     expect(response.status).toBe(200);
   });
 
+  it('drops the answer after the route has done its work', async () => {
+    server.faults.add({ path: '/api/Deneme/Yank%C4%B1', dropAnswer: true, times: 1 });
+    await expect(callEcho('POST')).rejects.toThrow();
+    expect(server.log.entries().filter((e) => e.path === '/api/Deneme/Yankı').map((e) => e.method)).toEqual(['POST']);
+    expect((await callEcho()).status).toBe(200);
+  });
+
   it('matches the method when one is given', async () => {
     server.faults.add({ path: '/api/Deneme/Yank%C4%B1', method: 'post', status: 500, body: 'x' });
     expect((await callEcho('GET')).status).toBe(200);
@@ -253,6 +260,7 @@ describe('faults', () => {
     { path: '/api/x', status: 99 },
     { path: '/api/x', delayMs: -1 },
     { path: '/api/x', times: 0 },
+    { path: '/api/x', dropAnswer: 'yes' },
     { path: '/api/x', contentType: 'text/plain\r\nX-Evil: 1' },
   ])('refuses a bad fault %o', async (spec) => {
     expect((await addFault(spec)).status).toBe(400);

@@ -15,7 +15,8 @@
  *   await server.close();
  *
  * Every request passes, in this order: the request log, CORS (preflights end here), body parsing,
- * the bearer check (every "/api/" path but the login), an injected fault, then the route.
+ * the bearer check (every "/api/" path but the login), an injected fault, then the route; a fault
+ * that drops the answer closes the connection when the answer would be sent.
  */
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { DemoContext, DemoFeatures } from './context';
@@ -65,6 +66,8 @@ export interface DemoServer {
 declare module 'fastify' {
   interface FastifyRequest {
     demoLogEntry: LoggedRequest | null;
+    /** A fault asked for the connection to close instead of the answer. */
+    demoDropAnswer: boolean;
   }
 }
 
@@ -94,6 +97,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true }, bodyLimit: 64 * 1024 * 1024 });
   app.decorateRequest('demoUser', null);
   app.decorateRequest('demoLogEntry', null);
+  app.decorateRequest('demoDropAnswer', false);
   registerBodyParsers(app);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -119,9 +123,16 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (path.startsWith('/api/') && !login && !checkBearer(request, reply, context.tokens)) return reply;
     const fault = context.faults.take(request.method, path);
     if (!fault) return;
-    const { delayMs, answer } = faultAnswer(fault);
+    const { delayMs, dropAnswer, answer } = faultAnswer(fault);
+    request.demoDropAnswer = dropAnswer;
     if (delayMs > 0) await sleep(delayMs);
     if (answer) return reply.code(answer.status).type(answer.contentType).send(answer.payload);
+  });
+
+  // The work is done (a save stored); the client gets a closed connection instead of its answer.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.demoDropAnswer) reply.raw.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
