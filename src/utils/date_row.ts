@@ -5,6 +5,10 @@ import { format } from 'date-fns';
 
 const DATE_ROW_FORMAT = 'dd/MM/yyyy';
 
+/** The range the date rows' picker offers and a document date must lie in (local midnight). */
+export const DATE_ROW_MIN = new Date(2000, 0, 1);
+export const DATE_ROW_MAX = new Date(2050, 0, 1);
+
 export function formatDateRow(date: Date): string {
   return format(date, DATE_ROW_FORMAT);
 }

@@ -1,12 +1,17 @@
 // The invoice-header calls: the invoice list (also a single invoice by id), the header of an order
-// to copy, the save and the delete. Saves and deletes never raise: "" when done, else the text.
+// to copy, the save and the delete. Saves and deletes never raise: "" when done, else the text;
+// the header's save (`kaydet`) raises only when its answer was lost.
 import { FaturaKayitModel } from '../../models/fatura/fatura_kayit_model';
 import { FaturaMainModel } from '../../models/fatura/fatura_main_model';
-import { fetchJson, saveCall } from '../../utils/api';
+import { documentSaveCall, fetchJson, saveCall, type ApiCall } from '../../utils/api';
 import { documentDeleteQuery, documentListQuery, type DocumentQueryFilter } from '../document/document_list_query';
 
 export interface FaturaListFilter extends DocumentQueryFilter {
   hareketTipId?: number | null;
+}
+
+function saveRequest(model: FaturaKayitModel): ApiCall {
+  return { method: 'POST', path: 'Fatura/FaturaEkleGuncelle', body: model.toJson() };
 }
 
 export class FaturaMainRepository {
@@ -30,7 +35,12 @@ export class FaturaMainRepository {
   }
 
   postData(model: FaturaKayitModel): Promise<string> {
-    return saveCall({ method: 'POST', path: 'Fatura/FaturaEkleGuncelle', body: model.toJson() });
+    return saveCall(saveRequest(model));
+  }
+
+  /** As postData, but a save that got no answer raises (isAnswerLost): it may have been stored. */
+  kaydet(model: FaturaKayitModel): Promise<string> {
+    return documentSaveCall(saveRequest(model));
   }
 
   deleteData(id: number, belgeKodu: string, formAdi: string): Promise<string> {

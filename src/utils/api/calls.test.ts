@@ -9,7 +9,8 @@ import {
   errorText,
 } from '../custom_exception';
 import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from './recording_http.test_support';
-import { fetchBytes, fetchGeneric, fetchJson, saveCall, sendWithoutLogin, submitCall } from './calls';
+import { NetworkError, TimeoutError } from '../../platform/http';
+import { documentSaveCall, fetchBytes, fetchGeneric, fetchJson, saveCall, sendWithoutLogin, submitCall } from './calls';
 
 let http: RecordingHttp;
 const asIs = (json: unknown) => json;
@@ -165,5 +166,36 @@ describe('generic answers', () => {
     http.handler = answerWith({ sonuc: [], basarili: false, bildirimler: [] });
     const refused = await fetchGeneric({ path: 'X/L', parse: asIs }).catch((e: unknown) => e);
     expect(errorText(refused)).toBe('Exception: İşlem başarısız.');
+  });
+});
+
+describe('a document save', () => {
+  const save = { method: 'POST', path: 'Fatura/FaturaEkleGuncelle', body: {} } as const;
+
+  it.each([
+    ['no connection once sent', new NetworkError('socket hang up')],
+    ['the time ran out', new TimeoutError(300, 'http://srv/api/Fatura/FaturaEkleGuncelle')],
+  ])('raises when its answer is lost (%s): it may have been stored', async (_n, lost) => {
+    http.handler = withLogin(() => {
+      throw lost;
+    });
+    await expect(documentSaveCall(save)).rejects.toBe(lost);
+  });
+
+  it.each([
+    ['accepted', () => jsonAnswer(200, { basarili: true, bildirimler: [] }), ''],
+    ['refused', () => jsonAnswer(200, { basarili: true, bildirimler: [{ tip: 3, mesaj: 'Dönem kapalı' }] }), 'Dönem kapalı'],
+    ['a server error', () => textAnswer(500, 'boom'), 'Hata : Exception: boom'],
+  ])('answers as saveCall when an answer came (%s)', async (_n, answer, text) => {
+    http.handler = withLogin(answer);
+    expect(await documentSaveCall(save)).toBe(text);
+  });
+
+  it('a login without an answer sent nothing and is a text', async () => {
+    http.handler = () => {
+      throw new NetworkError('refused');
+    };
+    expect(await documentSaveCall(save)).toMatch(/^Hata : /);
+    expect(http.requests).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
 // a failed login raises its text and nothing is sent with a stale token.
 import { errorMessage, PlainException } from '../custom_exception';
 import { appState } from '../app_state';
-import type { HttpResponse } from '../../platform/http';
+import { NetworkError, TimeoutError, type HttpResponse } from '../../platform/http';
 import { ReturnModel } from '../../models/return_model';
 import { login as loginAs } from '../general/access_token';
 import { decodeBody } from './decode';
@@ -69,6 +69,27 @@ export async function saveCall(call: ApiCall): Promise<string> {
   try {
     return await submitCall(call);
   } catch (e) {
+    return errorMessage(e);
+  }
+}
+
+/**
+ * A request that got no answer: the connection failed or the time ran out. It may have reached the
+ * web service and been carried out all the same (a login that fails this way never raises).
+ */
+export function isAnswerLost(e: unknown): boolean {
+  return e instanceof NetworkError || e instanceof TimeoutError;
+}
+
+/**
+ * A document's save: as saveCall, except that a save without an answer raises, since the document
+ * may have been stored and a second send would store it twice.
+ */
+export async function documentSaveCall(call: ApiCall): Promise<string> {
+  try {
+    return await submitCall(call);
+  } catch (e) {
+    if (isAnswerLost(e)) throw e;
     return errorMessage(e);
   }
 }

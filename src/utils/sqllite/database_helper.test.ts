@@ -14,8 +14,10 @@ const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
 const STOCK_SEARCH = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
 // And the download mark, which says whether the master tables hold a whole download.
 const DOWNLOAD_MARK = 'indirme_durumu';
+// And the notes of saves sent and not answered, one per document module.
+const UNANSWERED = 'cevapsiz_kayit';
 const fileFormatCount = async (helper: DatabaseHelper) =>
-  (await tableNames(helper)).filter((n) => !STOCK_SEARCH.includes(n) && n !== DOWNLOAD_MARK).length;
+  (await tableNames(helper)).filter((n) => !STOCK_SEARCH.includes(n) && n !== DOWNLOAD_MARK && n !== UNANSWERED).length;
 const stockSearch = async (helper: DatabaseHelper) => (await tableNames(helper)).filter((n) => STOCK_SEARCH.includes(n));
 const userVersion = async (helper: DatabaseHelper) => (await (await helper.getDatabase()).query('PRAGMA user_version'))[0].user_version;
 
@@ -31,8 +33,9 @@ describe('DatabaseHelper', () => {
     expect(DatabaseHelper.instance()).toBe(helper);
   });
 
-  it('builds a new file: 28 tables, the stock search and no download mark, version 61, empty lastDate', async () => {
+  it('builds a new file: 28 tables, the stock search, no download mark, no unanswered save, version 61, empty lastDate', async () => {
     expect(await fileFormatCount(helper)).toBe(28);
+    expect(await (await helper.getDatabase()).query(`SELECT * FROM ${UNANSWERED}`)).toEqual([]);
     expect(await stockSearch(helper)).toEqual(STOCK_SEARCH);
     expect(await (await helper.getDatabase()).query(`SELECT * FROM ${DOWNLOAD_MARK}`)).toEqual([]);
     expect(await userVersion(helper)).toBe(61);
@@ -43,9 +46,12 @@ describe('DatabaseHelper', () => {
     await prepareExistingFile(DATABASE_FILE, [
       'CREATE TABLE TBL_FATURA_DETAY (autoid INTEGER PRIMARY KEY, stokid INTEGER)',
       'INSERT INTO TBL_FATURA_DETAY (stokid) VALUES (5)',
+      `CREATE TABLE ${UNANSWERED} (kapsam TEXT PRIMARY KEY, belgekodu TEXT NOT NULL, baslik INTEGER NOT NULL, gonderim TEXT NOT NULL)`,
+      `INSERT INTO ${UNANSWERED} VALUES ('fatura', 'SF1', 1, '2025-03-01 10:00:00.000')`,
       'PRAGMA user_version = 59',
     ]);
     const db = await helper.getDatabase();
+    expect(await db.query(`SELECT * FROM ${UNANSWERED}`)).toEqual([]);
     expect(await db.query('SELECT count(*) AS n FROM TBL_FATURA_DETAY')).toEqual([{ n: 0 }]);
     expect((await db.query('PRAGMA table_info(TBL_FATURA_DETAY)')).length).toBe(27);
     expect(await userVersion(helper)).toBe(61);
@@ -57,6 +63,7 @@ describe('DatabaseHelper', () => {
     const db = await helper.getDatabase();
     await db.run(`INSERT INTO ${DOWNLOAD_MARK} (anahtar, deger) VALUES ('tam', '2025-03-01 10:00:00')`);
     await db.run('INSERT INTO TBL_FATURA_DETAY (stokid, miktar) VALUES (5, 2)');
+    await db.run(`INSERT INTO ${UNANSWERED} VALUES ('fatura', 'SF1', 1, '2025-03-01 10:00:00.000')`);
     await db.run("INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'S', '869', 'A', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)");
     await db.run('DROP INDEX idx_stok_id');
     await db.run('PRAGMA user_version = 60');
@@ -64,6 +71,7 @@ describe('DatabaseHelper', () => {
     DatabaseHelper.resetForTests();
     const upgraded = await DatabaseHelper.instance().getDatabase();
     expect(await upgraded.query('SELECT stokid, miktar FROM TBL_FATURA_DETAY')).toEqual([{ stokid: 5, miktar: 2 }]);
+    expect(await upgraded.query(`SELECT belgekodu FROM ${UNANSWERED}`)).toEqual([{ belgekodu: 'SF1' }]);
     expect(await upgraded.query('SELECT count(*) AS n FROM stok')).toEqual([{ n: 0 }]);
     expect(await upgraded.query("SELECT name FROM sqlite_master WHERE name = 'idx_stok_id'")).toEqual([{ name: 'idx_stok_id' }]);
     expect(await stockSearch(DatabaseHelper.instance())).toEqual(STOCK_SEARCH);
@@ -84,8 +92,9 @@ describe('DatabaseHelper', () => {
     ]);
     const db = await helper.getDatabase();
     expect(await db.query('SELECT * FROM stok')).toEqual([{ id: 1, barkod: '869' }]);
-    // Only the download mark is added where it is missing (empty: the next download is a full one).
-    expect(await tableNames(helper)).toEqual([DOWNLOAD_MARK, 'stok']);
+    // Only the download mark (empty: the next download is a full one) and the table of unanswered
+    // saves are added where they are missing.
+    expect(await tableNames(helper)).toEqual([UNANSWERED, DOWNLOAD_MARK, 'stok']);
     expect(await userVersion(helper)).toBe(after);
     expect(prefs.getString('lastDate')).toBe('2025-03-01 10:00:00');
   });

@@ -9,6 +9,8 @@ import { appState } from '../app_state';
 import { Database, type DatabaseExecutor } from './database';
 import {
   barkodBasim,
+  CEVAPSIZ_KAYIT,
+  cevapsizKayitTablosuSql,
   createIndexSql,
   createTableSql,
   documentTablePairs,
@@ -74,6 +76,7 @@ export class DatabaseHelper {
       // A file of this version written before the download mark existed has none: its next download
       // is a full one, which over filled tables writes only what differs.
       await db.run(indirmeDurumuTablosuSql);
+      await db.run(cevapsizKayitTablosuSql);
     } catch (e) {
       await db.close().catch(() => undefined);
       throw e;
@@ -99,6 +102,8 @@ export class DatabaseHelper {
     await db.run(createTableSql(sayimDetay));
     await db.run(dropTableSql(barkodBasim));
     await db.run(createTableSql(barkodBasim));
+    // Its rows name header rows of the tables just dropped, whose local keys start again.
+    await db.run(`DROP TABLE IF EXISTS ${CEVAPSIZ_KAYIT}`);
     await this.forceFullDownload();
   }
 

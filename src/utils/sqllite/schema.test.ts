@@ -40,6 +40,8 @@ const STOCK_SEARCH_TABLES = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uc
 const STOCK_SEARCH_TRIGGERS = ['stok_arama_degistir', 'stok_arama_ekle', 'stok_arama_sil'];
 // And the download mark: whether the master tables hold a whole download.
 const DOWNLOAD_MARK = 'indirme_durumu';
+// And the notes of saves sent and not answered.
+const UNANSWERED = 'cevapsiz_kayit';
 const INDEXES: [string, string, string[], number][] = [
   ['idx_cari', 'cari', ['carikodu'], 1],
   ['idx_cariadres', 'cariadres', ['cariid'], 0],
@@ -73,9 +75,9 @@ beforeEach(async () => {
 });
 
 describe('schema', () => {
-  it('holds exactly the 28 tables of the file format, the stock search and the download mark', async () => {
+  it('holds exactly the 28 tables of the file format, the stock search, the download mark and the unanswered saves', async () => {
     const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
-    expect(rows.map((r) => r.name).sort()).toEqual([...FILE_FORMAT.map(([t]) => t), ...STOCK_SEARCH_TABLES, DOWNLOAD_MARK].sort());
+    expect(rows.map((r) => r.name).sort()).toEqual([...FILE_FORMAT.map(([t]) => t), ...STOCK_SEARCH_TABLES, DOWNLOAD_MARK, UNANSWERED].sort());
     const triggers = await db.query("SELECT name, tbl_name FROM sqlite_master WHERE type = 'trigger' ORDER BY name");
     expect(triggers).toEqual(STOCK_SEARCH_TRIGGERS.map((name) => ({ name, tbl_name: 'stok' })));
   });

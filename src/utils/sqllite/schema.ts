@@ -286,6 +286,19 @@ const stokAramaKurSql: readonly string[] = [
 export const INDIRME_DURUMU = 'indirme_durumu';
 export const indirmeDurumuTablosuSql = `CREATE TABLE IF NOT EXISTS ${INDIRME_DURUMU} (anahtar TEXT PRIMARY KEY, deger TEXT NOT NULL)`;
 
+// A save sent and not answered, beyond the file format's own tables: one row per document module
+// (its scope), written before the save request goes out and deleted once an answer was read. While
+// it is there the web service may hold the open document already (the answer was lost, or the page
+// was closed while it was on its way), so the next save asks first instead of sending a second copy.
+// The row names the header row it was written for (`baslik`, the header's local key, which
+// AUTOINCREMENT never gives out again): a row left from a document that is gone no longer matches.
+// Created on every open; dropped with the working tables when they are rebuilt, since their local
+// keys then start again.
+export const CEVAPSIZ_KAYIT = 'cevapsiz_kayit';
+export const cevapsizKayitTablosuSql =
+  `CREATE TABLE IF NOT EXISTS ${CEVAPSIZ_KAYIT} ` +
+  '(kapsam TEXT PRIMARY KEY, belgekodu TEXT NOT NULL, baslik INTEGER NOT NULL, gonderim TEXT NOT NULL)';
+
 /** What a master table has beyond its columns and indexes, built right after them. */
 export function masterSearchSqlOf(table: string): readonly string[] {
   return table === stok.name ? stokAramaKurSql : [];

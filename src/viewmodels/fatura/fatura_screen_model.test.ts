@@ -14,6 +14,8 @@ import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/test_database';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
+import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
+import { requestTimeouts } from '../../utils/api/timeouts';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
 import { Stoklar } from '../../models/stok/stok_model';
@@ -481,5 +483,131 @@ describe('header edits', () => {
     await again.open();
     expect(again.belgeKodu.controller.text).toBe('SF-9');
     expect(again.cariAdi.controller.text).toBe('MÜŞTERİ');
+  });
+});
+
+describe('a save whose answer was lost', () => {
+  const SAVE = '/api/Fatura/FaturaEkleGuncelle';
+  const posts = () => apiCalls(server).filter((c) => c.includes('FaturaEkleGuncelle')).length;
+  const checks = () => apiCalls(server).filter((c) => c.includes('GetFaturaList')).length;
+
+  /** How many invoices of this code the service holds. */
+  async function onServer(belgeKodu: string): Promise<number> {
+    const list = await new FaturaMainViewModel().getDataResult({ ilkTarih: new Date(2000, 0, 1), belgeKodu });
+    if (!list.ok) throw new Error(list.message);
+    return list.value.faturalar.filter((f) => f.belgekodu === belgeKodu).length;
+  }
+
+  async function openInvoice(): Promise<FaturaScreenModel> {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    return model;
+  }
+
+  afterEach(() => {
+    requestTimeouts.normal = 30_000;
+  });
+
+  it.each([
+    { what: 'the connection closes after the service stored it', lose: () => server.faults.add({ path: SAVE, dropAnswer: true, times: 1 }) },
+    {
+      what: 'the answer is later than the time limit',
+      lose: () => {
+        requestTimeouts.normal = 300;
+        server.faults.add({ path: SAVE, delayMs: 600, times: 1 });
+      },
+    },
+  ])('is not stored twice when $what, even after the screen was opened again', async ({ lose }) => {
+    const model = await openInvoice();
+    const kod = model.form.main.belgekodu!;
+    lose();
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.startsWith(CEVAP_ALINAMADI + '\n')).toBe(true);
+    requestTimeouts.normal = 30_000;
+    // The late request is still carried out on the service.
+    for (let i = 0; i < 100 && (await onServer(kod)) === 0; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await onServer(kod)).toBe(1);
+    // The invoice is still on the device, as after a reload of the page.
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY']);
+    const reopened = newModel();
+    await reopened.open();
+    expect(reopened.form.main.belgekodu).toBe(kod);
+
+    expect(await reopened.save(screen)).toBe('saved');
+
+    expect(shown[1]).toBe(dahaOnceKaydedilmis(kod));
+    expect(shown[1]).toBe(`Bu Belge Daha Önce Kaydedilmiş (${kod}). Belge Cihazdan Temizlendi.`);
+    expect(posts()).toBe(1);
+    expect(await onServer(kod)).toBe(1);
+    expect((await getFaturaMain()).cariid).toBe(0);
+    expect(await getFaturaDetay()).toEqual([]);
+    // The note went with the document: the next invoice is sent without a question.
+    await reopened.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(reopened, 1, 'ÇAY');
+    const before = checks();
+    expect(await reopened.save(screen)).toBe('saved');
+    expect([checks() - before, posts(), shown.length]).toEqual([0, 2, 2]);
+  });
+
+  it('is sent again when the service does not hold it', async () => {
+    const model = await openInvoice();
+    const kod = model.form.main.belgekodu!;
+    // The connection closes before the service took it.
+    server.faults.add({ path: SAVE, status: 500, dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    expect(await onServer(kod)).toBe(0);
+
+    expect(await model.save(screen)).toBe('saved');
+    expect(shown).toHaveLength(1);
+    expect([posts(), await onServer(kod)]).toEqual([2, 1]);
+  });
+
+  it('is not sent while the service cannot be asked, and the invoice stays', async () => {
+    const model = await openInvoice();
+    const kod = model.form.main.belgekodu!;
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    server.faults.add({ path: '/api/fatura/GetFaturaList', status: 500, body: 'arıza', times: 1 });
+
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown[1]).toMatch(/^Veri Alınırken Hata : .*arıza/);
+    expect(posts()).toBe(1);
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY']);
+
+    expect(await model.save(screen)).toBe('saved');
+    expect(shown[2]).toBe(dahaOnceKaydedilmis(kod));
+    expect([posts(), await onServer(kod)]).toEqual([1, 1]);
+  });
+
+  it('belongs to its invoice: a new invoice started after it is sent without a question', async () => {
+    const model = await openInvoice();
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    expect(await model.yeniKayit()).toBe(true);
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    const before = checks();
+
+    expect(await model.save(screen)).toBe('saved');
+    expect([checks() - before, posts()]).toEqual([0, 2]);
+  });
+
+  it('of an invoice saved before is sent again as it is: it replaces the stored one', async () => {
+    listeSecimi = await storedInvoice('KAYITLI');
+    const model = newModel();
+    await model.open();
+    await model.faturaListesi();
+    const kod = model.form.main.belgekodu!;
+    type(model.aciklama.controller, 'düzeltme');
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    const before = { posts: posts(), checks: checks() };
+    expect(await model.save(screen)).toBe('failed');
+
+    expect(await model.save(screen)).toBe('saved');
+    expect([posts() - before.posts, checks() - before.checks]).toEqual([2, 0]);
+    expect(await onServer(kod)).toBe(1);
   });
 });

@@ -17,7 +17,7 @@ import { FocusItem } from '../../models/focus_item';
 import { locator } from '../../service_locator';
 import { SerialQueue } from '../../toolkit/serial_queue';
 import { appState } from '../../utils/app_state';
-import { addDays, formatDateRow, today } from '../../utils/date_row';
+import { addDays, DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi, getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { doubleformat } from '../../utils/general/number_format';
@@ -35,6 +35,7 @@ import {
 } from '../../utils/sqllite/CRUD/fatura_crud';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
+import type { SentDocument } from '../base/document/unanswered_save';
 import { headerRowModified } from '../base/document/unsaved_work';
 import { readNumber } from '../base/line_entry/number_text';
 import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../genel/navigation_bar_model';
@@ -317,7 +318,23 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
 
   protected post(): Promise<string> {
     this.form.main.depoid = appState.depoId;
-    return locator.get(FaturaMainRepository).postData(new FaturaKayitModel(this.form.main, [...this.form.kalemler]));
+    return locator.get(FaturaMainRepository).kaydet(new FaturaKayitModel(this.form.main, [...this.form.kalemler]));
+  }
+
+  protected sentDocument(): SentDocument {
+    const m = this.form.main;
+    return { scope: `${faturaMainTable.name}:${this.hareketTipi}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0 };
+  }
+
+  /** Every date a document can carry (the date rows' range); the list's code filter is a pattern. */
+  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+    const list = await locator.get(FaturaMainViewModel).getDataResult({
+      ilkTarih: DATE_ROW_MIN,
+      sonTarih: DATE_ROW_MAX,
+      hareketTipId: this.hareketTipi,
+      belgeKodu,
+    });
+    return list.ok ? { ok: true, value: list.value.faturalar.some((f) => f.belgekodu === belgeKodu) } : list;
   }
 
   protected savedId(): number {

@@ -6,12 +6,16 @@
 // - a load fetches everything first and replaces the working tables only when the fetch
 //   succeeded (in one transaction, `replaceTables`); a failed load leaves the open document;
 // - an open document holding unsaved work is replaced only after the "Yeni Kayıt" question;
-// - a save or delete in progress drops a second press; a refused save keeps the document.
+// - a save or delete in progress drops a second press; a refused save keeps the document;
+// - a new document's save that got no answer is not sent again before the web service was asked
+//   whether it holds it (unanswered_save.ts).
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { errorText } from '../../../utils/custom_exception';
+import { isAnswerLost } from '../../../utils/api/calls';
+import { errorMessage, errorText } from '../../../utils/custom_exception';
 import { askYesNo, showError, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { ExclusiveAction } from '../exclusive_action';
 import { confirmDiscard } from './unsaved_work';
+import { CEVAP_ALINAMADI, dahaOnceKaydedilmis, earlierSave, forgetSave, noteSave, type SentDocument } from './unanswered_save';
 
 /** A fetch of a whole document: its value, or the text telling why it failed. */
 export type FetchResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
@@ -71,6 +75,10 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected abstract savedId(): number;
   /** Deletes the open document on the web service: "" when deleted, else the text to show. */
   protected abstract deleteRemote(): Promise<string>;
+  /** The open document as its save is noted (read after `saveCheck`, so edits are in). */
+  protected abstract sentDocument(): SentDocument;
+  /** Whether the web service holds a document of this code: the module's list call, filtered by it. */
+  protected abstract findStored(belgeKodu: string): Promise<FetchResult<boolean>>;
 
   // ------------------------------------------------------------------------------------------
 
@@ -144,15 +152,26 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
     const outcome = await this.saveAction.run(() =>
       this.whileBusy(async (): Promise<SaveOutcome> => {
         try {
+          const earlier = await earlierSave(this.sentDocument(), (kod) => this.findStored(kod));
+          if (earlier.kind === 'unknown') {
+            showMessage(lines, earlier.message);
+            return 'failed';
+          }
+          if (earlier.kind === 'stored') return await this.settleStored(lines, earlier.belgeKodu);
           if (!(await this.saveCheck(lines))) return 'refused';
           if (this.alreadySent && !(await askYesNo(lines, TEKRAR_GONDERME_SORUSU))) return 'refused';
+          // A saved document's save replaces it on the web service; only a new one could be stored twice.
+          const sent = this.savedId() === 0 ? this.sentDocument() : null;
+          if (sent) await noteSave(sent);
           const result = await this.post();
+          // An answer was read; a note that could not be removed only costs the next save a question.
+          if (sent) await forgetSave(sent).catch(() => undefined);
           if (result !== '') {
             showMessage(lines, result);
             return 'failed';
           }
         } catch (e) {
-          showError(lines, e);
+          showMessage(lines, isAnswerLost(e) ? CEVAP_ALINAMADI + '\n' + errorMessage(e) : errorMessage(e));
           return 'failed';
         }
         // Sent: a failure from here on must not read as a failed save, nor let the next press
@@ -168,6 +187,21 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
       }),
     );
     return outcome ?? 'ignored';
+  }
+
+  /** An earlier save whose answer was lost was stored: the document goes instead of a second copy. */
+  private async settleStored(lines: ScreenContext, belgeKodu: string): Promise<SaveOutcome> {
+    const doc = this.sentDocument();
+    try {
+      await this.emptyAndStartNew();
+    } catch (e) {
+      showMessage(lines, GONDERILDI_BOSALTILAMADI + errorText(e));
+      return 'failed';
+    }
+    // Left behind, the note names a header row that is gone and is dropped at the next save.
+    await forgetSave(doc).catch(() => undefined);
+    showMessage(lines, dahaOnceKaydedilmis(belgeKodu));
+    return 'saved';
   }
 
   /** "Kayıt Sil". */
