@@ -386,15 +386,14 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   }
 
   /**
-   * Saves the line and loads its unit choices, both sent at once: the unit lookup goes first (it
-   * is answered while the write runs) and the write right behind it, instead of one round trip
-   * after the other. The grid shows the line as soon as it is stored. Waits for both; a failed
-   * write, else a failed lookup, ends the step (the line stays saved when only the lookup failed,
-   * as when the lookup follows the save).
+   * Saves the line, then loads its unit choices. The write is sent first, before the screen draws
+   * the chosen product (the database queue sends at once when idle); the grid shows the line as
+   * soon as it is stored, and the unit lookup follows. Waits for both; a failed write, else a
+   * failed lookup, ends the step.
    */
   private async writeAndLoadBirimler(line: L): Promise<void> {
-    const units = this.loadBirimler(line);
     const write = this.writeAndReload(line);
+    const units = this.loadBirimler(line);
     const [written] = await Promise.allSettled([write]);
     if (written.status === 'fulfilled') this.getSelectedRows();
     const [loaded] = await Promise.allSettled([units]);
