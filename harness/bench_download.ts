@@ -5,7 +5,9 @@
 // share, with the stock step against fetching the same stock pages alone in the same run (the
 // download writes while it fetches, so the stock step should take little more than its pages).
 // "stok-reload": four full reloads in a row into the same database, each replacing the last; the
-// fourth should take no longer than the first, and the file should not grow.
+// fourth should take no longer than the first, and the file should not grow. Then a download asked
+// for while a full reload into emptied tables runs: it must be refused, and the stock table must
+// end with the server's rows.
 import { StokRepository } from '../src/data/stok/stok_repository';
 import { setupLocator } from '../src/app_registry';
 import { locator } from '../src/service_locator';
@@ -176,6 +178,23 @@ async function fileState(db: Database): Promise<string> {
   return `file ${pages} pages (${free} free), temp ${tempPages} pages in ${tempTables} tables, ${prices} prices`;
 }
 
+/** A second download asked for once the first has written stock; the first's result is counted. */
+async function twoDownloads(db: Database): Promise<string> {
+  await emptyMasterTables(db);
+  await appState.prefs?.setString(LAST_DATE_KEY, '');
+  const first = new AnaMenuViewModel().loadDefaults();
+  while ((await count(db, 'stok')) === 0) await new Promise((r) => setTimeout(r, 20));
+  const secondRan = await new AnaMenuViewModel().loadDefaults();
+  await first;
+  if (appState.hataMesaji !== '') throw new Error(`the download stopped: ${appState.hataMesaji}`);
+  const stokCount = await count(db, 'stok');
+  const whole = stokCount === STOK_ROWS && !secondRan;
+  return (
+    `stok-reload: two downloads at once: the second ${secondRan ? 'RAN' : 'refused'}; stok holds ${stokCount.toLocaleString('en-US')} rows ` +
+    `of the server's ${STOK_ROWS.toLocaleString('en-US')}: ${whole ? 'meets' : 'MISSES'}`
+  );
+}
+
 export const stokReload: BenchCase = {
   name: 'stok-reload',
   async run({ db }) {
@@ -193,6 +212,7 @@ export const stokReload: BenchCase = {
           `stock pages written/swapped ${ws('stok')}, prices ${ws('fiyat')}; ${await fileState(db)}`,
       );
     }
+    lines.push(await twoDownloads(db));
     await emptyMasterTables(db);
     const ratio = totals[RELOADS - 1]! / totals[0]!;
     lines.push(`stok-reload: ratio reload ${RELOADS}/reload 1 ${ratio.toFixed(2)} (target <= ${RELOAD_TARGET}): ${ratio <= RELOAD_TARGET ? 'meets' : 'MISSES'}`);
