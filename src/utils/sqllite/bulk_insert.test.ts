@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildBulkInserts } from './bulk_insert';
-import { setUpTestDatabase } from './test_database';
+import { setUpTestDatabase } from './database.test_support';
 
 describe('buildBulkInserts', () => {
   it('splits rows into blocks of 500 that share one SQL text and writes them all', async () => {

@@ -3,7 +3,7 @@ import { configurePlatform } from '../../platform/platform';
 import { NodeSqlite } from '../../platform/sqlite/node_sqlite';
 import { appState } from '../app_state';
 import { DATABASE_FILE, DatabaseHelper } from './database_helper';
-import { prepareExistingFile, setUpTestDatabase } from './test_database';
+import { prepareExistingFile, setUpTestDatabase } from './database.test_support';
 
 const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
   const db = await helper.getDatabase();

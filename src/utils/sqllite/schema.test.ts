@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from './database';
-import { setUpTestDatabase } from './test_database';
+import { setUpTestDatabase } from './database.test_support';
 
 // The tables as the device files hold them, restated column by column: [table, "column TYPE, ..."].
 const FILE_FORMAT: [string, string][] = [

@@ -8,7 +8,7 @@ import type { MemoryPrefs } from '../../platform/prefs';
 import { DatabaseLockedError, type SqlitePort } from '../../platform/sqlite/port';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
-import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import type { AnaMenuItem } from './anamenu_item';
 import { AnaMenuScreenModel } from './anamenu_screen_model';
 import { AnaMenuViewModel } from './anamenu_view_model';

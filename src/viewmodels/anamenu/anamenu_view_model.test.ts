@@ -9,7 +9,7 @@ import { requestTimeouts } from '../../utils/api/timeouts';
 import { appState } from '../../utils/app_state';
 import { formatDateText, parseDateText } from '../../utils/date_text';
 import type { MemoryPrefs } from '../../platform/prefs';
-import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import type { Database } from '../../utils/sqllite/database';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { AnaMenuViewModel } from './anamenu_view_model';

@@ -16,7 +16,7 @@ import { faturaMainInsert, getFaturaDetay, getFaturaMain } from '../../utils/sql
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokFiyatlariInsert } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
-import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { ComboItem } from '../../models/combo_item';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
 import { Navigator } from '../../toolkit/navigator';

@@ -12,7 +12,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
-import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
 import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
 import { requestTimeouts } from '../../utils/api/timeouts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../../models/stok/stok_model';
 import { appState } from '../../utils/app_state';
-import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { CariListeViewModel } from './cari_liste_view_model';
 import { StokListeViewModel } from './stok_liste_view_model';
 

@@ -7,7 +7,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import { loadSettings } from '../../utils/settings_loader';
 import { SETTINGS } from '../../utils/settings';
-import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { configurePlatform } from '../../platform/platform';
 import type { MemoryPrefs } from '../../platform/prefs';
 import { MemorySecureStorage } from '../../platform/secure_storage';

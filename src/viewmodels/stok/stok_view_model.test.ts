@@ -3,7 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { stokKartiSil } from '../../../demo-server/store/seed_stok';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
-import { setUpTestDatabase } from '../../utils/sqllite/test_database';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { getStok, stokTamYuklemeBitir, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { DialogService } from '../../toolkit/dialog_service';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CariAdres } from '../../../models/cari/cari_adres_model';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { cariAdresleriInsert, getCariAdres } from './cari_adres_crud';
 
 const adres = (id: number, cariid: number, ismerkez: number, text: string): CariAdres =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cari } from '../../../models/cari/cari_model';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import type { DatabaseHelper } from '../database_helper';
 import { carilerInsert, getCariByCariKodu, getCariById, isEfaturaCari } from './cari_crud';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES } from '../../search_folding.test_support';
 import type { DatabaseHelper } from '../database_helper';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { getCariAdresList, getCariList } from './cari_list_crud';
 
 let helper: DatabaseHelper;

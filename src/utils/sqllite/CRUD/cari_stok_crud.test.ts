@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CariStoklar } from '../../../models/stok/cari_stok_model';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { cariStoklariInsert, getCariStok } from './cari_stok_crud';
 
 const link = (stokid: number, cariid: number, aktif: number | null): CariStoklar =>

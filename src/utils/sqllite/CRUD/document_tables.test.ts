@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, WorkingTable } from './document_tables';
 
 // A request module's tables, described as a module would.

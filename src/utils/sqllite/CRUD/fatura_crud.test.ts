@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FaturaDetay } from '../../../models/fatura/fatura_detay';
 import { FaturaMain } from '../../../models/fatura/fatura_main';
 import type { Database, QueueTurn } from '../database';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { documentDatabase } from './document_tables';
 import {
   calculate,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../database';
 import { allTables, masterIndexesOf, masterTables } from '../schema';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { DELETE_ORDER, deleteAllTables } from './genel_crud';
 import { getStokList } from './stok_list_crud';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SatinalmaFiyat } from '../../../models/stok/satinalma_fiyat_model';
 import { NodeSqlite } from '../../../platform/sqlite/node_sqlite';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import type { DatabaseHelper } from '../database_helper';
 import { getSatinalmaFiyat, satinalmaFiyatlariInsert } from './satinalma_fiyat_crud';
 

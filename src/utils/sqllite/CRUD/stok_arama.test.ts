@@ -3,7 +3,7 @@ import { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { STOK_ALANLARI, Stoklar, stokAlanTuru, type StokJson } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
 import type { Database } from '../database';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { deleteAllTables } from './genel_crud';
 import { aramaDeseni } from './liste_arama';
 import { stokAramaBekleyenVar, stokAramaDurdur } from './stok_arama';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { Stoklar, type StokJson } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { DatabaseHelper } from '../database_helper';
 import {
   deleteStok,

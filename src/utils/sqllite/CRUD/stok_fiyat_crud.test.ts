@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StokFiyat } from '../../../models/stok/stok_fiyat_model';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import type { DatabaseHelper } from '../database_helper';
 import { getStokFiyat, stokFiyatlariInsert, stokFiyatTamYuklemeBaslat, stokFiyatTamYuklemeBitir, stokFiyatTamYuklemeIptal } from './stok_fiyat_crud';
 

@@ -3,7 +3,7 @@ import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../../../models/stok
 import { appState } from '../../app_state';
 import type { DatabaseHelper } from '../database_helper';
 import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES } from '../../search_folding.test_support';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { getStokList } from './stok_list_crud';
 
 let helper: DatabaseHelper;

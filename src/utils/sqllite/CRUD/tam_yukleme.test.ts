@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StokFiyat } from '../../../models/stok/stok_fiyat_model';
 import type { Database } from '../database';
 import { stokfiyat } from '../schema';
-import { setUpTestDatabase } from '../test_database';
+import { setUpTestDatabase } from '../database.test_support';
 import { stokFiyatlariInsert } from './stok_fiyat_crud';
 import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, type TuretilenVeri } from './tam_yukleme';
 

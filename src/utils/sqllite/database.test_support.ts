@@ -1,4 +1,4 @@
-// Test support: a fresh in-memory database world for each test (Node only). Points the platform at
+// A fresh in-memory database world for each test (Node only). Points the platform at
 // the Node SQLite port, gives the app state a memory preferences store and a new DatabaseHelper.
 import { configurePlatform } from '../../platform/platform';
 import { MemoryPrefs } from '../../platform/prefs';
