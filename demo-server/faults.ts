@@ -16,7 +16,7 @@ export interface FaultSpec {
   notice?: string;
   delayMs?: number;
   /**
-   * Close the connection instead of sending the answer, after the route (or the fault's own answer)
+   * Close the connection half-way through the answer, after the route (or the fault's own answer)
    * has done its work: what a client sees when a save was stored and its answer was lost on the way.
    */
   dropAnswer?: boolean;

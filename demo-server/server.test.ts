@@ -230,7 +230,9 @@ describe('faults', () => {
 
   it('drops the answer after the route has done its work', async () => {
     server.faults.add({ path: '/api/Deneme/Yank%C4%B1', dropAnswer: true, times: 1 });
-    await expect(callEcho('POST')).rejects.toThrow();
+    const cut = await callEcho('POST');
+    expect(cut.status).toBe(200);
+    await expect(cut.text()).rejects.toThrow();
     expect(server.log.entries().filter((e) => e.path === '/api/Deneme/Yankı').map((e) => e.method)).toEqual(['POST']);
     expect((await callEcho()).status).toBe(200);
   });

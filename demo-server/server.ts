@@ -16,7 +16,7 @@
  *
  * Every request passes, in this order: the request log, CORS (preflights end here), body parsing,
  * the bearer check (every "/api/" path but the login), an injected fault, then the route; a fault
- * that drops the answer closes the connection when the answer would be sent.
+ * that drops the answer closes the connection half-way through it.
  */
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { DemoContext, DemoFeatures } from './context';
@@ -129,9 +129,16 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (answer) return reply.code(answer.status).type(answer.contentType).send(answer.payload);
   });
 
-  // The work is done (a save stored); the client gets a closed connection instead of its answer.
+  // The work is done (a save stored); the client gets the start of its answer and then a closed
+  // connection. Something must go out first: a browser sends a request again by itself when a
+  // kept-alive connection closes before any byte of the answer, and the save would be stored twice.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.demoDropAnswer) reply.raw.destroy();
+    if (!request.demoDropAnswer) return payload;
+    const text = typeof payload === 'string' ? payload : '';
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': String(Buffer.byteLength(text) + 1) });
+    raw.write(text.slice(0, Math.ceil(text.length / 2)), () => raw.destroy());
     return payload;
   });
 

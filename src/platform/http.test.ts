@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttp, NetworkError, TIMEOUT_TEXT, TimeoutError } from './http';
 
 // Answers by path: "/silent" never answers, "/stalls" sends its headers and half a body and then
-// nothing, anything else answers at once.
+// nothing, "/cut" sends its headers and half a body and closes the connection, anything else
+// answers at once.
 let server: Server;
 let base = '';
 const open: ServerResponse[] = [];
@@ -20,6 +21,11 @@ beforeAll(async () => {
       response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
       response.write('{"sonuc":');
       open.push(response);
+      return;
+    }
+    if (path === '/cut') {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      response.write('{"sonuc":', () => response.destroy());
       return;
     }
     response.writeHead(200, { 'content-type': 'application/json' });
@@ -51,5 +57,10 @@ describe('FetchHttp time limit', () => {
     expect(new TextDecoder().decode(answer.body)).toBe('{}');
     const refused = await new FetchHttp().send({ method: 'GET', url: 'http://127.0.0.1:1/', timeoutMs: 5_000 }).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(NetworkError);
+  });
+
+  it('a body cut off by a closed connection is a NetworkError: no whole answer came', async () => {
+    const cut = await new FetchHttp().send({ method: 'POST', url: `${base}/cut`, timeoutMs: 5_000 }).catch((e: unknown) => e);
+    expect(cut).toBeInstanceOf(NetworkError);
   });
 });

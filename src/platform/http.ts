@@ -88,7 +88,8 @@ export class FetchHttp implements HttpPort {
         body = await res.arrayBuffer();
       } catch (e) {
         if (controller?.signal.aborted) throw new TimeoutError(limit as number, request.url);
-        throw e;
+        // The connection closed inside the body: no whole answer came, as when none came at all.
+        throw new NetworkError((e as Error).message ?? String(e));
       }
       return { status: res.status, headers, body: new Uint8Array(body) };
     } finally {
