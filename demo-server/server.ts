@@ -137,7 +137,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const text = typeof payload === 'string' ? payload : '';
     reply.hijack();
     const raw = reply.raw;
-    raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': String(Buffer.byteLength(text) + 1) });
+    const headers: Record<string, string | number | string[]> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) headers[name] = value;
+    headers['content-length'] = String(Buffer.byteLength(text) + 1);
+    raw.writeHead(reply.statusCode, headers);
     raw.write(text.slice(0, Math.ceil(text.length / 2)), () => raw.destroy());
     return payload;
   });
