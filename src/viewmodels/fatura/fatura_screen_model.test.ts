@@ -15,6 +15,8 @@ import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sq
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
 import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
+import { ISKONTO_ORANI_HATALI, ISKONTO_TUTARI_HATALI, VADE_ARALIK_DISI } from '../base/document/header_bounds';
+import { formatDateRow } from '../../utils/date_row';
 import { requestTimeouts } from '../../utils/api/timeouts';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
@@ -483,6 +485,58 @@ describe('header edits', () => {
     await again.open();
     expect(again.belgeKodu.controller.text).toBe('SF-9');
     expect(again.cariAdi.controller.text).toBe('MÜŞTERİ');
+  });
+});
+
+describe('header values out of range', () => {
+  /** An invoice with one line of 2 x 10 TL, due days 30 and discounts 10 %, 0, 0 and 1 TL. */
+  async function openInvoice(): Promise<FaturaScreenModel> {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    type(model.vadeGunu.controller, '30');
+    type(model.fatIsk1.controller, '10');
+    type(model.fatIskTl.controller, '1');
+    await model.whenIdle();
+    return model;
+  }
+
+  it.each([
+    { field: 'vadeGunu', typed: '-99999999', kept: '30', message: VADE_ARALIK_DISI },
+    { field: 'vadeGunu', typed: '99999999999', kept: '30', message: VADE_ARALIK_DISI },
+    { field: 'vadeGunu', typed: '9999999999999999999999', kept: '30', message: VADE_ARALIK_DISI },
+    { field: 'fatIsk1', typed: '150', kept: '10', message: ISKONTO_ORANI_HATALI },
+    { field: 'fatIsk2', typed: '-5', kept: '0', message: ISKONTO_ORANI_HATALI },
+    { field: 'fatIsk3', typed: '100.5', kept: '0', message: ISKONTO_ORANI_HATALI },
+    { field: 'fatIskTl', typed: '-20', kept: '1', message: ISKONTO_TUTARI_HATALI },
+  ] as const)('$field = $typed is refused; the header, the total and the field keep $kept', async ({ field, typed, kept, message }) => {
+    const model = await openInvoice();
+    const before = await getFaturaMain();
+    shown = [];
+
+    type(model[field].controller, typed);
+    await model.whenIdle();
+
+    expect(shown).toEqual([message]);
+    expect(model[field].controller.text).toBe(kept);
+    const after = await getFaturaMain();
+    expect(after.toJson()).toEqual(before.toJson());
+    expect(model.vadeTarihi.controller.text).toBe(formatDateRow(before.vadetarihi!));
+  });
+
+  it('takes the values at the edges: a rate of 0 and 100, a large money discount, a due date within the range', async () => {
+    const model = await openInvoice();
+    shown = [];
+    type(model.fatIsk2.controller, '100');
+    type(model.fatIsk3.controller, '0');
+    type(model.fatIskTl.controller, '5000');
+    type(model.vadeGunu.controller, '-30');
+    await model.whenIdle();
+
+    expect(shown).toEqual([]);
+    const stored = await getFaturaMain();
+    expect([stored.iskontO2, stored.iskontO3, stored.iskontotutar, stored.vadegunu]).toEqual([100, 0, 5000, -30]);
   });
 });
 

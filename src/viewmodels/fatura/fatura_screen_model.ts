@@ -17,7 +17,7 @@ import { FocusItem } from '../../models/focus_item';
 import { locator } from '../../service_locator';
 import { SerialQueue } from '../../toolkit/serial_queue';
 import { appState } from '../../utils/app_state';
-import { addDays, DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow, today } from '../../utils/date_row';
+import { DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi, getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { doubleformat } from '../../utils/general/number_format';
@@ -35,6 +35,7 @@ import {
 } from '../../utils/sqllite/CRUD/fatura_crud';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
+import { iskontoOraniHatasi, iskontoTutariHatasi, vadeTarihi } from '../base/document/header_bounds';
 import type { SentDocument } from '../base/document/unanswered_save';
 import { headerRowModified } from '../base/document/unsaved_work';
 import { readNumber } from '../base/line_entry/number_text';
@@ -91,6 +92,9 @@ export interface FaturaEkranlari {
 }
 
 const WHOLE = /^[+-]?\d+$/;
+
+/** The header's discount fields: three rates and a money discount. */
+type HeaderDiscount = 'iskontO1' | 'iskontO2' | 'iskontO3' | 'iskontotutar';
 
 function tutarText(value: number | null | undefined): string {
   return (value ?? 0).toFixed(2) + ' TL';
@@ -151,13 +155,13 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
     this.watch(this.belgeKodu, (t) => void this.edit((m) => void (m.belgekodu = t)));
     this.watch(this.vadeGunu, (t) => this.vadeGunuDegisti(t));
     this.watch(this.aciklama, (t) => void this.edit((m) => void (m.aciklama = t)));
-    const iskontolar: [FocusItem, (m: FaturaMain, v: number) => void][] = [
-      [this.fatIsk1, (m, v) => (m.iskontO1 = v)],
-      [this.fatIsk2, (m, v) => (m.iskontO2 = v)],
-      [this.fatIsk3, (m, v) => (m.iskontO3 = v)],
-      [this.fatIskTl, (m, v) => (m.iskontotutar = v)],
+    const iskontolar: [FocusItem, HeaderDiscount][] = [
+      [this.fatIsk1, 'iskontO1'],
+      [this.fatIsk2, 'iskontO2'],
+      [this.fatIsk3, 'iskontO3'],
+      [this.fatIskTl, 'iskontotutar'],
     ];
-    for (const [item, set] of iskontolar) this.watch(item, (t) => this.iskontoDegisti(t, set));
+    for (const [item, alan] of iskontolar) this.watch(item, (t) => this.iskontoDegisti(item, t, alan));
     for (const item of [this.vadeGunu, this.fatIsk1, this.fatIsk2, this.fatIsk3, this.fatIskTl]) this.selectAllOnFocus(item);
   }
 
@@ -515,16 +519,37 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
     if (t !== '' && !WHOLE.test(t)) return;
     const n = t === '' ? 0 : Number.parseInt(t, 10);
     void this.edit((m) => {
-      m.vadetarihi = addDays(m.belgetarihi ?? today(), n);
-      this.fill(() => (this.vadeTarihi.controller.text = formatDateRow(m.vadetarihi!)));
+      const vade = vadeTarihi(m.belgetarihi ?? today(), n);
+      if (!vade.ok) {
+        this.refuse(vade.message, () => (this.vadeGunu.controller.text = String(m.vadegunu)));
+        return;
+      }
+      m.vadetarihi = vade.value;
+      this.fill(() => (this.vadeTarihi.controller.text = formatDateRow(vade.value)));
     });
   }
 
-  /** A header discount; an emptied field is 0, a text that is not a number (yet) changes nothing. */
-  private iskontoDegisti(text: string, set: (m: FaturaMain, v: number) => void): void {
+  /**
+   * A header discount; an emptied field is 0, a text that is not a number (yet) changes nothing,
+   * a rate outside 0-100 or a negative amount is refused and the field shows the value kept.
+   */
+  private iskontoDegisti(item: FocusItem, text: string, alan: HeaderDiscount): void {
     const value = text.trim() === '' ? 0 : readNumber(text);
     if (value === null) return;
-    void this.edit((m) => set(m, value), true);
+    const hata = alan === 'iskontotutar' ? iskontoTutariHatasi(value) : iskontoOraniHatasi(value);
+    void this.edit((m) => {
+      if (hata !== null) {
+        this.refuse(hata, () => (item.controller.text = doubleformat(m[alan] ?? 0)));
+        return;
+      }
+      m[alan] = value;
+    }, true);
+  }
+
+  /** A typed value the header does not take: said so, and the field shows what the header kept. */
+  private refuse(message: string, restore: () => void): void {
+    this.fill(restore);
+    showMessage(this.screen, message);
   }
 
   /**
