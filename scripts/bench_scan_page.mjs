@@ -195,7 +195,11 @@ export async function scanInPage({ executablePath, chromiumArgs }) {
   let demo = null;
   let context = null;
   try {
-    const built = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], { env: { PELVARO_DEFAULT_URL: base } });
+    // A production build whatever the caller's environment: the bench runner's dev server sets
+    // NODE_ENV to development, which would build (and time) React's development bundle.
+    const built = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      env: { PELVARO_DEFAULT_URL: base, NODE_ENV: 'production' },
+    });
     if (built !== 0) throw new Error('the app build failed');
     demo = startDemo(port, appDir);
     await demo.ready;
