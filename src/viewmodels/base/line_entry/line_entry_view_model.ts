@@ -175,8 +175,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       if (!this.stored(line)) line.miktar = 1.0;
       this.miktar.controller.text = doubleformat(line.miktar ?? 0);
       this.showChosenLine(line);
+      // The grid picked its rows when the line was stored.
       await this.writeAndLoadBirimler(line);
-      this.getSelectedRows();
       this.activeFocus(this.miktar.controller, this.miktar.focusNode);
     });
   }
@@ -382,7 +382,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     // during the write lands in the field and is not selected away again.
     if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
     await saved;
-    this.getSelectedRows();
+    // The grid picked its rows when the line was stored; the unit choices came after.
+    this.notifyListeners();
   }
 
   /**

@@ -3,17 +3,21 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import InfoIcon from '@mui/icons-material/Info';
 import type { ReactNode } from 'react';
 import { PopMenuItem } from '../../../../models/pop_menu_item';
-import { useNotifier } from '../../../../toolkit/react/use_notifier';
+import { useNotifierValue } from '../../../../toolkit/react/use_notifier';
 import { cssColor, malKabulColor } from '../../../../utils/general/colors';
 import type { FaturaDetayViewModel } from '../../../../viewmodels/fatura/fatura_detay_view_model';
 import { LineGrid } from '../../../widgets/document/line_grid';
 import { FATURA_KOLONLARI } from './list_data_source';
 
 export function DataTableWidget({ vm }: { vm: FaturaDetayViewModel }): ReactNode {
-  useNotifier(vm);
+  // Drawn again when the rows on show, the filter or the page change, not at every change of the
+  // entry fields (a new row list is picked at each refresh).
+  const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
+  const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
+  const page = useNotifierValue(vm, (m) => m.grid.sayfa);
   return (
     <LineGrid
-      rows={vm.gorunenSatirlar}
+      rows={rows}
       columns={FATURA_KOLONLARI}
       rowKey={(l, i) => l.autoid ?? `yeni-${i}`}
       color={cssColor(malKabulColor)}
@@ -26,9 +30,9 @@ export function DataTableWidget({ vm }: { vm: FaturaDetayViewModel }): ReactNode
         await vm.dataCellOnTap(l);
         vm.getSelectedRows();
       }}
-      searchText={vm.aramaMetni}
+      searchText={searchText}
       onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
-      page={vm.grid.sayfa}
+      page={page}
       onPageChange={(p) => vm.setSayfa(p)}
     />
   );
