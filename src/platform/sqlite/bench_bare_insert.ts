@@ -1,7 +1,9 @@
 // BENCHMARK ONLY, never used by the app: writes rows the way the library's documentation shows
 // (one prepared multi-row statement, stmt.bind(array), step, reset, a commit per statement), into a
-// separate scratch file of the pool, as the baseline for the app's own bulk write path.
+// separate scratch file of the pool (with the app's journal settings), as the baseline for the app's
+// own bulk write path.
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { OPFS_JOURNAL_PRAGMAS } from './opfs_journal';
 import type { SqlValue } from './port';
 import type { BareInsertBenchRequest, BareInsertBenchResult } from './worker_protocol';
 
@@ -10,6 +12,8 @@ const SCRATCH_FILE = '/bench-bare.db';
 export function runBareInsertBench(pool: SAHPoolUtil, req: BareInsertBenchRequest): BareInsertBenchResult {
   const db = new pool.OpfsSAHPoolDb(SCRATCH_FILE);
   try {
+    // The app's journal settings, so the two differ in their binding alone.
+    for (const pragma of OPFS_JOURNAL_PRAGMAS) db.exec(pragma);
     for (const sql of req.setup) db.exec(sql);
     const stmt = db.prepare(req.insertSql);
     const started = performance.now();

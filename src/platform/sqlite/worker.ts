@@ -5,11 +5,10 @@
 /// <reference lib="webworker" />
 import init, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './engine';
+import { OPFS_JOURNAL_PRAGMAS } from './opfs_journal';
 import type { WorkerError, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 const LOCK_NAME = 'pelvaro-sqlite-pool';
-/** Bytes of journal kept between transactions. */
-const JOURNAL_SIZE_LIMIT = 2 * 1024 * 1024;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -61,11 +60,7 @@ async function open(fileName: string): Promise<void> {
   }
   const opened = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
   try {
-    // The pool writes and flushes its own file table whenever a journal is created or deleted, two
-    // flushes more per commit on top of SQLite's own. A kept journal, zeroed after each commit,
-    // commits just as safely; it is cut back to the limit after a transaction that grew it.
-    opened.query('PRAGMA journal_mode=PERSIST');
-    opened.query(`PRAGMA journal_size_limit=${JOURNAL_SIZE_LIMIT}`);
+    for (const pragma of OPFS_JOURNAL_PRAGMAS) opened.query(pragma);
   } catch (e) {
     opened.close();
     throw e;
