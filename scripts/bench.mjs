@@ -1,7 +1,6 @@
 // `npm run bench [-- case ...]`: runs the browser benchmarks of harness/bench.html in headless
 // Chromium against the harness dev server, then those driven from here in the built app
 // (scripts/bench_scan_page.mjs), and prints their result lines. Ends by itself.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { SCAN_IN_PAGE, scanInPage } from './bench_scan_page.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { startBenchDemo } from './demo_process.mjs';
 
 const TIMEOUT_MS = 10 * 60 * 1000;
 // The harness port can be moved when the browser tests' harness server holds 5174.
@@ -21,32 +21,6 @@ const PAGE_CASES = new Map([[SCAN_IN_PAGE, scanInPage]]);
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
 
-/** Starts the demo web service in its own process group; resolves with its address and a stop. */
-function startDemo() {
-  const child = spawn('npx', ['tsx', 'demo-server/main.ts', '--host', '127.0.0.1', '--port', String(DEMO_PORT), '--seed-size', 'bench', '--no-test-api'], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
-  const ready = new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /listening on (http:\/\/\S+?),?\s/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the demo web service ended (exit ${code}) before it listened`)));
-  });
-  return { ready, stop };
-}
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -67,7 +41,7 @@ const harnessWanted = names.length === 0 || harnessNames.length > 0;
 let server = harnessWanted ? await createServer({ configFile: 'harness/vite.config.ts', server: { hmr: false, port: HARNESS_PORT } }) : null;
 // A real profile directory, so OPFS writes reach the disk as on a device.
 const profile = mkdtempSync(join(tmpdir(), 'pelvaro-bench-'));
-demo = harnessWanted && (names.length === 0 || names.some((n) => DEMO_CASES.includes(n))) ? startDemo() : null;
+demo = harnessWanted && (names.length === 0 || names.some((n) => DEMO_CASES.includes(n))) ? startBenchDemo(DEMO_PORT) : null;
 let context;
 let exitCode = 0;
 try {

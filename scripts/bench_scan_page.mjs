@@ -4,12 +4,12 @@
 // has a header money discount, so every line's amounts move at each scan. The app is built into a
 // temporary folder for a demo service started with it, on ports of its own, so a running dev
 // server or browser-test build is left alone.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { startBenchDemo } from './demo_process.mjs';
 import { npx, run } from './run.mjs';
 
 export const SCAN_IN_PAGE = 'scan-in-page';
@@ -32,32 +32,6 @@ function freePort() {
   });
 }
 
-/** The demo web service with the bench seed, serving `appDir`, in its own process group. */
-function startDemo(port, appDir) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'demo-server/main.ts', '--host', '127.0.0.1', '--port', String(port), '--static', appDir, '--seed-size', 'bench', '--no-test-api'],
-    { detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const stop = () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
-  const ready = new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      if (/listening on http:\/\//.test(out)) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`the demo web service ended (exit ${code}) before it listened`)));
-  });
-  return { ready, stop };
-}
 
 /** Products to scan: active base-unit barcodes of distinct stock items, from the service's first page. */
 async function scannedProducts(base, count) {
@@ -201,7 +175,7 @@ export async function scanInPage({ executablePath, chromiumArgs }) {
       env: { PELVARO_DEFAULT_URL: base, NODE_ENV: 'production' },
     });
     if (built !== 0) throw new Error('the app build failed');
-    demo = startDemo(port, appDir);
+    demo = startBenchDemo(port, ['--static', appDir]);
     await demo.ready;
     const products = await scannedProducts(base, WARM_UP_SCANS + SCANS);
 
