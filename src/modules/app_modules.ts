@@ -7,6 +7,7 @@ import { genelModule } from './genel_module';
 import type { ModuleManifest } from './module_manifest';
 import { satisModule } from './satis_module';
 import { stokModule } from './stok_module';
+import { urunModule } from './urun_module';
 
 export const APP_MODULES: readonly ModuleManifest[] = [
   genelModule,
@@ -14,4 +15,5 @@ export const APP_MODULES: readonly ModuleManifest[] = [
   satisModule,
   faturaModule,
   stokModule,
+  urunModule,
 ];
