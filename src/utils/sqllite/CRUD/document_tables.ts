@@ -3,6 +3,12 @@
 // mark one deleted, renumber, empty both, and put a fetched document in place of the open one.
 // A module describes its tables once and names the columns each statement writes.
 //
+// Where one pair of tables holds several open documents (the dispatch notes keep the sales and
+// the return note side by side, told apart by `harekettipid`), the module works on a scoped view
+// of each table (`WorkingTable.scoped`): every read, write, renumbering and emptying of that view
+// is limited to the rows of its column = value, and every insert writes that value, so one
+// document's statements can never reach the other's rows.
+//
 // Table and column names come only from these descriptions (checked to be plain identifiers when
 // a table is described); every value is a bound parameter. Rows are read with each column aliased
 // to its declared name (iskontO1 ...), so a record reads the row by its JSON keys whatever letter
@@ -28,6 +34,12 @@ export interface WriteSpec {
   readonly defaults?: Readonly<Record<string, SqlValue>>;
   /** Written whatever the record holds (modified 1, isdelete 0). */
   readonly fixed?: Readonly<Record<string, SqlValue>>;
+}
+
+/** The rows a scoped table stands for: `column` = `value`. */
+export interface TableScope {
+  readonly column: string;
+  readonly value: number | string;
 }
 
 /** The UPDATE of a fixed set of columns of one row, and its parameters for a row's values. */
@@ -73,16 +85,45 @@ export function readBack(value: SqlValue): SqlValue {
 export class WorkingTable {
   private readonly kinds: ReadonlyMap<string, ColumnKind>;
   private readonly lowerNames: ReadonlyMap<string, string>;
+  /** " AND <column>=?" after a row's autoid condition; "" without a scope. */
+  private readonly andScope: string;
+  /** " WHERE <column>=?" for statements over the whole table; "" without a scope. */
+  private readonly whereScope: string;
+  private readonly scopeParams: readonly SqlValue[];
 
-  /** `columns`: every column but `autoid`, which each table has as its local key. */
+  /**
+   * `columns`: every column but `autoid`, which each table has as its local key. `scope`: see
+   * `scoped`.
+   */
   constructor(
     readonly name: string,
     readonly columns: readonly WorkingColumn[],
+    readonly scope: TableScope | null = null,
   ) {
     checkIdentifier(name);
     for (const c of columns) checkIdentifier(c.name);
     this.kinds = new Map(columns.map((c) => [c.name, c.kind]));
     this.lowerNames = new Map(columns.map((c) => [c.name, c.name.toLowerCase()]));
+    if (scope) {
+      const c = this.column(scope.column);
+      this.andScope = ` AND ${c}=?`;
+      this.whereScope = ` WHERE ${c}=?`;
+      this.scopeParams = [scope.value];
+    } else {
+      this.andScope = '';
+      this.whereScope = '';
+      this.scopeParams = [];
+    }
+  }
+
+  /**
+   * The same table limited to the rows whose `column` holds `value`: its reads see only those rows,
+   * its updates, deletions and emptying reach only those, and its inserts write `value` into
+   * `column` whatever the record says.
+   */
+  scoped(column: string, value: number | string): WorkingTable {
+    if (this.scope) throw new Error(`${this.name} is scoped already`);
+    return new WorkingTable(this.name, this.columns, { column, value });
   }
 
   private column(name: string): string {
@@ -92,6 +133,7 @@ export class WorkingTable {
 
   /** The value the record holds for a column, as stored. */
   private value(record: object, name: string, spec: WriteSpec): SqlValue {
+    if (this.scope && name === this.scope.column) return this.scope.value;
     if (spec.fixed && name in spec.fixed) return spec.fixed[name]!;
     const v = toSqlValue((record as Record<string, unknown>)[name], this.kinds.get(name)!);
     return v === null ? (spec.defaults?.[name] ?? null) : v;
@@ -102,14 +144,38 @@ export class WorkingTable {
     return [...spec.columns, ...extra];
   }
 
-  /** SELECT of `columns` (all when left out) and autoid, in local-key order. */
-  selectSql(columns: readonly string[] = this.columns.map((c) => c.name)): string {
-    const list = ['autoid', ...columns.filter((c) => c !== 'autoid')].map((c) => (c === 'autoid' ? 'autoid' : `${this.column(c)} AS ${c}`));
-    return `SELECT ${list.join(', ')} FROM ${this.name} ORDER BY autoid`;
+  /** The columns an insert writes: those of the spec, and the scope's. */
+  private inserted(spec: WriteSpec): string[] {
+    const names = this.allWritten(spec);
+    if (this.scope && !names.includes(this.scope.column)) names.push(this.scope.column);
+    return names;
+  }
+
+  /**
+   * SELECT of `columns` (all when left out) and autoid, in local-key order, of the scope's rows.
+   * `stok`: columns of the stock table to read beside them, from the first `stok` row of the
+   * line's `stokid` (null when the product is not in `stok`); each keyed by its own name, which
+   * must not be one of the table's columns read.
+   */
+  select(columns: readonly string[] = this.columns.map((c) => c.name), stok: readonly string[] = []): SqlStatement {
+    const own = columns.filter((c) => c !== 'autoid');
+    const list = ['t.autoid AS autoid', ...own.map((c) => `t.${this.column(c)} AS ${c}`)];
+    let from = `${this.name} AS t`;
+    if (stok.length > 0) {
+      const stokid = this.column('stokid');
+      for (const c of stok) {
+        checkIdentifier(c);
+        if (c === 'autoid' || own.includes(c)) throw new Error(`${c} is read from ${this.name} already`);
+        list.push(`s.${c} AS ${c}`);
+      }
+      from += ` LEFT JOIN stok AS s ON s.rowid = (SELECT rowid FROM stok WHERE id = t.${stokid} ORDER BY rowid LIMIT 1)`;
+    }
+    const where = this.scope ? ` WHERE t.${this.column(this.scope.column)}=?` : '';
+    return { sql: `SELECT ${list.join(', ')} FROM ${from}${where} ORDER BY t.autoid`, params: [...this.scopeParams] };
   }
 
   insert(record: object, spec: WriteSpec): SqlStatement {
-    const names = this.allWritten(spec);
+    const names = this.inserted(spec);
     const sql = `INSERT INTO ${this.name} (${names.map((n) => this.column(n)).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     return { sql, params: names.map((n) => this.value(record, n, spec)) };
   }
@@ -125,11 +191,11 @@ export class WorkingTable {
     return row;
   }
 
-  /** Updates the row whose autoid is the record's. */
+  /** Updates the row whose autoid is the record's (within the scope). */
   update(record: { autoid: number | null }, spec: WriteSpec): SqlStatement {
     const names = this.allWritten(spec);
-    const sql = `UPDATE ${this.name} SET ${names.map((n) => `${this.column(n)}=?`).join(', ')} WHERE autoid=?`;
-    return { sql, params: [...names.map((n) => this.value(record, n, spec)), record.autoid ?? null] };
+    const sql = `UPDATE ${this.name} SET ${names.map((n) => `${this.column(n)}=?`).join(', ')} WHERE autoid=?${this.andScope}`;
+    return { sql, params: [...names.map((n) => this.value(record, n, spec)), record.autoid ?? null, ...this.scopeParams] };
   }
 
   /** Writes a few columns of one row at once (a header field as soon as it was edited). */
@@ -144,14 +210,17 @@ export class WorkingTable {
    */
   columnSetter(names: readonly string[]): ColumnSetter {
     if (names.length === 0) throw new Error('no column to write');
-    const sql = `UPDATE ${this.name} SET ${names.map((n) => `${this.column(n)}=?`).join(', ')} WHERE autoid=?`;
+    if (this.scope && names.includes(this.scope.column)) throw new Error(`${this.scope.column} is the scope of ${this.name}`);
+    const sql = `UPDATE ${this.name} SET ${names.map((n) => `${this.column(n)}=?`).join(', ')} WHERE autoid=?${this.andScope}`;
     const kinds = names.map((n) => this.kinds.get(n)!);
+    const scopeValue = this.scope?.value;
     return {
       sql,
       params: (autoid, values) => {
         const source = values as Readonly<Record<string, unknown>>;
         const params: SqlValue[] = names.map((n, i) => toSqlValue(source[n], kinds[i]!));
         params.push(autoid);
+        if (scopeValue !== undefined) params.push(scopeValue);
         return params;
       },
     };
@@ -159,23 +228,32 @@ export class WorkingTable {
 
   /** Marks a line deleted; the row stays, so the deletion is still sent with the document. */
   softDelete(autoid: number): SqlStatement {
-    return { sql: `UPDATE ${this.name} SET ${this.column('isdelete')}=1 WHERE autoid=?`, params: [autoid] };
+    return { sql: `UPDATE ${this.name} SET ${this.column('isdelete')}=1 WHERE autoid=?${this.andScope}`, params: [autoid, ...this.scopeParams] };
   }
 
-  /** Numbers every row 1..n in local-key order, deleted rows included. */
+  /** Numbers every row of the scope 1..n in local-key order, deleted rows included. */
   renumber(column: string): SqlStatement {
     const c = this.column(column);
-    return { sql: `UPDATE ${this.name} SET ${c} = (SELECT COUNT(*) FROM ${this.name} AS b WHERE b.autoid <= ${this.name}.autoid)` };
+    if (!this.scope) {
+      return { sql: `UPDATE ${this.name} SET ${c} = (SELECT COUNT(*) FROM ${this.name} AS b WHERE b.autoid <= ${this.name}.autoid)` };
+    }
+    const s = this.column(this.scope.column);
+    return {
+      sql: `UPDATE ${this.name} SET ${c} = (SELECT COUNT(*) FROM ${this.name} AS b WHERE b.autoid <= ${this.name}.autoid AND b.${s}=?) WHERE ${s}=?`,
+      params: [this.scope.value, this.scope.value],
+    };
   }
 
+  /** Deletes every row of the scope (of the table, without one). */
   deleteAll(): SqlStatement {
-    return { sql: `DELETE FROM ${this.name}` };
+    return { sql: `DELETE FROM ${this.name}${this.whereScope}`, params: [...this.scopeParams] };
   }
 }
 
-/** Every row of the table in local-key order. */
-export function readRows(db: DatabaseExecutor, table: WorkingTable, columns?: readonly string[]): Promise<Row[]> {
-  return db.query(table.selectSql(columns));
+/** Every row of the table (of its scope) in local-key order; `stok`: as `WorkingTable.select`. */
+export function readRows(db: DatabaseExecutor, table: WorkingTable, columns?: readonly string[], stok?: readonly string[]): Promise<Row[]> {
+  const { sql, params } = table.select(columns, stok);
+  return db.query(sql, params);
 }
 
 /** The header row: the last stored row, should an earlier one have been left behind; null when none. */
@@ -194,30 +272,40 @@ export async function changeRows(db: DatabaseExecutor, statement: SqlStatement):
   return (await db.run(statement.sql, statement.params)).changes;
 }
 
-/** Empties the tables in the given order (lines first), all or nothing. */
+/** Empties the tables (each within its scope) in the given order (lines first), all or nothing. */
 export function emptyTables(db: Database, tables: readonly WorkingTable[]): Promise<void> {
   return db.transaction(async (tx) => {
-    for (const t of tables) await tx.run(t.deleteAll().sql);
+    for (const t of tables) {
+      const { sql, params } = t.deleteAll();
+      await tx.run(sql, params);
+    }
   });
 }
 
+/** A table and the rows to put into it (INSERT statements of that table). */
+export interface TableFill {
+  readonly table: WorkingTable;
+  readonly rows: readonly SqlStatement[];
+}
+
 /**
- * Puts a fetched document in place of the open one in one transaction: both tables emptied, the
- * header row and the lines (in the given order) inserted. A failure leaves the open document as
- * it was. Resolves with the header row's new autoid and the lines' autoids.
+ * Puts a fetched document in place of the open one in one transaction: every listed table emptied
+ * (within its scope) in the reverse of the list's order, so lines go before their header, then
+ * each table's rows inserted in the list's order. A failure leaves the open document as it was.
+ * Resolves with the new autoids, one list per table in the list's order.
  */
-export function replaceTables(
-  db: Database,
-  tables: { main: WorkingTable; detay: WorkingTable },
-  header: SqlStatement,
-  lines: readonly SqlStatement[],
-): Promise<{ mainAutoid: number; lineAutoids: number[] }> {
+export function replaceTables(db: Database, fills: readonly TableFill[]): Promise<number[][]> {
   return db.transaction(async (tx) => {
-    await tx.run(tables.detay.deleteAll().sql);
-    await tx.run(tables.main.deleteAll().sql);
-    const mainAutoid = await insertRow(tx, header);
-    const lineAutoids: number[] = [];
-    for (const line of lines) lineAutoids.push(await insertRow(tx, line));
-    return { mainAutoid, lineAutoids };
+    for (let i = fills.length - 1; i >= 0; i--) {
+      const { sql, params } = fills[i]!.table.deleteAll();
+      await tx.run(sql, params);
+    }
+    const autoids: number[][] = [];
+    for (const fill of fills) {
+      const ids: number[] = [];
+      for (const row of fill.rows) ids.push(await insertRow(tx, row));
+      autoids.push(ids);
+    }
+    return autoids;
   });
 }

@@ -159,13 +159,11 @@ export async function clearFaturaTables(): Promise<void> {
  * empty or half-filled tables. The new header row's autoid.
  */
 export async function replaceWorkingTables(main: FaturaMain, lines: readonly FaturaDetay[]): Promise<number> {
-  const { mainAutoid } = await replaceTables(
-    await documentDatabase(),
-    { main: faturaMainTable, detay: faturaDetayTable },
-    faturaMainInsertStatement(main),
-    lines.map(faturaDetayInsertStatement),
-  );
-  return mainAutoid;
+  const [mainAutoids] = await replaceTables(await documentDatabase(), [
+    { table: faturaMainTable, rows: [faturaMainInsertStatement(main)] },
+    { table: faturaDetayTable, rows: lines.map(faturaDetayInsertStatement) },
+  ]);
+  return mainAutoids![0]!;
 }
 
 /** The amounts the totals computation writes into a line. */
