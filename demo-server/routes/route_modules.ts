@@ -11,6 +11,7 @@ import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
 import { siparisRoutes } from './siparis';
 import { stokRoutes } from './stok';
+import { urunStokRoutes } from './urun_stok';
 
 export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   authRoutes,
@@ -22,5 +23,6 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   siparisRoutes,
   printRoutes,
   faturaRoutes,
+  urunStokRoutes,
   pendingDocumentRoutes,
 ];
