@@ -1,6 +1,7 @@
 // The sales invoice's header: the JSON object of the invoice calls and the row of TBL_FATURA_MAIN
 // alike (the row carries the discount columns under their declared names, iskontO1 ...).
 import type { JsonObject } from '../json_read';
+import { gunFarki } from '../document/due_days';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
 
 /** The fields in the order of the JSON object that toJson writes. */
@@ -34,13 +35,6 @@ export const FATURA_MAIN_ALANLARI: FieldList = [
   ['aratoplam', 'amount'],
   ['toplamtutar', 'amount'],
 ];
-
-const MS_PER_DAY = 86_400_000;
-
-/** Wall-clock milliseconds, so a day across a clock change still counts as one whole day. */
-function wallClock(d: Date): number {
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-}
 
 export class FaturaMain {
   autoid: number | null = null;
@@ -86,7 +80,6 @@ export class FaturaMain {
 
   /** Whole days from the document date to the due date, truncated toward zero; 0 without both dates. */
   get vadegunu(): number {
-    if (!this.belgetarihi || !this.vadetarihi) return 0;
-    return Math.trunc((wallClock(this.vadetarihi) - wallClock(this.belgetarihi)) / MS_PER_DAY);
+    return gunFarki(this.belgetarihi, this.vadetarihi);
   }
 }

@@ -188,6 +188,8 @@ export class WorkingTable {
   storedValues(record: object, spec: WriteSpec): Row {
     const row: Row = {};
     for (const n of this.allWritten(spec)) row[n] = readBack(this.value(record, n, spec));
+    // A row of the scope holds the scope's value, whether the statement wrote it or not.
+    if (this.scope) row[this.scope.column] = this.scope.value;
     return row;
   }
 
