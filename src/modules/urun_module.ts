@@ -1,6 +1,10 @@
 // The product tools of the main menu's product group: the label queue and the weighed-item label,
 // case-barcode, hall-unit and weight-origin assignment, the new stock card and product inspection.
 // They call the web service directly and rewrite the product's local stock row after a change.
+import { GramajMenseiAtamaRepository } from '../data/stok/gramaj_mensei_atama_repository';
+import { HolUniteAtamaRepository } from '../data/stok/hol_unite_atama_repository';
+import { KoliBarkodAtamaRepository } from '../data/stok/koli_barkod_atama_repository';
+import { StokKartiRepository } from '../data/stok/stok_karti_repository';
 import { UrunIncelemeRepository } from '../data/stok/urun_inceleme_repository';
 import { factory, singleton } from '../service_locator';
 import { UrunIncelemeViewModel } from '../viewmodels/stok/urun_inceleme_view_model';
@@ -8,7 +12,15 @@ import type { ModuleManifest } from './module_manifest';
 
 export const urunModule = {
   name: 'urun',
-  registrations: [singleton(UrunIncelemeRepository), factory(UrunIncelemeViewModel)],
+  registrations: [
+    singleton(UrunIncelemeRepository),
+    factory(UrunIncelemeViewModel),
+    // The product-maintenance saves: a new object for each call.
+    factory(StokKartiRepository),
+    factory(KoliBarkodAtamaRepository),
+    factory(HolUniteAtamaRepository),
+    factory(GramajMenseiAtamaRepository),
+  ],
   shared: [UrunIncelemeViewModel],
-  menu: [],
+  menu: ['urun:2'],
 } as const satisfies ModuleManifest;

@@ -1,0 +1,418 @@
+// The label print queue ("Barkod Basımı"): products chosen by barcode (typed, from the handheld's
+// scanner, from the camera) or from the stock list are queued in TBL_BARKOD_BASIM, one line per
+// barcode with its number of labels and label type, and the whole queue is sent to the web service
+// for printing. With the quantity lock every new line takes the locked quantity and the focus stays
+// on the barcode field; with direct printing the queue is printed as soon as a line is complete.
+//
+// Every step runs through one queue in the order it came, so a fast scanner can neither make two
+// lines for one barcode nor have a scan overtake a print that empties the table. A step that fails
+// (a local write, the print) shows why and leaves the queue as the table holds it.
+import { BarkodBasimRepository } from '../../data/stok/barkod_basim_repository';
+import type { ComboItem } from '../../models/combo_item';
+import { FocusItem } from '../../models/focus_item';
+import { BarkodBasimItem, BarkodBasimModel } from '../../models/stok/barkod_basim_model';
+import type { Stoklar } from '../../models/stok/stok_model';
+import { turkishFold } from '../../platform/turkish_fold';
+import { locator } from '../../service_locator';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { SerialQueue } from '../../toolkit/serial_queue';
+import { TextController } from '../../toolkit/text_controller';
+import { delay } from '../../toolkit/timers';
+import { scanResultKind } from '../../utils/general/barcode_scan';
+import { askYesNo, showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { barkodEtiketTipleri } from '../../utils/general/lists';
+import {
+  barkodBasimInsert,
+  barkodBasimListesi,
+  barkodBasimUpdate,
+  clearBarkodBasimTable,
+  deleteBarkod,
+} from '../../utils/sqllite/CRUD/barkod_basim_crud';
+import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
+import { ExclusiveAction } from '../base/exclusive_action';
+import { focusItem } from '../base/line_entry/entry_focus';
+import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
+import { etiketAdediOku } from './etiket_adedi';
+
+export const BARKOD_BASIMI_BASLIK = 'Barkod Basımı';
+export const LISTE_TEMIZLE_SORUSU = 'Listeyi Temizlemek İstiyor musunuz ?';
+export const BARKODLARI_BAS_SORUSU = 'Barkodları Basmak İstiyor musunuz ?';
+/** The pause after a successful print, before the screen is drawn again. */
+export const BASKI_SONRASI_BEKLEME_MS = 300;
+
+/** The product text filter of the grid: folded the Turkish way, as every search. */
+export function barkodSatirlari(kuyruk: readonly BarkodBasimItem[], aramaMetni: string): readonly BarkodBasimItem[] {
+  const aranan = turkishFold(aramaMetni);
+  if (aranan === '') return kuyruk;
+  return kuyruk.filter((l) => turkishFold(l.stokadi ?? '').includes(aranan));
+}
+
+export type BarkodKaynagi = 'klavye' | 'kamera' | 'liste';
+
+export class BarkodBasimViewModel extends ChangeNotifier {
+  readonly barkod = new FocusItem();
+  readonly urunAdi = new TextController();
+  readonly adet = new FocusItem(new TextController('1'));
+
+  /** The queue as the table holds it, in the order of its local key. */
+  kuyruk: BarkodBasimItem[] = [];
+  /** The line the entry shows; a quantity commit or a label-type choice writes to it. */
+  bekleyen: BarkodBasimItem | null = null;
+  /** `adet` of a newly queued line; the quantity field shows it whenever the entry is emptied. */
+  varsayilanAdet = 1;
+  adetKilidi = false;
+  dogrudanYazici = false;
+  seciliEtiket: ComboItem | null;
+  aramaMetni = '';
+  sayfa = 0;
+
+  /** "Barkod Bas" from its press to its end: a second press meanwhile is dropped. */
+  readonly baski = new ExclusiveAction();
+  /** A direct print started by a scan or a quantity is running. */
+  private dogrudanBaski = false;
+  private readonly adimlar = new SerialQueue();
+  /** Barcodes submitted so far: only the newest one's lookup moves the focus. */
+  private barkodSirasi = 0;
+  private kapandi = false;
+
+  constructor(
+    private readonly screen: ScreenContext,
+    private readonly repository: () => BarkodBasimRepository = () => locator.get(BarkodBasimRepository),
+  ) {
+    super();
+    this.seciliEtiket = barkodEtiketTipleri[0] ?? null;
+  }
+
+  get etiketTipleri(): readonly ComboItem[] {
+    return barkodEtiketTipleri;
+  }
+
+  /** The lines the grid shows (every line with an empty filter). */
+  get gorunenSatirlar(): readonly BarkodBasimItem[] {
+    return barkodSatirlari(this.kuyruk, this.aramaMetni);
+  }
+
+  /** A print is on its way (the button's or a direct one). */
+  get baskiSuruyor(): boolean {
+    return this.baski.running || this.dogrudanBaski;
+  }
+
+  /** The opening: the queue of earlier visits (and runs) comes back from the table. */
+  open(): Promise<void> {
+    return this.adim(async () => {
+      await this.yenile();
+      focusItem(this.barkod);
+    });
+  }
+
+  close(): void {
+    if (this.kapandi) return;
+    this.kapandi = true;
+    this.baski.dispose();
+    this.dispose();
+  }
+
+  /** Resolves once every step started so far has finished. */
+  whenIdle(): Promise<void> {
+    return this.adimlar.whenIdle();
+  }
+
+  // ---- choosing a product -----------------------------------------------------------------------
+
+  /** Enter in the barcode field: typed, or sent by the handheld's scanner. */
+  barkodGirildi(text: string): Promise<void> {
+    const sira = this.barkodAlindi(text);
+    return this.adim(() => this.barkodIleSec(text, 'klavye', sira));
+  }
+
+  /** The camera's text: a cancelled scan changes nothing, a failure is shown and never looked up. */
+  kameraOkundu(text: string): Promise<void> {
+    const kind = scanResultKind(text);
+    if (kind === 'cancelled') return this.adim(() => focusItem(this.barkod));
+    if (kind === 'failed') {
+      return this.adim(() => {
+        showMessage(this.screen, text);
+        focusItem(this.barkod);
+      });
+    }
+    const sira = this.barkodAlindi(text);
+    return this.adim(() => this.barkodIleSec(text, 'kamera', sira));
+  }
+
+  /** A product picked in the stock list. */
+  stokSecildi(stok: Stoklar): Promise<void> {
+    const sira = ++this.barkodSirasi;
+    return this.adim(() => this.urunSec(stok, 'liste', sira));
+  }
+
+  // ---- the entry --------------------------------------------------------------------------------
+
+  /** Enter in the quantity field. */
+  adetGirildi(text: string): Promise<void> {
+    return this.adim(async () => {
+      const line = this.bekleyen;
+      if (!line) {
+        focusItem(this.barkod);
+        return;
+      }
+      const okunan = etiketAdediOku(text);
+      if (!okunan.ok) {
+        showMessage(this.screen, okunan.mesaj);
+        focusItem(this.adet);
+        return;
+      }
+      line.adet = okunan.adet;
+      line.etiketadi = this.seciliEtiket?.value ?? null;
+      await this.yaz(line);
+      await this.yenile();
+      if (this.dogrudanYazici) {
+        await this.dogrudanBas();
+        return;
+      }
+      this.girisiBosalt();
+      focusItem(this.barkod);
+    });
+  }
+
+  /** A label type chosen in the drop-down: the pending line takes it and the entry is emptied. */
+  etiketSecildi(item: ComboItem): Promise<void> {
+    return this.adim(async () => {
+      this.seciliEtiket = item;
+      const line = this.bekleyen;
+      if (line) {
+        line.etiketadi = item.value;
+        await this.yaz(line);
+        await this.yenile();
+        this.girisiBosalt();
+      }
+      focusItem(this.barkod);
+    });
+  }
+
+  /**
+   * The quantity lock. Ticking takes the quantity field's number as the quantity of every new
+   * line (1 when the field is empty); a number out of range is refused and the lock stays off.
+   */
+  adetKilidiDegisti(kilitli: boolean): Promise<void> {
+    return this.adim(() => {
+      if (kilitli) {
+        const text = this.adet.controller.text;
+        const okunan = text.trim() === '' ? ({ ok: true, adet: 1 } as const) : etiketAdediOku(text);
+        if (!okunan.ok) {
+          showMessage(this.screen, okunan.mesaj);
+          focusItem(this.adet);
+          return;
+        }
+        this.varsayilanAdet = okunan.adet;
+        this.adetKilidi = true;
+        focusItem(this.barkod);
+      } else {
+        this.varsayilanAdet = 1;
+        this.adetKilidi = false;
+        focusItem(this.bekleyen ? this.adet : this.barkod);
+      }
+    });
+  }
+
+  dogrudanYaziciDegisti(value: boolean): void {
+    this.dogrudanYazici = value;
+    this.notifyListeners();
+  }
+
+  /** The clear icon beside the name: the entry is emptied; queued lines stay. */
+  girisiTemizle(): Promise<void> {
+    return this.adim(() => {
+      this.girisiBosalt();
+      focusItem(this.barkod);
+    });
+  }
+
+  // ---- the grid ---------------------------------------------------------------------------------
+
+  aramaDegisti(text: string): void {
+    this.aramaMetni = text;
+    this.sayfa = 0;
+    this.notifyListeners();
+  }
+
+  setSayfa(sayfa: number): void {
+    this.sayfa = sayfa;
+    this.notifyListeners();
+  }
+
+  /** A tap on a row: the line opens in the entry with its own quantity and label type. */
+  satirSecildi(line: BarkodBasimItem): Promise<void> {
+    return this.adim(() => {
+      this.bekleyen = line;
+      this.barkod.controller.text = line.barkod ?? '';
+      this.urunAdi.text = line.stokadi ?? '';
+      this.adet.controller.text = String(line.adet ?? '');
+      // A type no longer offered (the list is fetched at each sign-in) leaves the choice as it was.
+      const etiket = barkodEtiketTipleri.find((e) => e.value === line.etiketadi);
+      if (etiket) this.seciliEtiket = etiket;
+      focusItem(this.adetKilidi ? this.barkod : this.adet);
+    });
+  }
+
+  /** "Satır Sil", without a question: the row goes, the entry is emptied. */
+  satirSil(line: BarkodBasimItem): Promise<void> {
+    return this.adim(async () => {
+      if ((line.autoid ?? 0) > 0) await deleteBarkod(line.autoid!);
+      this.girisiBosalt();
+      await this.yenile();
+      focusItem(this.barkod);
+    });
+  }
+
+  // ---- the bottom bar ---------------------------------------------------------------------------
+
+  /** "Listeyi Temizle": after "Evet" the table and the entry are emptied. */
+  async listeyiTemizle(): Promise<void> {
+    if (this.baskiSuruyor) return;
+    if (!(await askYesNo(this.screen, LISTE_TEMIZLE_SORUSU))) {
+      this.adimlar.run(() => focusItem(this.barkod)).catch(() => undefined);
+      return;
+    }
+    await this.adim(async () => {
+      await clearBarkodBasimTable();
+      // The pending line's row is gone: a later quantity would update nothing and be lost.
+      this.girisiBosalt();
+      await this.yenile();
+      focusItem(this.barkod);
+    });
+  }
+
+  /** "Barkod Bas": after "Evet" the whole queue is printed. A press while a print runs is dropped. */
+  async barkodBas(): Promise<void> {
+    if (this.dogrudanBaski) return;
+    await this.baski.run(async () => {
+      if (!(await askYesNo(this.screen, BARKODLARI_BAS_SORUSU))) {
+        await this.adim(() => focusItem(this.barkod));
+        return;
+      }
+      await this.adim(() => this.yazdir());
+    });
+  }
+
+  // ---- the steps themselves (inside the queue) --------------------------------------------------
+
+  /** Queues a step; its failure is shown, and the screen is drawn again after it either way. */
+  private adim(work: () => unknown): Promise<void> {
+    return this.adimlar.run(async () => {
+      if (this.kapandi) return;
+      try {
+        await work();
+      } catch (e) {
+        showError(this.screen, e);
+        focusItem(this.barkod);
+      }
+      if (!this.kapandi) this.notifyListeners();
+    });
+  }
+
+  /** At the Enter (or the camera's answer) itself: the field is free for the next barcode at once. */
+  private barkodAlindi(text: string): number {
+    if (text !== '') this.barkod.controller.text = '';
+    return ++this.barkodSirasi;
+  }
+
+  /** No newer barcode was submitted and none is being typed: the step may move the focus. */
+  private focusSerbest(sira: number): boolean {
+    return sira === this.barkodSirasi && this.barkod.controller.text === '';
+  }
+
+  private async barkodIleSec(text: string, kaynak: BarkodKaynagi, sira: number): Promise<void> {
+    const stok = await getStok(text, false, { cariId: 0 });
+    if (stok.id === null) {
+      showMessage(this.screen, STOK_BULUNAMADI);
+      if (this.focusSerbest(sira)) focusItem(this.barkod);
+      return;
+    }
+    await this.urunSec(stok, kaynak, sira);
+  }
+
+  private async urunSec(stok: Stoklar, kaynak: BarkodKaynagi, sira: number): Promise<void> {
+    const serbest = kaynak === 'liste' || this.focusSerbest(sira);
+    if (serbest) this.barkod.controller.text = stok.barkod ?? '';
+    this.urunAdi.text = stok.stokadi ?? '';
+    const line = this.satirBul(stok);
+    this.bekleyen = line;
+    if ((line.autoid ?? 0) < 1) line.adet = this.varsayilanAdet;
+    line.etiketadi = this.seciliEtiket?.value ?? null;
+    this.adet.controller.text = String(line.adet ?? '');
+    await this.yaz(line);
+    await this.yenile();
+    // The camera only queues: a print at every camera scan would be a surprise.
+    if (kaynak !== 'kamera' && this.adetKilidi && this.dogrudanYazici) {
+      await this.dogrudanBas();
+      return;
+    }
+    if (!serbest || sira !== this.barkodSirasi) return;
+    focusItem(this.adetKilidi ? this.barkod : this.adet);
+  }
+
+  /** The barcode's queued line (whatever the filter), or a new line for it, not yet written. */
+  private satirBul(stok: Stoklar): BarkodBasimItem {
+    const found = this.kuyruk.find((l) => l.barkod === stok.barkod);
+    if (found) return found;
+    const line = new BarkodBasimItem();
+    line.autoid = 0;
+    line.barkod = stok.barkod ?? '';
+    line.stokadi = stok.stokadi ?? '';
+    line.adet = this.varsayilanAdet;
+    line.etiketadi = this.seciliEtiket?.value ?? null;
+    line.gramaj = 0.0;
+    return line;
+  }
+
+  /** Updates a queued line or inserts a new one (which then takes its local key). */
+  private async yaz(line: BarkodBasimItem): Promise<void> {
+    if ((line.autoid ?? 0) > 0) {
+      await barkodBasimUpdate(line);
+      return;
+    }
+    line.autoid = await barkodBasimInsert(line);
+  }
+
+  /** The queue read back from the table. */
+  private async yenile(): Promise<void> {
+    this.kuyruk = await barkodBasimListesi();
+    // The pending line is one of the queue's objects, so a tap or scan finds it again.
+    const bekleyen = this.bekleyen;
+    if (bekleyen && (bekleyen.autoid ?? 0) > 0) this.bekleyen = this.kuyruk.find((l) => l.autoid === bekleyen.autoid) ?? null;
+  }
+
+  /** No pending line; the barcode and name fields empty; the quantity field shows the default. */
+  private girisiBosalt(): void {
+    this.bekleyen = null;
+    this.barkod.controller.text = '';
+    this.urunAdi.text = '';
+    this.adet.controller.text = String(this.varsayilanAdet);
+  }
+
+  private async dogrudanBas(): Promise<void> {
+    this.dogrudanBaski = true;
+    this.notifyListeners();
+    try {
+      await this.yazdir();
+    } finally {
+      this.dogrudanBaski = false;
+    }
+  }
+
+  /** The whole queue, whatever the filter, in the order of its local key. */
+  private async yazdir(): Promise<void> {
+    const answer = await this.repository().postData(new BarkodBasimModel(this.kuyruk));
+    if (answer !== '') {
+      showMessage(this.screen, answer);
+      focusItem(this.barkod);
+      return;
+    }
+    // The table is emptied before the list is read back, on the one connection, so the read finds it empty.
+    await clearBarkodBasimTable();
+    this.girisiBosalt();
+    await this.yenile();
+    await delay(BASKI_SONRASI_BEKLEME_MS);
+    focusItem(this.barkod);
+  }
+}
