@@ -44,24 +44,42 @@ describe('FaturaForm.satirKontrol', () => {
 });
 
 describe('FaturaForm.findRow', () => {
-  it('finds the live line of the product in any unit and marks it', () => {
+  it.each([
+    // the barcode's unit index, and which line it finds: the live line of that unit only
+    [1, 'piece'],
+    [2, 'case'],
+    [3, null],
+  ] as const)('a barcode of unit index %i finds the %s line', (birimindex, which) => {
     const form = new FaturaForm();
-    const deleted = line({ autoid: 1, stokid: 9, isdelete: 1 });
-    const live = line({ autoid: 2, stokid: 9, birimid: 1 });
-    form.kalemler.push(deleted, live);
-    expect(form.findRow(stok({ birimindex: 2 }))).toBe(live);
-    expect(live.bulundu).toBe(true);
+    const deleted = line({ autoid: 1, stokid: 9, birimid: 3, isdelete: 1 });
+    const piece = line({ autoid: 2, stokid: 9, birimid: 1 });
+    const other = line({ autoid: 3, stokid: 8, birimid: 2 });
+    const cases = line({ autoid: 4, stokid: 9, birimid: 2 });
+    form.kalemler.push(deleted, piece, other, cases);
+    const found = form.findRow(stok({ birimindex }));
+    const expected = which === 'piece' ? piece : which === 'case' ? cases : null;
+    if (expected) {
+      expect(found).toBe(expected);
+      expect(found.bulundu).toBe(true);
+    } else {
+      expect(form.kalemler).not.toContain(found);
+      expect(found).toMatchObject({ autoid: 0, birimid: 3, bulundu: false });
+    }
   });
 
   it.each([
-    [1, 1, 'ADET', 1],
-    [2, 2, 'KOLİ', 12],
-    [3, 3, 'PALET', 12],
-  ])('a new line for unit index %i takes unit %i (%s) with multiplier %i', (birimindex, birimid, birim, carpan) => {
+    // unit index, unit, name, multiplier, price: the piece's sale price times the barcode's multiplier
+    [1, 12, 1, 'ADET', 1, 25.5],
+    [2, 12, 2, 'KOLİ', 12, 306],
+    [3, 12, 3, 'PALET', 12, 306],
+    [2, 24, 2, 'KOLİ', 24, 612],
+    [2, 0, 2, 'KOLİ', 1, 25.5],
+    [2, null, 2, 'KOLİ', 1, 25.5],
+  ])('a new line for unit index %i (multiplier %s) takes unit %i (%s) x%i at %d', (birimindex, barkodbirimcarpan, birimid, birim, carpan, fiyat) => {
     const form = new FaturaForm();
     form.kalemler.push(line({ stokid: 9, isdelete: 1 }));
-    const made = form.findRow(stok({ birimindex }));
+    const made = form.findRow(stok({ birimindex, barkodbirimcarpan }));
     expect(form.kalemler).not.toContain(made);
-    expect(made).toMatchObject({ autoid: 0, id: 0, stokid: 9, miktar: 1, birimfiyati: 25.5, kdv: 10, birimid, birim, birimcarpan: carpan, bulundu: false });
+    expect(made).toMatchObject({ autoid: 0, id: 0, stokid: 9, miktar: 1, birimfiyati: fiyat, kdv: 10, birimid, birim, birimcarpan: carpan, bulundu: false });
   });
 });

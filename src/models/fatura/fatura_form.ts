@@ -1,6 +1,7 @@
 // The one invoice open on the device, in memory: its header and its lines (soft-deleted ones
 // included, in local-key order), mirrored in the working tables.
 import { today } from '../../utils/date_row';
+import { barkodBirimi } from '../stok/barkod_birimi';
 import type { Stoklar } from '../stok/stok_model';
 import { hasLiveLine } from '../document/document_lines';
 import { FaturaDetay } from './fatura_detay';
@@ -41,11 +42,15 @@ export class FaturaForm {
   }
 
   /**
-   * The product's live line (marked `bulundu`), or a new line not yet in the form or the table.
-   * The unit plays no part in the match: a case barcode selects the line in the line's own unit.
+   * The product's live line in the scanned barcode's unit (marked `bulundu`), or a new line not
+   * yet in the form or the table. A case barcode of a product on the invoice in pieces gets a line
+   * of its own: added to the piece line, one case would count one piece.
+   * A new line is priced for its unit: the stock's sale price is the base unit's, so a case of 24
+   * costs 24 times as much.
    */
   findRow(stok: Stoklar): FaturaDetay {
-    const found = this.kalemler.find((k) => k.stokid === stok.id && k.isdelete === 0);
+    const birim = barkodBirimi(stok);
+    const found = this.kalemler.find((k) => k.stokid === stok.id && k.isdelete === 0 && k.birimid === birim.birimid);
     if (found) {
       found.bulundu = true;
       return found;
@@ -58,22 +63,12 @@ export class FaturaForm {
     line.stokkodu = stok.stokkodu;
     line.stokadi = stok.stokadi;
     line.miktar = 1.0;
-    line.birimfiyati = stok.satisfiyati;
+    line.birimfiyati = stok.satisfiyati === null ? null : stok.satisfiyati * birim.birimcarpan;
     line.kdv = stok.satiskdv;
     line.isdelete = 0;
-    if (stok.birimindex === 2) {
-      line.birimid = stok.birimiD2;
-      line.birim = stok.biriM2;
-      line.birimcarpan = stok.barkodbirimcarpan;
-    } else if (stok.birimindex === 3) {
-      line.birimid = stok.birimiD3;
-      line.birim = stok.biriM3;
-      line.birimcarpan = stok.barkodbirimcarpan;
-    } else {
-      line.birimid = stok.birimid;
-      line.birim = stok.birim;
-      line.birimcarpan = 1.0;
-    }
+    line.birimid = birim.birimid;
+    line.birim = birim.birim;
+    line.birimcarpan = birim.birimcarpan;
     return line;
   }
 
