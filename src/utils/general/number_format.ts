@@ -10,3 +10,37 @@ export function doubleformat(x: number): string {
   const text = Math.abs(x).toFixed(3);
   return x < 0 && text !== '0.000' ? '-' + text : text;
 }
+
+// Numbers typed into fields. The handheld keyboards of Turkish users send a comma as the decimal
+// separator ("2,5"), scanners and numeric pads a point: both are taken, one of them at most once.
+// No grouping ("1.000,5" is refused rather than guessed) and no exponent: a letter is never part
+// of a number a worker types.
+
+/** What a number field holds. */
+export type SayiGirdisi =
+  /** A finite number. */
+  | { readonly tur: 'sayi'; readonly deger: number }
+  /** Nothing (only blanks). */
+  | { readonly tur: 'bos' }
+  /** A sign or a separator alone: a number being typed, not yet one. */
+  | { readonly tur: 'eksik' }
+  /** Text that no further typing turns into a number. */
+  | { readonly tur: 'hatali' };
+
+const SAYI = /^[+-]?(\d+[.,]?\d*|[.,]\d+)$/;
+const BASLANGIC = /^[+-]?[.,]?$/;
+
+export function sayiGirdisi(text: string): SayiGirdisi {
+  const t = text.trim();
+  if (t === '') return { tur: 'bos' };
+  if (BASLANGIC.test(t)) return { tur: 'eksik' };
+  if (!SAYI.test(t)) return { tur: 'hatali' };
+  const deger = Number(t.replace(',', '.'));
+  return Number.isFinite(deger) ? { tur: 'sayi', deger } : { tur: 'hatali' };
+}
+
+/** The number the text holds, or null when it holds none (empty, partly typed or not a number). */
+export function readNumber(text: string): number | null {
+  const g = sayiGirdisi(text);
+  return g.tur === 'sayi' ? g.deger : null;
+}

@@ -14,7 +14,7 @@ import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaMainInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
-import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
+import { getStok, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokFiyatlariInsert } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { ComboItem } from '../../models/combo_item';
@@ -141,10 +141,34 @@ describe('a typed or scanned barcode', () => {
     expect((await live()).map((l) => l.miktar)).toEqual([miktar]);
   });
 
-  it('a case barcode of a new product gives the line the second unit at the plain sale price', async () => {
+  it('a case barcode of a new product gives the line the second unit, priced for the case', async () => {
     await vm.submitBarkod(CAY_KOLI, screen);
-    expect((await live())[0]).toMatchObject({ birimid: 3, birim: 'KOLİ', birimcarpan: 12, birimfiyati: 10 });
+    // The sale price is the piece's: a case of 12 costs 12 x 10, not 10.
+    expect((await live())[0]).toMatchObject({ birimid: 3, birim: 'KOLİ', birimcarpan: 12, birimfiyati: 120, toplamtutar: 144 });
+    expect(fields().fiyat).toBe('120.00');
     expect(vm.seciliBirim?.id).toBe(3);
+  });
+
+  it('a barcode of another unit finds the line of its own unit or makes one, never adds to the other', async () => {
+    await scanAndConfirm(CAY, '5');
+    // One case scanned onto the piece line would have counted one piece.
+    await vm.submitBarkod(CAY_KOLI, screen);
+    expect(vm.seciliSatir?.bulundu).toBe(false);
+    await vm.submitMiktar('1', screen);
+    expect(texts()).toEqual([]);
+    expect((await live()).map((l) => [l.birim, l.miktar, l.birimfiyati])).toEqual([['ADET', 5, 10], ['KOLİ', 1, 120]]);
+
+    // Each barcode again finds the line of its own unit and asks add or replace there.
+    for (const [barkod, birim] of [[CAY_KOLI, 'KOLİ'], [CAY, 'ADET']]) {
+      await vm.submitBarkod(barkod, screen);
+      expect(vm.seciliSatir).toMatchObject({ birim, bulundu: true });
+      const done = vm.submitMiktar('2', screen);
+      await dialog();
+      screen.dialogs.answer('ekle');
+      await done;
+    }
+    expect((await live()).map((l) => [l.birim, l.miktar])).toEqual([['ADET', 7], ['KOLİ', 3]]);
+    expect((await getFaturaMain()).toplamtutar).toBeCloseTo((7 * 10 + 3 * 120) * 1.2);
   });
 
   it('a weighed barcode carries its weight; found again, the line keeps its quantity and the weight is the entry', async () => {
@@ -407,17 +431,26 @@ describe('a line change is never stored without the totals it makes', () => {
 
 describe('limits', () => {
   it.each([
-    { metin: '999999', miktar: 999999, mesaj: [] },
-    { metin: '999999.5', miktar: 1, mesaj: ['Miktar Hatalı Girildi.'] },
-    { metin: '-1', miktar: 1, mesaj: ['Miktar Hatalı Girildi.'] },
-    { metin: '0', miktar: 0, mesaj: [] },
-    { metin: '2,5', miktar: 1, mesaj: [] },
-  ])('quantity $metin -> $miktar', async ({ metin, miktar, mesaj }) => {
-    await scanAndConfirm(CAY, metin);
-    expect(texts()).toEqual(mesaj);
+    { metin: '999999', miktar: 999999, alindi: true },
+    { metin: '999999.5', miktar: 1, alindi: false },
+    { metin: '-1', miktar: 1, alindi: false },
+    { metin: '0', miktar: 0, alindi: true },
+    { metin: '2,5', miktar: 2.5, alindi: true },
+    { metin: ' 0,75 ', miktar: 0.75, alindi: true },
+    { metin: '2a', miktar: 1, alindi: false },
+    { metin: '', miktar: 1, alindi: false },
+    { metin: '1.000,5', miktar: 1, alindi: false },
+  ])('quantity $metin -> $miktar', async ({ metin, miktar, alindi }) => {
+    await vm.submitBarkod(CAY, screen);
+    // Enter in the quantity field hands the focus on to the price before the step runs.
+    vm.fiyat.focusNode.requestFocus();
+    await vm.submitMiktar(metin, screen);
+    expect(texts()).toEqual(alindi ? [] : ['Miktar Hatalı Girildi.']);
     expect((await live())[0].miktar).toBe(miktar);
-    // A refused quantity keeps the line current and the text as typed.
-    if (miktar !== Number(metin)) expect(vm.seciliSatir?.stokid).toBe(1);
+    if (alindi) return;
+    // A refused quantity keeps the line current and is typed again in the quantity field.
+    expect(vm.seciliSatir?.stokid).toBe(1);
+    expect(primaryFocus()).toBe(vm.miktar.focusNode);
   });
 
   it('"Ekle" is refused when the sum would pass 999999', async () => {
@@ -434,12 +467,17 @@ describe('limits', () => {
   it.each([
     { metin: '999999', fiyat: 999999, mesaj: [] },
     { metin: '1000000', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
-    { metin: '12,5', fiyat: 10, mesaj: [] },
+    { metin: '12,5', fiyat: 12.5, mesaj: [] },
+    { metin: 'on', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
+    { metin: '', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
   ])('price $metin -> $fiyat', async ({ metin, fiyat, mesaj }) => {
     await vm.submitBarkod(CAY, screen);
+    vm.barkod.focusNode.requestFocus();
     await vm.submitFiyat(metin, screen);
     expect(texts()).toEqual(mesaj);
     expect((await live())[0].birimfiyati).toBe(fiyat);
+    // A refused price is typed again in the price field, not in the barcode field Enter moved to.
+    if (mesaj.length > 0) expect(primaryFocus()).toBe(vm.fiyat.focusNode);
   });
 
   it('a confirmed price ends the entry and empties the unit choices', async () => {
@@ -481,16 +519,48 @@ describe('the unit list once an entry ends', () => {
 describe('discounts, grid and screen opening', () => {
   it('each keystroke reaches the line; clearing a field makes it 0, and the total follows', async () => {
     await vm.submitBarkod(CAY, screen);
-    for (const text of ['1', '10', '1', '']) void vm.iskontoOnchanged(text, 1);
-    void vm.iskontoOnchanged('2', 7);
+    for (const text of ['1', '10', '1', '']) void vm.iskontoOnchanged(text, 1, screen);
+    void vm.iskontoOnchanged('2', 7, screen);
     await vm.whenIdle();
     expect((await live())[0]).toMatchObject({ iskontO1: 0, iskontotutar: 2 });
     expect(vm.tutarController.text).toBe('9.60 TL');
   });
 
+  it.each([
+    { index: 1, typed: ['1', '15', '150'], alan: 'iskontO1', deger: 15, mesaj: 'İskonto Oranı 0 ile 100 Arasında Olmalıdır.!', kalan: '15' },
+    { index: 2, typed: ['-', '-5'], alan: 'iskontO2', deger: 0, mesaj: 'İskonto Oranı 0 ile 100 Arasında Olmalıdır.!', kalan: '0' },
+    { index: 3, typed: ['1', '1a'], alan: 'iskontO3', deger: 1, mesaj: 'İskonto Oranı 0 ile 100 Arasında Olmalıdır.!', kalan: '1' },
+    { index: 7, typed: ['2,5', '-2,5'], alan: 'iskontotutar', deger: 2.5, mesaj: 'İskonto Tutarı Eksi Olamaz.!', kalan: '2,5' },
+    { index: 7, typed: ['3', '3TL'], alan: 'iskontotutar', deger: 3, mesaj: 'İskonto Tutarı Hatalı Girildi.', kalan: '3' },
+    { index: 8, typed: ['-1'], alan: 'malfazisk', deger: 0, mesaj: 'Mal Fazlası Eksi Olamaz.!', kalan: '0' },
+    { index: 8, typed: ['x'], alan: 'malfazisk', deger: 0, mesaj: 'Mal Fazlası Hatalı Girildi.', kalan: '0' },
+  ] as const)('field $index typed $typed keeps $alan $deger and says $mesaj', async ({ index, typed, alan, deger, mesaj, kalan }) => {
+    await vm.submitBarkod(CAY, screen);
+    const field = vm.iskonto.item(index).controller;
+    for (const text of typed) {
+      field.text = text;
+      void vm.iskontoOnchanged(text, index, screen);
+    }
+    await vm.whenIdle();
+    expect(texts()).toEqual([mesaj]);
+    expect(field.text).toBe(kalan);
+    expect(vm.seciliSatir?.[alan] ?? 0).toBe(deger);
+    expect((await live())[0][alan]).toBe(deger);
+  });
+
+  it('a refused discount is said with no line current too, and nothing is written', async () => {
+    await scanAndConfirm(CAY, '1');
+    const before = await getFaturaDetay();
+    vm.iskonto.item(4).controller.text = '5x';
+    await vm.iskontoOnchanged('5x', 4, screen);
+    expect(texts()).toEqual(['İskonto Oranı 0 ile 100 Arasında Olmalıdır.!']);
+    expect(vm.iskonto.item(4).controller.text).toBe('0');
+    expect(await getFaturaDetay()).toEqual(before);
+  });
+
   it('a grid tap opens the line in both panels without moving the focus; its quantity then asks', async () => {
     await vm.submitBarkod(SEKER, screen);
-    void vm.iskontoOnchanged('12.5', 2);
+    void vm.iskontoOnchanged('12.5', 2, screen);
     await vm.submitMiktar('2', screen);
     vm.barkod.focusNode.requestFocus();
     await vm.dataCellOnTap(vm.gorunenSatirlar[0]);
@@ -501,13 +571,57 @@ describe('discounts, grid and screen opening', () => {
     expect((await dialog()).request.text).toBe('Önceki Miktar : 2\nGirilen Miktar : 1');
   });
 
-  it('the filter applies at the next refresh, folding case the Turkish way', async () => {
+  it('the filter applies at every keystroke, folding case the Turkish way; cleared, every line shows again', async () => {
     await scanAndConfirm(CAY, '1');
     await scanAndConfirm(SEKER, '1');
+    const names = () => vm.gorunenSatirlar.map((l) => l.stokadi);
+    vm.dataTableChangeSearch('ş');
+    expect(names()).toEqual(['ŞEKER']);
     vm.dataTableChangeSearch('şek');
-    expect(vm.gorunenSatirlar).toHaveLength(2);
-    await vm.refreshGridList();
-    expect(vm.gorunenSatirlar.map((l) => l.stokadi)).toEqual(['ŞEKER']);
+    expect(names()).toEqual(['ŞEKER']);
+    vm.dataTableChangeSearch('');
+    expect(names()).toEqual(['ÇAY', 'ŞEKER']);
+  });
+
+  it('the line scanned, picked or tapped is the current line; a scan of a line the filter hides drops the filter', async () => {
+    await scanAndConfirm(CAY, '1');
+    await scanAndConfirm(SEKER, '1');
+    const [cay, seker] = await live();
+    // Kept after the quantity was confirmed, so the worker sees what was scanned last.
+    expect(vm.grid.guncelId).toBe(seker.autoid);
+    vm.dataTableChangeSearch('şek');
+    await vm.submitBarkod(CAY, screen);
+    expect(vm.grid.guncelId).toBe(cay.autoid);
+    expect(vm.aramaMetni).toBe('');
+    expect(vm.gorunenSatirlar.map((l) => l.stokadi)).toEqual(['ÇAY', 'ŞEKER']);
+    void vm.submitMiktar('1', screen);
+    await dialog();
+    screen.dialogs.answer('gecerli');
+    await vm.whenIdle();
+    await vm.dataCellOnTap(vm.gorunenSatirlar[1]);
+    expect(vm.grid.guncelId).toBe(seker.autoid);
+  });
+
+  describe('the focus is in the barcode field, text selected, for the next scan', () => {
+    it.each([
+      ['after a grid tap', async () => vm.dataCellOnTap(vm.gorunenSatirlar[0])],
+      ['after "Satır Sil"', async () => vm.satirSil(vm.gorunenSatirlar[0])],
+      ['after the stock list closed without a pick', async () => vm.stokListesiKapandi(undefined)],
+      ['after another panel came on show', async () => vm.panelGosterildi()],
+    ])('%s', async (_, step) => {
+      await scanAndConfirm(SEKER, '2');
+      vm.iskonto.item(3).focusNode.requestFocus();
+      await step();
+      expect(primaryFocus()).toBe(vm.barkod.focusNode);
+      const { text, selection } = vm.barkod.controller;
+      expect(selection).toEqual({ start: 0, end: text.length });
+    });
+
+    it('a pick from the stock list focuses the quantity instead', async () => {
+      await vm.stokListesiKapandi(await getStok(CAY, false));
+      expect(primaryFocus()).toBe(vm.miktar.focusNode);
+      expect((await live()).map((l) => l.stokid)).toEqual([1]);
+    });
   });
 
   it('opening the screen again drops the current line and the filter of the earlier visit', async () => {

@@ -164,8 +164,9 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
       const line = this.seciliSatir;
       if (!line) return;
       const fiyat = readNumber(text);
-      if (fiyat === null) return;
-      if (fiyat > UST_SINIR) {
+      if (fiyat === null || fiyat > UST_SINIR) {
+        // Typed again where it was typed: Enter had moved on to the barcode field.
+        focusItem(this.fiyat);
         showMessage(screen, FIYAT_HATALI);
         return;
       }
@@ -181,12 +182,23 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
   /**
    * A keystroke in discount field `index` (1 to 8). The value goes into the current line at once;
    * the write and the recomputation are queued behind any step still running, so a scan in
-   * progress cannot overtake them. The grid shows the new amounts at once. The returned promise
-   * may be ignored.
+   * progress cannot overtake them. The grid shows the new amounts at once. A text the field does
+   * not take (a letter, a rate above 100, a negative amount) is refused with its message, with or
+   * without a current line, and the field shows the last text it took. The returned promise may
+   * be ignored.
    */
-  iskontoOnchanged(text: string, index: number): Promise<void> {
+  iskontoOnchanged(text: string, index: number, screen: ScreenContext): Promise<void> {
     const line = this.seciliSatir;
-    if (!line || !applyDiscount(line, index, text)) return Promise.resolve();
+    const sonuc = applyDiscount(line, index, text);
+    if (sonuc === null) return Promise.resolve();
+    if (!sonuc.ok) {
+      this.iskonto.restore(index);
+      showMessage(screen, sonuc.message);
+      this.notifyListeners();
+      return Promise.resolve();
+    }
+    this.iskonto.took(index);
+    if (!line) return Promise.resolve();
     this.notifyListeners();
     return this.islem.run(async () => {
       await this.writeAndReload(line);

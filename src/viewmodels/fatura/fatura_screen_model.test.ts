@@ -15,7 +15,7 @@ import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sq
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
 import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
-import { ISKONTO_ORANI_HATALI, ISKONTO_TUTARI_HATALI, VADE_ARALIK_DISI } from '../base/document/header_bounds';
+import { ISKONTO_ORANI_HATALI, ISKONTO_TUTARI_HATALI, ISKONTO_TUTARI_SAYI_DEGIL, VADE_ARALIK_DISI, VADE_GUNU_HATALI } from '../base/document/header_bounds';
 import { formatDateRow } from '../../utils/date_row';
 import { requestTimeouts } from '../../utils/api/timeouts';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
@@ -510,6 +510,11 @@ describe('header values out of range', () => {
     { field: 'fatIsk2', typed: '-5', kept: '0', message: ISKONTO_ORANI_HATALI },
     { field: 'fatIsk3', typed: '100.5', kept: '0', message: ISKONTO_ORANI_HATALI },
     { field: 'fatIskTl', typed: '-20', kept: '1', message: ISKONTO_TUTARI_HATALI },
+    // Letters and fractions of a day are said so too, rather than passed over.
+    { field: 'vadeGunu', typed: '30g', kept: '30', message: VADE_GUNU_HATALI },
+    { field: 'vadeGunu', typed: '2,5', kept: '30', message: VADE_GUNU_HATALI },
+    { field: 'fatIsk1', typed: '1O', kept: '10', message: ISKONTO_ORANI_HATALI },
+    { field: 'fatIskTl', typed: 'bir', kept: '1', message: ISKONTO_TUTARI_SAYI_DEGIL },
   ] as const)('$field = $typed is refused; the header, the total and the field keep $kept', async ({ field, typed, kept, message }) => {
     const model = await openInvoice();
     const before = await getFaturaMain();
@@ -535,8 +540,17 @@ describe('header values out of range', () => {
     await model.whenIdle();
 
     expect(shown).toEqual([]);
-    const stored = await getFaturaMain();
+    let stored = await getFaturaMain();
     expect([stored.iskontO2, stored.iskontO3, stored.iskontotutar, stored.vadegunu]).toEqual([100, 0, 5000, -30]);
+
+    // A decimal comma as well as a point; a sign alone is a number being typed, not refused.
+    type(model.fatIsk3.controller, '-');
+    type(model.fatIsk2.controller, '12,5');
+    type(model.fatIskTl.controller, '7.25');
+    await model.whenIdle();
+    expect(shown).toEqual([]);
+    stored = await getFaturaMain();
+    expect([stored.iskontO2, stored.iskontO3, stored.iskontotutar]).toEqual([12.5, 0, 7.25]);
   });
 });
 

@@ -35,10 +35,9 @@ import {
 } from '../../utils/sqllite/CRUD/fatura_crud';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
-import { iskontoOraniHatasi, iskontoTutariHatasi, vadeTarihi } from '../base/document/header_bounds';
+import { iskontoGirdisi, vadeGunuGirdisi, vadeTarihi } from '../base/document/header_bounds';
 import type { SentDocument } from '../base/document/unanswered_save';
 import { headerRowModified } from '../base/document/unsaved_work';
-import { readNumber } from '../base/line_entry/number_text';
 import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../genel/navigation_bar_model';
 import { startPrintList } from '../genel/print_list';
 import { stokKontrolEt } from '../stok/stok_kontrol';
@@ -90,8 +89,6 @@ export interface FaturaEkranlari {
   /** Opens the lines screen and resolves when it has closed. */
   openDetay(handover: LinesHandover<FaturaForm>): Promise<void>;
 }
-
-const WHOLE = /^[+-]?\d+$/;
 
 /** The header's discount fields: three rates and a money discount. */
 type HeaderDiscount = 'iskontO1' | 'iskontO2' | 'iskontO3' | 'iskontotutar';
@@ -513,13 +510,19 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
 
   // ---- field edits ---------------------------------------------------------------------------
 
-  /** A whole number of days (a sign allowed); an emptied field is 0 days. */
+  /**
+   * A whole number of days (a sign allowed); an emptied field is 0 days. A text that is not one
+   * (a letter, "2,5") is refused with a message and the field shows the days kept.
+   */
   private vadeGunuDegisti(text: string): void {
-    const t = text.trim();
-    if (t !== '' && !WHOLE.test(t)) return;
-    const n = t === '' ? 0 : Number.parseInt(t, 10);
+    const gun = vadeGunuGirdisi(text);
+    if (gun === null) return;
     void this.edit((m) => {
-      const vade = vadeTarihi(m.belgetarihi ?? today(), n);
+      if (!gun.ok) {
+        this.refuse(gun.message, () => (this.vadeGunu.controller.text = String(m.vadegunu)));
+        return;
+      }
+      const vade = vadeTarihi(m.belgetarihi ?? today(), gun.value);
       if (!vade.ok) {
         this.refuse(vade.message, () => (this.vadeGunu.controller.text = String(m.vadegunu)));
         return;
@@ -530,19 +533,19 @@ export class FaturaScreenModel extends DocumentHeaderModel<FaturaBelgesi> {
   }
 
   /**
-   * A header discount; an emptied field is 0, a text that is not a number (yet) changes nothing,
-   * a rate outside 0-100 or a negative amount is refused and the field shows the value kept.
+   * A header discount; an emptied field is 0, a sign or separator alone changes nothing yet, a
+   * text that is not a number, a rate outside 0-100 or a negative amount is refused and the field
+   * shows the value kept.
    */
   private iskontoDegisti(item: FocusItem, text: string, alan: HeaderDiscount): void {
-    const value = text.trim() === '' ? 0 : readNumber(text);
-    if (value === null) return;
-    const hata = alan === 'iskontotutar' ? iskontoTutariHatasi(value) : iskontoOraniHatasi(value);
+    const sonuc = iskontoGirdisi(text, alan === 'iskontotutar' ? 'tutar' : 'oran');
+    if (sonuc === null) return;
     void this.edit((m) => {
-      if (hata !== null) {
-        this.refuse(hata, () => (item.controller.text = doubleformat(m[alan] ?? 0)));
+      if (!sonuc.ok) {
+        this.refuse(sonuc.message, () => (item.controller.text = doubleformat(m[alan] ?? 0)));
         return;
       }
-      m[alan] = value;
+      m[alan] = sonuc.value;
     }, true);
   }
 

@@ -76,7 +76,7 @@ export function FaturaDetaylari({ handover, navigator, closing }: FaturaDetaylar
       panelLabels={['Ürün Bilgileri', 'İskonto Bilgileri']}
       panels={[
         (goTo) => <UrunBilgisiWidget vm={vm} screen={screen} onIcon={() => goTo(1)} />,
-        (goTo) => <IskontoBilgisiWidget vm={vm} onIcon={() => goTo(0)} />,
+        (goTo) => <IskontoBilgisiWidget vm={vm} screen={screen} onIcon={() => goTo(0)} />,
       ]}
       grid={<DataTableWidget vm={vm} />}
       tutar={vm.tutarController}

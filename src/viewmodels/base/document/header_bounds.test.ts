@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { iskontoOraniHatasi, iskontoTutariHatasi, vadeTarihi } from './header_bounds';
+import {
+  ISKONTO_ORANI_HATALI,
+  ISKONTO_TUTARI_HATALI,
+  ISKONTO_TUTARI_SAYI_DEGIL,
+  iskontoGirdisi,
+  iskontoOraniHatasi,
+  iskontoTutariHatasi,
+  MAL_FAZLASI_HATALI,
+  MAL_FAZLASI_SAYI_DEGIL,
+  VADE_GUNU_HATALI,
+  vadeGunuGirdisi,
+  vadeTarihi,
+} from './header_bounds';
 
 describe('due date', () => {
   it.each([
@@ -40,5 +52,39 @@ describe('discounts', () => {
     [-1, false],
   ])('a money discount of %d is taken: %s', (amount, taken) => {
     expect(iskontoTutariHatasi(amount) === null).toBe(taken);
+  });
+});
+
+describe('fields as typed', () => {
+  const ok = (value: number) => ({ ok: true, value });
+  const no = (message: string) => ({ ok: false, message });
+
+  it.each([
+    ['oran', '12,5', ok(12.5)],
+    ['oran', '', ok(0)],
+    ['oran', '-', null],
+    ['oran', ',', null],
+    ['oran', '1a', no(ISKONTO_ORANI_HATALI)],
+    ['oran', '101', no(ISKONTO_ORANI_HATALI)],
+    ['tutar', '1500,75', ok(1500.75)],
+    ['tutar', 'x', no(ISKONTO_TUTARI_SAYI_DEGIL)],
+    ['tutar', '-1', no(ISKONTO_TUTARI_HATALI)],
+    ['malFazla', '3', ok(3)],
+    ['malFazla', '-3', no(MAL_FAZLASI_HATALI)],
+    ['malFazla', 'üç', no(MAL_FAZLASI_SAYI_DEGIL)],
+  ] as const)('a %s field typed %j', (tur, text, sonuc) => {
+    expect(iskontoGirdisi(text, tur)).toEqual(sonuc);
+  });
+
+  it.each([
+    ['30', ok(30)],
+    [' -30 ', ok(-30)],
+    ['', ok(0)],
+    ['-', null],
+    ['2,5', no(VADE_GUNU_HATALI)],
+    ['2.', no(VADE_GUNU_HATALI)],
+    ['30 gün', no(VADE_GUNU_HATALI)],
+  ] as const)('due days typed %j', (text, sonuc) => {
+    expect(vadeGunuGirdisi(text)).toEqual(sonuc);
   });
 });

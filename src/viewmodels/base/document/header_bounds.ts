@@ -2,8 +2,11 @@
 // web service reads (a due-days count of -99999999 gave a date in the year 271765, sent as null and
 // refused there; a larger one gave no date at all), discount rates that leave a total between
 // nothing and the whole, and money discounts that take off rather than add. A value outside is
-// refused with its message and the header keeps the value it had.
+// refused with its message and the header keeps the value it had. The line discount panels take
+// the same bounds, and a line's free goods are not negative either. The fields are read as typed,
+// keystroke by keystroke: a text that is not a number is refused with the field's message too.
 import { addDays, DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow, startOfDay } from '../../../utils/date_row';
+import { sayiGirdisi } from '../../../utils/general/number_format';
 
 export const ISKONTO_ORANI_EN_AZ = 0;
 export const ISKONTO_ORANI_EN_COK = 100;
@@ -12,6 +15,10 @@ export const VADE_ARALIK_DISI =
   `Vade Tarihi ${formatDateRow(DATE_ROW_MIN)} ile ${formatDateRow(DATE_ROW_MAX)} Arasında Olmalıdır.!`;
 export const ISKONTO_ORANI_HATALI = `İskonto Oranı ${ISKONTO_ORANI_EN_AZ} ile ${ISKONTO_ORANI_EN_COK} Arasında Olmalıdır.!`;
 export const ISKONTO_TUTARI_HATALI = 'İskonto Tutarı Eksi Olamaz.!';
+export const ISKONTO_TUTARI_SAYI_DEGIL = 'İskonto Tutarı Hatalı Girildi.';
+export const MAL_FAZLASI_HATALI = 'Mal Fazlası Eksi Olamaz.!';
+export const MAL_FAZLASI_SAYI_DEGIL = 'Mal Fazlası Hatalı Girildi.';
+export const VADE_GUNU_HATALI = 'Vade Günü Tam Sayı Olmalıdır.!';
 
 export type Bounded<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
 
@@ -32,4 +39,51 @@ export function iskontoOraniHatasi(value: number): string | null {
 /** Why a header money discount is refused; null when it is taken. */
 export function iskontoTutariHatasi(value: number): string | null {
   return value >= 0 ? null : ISKONTO_TUTARI_HATALI;
+}
+
+/** Why a line's free-goods quantity is refused; null when it is taken. */
+export function malFazlasiHatasi(value: number): string | null {
+  return value >= 0 ? null : MAL_FAZLASI_HATALI;
+}
+
+/** A discount field: a rate in percent, a money discount, or a line's free goods. */
+export type IskontoTuru = 'oran' | 'tutar' | 'malFazla';
+
+const SAYI_DEGIL: Record<IskontoTuru, string> = {
+  // The range says what to type instead.
+  oran: ISKONTO_ORANI_HATALI,
+  tutar: ISKONTO_TUTARI_SAYI_DEGIL,
+  malFazla: MAL_FAZLASI_SAYI_DEGIL,
+};
+
+const SINIR: Record<IskontoTuru, (value: number) => string | null> = {
+  oran: iskontoOraniHatasi,
+  tutar: iskontoTutariHatasi,
+  malFazla: malFazlasiHatasi,
+};
+
+/**
+ * A discount field's text as typed: the value to take (an emptied field is 0), null while only a
+ * sign or a separator is typed (nothing to take yet, nothing to refuse), or the refusal.
+ */
+export function iskontoGirdisi(text: string, tur: IskontoTuru): Bounded<number> | null {
+  const g = sayiGirdisi(text);
+  if (g.tur === 'eksik') return null;
+  if (g.tur === 'hatali') return { ok: false, message: SAYI_DEGIL[tur] };
+  const value = g.tur === 'bos' ? 0 : g.deger;
+  const hata = SINIR[tur](value);
+  return hata === null ? { ok: true, value } : { ok: false, message: hata };
+}
+
+/**
+ * The due-days field as typed: a whole number of days, with no separator (an emptied field is
+ * 0), null while only a sign is typed, or the refusal. Whether the due date it gives is in range
+ * is `vadeTarihi`'s.
+ */
+export function vadeGunuGirdisi(text: string): Bounded<number> | null {
+  const t = text.trim();
+  if (t === '') return { ok: true, value: 0 };
+  if (/^[+-]$/.test(t)) return null;
+  if (!/^[+-]?\d+$/.test(t)) return { ok: false, message: VADE_GUNU_HATALI };
+  return { ok: true, value: Number(t) };
 }

@@ -1,10 +1,12 @@
 // The discount panel of the invoice and dispatch-note lines: six percentages, a money discount
 // and free goods, in this order (field index 1 to 8). Each keystroke is applied to the line, so
 // the value stored is always what the field shows: an emptied field is 0, never the value of the
-// digit that was deleted last.
+// digit that was deleted last. The bounds are the document headers' (percentages 0 to 100, money
+// and free goods not negative); a keystroke that makes the text refused (a letter, a rate of 150)
+// is said so and the field goes back to the last text it took.
 import { FocusItem } from '../../../models/focus_item';
 import { doubleformat } from '../../../utils/general/number_format';
-import { readNumber } from './number_text';
+import { iskontoGirdisi, type Bounded, type IskontoTuru } from '../document/header_bounds';
 
 export interface DiscountLine {
   iskontO1: number | null;
@@ -21,9 +23,14 @@ export const ISKONTO_ALANLARI = [
   'iskontO1', 'iskontO2', 'iskontO3', 'iskontO4', 'iskontO5', 'iskontO6', 'iskontotutar', 'malfazisk',
 ] as const satisfies readonly (keyof DiscountLine)[];
 
+/** What field index 1 to 8 holds: six rates, the money discount, the free goods. */
+export const ISKONTO_TURLERI: readonly IskontoTuru[] = ['oran', 'oran', 'oran', 'oran', 'oran', 'oran', 'tutar', 'malFazla'];
+
 export class DiscountFields {
   /** Index 1 to 8 is `items[index - 1]`. */
   readonly items: readonly FocusItem[] = ISKONTO_ALANLARI.map(() => new FocusItem());
+  /** The last text each field took (shown by code or typed and taken): a refused one goes back to it. */
+  private readonly alinan: string[] = ISKONTO_ALANLARI.map(() => '0');
 
   item(index: number): FocusItem {
     const item = this.items[index - 1];
@@ -38,24 +45,35 @@ export class DiscountFields {
 
   /** Every field "0". */
   clear(): void {
-    for (const item of this.items) item.controller.text = '0';
+    this.items.forEach((item, i) => (item.controller.text = this.alinan[i] = '0'));
   }
 
   /** The line's values in the quantity format; an empty value shows 0. */
   show(line: DiscountLine): void {
-    ISKONTO_ALANLARI.forEach((alan, i) => (this.items[i].controller.text = doubleformat(line[alan] ?? 0)));
+    ISKONTO_ALANLARI.forEach((alan, i) => (this.items[i].controller.text = this.alinan[i] = doubleformat(line[alan] ?? 0)));
+  }
+
+  /** Field `index` took the text it shows. */
+  took(index: number): void {
+    this.alinan[index - 1] = this.item(index).controller.text;
+  }
+
+  /** Field `index` refused its text: it shows the last one it took. */
+  restore(index: number): void {
+    this.item(index).controller.text = this.alinan[index - 1] ?? '0';
   }
 }
 
 /**
- * Puts the text of field `index` into the line. An empty text is 0; a text that is not a number
- * (yet: "1," while typing) changes nothing. Returns whether the line changed.
+ * Reads the text of field `index` and, when it is taken and there is a line, puts it into the
+ * line. An empty text is 0. Returns null when there is nothing to do (no such field, or only a
+ * sign or separator typed so far), else the value taken or the refusal with its message.
  */
-export function applyDiscount(line: DiscountLine, index: number, text: string): boolean {
+export function applyDiscount(line: DiscountLine | null, index: number, text: string): Bounded<number> | null {
   const alan = ISKONTO_ALANLARI[index - 1];
-  if (!alan) return false;
-  const value = text.trim() === '' ? 0 : readNumber(text);
-  if (value === null) return false;
-  line[alan] = value;
-  return true;
+  const tur = ISKONTO_TURLERI[index - 1];
+  if (!alan || !tur) return null;
+  const sonuc = iskontoGirdisi(text, tur);
+  if (sonuc?.ok && line) line[alan] = sonuc.value;
+  return sonuc;
 }

@@ -406,7 +406,9 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   protected async applyQuantity(text: string, screen: ScreenContext): Promise<boolean> {
     const line = this.seciliSatir;
     if (!line) return false;
-    const karar = await miktarKarari({ screen, metin: text, bulundu: line.bulundu, onceki: line.miktar ?? 0, sor: this.miktarSorusu });
+    // A refused quantity is typed again where it was typed, not in the field Enter moved on to.
+    const hataOncesi = () => focusItem(this.miktar);
+    const karar = await miktarKarari({ screen, metin: text, bulundu: line.bulundu, onceki: line.miktar ?? 0, sor: this.miktarSorusu, hataOncesi });
     if (karar.tur === 'reddedildi') return false;
     if (karar.tur === 'yeni' || karar.tur === 'yeniSatir') line.miktar = karar.miktar;
     await this.writeAndReload(line);

@@ -1,16 +1,6 @@
-// Numbers typed into the entry fields. A handheld's keyboard and the scanner both send a point as
-// the decimal separator; a comma (or any other stray character) means the text is not a number
-// yet, and the entry must leave the line alone rather than guess.
-
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The value of the text, or null when it is not a finite number written with a decimal point. */
-export function readNumber(text: string): number | null {
-  const t = text.trim();
-  if (!NUMBER.test(t)) return null;
-  const value = Number(t);
-  return Number.isFinite(value) ? value : null;
-}
+// Numbers typed into the entry fields are read by `sayiGirdisi` (a decimal comma or point); a text
+// that is not a number is refused with the field's message, never taken as a guess.
+export { readNumber, sayiGirdisi, type SayiGirdisi } from '../../../utils/general/number_format';
 
 /** The largest quantity or price a line takes; larger ones are typing or scanning mistakes. */
 export const UST_SINIR = 999999;

@@ -1,6 +1,7 @@
 // The add-or-replace quantity step every document module shares. The limits apply to the quantity
 // the line would end up with, so "Ekle" cannot push a line past the limit that a typed quantity
-// may not exceed; a negative quantity is never taken.
+// may not exceed; a negative quantity is never taken, and a text that is not a number (a letter,
+// a stray scan) is refused with the same message rather than passed over in silence.
 import { miktarMessage, type MiktarAnswer, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { MIKTAR_HATALI, readNumber, UST_SINIR } from './number_text';
 
@@ -40,16 +41,21 @@ export interface MiktarGirisi {
   readonly bulundu: boolean;
   readonly onceki: number;
   readonly sor?: MiktarSorusu;
+  /**
+   * Runs just before the refusal's message opens: the field to type the quantity again takes the
+   * focus first, so that the message hands the focus back to it when it closes.
+   */
+  readonly hataOncesi?: () => void;
 }
 
 export async function miktarKarari(giris: MiktarGirisi): Promise<MiktarKarari> {
-  const girilen = readNumber(giris.metin);
-  if (girilen === null) return { tur: 'reddedildi' };
   const red = (): MiktarKarari => {
+    giris.hataOncesi?.();
     showMessage(giris.screen, MIKTAR_HATALI);
     return { tur: 'reddedildi' };
   };
-  if (!miktarSinirda(girilen)) return red();
+  const girilen = readNumber(giris.metin);
+  if (girilen === null || !miktarSinirda(girilen)) return red();
   if (!giris.bulundu) return { tur: 'yeni', miktar: girilen };
   const cevap = await (giris.sor ?? ekleVeyaGecerliSor)(giris.screen, giris.onceki, girilen);
   if (cevap === 'ekle') {

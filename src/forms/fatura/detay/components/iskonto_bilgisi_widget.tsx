@@ -6,6 +6,7 @@ import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appState } from '../../../../utils/app_state';
 import { cssColor, malKabulColor } from '../../../../utils/general/colors';
+import type { ScreenContext } from '../../../../utils/general/dialogs';
 import type { FaturaDetayViewModel } from '../../../../viewmodels/fatura/fatura_detay_view_model';
 import { BoundInput } from '../../../widgets/document/bound_input';
 
@@ -13,6 +14,8 @@ export const ISKONTO_ETIKETLERI = ['İskonto 1', 'İskonto 2', 'İskonto 3', 'İ
 
 export interface IskontoBilgisiWidgetProps {
   vm: FaturaDetayViewModel;
+  /** Where a refused discount is said. */
+  screen: ScreenContext;
   /** The check icon: back to the product panel. */
   onIcon: () => void;
 }
@@ -26,14 +29,14 @@ function Satir({ caption, children }: { caption: string; children: ReactNode }):
   );
 }
 
-export function IskontoBilgisiWidget({ vm, onIcon }: IskontoBilgisiWidgetProps): ReactNode {
+export function IskontoBilgisiWidget({ vm, screen, onIcon }: IskontoBilgisiWidgetProps): ReactNode {
   const field = (index: number) => (
     <BoundInput
       key={index}
       label={ISKONTO_ETIKETLERI[index - 1]!}
       item={vm.iskonto.item(index)}
       right
-      onChanged={(t) => void vm.iskontoOnchanged(t, index)}
+      onChanged={(t) => void vm.iskontoOnchanged(t, index, screen)}
       onEnter={() => vm.iskontoSonraki(index)}
     />
   );
