@@ -1,11 +1,11 @@
 // The open sales invoice's working tables, TBL_FATURA_MAIN (its header row) and TBL_FATURA_DETAY
-// (its lines), and the totals computation over them. Database errors are not caught here: they
+// (its lines), and the totals computation over them (the priced documents' shared core,
+// `PricedTables`, with the invoice's net subtotal). Database errors are not caught here: they
 // reach the caller and end its operation.
-import { isLive } from '../../../models/document/document_lines';
 import { FaturaDetay } from '../../../models/fatura/fatura_detay';
 import { FaturaMain } from '../../../models/fatura/fatura_main';
-import { WRITE_STAMP_SQL, type BatchStep, type Row, type SqlParams, type SqlStatement } from '../../../platform/sqlite/port';
-import type { Database, DatabaseExecutor, QueueTurn } from '../database';
+import type { SqlStatement } from '../../../platform/sqlite/port';
+import type { DatabaseExecutor } from '../database';
 import {
   changeRows,
   documentDatabase,
@@ -18,7 +18,7 @@ import {
   type ColumnKind,
   type WriteSpec,
 } from './document_tables';
-import { hesaplaFatura } from './fatura_hesap';
+import { PricedTables, type PricedHesap } from './priced_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
   spec.split(' ').map((name) => ({ name, kind }));
@@ -166,116 +166,28 @@ export async function replaceWorkingTables(main: FaturaMain, lines: readonly Fat
   return mainAutoids![0]!;
 }
 
-/** The amounts the totals computation writes into a line. */
-const COMPUTED = ['kdvtutari', 'indirimtutari', 'toplamtutar', 'maliyetfiyati', 'altiskontotutar'] as const;
+export type FaturaHesabi = PricedHesap<FaturaMain, FaturaDetay>;
 
-type Computed = Pick<FaturaDetay, (typeof COMPUTED)[number]>;
-
-function computed(line: FaturaDetay): Computed {
-  return {
-    kdvtutari: line.kdvtutari,
-    indirimtutari: line.indirimtutari,
-    toplamtutar: line.toplamtutar,
-    maliyetfiyati: line.maliyetfiyati,
-    altiskontotutar: line.altiskontotutar,
-  };
-}
-
-/** Every line's amounts, five to a line, to tell afterwards which lines' amounts moved. */
-function amountsOf(lines: readonly FaturaDetay[]): (number | null)[] {
-  const out: (number | null)[] = [];
-  for (const l of lines) out.push(l.kdvtutari, l.indirimtutari, l.toplamtutar, l.maliyetfiyati, l.altiskontotutar);
-  return out;
-}
-
-function amountsMoved(l: FaturaDetay, before: readonly (number | null)[], i: number): boolean {
-  const k = i * 5;
-  return (
-    l.kdvtutari !== before[k] ||
-    l.indirimtutari !== before[k + 1] ||
-    l.toplamtutar !== before[k + 2] ||
-    l.maliyetfiyati !== before[k + 3] ||
-    l.altiskontotutar !== before[k + 4]
-  );
-}
-
-const storable = (v: number | null): boolean => v === null || Number.isFinite(v);
-
-/**
- * Every amount is one a read gives back as it is: an amount that came out as no finite number is
- * stored as empty, which only the reading path keeps track of.
- */
-function amountsStorable(main: FaturaMain, lines: readonly FaturaDetay[]): boolean {
-  for (const l of lines) {
-    if (!storable(l.kdvtutari) || !storable(l.indirimtutari) || !storable(l.toplamtutar) || !storable(l.maliyetfiyati) || !storable(l.altiskontotutar)) {
-      return false;
-    }
-  }
-  return storable(main.aratoplam) && storable(main.toplamtutar) && storable(main.kdvtutari) && storable(main.indirimtutari);
-}
-
-/** The amounts as a read gives them back: -0 is stored as 0, no finite number as empty. */
-function asReadBack(l: FaturaDetay): void {
-  for (const c of COMPUTED) {
-    const v = l[c];
-    if (v === 0) l[c] = 0;
-    else if (v !== null && !Number.isFinite(v)) l[c] = null;
-  }
-}
-
-const setComputed = faturaDetayTable.columnSetter(COMPUTED);
-
-export interface FaturaHesabi {
-  /** The header as stored after the computation. */
-  main: FaturaMain;
-  /** Every line as stored after the computation, deleted ones included, in local-key order. */
-  lines: FaturaDetay[];
-}
-
-/** What a line edit does to TBL_FATURA_DETAY before the recomputation. */
-type Edit = { tur: 'kaydet'; line: FaturaDetay } | { tur: 'sil'; autoid: number } | null;
-
-/**
- * The invoice as this module last stored it: the header row and every line, each as a read would
- * give it back. While nothing in the database was written since (its write stamp is still
- * `stamp`), an edit and its recomputation need not read anything: they are computed from these
- * and written in one round trip. Any other write (the header screen, a load, an emptying, any
- * other table) moves the stamp, and the next edit reads the tables again.
- */
-interface Stored {
-  db: Database;
-  stamp: string;
-  main: Row;
-  lines: FaturaDetay[];
-}
-
-let stored: Stored | null = null;
-
-function keep(next: Stored): void {
-  stored = next;
-}
-
-function mainRow(main: FaturaMain): Row {
-  return { ...faturaMainTable.storedValues(main, MAIN_UPDATE), autoid: main.autoid, id: main.id };
-}
-
-/** The line as a read gives it back after a write with `spec`; `kept`: the columns it leaves. */
-function lineAsStored(line: FaturaDetay, spec: WriteSpec, kept: Partial<FaturaDetay>): FaturaDetay {
-  return Object.assign(FaturaDetay.fromJson(faturaDetayTable.storedValues(line, spec)), kept);
-}
+/** The invoice's totals: the core shared with the dispatch notes, with the net subtotal. */
+const totals = new PricedTables<FaturaMain, FaturaDetay>({
+  main: faturaMainTable,
+  detay: faturaDetayTable,
+  mainRead: MAIN_READ,
+  readMain: (row) => FaturaMain.fromJson(row),
+  readLine: (row) => FaturaDetay.fromJson(row),
+  mainInsert: MAIN_INSERT,
+  mainUpdate: MAIN_UPDATE,
+  detayInsert: DETAY_INSERT,
+  detayUpdate: DETAY_UPDATE,
+  aratoplam: 'net',
+});
 
 /**
  * Recomputes every live line and the header totals, writes them back and gives the header and the
- * lines as now stored (null without a header row, when nothing is written). Reading, computing and
- * writing hold the database for the whole time, so a line edit issued meanwhile is applied after
- * it (and a following computation sees it), never overwritten by it.
- *
- * A scan runs this on every new line of invoices of several hundred lines, so only what changed
- * is written: the computed amounts of the lines whose amounts moved (without a header money
- * discount, adding a line moves no other line), and the header.
+ * lines as now stored (null without a header row, when nothing is written); see `PricedTables`.
  */
 export function calculateAndRead(): Promise<FaturaHesabi | null> {
-  return editAndRecompute(null);
+  return totals.calculateAndRead();
 }
 
 /**
@@ -284,149 +196,15 @@ export function calculateAndRead(): Promise<FaturaHesabi | null> {
  * without the totals that include it.
  */
 export function faturaDetayKaydetVeHesapla(line: FaturaDetay): Promise<FaturaHesabi | null> {
-  return editAndRecompute({ tur: 'kaydet', line });
+  return totals.kaydetVeHesapla(line);
 }
 
 /** A line marked deleted and the totals without it, in one transaction; as `calculateAndRead`. */
 export function faturaDetaySilVeHesapla(autoid: number): Promise<FaturaHesabi | null> {
-  return editAndRecompute({ tur: 'sil', autoid });
-}
-
-async function editAndRecompute(edit: Edit): Promise<FaturaHesabi | null> {
-  const db = await documentDatabase();
-  // One turn of the queue: the kept rows are taken when it is this edit's turn, so every statement
-  // issued before it has run; a held-back write is replaced by the reading one before anything
-  // issued after it runs.
-  return db.exclusive(async (turn) => {
-    const known = stored?.db === db ? stored : null;
-    return (known && (await recomputeKnown(turn, known, edit))) ?? recomputeRead(turn, db, edit);
-  });
-}
-
-/**
- * The edit and the recomputation from the rows as stored, in one guarded transaction: the same
- * rows written as the reading path writes them, without reading. Null when the tables may have
- * changed since (nothing was written then) or an amount is not storable as it is.
- */
-async function recomputeKnown(turn: QueueTurn, known: Stored, edit: Edit): Promise<FaturaHesabi | null> {
-  // The plan changes the kept rows themselves: they are kept again only with the outcome.
-  stored = null;
-  const { lines } = known;
-  const main = FaturaMain.fromJson(known.main);
-  const statements: SqlStatement[] = [];
-  // The row the edit writes, written whole once its amounts are known.
-  let edited: { index: number; line: FaturaDetay; insert: boolean } | null = null;
-  if (edit?.tur === 'kaydet') {
-    const { line } = edit;
-    if ((line.autoid ?? 0) > 0) {
-      const index = lines.findIndex((l) => l.autoid === line.autoid);
-      if (index < 0) {
-        // No such row: the update changes nothing, as on the reading path.
-        statements.push(faturaDetayUpdateStatement(line));
-      } else {
-        const was = lines[index]!;
-        lines[index] = lineAsStored(line, DETAY_UPDATE, { autoid: was.autoid, id: was.id, isdelete: was.isdelete });
-        edited = { index, line, insert: false };
-      }
-    } else {
-      // A new row gets the highest key (AUTOINCREMENT), so it comes last in local-key order.
-      lines.push(lineAsStored(line, DETAY_INSERT, { autoid: null }));
-      edited = { index: lines.length - 1, line, insert: true };
-    }
-  } else if (edit?.tur === 'sil') {
-    statements.push(faturaDetayTable.softDelete(edit.autoid));
-    const line = lines.find((l) => l.autoid === edit.autoid);
-    if (line) line.isdelete = 1;
-  }
-
-  const before = amountsOf(lines);
-  Object.assign(main, hesaplaFatura(main, lines));
-  if (!amountsStorable(main, lines)) return null;
-
-  // The other lines' moved amounts go as one statement repeated over their rows.
-  const moved: SqlParams[] = [];
-  let insertAt = -1;
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i]!;
-    if (edited && i === edited.index) {
-      // The caller's values with the new amounts: the row the edit and the recomputation leave.
-      const row = Object.assign(edited.line.copy(), computed(line));
-      if (edited.insert) insertAt = statements.length;
-      statements.push(edited.insert ? faturaDetayInsertStatement(row) : faturaDetayUpdateStatement(row));
-      lines[i] = lineAsStored(row, edited.insert ? DETAY_INSERT : DETAY_UPDATE, { autoid: line.autoid, id: line.id, isdelete: line.isdelete });
-    } else if (isLive(line) && line.autoid !== null && amountsMoved(line, before, i)) {
-      moved.push(setComputed.params(line.autoid, line));
-    }
-  }
-  const steps: BatchStep[] = [...statements];
-  if (moved.length > 0) steps.push({ sql: setComputed.sql, rows: moved });
-  steps.push(faturaMainUpdateStatement(main));
-
-  const { results, stamp } = await turn.batchIfUnchanged(steps, known.stamp);
-  if (!results) return null;
-  if (edited?.insert) {
-    const autoid = results[insertAt]!.lastInsertRowid;
-    lines[edited.index]!.autoid = autoid;
-    edited.line.autoid = autoid;
-  }
-  return remember(known.db, stamp, main, lines);
-}
-
-/** The edit and the recomputation with the tables read, in one transaction. */
-async function recomputeRead(turn: QueueTurn, db: Database, edit: Edit): Promise<FaturaHesabi | null> {
-  const { result, stamp } = await turn.transaction(async (tx) => {
-    if (edit?.tur === 'kaydet') {
-      const { line } = edit;
-      if ((line.autoid ?? 0) > 0) await changeRows(tx, faturaDetayUpdateStatement(line));
-      else line.autoid = await insertRow(tx, faturaDetayInsertStatement(line));
-    } else if (edit?.tur === 'sil') {
-      await changeRows(tx, faturaDetayTable.softDelete(edit.autoid));
-    }
-    const result = await recompute(tx);
-    const [row] = await tx.query(WRITE_STAMP_SQL);
-    return { result, stamp: String(row?.stamp) };
-  });
-  if (!result) {
-    if (stored?.db === db) stored = null;
-    return null;
-  }
-  return remember(db, stamp, result.main, result.lines);
-}
-
-/**
- * Gives the caller the header and lines as a read gives them back (an amount that came out as no
- * finite number was stored empty), and keeps them for the next edit when every amount is one a
- * read gives back as it is.
- */
-function remember(db: Database, stamp: string, main: FaturaMain, lines: FaturaDetay[]): FaturaHesabi {
-  const keepable = amountsStorable(main, lines);
-  for (const line of lines) asReadBack(line);
-  const row = mainRow(main);
-  if (keepable) keep({ db, stamp, main: row, lines });
-  else if (stored?.db === db) stored = null;
-  return { main: FaturaMain.fromJson(row), lines: lines.map((l) => l.copy()) };
-}
-
-async function recompute(tx: DatabaseExecutor): Promise<FaturaHesabi | null> {
-  const main = await readMain(tx);
-  if (!main) return null;
-  const lines = await readDetay(tx);
-  const before = lines.map(computed);
-  Object.assign(main, hesaplaFatura(main, lines));
-  const writes: SqlStatement[] = [];
-  lines.forEach((line, i) => {
-    if (!isLive(line) || line.autoid === null) return;
-    const now = computed(line);
-    if (COMPUTED.some((c) => now[c] !== before[i]![c])) writes.push({ sql: setComputed.sql, params: setComputed.params(line.autoid, line) });
-  });
-  writes.push(faturaMainUpdateStatement(main));
-  // One round trip for all rows (the line writes share one prepared statement).
-  await tx.batch(writes, { transaction: false });
-  return { main, lines };
+  return totals.silVeHesapla(autoid);
 }
 
 /** Recomputes and stores every live line and the header totals; the new document total (0 without a header row). */
-export async function calculate(): Promise<number> {
-  const result = await calculateAndRead();
-  return result?.main.toplamtutar ?? 0;
+export function calculate(): Promise<number> {
+  return totals.calculate();
 }
