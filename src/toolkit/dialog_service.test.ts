@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DialogService } from './dialog_service';
+import { defaultButtonIndex, DialogService } from './dialog_service';
 
 describe('DialogService', () => {
   it('stacks requests and answers the top one first', async () => {
@@ -25,5 +25,13 @@ describe('DialogService', () => {
     dialogs.dismiss();
     expect(await b).toBeUndefined();
     expect(dialogs.pending()).toHaveLength(0);
+  });
+
+  it.each([
+    [[{ label: 'Hayır', value: 0 }, { label: 'Evet', value: 1 }], 0],
+    [[{ label: 'Bir Daha Gösterme', value: false }, { label: 'Tamam', value: true, isDefault: true }], 1],
+    [[], 0],
+  ])('the default button of %j is %i', (buttons, index) => {
+    expect(defaultButtonIndex(buttons)).toBe(index);
   });
 });

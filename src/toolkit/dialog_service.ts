@@ -10,6 +10,14 @@ export interface DialogButton<T = unknown> {
   readonly value: T;
   /** A hint for the host (for example "error" or a colour); plain hosts may ignore it. */
   readonly tone?: string;
+  /** The button that has the focus when the dialog opens, so Enter answers with it. */
+  readonly isDefault?: boolean;
+}
+
+/** The button Enter answers with: the one marked default, else the first. */
+export function defaultButtonIndex(buttons: readonly DialogButton[]): number {
+  const marked = buttons.findIndex((b) => b.isDefault === true);
+  return marked >= 0 ? marked : 0;
 }
 
 export interface DialogRequest<T = unknown> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FocusItem } from '../models/focus_item';
-import { FocusNode, primaryFocus, type FocusHost } from './focus_node';
+import { FocusNode, primaryFocus, restoreFocus, type FocusHost } from './focus_node';
 
 function recordingHost(log: string[]): FocusHost {
   return { focus: (all) => log.push(all ? 'focus+select' : 'focus'), blur: () => log.push('blur') };
@@ -60,5 +60,28 @@ describe('FocusNode', () => {
     detachLower();
     n.requestFocus();
     expect(log).toEqual(['upper', 'lower', 'lower']);
+  });
+
+  it('restoreFocus gives the focus back to the newest node with an element, with its select-all', () => {
+    const log: string[] = [];
+    const barkod = new FocusNode('barkod');
+    const miktar = new FocusNode('miktar');
+    const listField = new FocusNode('list');
+    barkod.attach({ focus: (all) => log.push(`barkod${all ? '+select' : ''}`), blur: () => undefined });
+    miktar.attach({ focus: (all) => log.push(`miktar${all ? '+select' : ''}`), blur: () => undefined });
+    const detachList = listField.attach({ focus: () => log.push('list'), blur: () => undefined });
+    miktar.requestFocus(true);
+    // A tap on the barcode field counts too.
+    barkod.setHasFocus(true);
+    listField.requestFocus();
+    // The screen with the list field closed; its element went with it.
+    detachList();
+    log.length = 0;
+    expect(restoreFocus()).toBe(barkod);
+    miktar.requestFocus(true);
+    barkod.dispose();
+    log.length = 0;
+    expect(restoreFocus()).toBe(miktar);
+    expect(log).toEqual(['miktar+select']);
   });
 });

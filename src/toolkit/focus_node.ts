@@ -5,15 +5,50 @@ import { ChangeNotifier } from './change_notifier';
 
 /** What the React host supplies once the node is bound to an input element. */
 export interface FocusHost {
-  focus(selectAll: boolean): void;
+  focus(selectAll: boolean, preventScroll?: boolean): void;
   blur(): void;
 }
 
-const manager: { primary: FocusNode | null } = { primary: null };
+interface FocusRequest {
+  readonly node: FocusNode;
+  readonly selectAll: boolean;
+}
+
+/** How many nodes that held or asked for the focus are remembered for `restoreFocus`. */
+const RECENT_LIMIT = 8;
+
+const manager: { primary: FocusNode | null; recent: FocusRequest[] } = { primary: null, recent: [] };
 
 /** The node that has the focus now, if any. */
 export function primaryFocus(): FocusNode | null {
   return manager.primary;
+}
+
+function remember(node: FocusNode, selectAll: boolean, keepSelectAll: boolean): void {
+  const index = manager.recent.findIndex((r) => r.node === node);
+  const before = index >= 0 ? manager.recent[index] : undefined;
+  if (index >= 0) manager.recent.splice(index, 1);
+  manager.recent.push({ node, selectAll: keepSelectAll && before ? before.selectAll : selectAll });
+  if (manager.recent.length > RECENT_LIMIT) manager.recent.shift();
+}
+
+/**
+ * Gives the focus back to the newest node that held or asked for it and still has an element
+ * (a field of a closed screen has none). Dialogs and screens above call it once they are gone, so
+ * a focus asked for while they were on top (and taken by them) reaches its field, and a scan
+ * typed next lands in a field instead of nowhere. Returns the node focused, if any.
+ */
+export function restoreFocus(): FocusNode | null {
+  for (let i = manager.recent.length - 1; i >= 0; i--) {
+    const { node, selectAll } = manager.recent[i]!;
+    if (node.disposed || !node.bound) {
+      manager.recent.splice(i, 1);
+      continue;
+    }
+    node.requestFocus(selectAll);
+    return node;
+  }
+  return null;
 }
 
 export class FocusNode extends ChangeNotifier {
@@ -30,11 +65,18 @@ export class FocusNode extends ChangeNotifier {
     return this.#hasFocus;
   }
 
-  requestFocus(selectAll = false): void {
+  /** `preventScroll`: the element is not scrolled into view (a field on a panel not on show). */
+  requestFocus(selectAll = false, preventScroll = false): void {
     if (this.disposed) return;
     this.setHasFocus(true);
-    if (this.host) this.host.focus(selectAll);
+    remember(this, selectAll, false);
+    if (this.host) this.host.focus(selectAll, preventScroll);
     else this.pending = { selectAll };
+  }
+
+  /** An element is bound to the node. */
+  get bound(): boolean {
+    return this.hosts.length > 0;
   }
 
   unfocus(): void {
@@ -70,6 +112,8 @@ export class FocusNode extends ChangeNotifier {
       const previous = manager.primary;
       if (previous && previous !== this) previous.setHasFocus(false);
       manager.primary = this;
+      // A field focused by a tap counts as asked for; a request's own select-all is kept.
+      remember(this, false, true);
     } else if (manager.primary === this) {
       manager.primary = null;
     }
@@ -80,6 +124,7 @@ export class FocusNode extends ChangeNotifier {
 
   override dispose(): void {
     if (manager.primary === this) manager.primary = null;
+    manager.recent = manager.recent.filter((r) => r.node !== this);
     this.hosts = [];
     this.pending = null;
     this.#hasFocus = false;

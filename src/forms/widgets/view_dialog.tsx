@@ -4,14 +4,16 @@
 //   <AppDialogHost service={appDialogs} />
 //
 // or passes `renderGeneralDialog` as `renderCustom` to its own DialogHost. Every button carries
-// its caption as its accessible name ("Ekle 5" for the two-line "Ekle" / "5").
+// its caption as its accessible name ("Ekle 5" for the two-line "Ekle" / "5"). The default button
+// has the focus when a dialog opens, so Enter answers it; Escape is the back action.
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
 import { deepOrange, green, indigo } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import type { DialogButton, DialogService, PendingDialog } from '../../toolkit/dialog_service';
+import { platform } from '../../platform/platform';
+import { defaultButtonIndex, type DialogButton, type DialogService, type PendingDialog } from '../../toolkit/dialog_service';
 import { DialogHost } from '../../toolkit/react/dialog_host';
 import { generalDialogPayload, type GeneralDialogPayload } from '../../utils/general/dialogs';
 
@@ -20,7 +22,12 @@ export { ViewDialogs } from '../../utils/general/dialogs';
 type Answer = (value: unknown) => void;
 
 export function AppDialogHost({ service, useHistory }: { service: DialogService; useHistory?: boolean }): ReactNode {
-  return <DialogHost service={service} renderCustom={renderGeneralDialog} useHistory={useHistory} />;
+  // A scan that arrives while a dialog is open is refused with the error beep (see DialogHost).
+  return <DialogHost service={service} renderCustom={renderGeneralDialog} useHistory={useHistory} onScanRefused={refuseScan} />;
+}
+
+function refuseScan(): void {
+  platform.beep.beep();
 }
 
 /** Draws a request of the general dialogs; other custom requests get the plain layout. */
@@ -42,6 +49,7 @@ function GeneralDialog({ dialog, payload, answer, dismiss }: GeneralDialogProps)
   const titleId = `general-dialog-title-${id}`;
   const bodyId = `general-dialog-body-${id}`;
   const buttons = (request.buttons ?? []) as readonly DialogButton[];
+  const focused = defaultButtonIndex(buttons);
   const view = payload?.view;
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     // Escape stands for the system back action, which always closes; a tap outside only where allowed.
@@ -52,6 +60,8 @@ function GeneralDialog({ dialog, payload, answer, dismiss }: GeneralDialogProps)
   return (
     <Dialog
       open
+      // The host gives the focus back to the field that asked for it last (see DialogHost).
+      disableRestoreFocus
       onClose={onClose}
       aria-labelledby={titleId}
       aria-describedby={bodyId}
@@ -65,12 +75,13 @@ function GeneralDialog({ dialog, payload, answer, dismiss }: GeneralDialogProps)
         {renderBody(request.text ?? '', payload)}
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1.5, px: 2, pb: 2, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
-        {buttons.map((b) =>
+        {buttons.map((b, i) =>
           view === 'miktar' ? (
-            <QuantityButton key={String(b.value)} button={b} onClick={() => answer(b.value)} />
+            <QuantityButton key={String(b.value)} button={b} autoFocus={i === focused} onClick={() => answer(b.value)} />
           ) : (
             <Button
               key={String(b.value)}
+              autoFocus={i === focused}
               variant={b.tone === 'primary' && view === 'notice' ? 'contained' : 'text'}
               onClick={() => answer(b.value)}
               // Finger-sized, and far enough apart that "Hayır" is not hit for "Evet".
@@ -118,12 +129,13 @@ const TONES: Record<string, { color: string; icon: ReactNode }> = {
   deepOrange: { color: deepOrange[500], icon: <ListIcon /> },
 };
 
-function QuantityButton({ button, onClick }: { button: DialogButton; onClick: () => void }): ReactNode {
+function QuantityButton({ button, autoFocus, onClick }: { button: DialogButton; autoFocus: boolean; onClick: () => void }): ReactNode {
   const [caption, amount = ''] = button.label.split('\n');
   const tone = TONES[button.tone ?? ''] ?? TONES.indigo;
   return (
     <Button
       variant="contained"
+      autoFocus={autoFocus}
       onClick={onClick}
       startIcon={tone.icon}
       aria-label={`${caption} ${amount}`.trim()}

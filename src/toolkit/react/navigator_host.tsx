@@ -1,8 +1,11 @@
 // Renders the screen stack: every screen stays mounted (its state, scroll and fields survive a
 // visit to the screen above it) but only the top one is shown. Each screen above the root owns one
-// browser history entry, so the system back action closes the top screen after asking it.
+// browser history entry, so the system back action closes the top screen after asking it. When
+// a screen closes, the one under it gets the focus back in the field that last held or asked for
+// it (a list screen closed by the back action leaves the scan field of the lines screen focused).
 import { useEffect, useRef, type ReactNode } from 'react';
 import { historyLayers, type LayerHandle } from '../../platform/web/history_layers';
+import { restoreFocus } from '../focus_node';
 import type { Navigator } from '../navigator';
 import { useNotifier } from './use_notifier';
 
@@ -23,6 +26,7 @@ export function NavigatorHost({ navigator, useHistory = true }: NavigatorHostPro
   for (const e of stack) if (!built.current.has(e.id)) built.current.set(e.id, e.screen.build() as ReactNode);
 
   useBackAction(navigator, useHistory);
+  useFocusAfterPop(stack.length);
 
   return (
     <>
@@ -42,6 +46,19 @@ export function NavigatorHost({ navigator, useHistory = true }: NavigatorHostPro
       })}
     </>
   );
+}
+
+function useFocusAfterPop(depth: number): void {
+  const before = useRef(depth);
+  useEffect(() => {
+    const popped = depth < before.current;
+    before.current = depth;
+    if (!popped) return;
+    // The closed screen's focused field went with it; a field the screen under it focused on its
+    // own (a pick from the list focusing the quantity) is left alone.
+    const active = document.activeElement;
+    if (active === null || active === document.body) restoreFocus();
+  }, [depth]);
 }
 
 function useBackAction(navigator: Navigator, enabled: boolean): void {

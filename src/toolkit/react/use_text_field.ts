@@ -110,8 +110,8 @@ export function useFocusNode(node: FocusNode, inputRef: RefObject<InputElement |
     el.addEventListener('focus', onFocus);
     el.addEventListener('blur', onBlur);
     const detach = node.attach({
-      focus: (selectAll) => {
-        el.focus();
+      focus: (selectAll, preventScroll = false) => {
+        el.focus({ preventScroll });
         if (selectAll) el.select();
       },
       blur: () => el.blur(),

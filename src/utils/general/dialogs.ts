@@ -62,7 +62,7 @@ export function showMessage(screen: ScreenContext, message: string, options: { i
       kind: 'custom',
       title: isError ? MESSAGE_TITLE_ERROR : MESSAGE_TITLE,
       text: message,
-      buttons: [{ label: 'Tamam', value: true, tone: 'primary' }],
+      buttons: [{ label: 'Tamam', value: true, tone: 'primary', isDefault: true }],
       payload: { view: 'message', isError },
     }),
   );
@@ -156,7 +156,7 @@ export const ViewDialogs = {
         text,
         buttons: [
           { label: 'Bir Daha Gösterme', value: false },
-          { label: 'Tamam', value: true, tone: 'primary' },
+          { label: 'Tamam', value: true, tone: 'primary', isDefault: true },
         ],
         barrierDismissible: false,
         dismissValue: false,

@@ -1,11 +1,13 @@
 // The line grid of every document lines screen: a filter field over a paged table of 50 rows, a
 // row-menu button in the first cell, and a tap on any other cell that opens the line for editing.
 // A module supplies its columns, its rows (already filtered by its view model) and its menu.
+// The current line (`currentKey`: the one scanned, picked or tapped last) is marked and, at every
+// change of the rows, page or current line, scrolled into view within the grid's scroll area.
 //
 //   <LineGrid rows={vm.gorunenSatirlar} columns={FATURA_KOLONLARI} rowKey={(l) => l.autoid ?? 0}
 //             menu={[...]} color={cssColor(malKabulColor)} onCellTap={(l) => vm.dataCellOnTap(l)}
 //             searchText={vm.aramaMetni} onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
-//             page={vm.grid.sayfa} onPageChange={(p) => vm.setSayfa(p)} />
+//             page={vm.grid.sayfa} onPageChange={(p) => vm.setSayfa(p)} currentKey={vm.grid.guncelId} />
 import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
@@ -25,8 +27,9 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
+import { restoreFocus } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
 import { SATIR_PER_SAYFA } from '../../../viewmodels/base/line_entry/line_grid_state';
 
@@ -63,6 +66,8 @@ export interface LineGridProps<T> {
   /** The page on show, from 0 (the view model keeps it within range). */
   page: number;
   onPageChange: (page: number) => unknown;
+  /** The key of the current line, marked and kept in view; null for none. */
+  currentKey?: string | number | null;
 }
 
 // Body rows are plain table elements styled once from the table, and a row renders again only
@@ -71,6 +76,7 @@ export interface LineGridProps<T> {
 const ROW_BUTTON = 'lg-menu';
 const NUMERIC = 'lg-num';
 const PINNED = 'lg-pin';
+const CURRENT = 'lg-current';
 
 function tableSx(color: string, fontSize: number): SxProps<Theme> {
   return (theme: Theme) => ({
@@ -96,6 +102,8 @@ function tableSx(color: string, fontSize: number): SxProps<Theme> {
       whiteSpace: 'nowrap',
     },
     [`& tbody td.${NUMERIC}`]: { textAlign: 'right' },
+    [`& tbody tr.${CURRENT} td`]: { bgcolor: theme.lighten(color, 0.82), fontWeight: 700 },
+    [`& tbody tr.${CURRENT} td.${PINNED}`]: { bgcolor: theme.lighten(color, 0.82), boxShadow: `inset 4px 0 0 ${color}` },
     [`& tbody td.${PINNED}`]: { ...pinnedSx, cursor: 'default', overflow: 'visible' },
     [`& .${ROW_BUTTON}`]: {
       display: 'inline-flex',
@@ -120,7 +128,7 @@ function tableSx(color: string, fontSize: number): SxProps<Theme> {
 const pinnedSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: '#fafafa', width: 44, px: 0 } as const;
 
 export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
-  const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange } = props;
+  const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange, currentKey = null } = props;
   const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_PER_SAYFA) - 1);
   // Rows deleted or filtered away may leave the page beyond the end.
   const shownPage = Math.min(page, lastPage);
@@ -143,7 +151,12 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
     const key = latest.current.keys[index];
     if (key !== undefined) setMenuFor({ anchor, key });
   }, []);
-  const closeMenu = useCallback(() => setMenuFor(null), []);
+  // Closed without a choice: the focus goes back to the entry's field for the next scan.
+  const closeMenu = useCallback(() => {
+    setMenuFor(null);
+    // Once the menu no longer holds the focus in.
+    setTimeout(restoreFocus, 0);
+  }, []);
   const pick = useCallback((entry: number) => {
     const { keys: shownKeys, pageRows: shownRows, menu: entries, menuKey: openKey } = latest.current;
     setMenuFor(null);
@@ -155,6 +168,13 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   // The menu belongs to a row on show; it closes when its row is gone.
   const menuRow = menuFor ? keys.indexOf(menuFor.key) : -1;
   const sx = useMemo(() => tableSx(color, appState.hucreYaziBoyutu), [color, appState.hucreYaziBoyutu]);
+  const body = useRef<HTMLTableSectionElement | null>(null);
+  const currentIndex = currentKey === null ? -1 : keys.indexOf(currentKey);
+  // After the paint, not before it: a scan's new row is drawn first, then brought into view.
+  useEffect(() => {
+    const row = currentIndex >= 0 ? body.current?.rows[currentIndex] : undefined;
+    if (row) scrollRowIntoView(row);
+  }, [currentIndex, shownPage, rows]);
 
   return (
     <Box sx={{ width: '100%' }}>
@@ -162,11 +182,12 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
       <TableContainer>
         <Table size="small" aria-label="Satırlar" sx={sx}>
           <GridHead columns={columns} withMenu={visibleMenu.length > 0} />
-          <TableBody>
+          <TableBody ref={body}>
             {pageRows.map((row, i) => (
               <GridRow
                 key={keys[i]}
                 index={i}
+                current={i === currentIndex}
                 texts={columns.map((c) => c.cell(row))}
                 columns={columns}
                 withMenu={visibleMenu.length > 0}
@@ -194,7 +215,8 @@ interface GridMenuProps {
 const GridMenu = memo(
   function GridMenu({ anchor, entries, onClose, onPick }: GridMenuProps): ReactNode {
     return (
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: '#424242', color: '#fff' } } }}>
+      // No focus back to the row's button: a choice or the closing hands it to the entry's field.
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} disableRestoreFocus slotProps={{ paper: { sx: { bgcolor: '#424242', color: '#fff' } } }}>
         {entries.map((m, i) => (
           <MenuItem key={m.item} sx={{ minHeight: 44, fontSize: 12 }} onClick={() => onPick(i)}>
             <ListItemIcon sx={{ color: '#fff', minWidth: 32 }}>{m.icon}</ListItemIcon>
@@ -258,8 +280,26 @@ const GridHead = memo(function GridHead({ columns, withMenu }: GridHeadProps): R
   );
 });
 
+/**
+ * Scrolls the grid's scroll area (the nearest ancestor that scrolls up and down) just far enough
+ * to show the row whole; the sideways scroll of the wide columns is left as it is.
+ */
+function scrollRowIntoView(row: HTMLTableRowElement): void {
+  let area: HTMLElement | null = row.parentElement;
+  while (area && !(area.scrollHeight > area.clientHeight && /(auto|scroll)/.test(getComputedStyle(area).overflowY))) {
+    area = area.parentElement;
+  }
+  if (!area) return;
+  const box = area.getBoundingClientRect();
+  const r = row.getBoundingClientRect();
+  if (r.top < box.top) area.scrollTop -= box.top - r.top;
+  else if (r.bottom > box.bottom) area.scrollTop += r.bottom - box.bottom;
+}
+
 interface GridRowProps {
   index: number;
+  /** The current line's row. */
+  current: boolean;
   /** What each column's cell shows. */
   texts: readonly string[];
   columns: readonly LineGridColumn<never>[];
@@ -271,6 +311,7 @@ interface GridRowProps {
 function sameRow(a: GridRowProps, b: GridRowProps): boolean {
   return (
     a.index === b.index &&
+    a.current === b.current &&
     a.columns === b.columns &&
     a.withMenu === b.withMenu &&
     a.onTap === b.onTap &&
@@ -281,9 +322,9 @@ function sameRow(a: GridRowProps, b: GridRowProps): boolean {
 }
 
 // Rows 44 px high: a line is opened by a tap, often with a gloved finger.
-const GridRow = memo(function GridRow({ index, texts, columns, withMenu, onTap, onMenu }: GridRowProps): ReactNode {
+const GridRow = memo(function GridRow({ index, current, texts, columns, withMenu, onTap, onMenu }: GridRowProps): ReactNode {
   return (
-    <tr>
+    <tr className={current ? CURRENT : undefined} aria-current={current ? 'true' : undefined}>
       {withMenu && (
         <td className={PINNED}>
           <button

@@ -13,6 +13,10 @@
 // Enter itself; the quantity then takes the focus with its text selected,
 // as before, unless a newer barcode is already on its way into the barcode field, which is then
 // left alone (its own Enter queues its own lookup).
+//
+// Between scans nothing needs a touch: a grid tap, "Satır Sil", a panel swipe and a stock list
+// closed without a pick leave the barcode field focused with its text selected, and the line just
+// scanned, picked or tapped is the grid's current line, on show on its page.
 import { ComboItem } from '../../../models/combo_item';
 import { FocusItem } from '../../../models/focus_item';
 import { Stoklar } from '../../../models/stok/stok_model';
@@ -166,6 +170,21 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return this.islem.run(() => this.chooseLineByBarcode(text, screen, 'kamera', sira));
   }
 
+  /** The stock list closed: a pick is entered, else the barcode field takes the focus again. */
+  stokListesiKapandi(stok: Stoklar | null | undefined): Promise<void> {
+    if (stok) return this.submitStok(stok);
+    return this.islem.run(() => this.activeFocus(this.barkod.controller, this.barkod.focusNode));
+  }
+
+  /**
+   * Another entry panel came on show (a swipe, a panel's page icon): the barcode field takes the
+   * focus without being scrolled to, so the next scan lands in it and the panel stays on show.
+   */
+  panelGosterildi(): void {
+    this.barkod.focusNode.requestFocus(true, true);
+    this.barkod.controller.selectAll();
+  }
+
   /** A product picked in the stock list. */
   submitStok(stok: Stoklar): Promise<void> {
     return this.islem.run(async () => {
@@ -209,7 +228,10 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     });
   }
 
-  /** A grid row was tapped: the line becomes the current one and fills the panels. */
+  /**
+   * A grid row was tapped: the line becomes the current one and fills the panels; the barcode
+   * field (showing the stock code) takes the focus with its text selected, so a scan replaces it.
+   */
   dataCellOnTap(line: L): Promise<void> {
     return this.islem.run(async () => {
       this.seciliSatir = line;
@@ -219,16 +241,21 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       this.miktar.controller.text = doubleformat(line.miktar ?? 0);
       this.urunAdi.controller.text = line.stokadi ?? '';
       this.showOpenedLine(line);
-      this.notifyListeners();
+      this.grid.goster(line.autoid, this.kalemler);
+      this.activeFocus(this.barkod.controller, this.barkod.focusNode);
     });
   }
 
-  /** The row menu's "Satır Sil": the line is marked deleted, the entry emptied, the grid reloaded. */
+  /**
+   * The row menu's "Satır Sil": the line is marked deleted, the entry emptied, the grid reloaded
+   * and the barcode field focused.
+   */
   satirSil(line: L): Promise<void> {
     return this.islem.run(async () => {
       await this.deleteAndReload(line);
       this.deleteRow();
       this.getSelectedRows();
+      this.activeFocus(this.barkod.controller, this.barkod.focusNode);
     });
   }
 
@@ -310,9 +337,16 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     this.notifyListeners();
   }
 
-  /** Stores the filter; the rows follow it at the next refresh. */
+  /** A keystroke in "Stok Arama": the grid shows the matching lines at once. */
   dataTableChangeSearch(text: string): void {
-    this.grid.aramaMetni = text;
+    this.grid.ara(text, this.kalemler);
+    this.notifyListeners();
+  }
+
+  /** Picks the rows the grid shows and makes the line its current one, on show on its page. */
+  protected showInGrid(line: L): void {
+    this.grid.secimYap(this.kalemler);
+    this.grid.goster(line.autoid, this.kalemler);
     this.notifyListeners();
   }
 
@@ -396,7 +430,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     const write = this.writeAndReload(line);
     const units = this.loadBirimler(line);
     const [written] = await Promise.allSettled([write]);
-    if (written.status === 'fulfilled') this.getSelectedRows();
+    if (written.status === 'fulfilled') this.showInGrid(line);
     const [loaded] = await Promise.allSettled([units]);
     if (written.status === 'rejected') throw written.reason;
     if (loaded.status === 'rejected') throw loaded.reason;
@@ -412,7 +446,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     if (karar.tur === 'reddedildi') return false;
     if (karar.tur === 'yeni' || karar.tur === 'yeniSatir') line.miktar = karar.miktar;
     await this.writeAndReload(line);
-    this.getSelectedRows();
+    this.showInGrid(line);
     this.resetAfterMiktar();
     this.activeFocus(this.barkod.controller, this.barkod.focusNode);
     return true;

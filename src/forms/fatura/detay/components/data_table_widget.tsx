@@ -15,6 +15,7 @@ export function DataTableWidget({ vm }: { vm: FaturaDetayViewModel }): ReactNode
   const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
   const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
   const page = useNotifierValue(vm, (m) => m.grid.sayfa);
+  const current = useNotifierValue(vm, (m) => m.grid.guncelId);
   return (
     <LineGrid
       rows={rows}
@@ -34,6 +35,7 @@ export function DataTableWidget({ vm }: { vm: FaturaDetayViewModel }): ReactNode
       onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
       page={page}
       onPageChange={(p) => vm.setSayfa(p)}
+      currentKey={current}
     />
   );
 }

@@ -44,9 +44,7 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
             nextFocus={vm.barkod.focusNode}
             onSubmitted={(t) => void vm.submitBarkod(t, screen)}
             onButton={() =>
-              void openStokListesi(false, screen.navigator).then((stok) => {
-                if (stok) void vm.submitStok(stok);
-              })
+              void openStokListesi(false, screen.navigator).then((stok) => vm.stokListesiKapandi(stok))
             }
           />
         </Box>
