@@ -1,6 +1,7 @@
 // The product tools of the main menu's product group: the label queue and the weighed-item label,
 // case-barcode, hall-unit and weight-origin assignment, the new stock card and product inspection.
 // They call the web service directly and rewrite the product's local stock row after a change.
+import { BarkodBasimRepository } from '../data/stok/barkod_basim_repository';
 import { GramajMenseiAtamaRepository } from '../data/stok/gramaj_mensei_atama_repository';
 import { HolUniteAtamaRepository } from '../data/stok/hol_unite_atama_repository';
 import { KoliBarkodAtamaRepository } from '../data/stok/koli_barkod_atama_repository';
@@ -13,6 +14,7 @@ import type { ModuleManifest } from './module_manifest';
 export const urunModule = {
   name: 'urun',
   registrations: [
+    singleton(BarkodBasimRepository),
     singleton(UrunIncelemeRepository),
     factory(UrunIncelemeViewModel),
     // The product-maintenance saves: a new object for each call.
@@ -22,5 +24,5 @@ export const urunModule = {
     factory(GramajMenseiAtamaRepository),
   ],
   shared: [UrunIncelemeViewModel],
-  menu: ['urun:2'],
+  menu: ['urun:1', 'urun:7', 'urun:2'],
 } as const satisfies ModuleManifest;
