@@ -11,6 +11,7 @@ import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
 import { siparisRoutes } from './siparis';
 import { stokRoutes } from './stok';
+import { urunIncelemeRoutes } from './urun_inceleme';
 import { urunStokRoutes } from './urun_stok';
 
 export const ROUTE_MODULES: readonly DemoRouteModule[] = [
@@ -24,5 +25,6 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   printRoutes,
   faturaRoutes,
   urunStokRoutes,
+  urunIncelemeRoutes,
   pendingDocumentRoutes,
 ];
