@@ -6,6 +6,7 @@ import { BadRequestException } from '../../utils/custom_exception';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import {
   NavigationBarModel,
+  navigationCondition,
   printControlFor,
   setNavigationPrintHook,
   type NavigationBarOptions,
@@ -190,5 +191,32 @@ describe('print control', () => {
     answer = a;
     expect(await bar().printDesign('12', design)).toBe('failed');
     expect(screen.dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text });
+  });
+});
+
+describe('navigationCondition', () => {
+  const irsaliye = { tableName: 'TBL_IRSALIYE_MAIN', columns: ['HAREKETTIPID', 'DEPOID'] };
+
+  it('names each column with its whole number, in order', () => {
+    expect(navigationCondition(irsaliye, [10, 3])).toBe('HAREKETTIPID = 10 AND DEPOID = 3');
+  });
+
+  // The web service reads the condition as SQL: nothing but a whole number may reach it.
+  it.each([
+    ['a fraction', [8, 1.5]],
+    ['no number', [8, NaN]],
+    ['text', [8, '3 OR 1=1' as unknown as number]],
+    ['a value too large to be exact', [8, 2 ** 60]],
+  ])('refuses %s', (_name, values) => {
+    expect(() => navigationCondition(irsaliye, values)).toThrow('Kayıt gezinme filtresi geçersiz: DEPOID');
+  });
+
+  it('a press whose condition cannot be built fails and sends nothing', async () => {
+    appState.depoId = 2.5;
+    const b = bar({ filter: () => navigationCondition(irsaliye, [8, appState.depoId]) });
+    const outcome = b.navigate(1);
+    expect(await outcome).toBe('failed');
+    expect(source.calls).toEqual([]);
+    expect(events).toEqual([]);
   });
 });

@@ -37,12 +37,22 @@ export interface RecordNavigation {
   readonly columns: readonly string[];
 }
 
-/** The service's condition for the values of the columns, in order: "HAREKETTIPID = 2 AND DEPOID = 3". */
-export function navigationCondition(navigation: RecordNavigation, values: readonly (number | string)[]): string {
+/**
+ * The service's condition for the values of the columns, in order: "HAREKETTIPID = 2 AND DEPOID = 3".
+ * The web service reads it as SQL, so it is built from whole numbers only: any other value (a
+ * depot setting that is no number, a fraction, text) raises instead of reaching the condition.
+ */
+export function navigationCondition(navigation: RecordNavigation, values: readonly number[]): string {
   if (values.length !== navigation.columns.length) {
     throw new Error(`${navigation.tableName} needs ${navigation.columns.length} filter values`);
   }
-  return navigation.columns.map((column, i) => `${column} = ${values[i]}`).join(' AND ');
+  return navigation.columns
+    .map((column, i) => {
+      const value = values[i];
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`Kayıt gezinme filtresi geçersiz: ${column}`);
+      return `${column} = ${value}`;
+    })
+    .join(' AND ');
 }
 
 /** A print design as the print menu offers it. */
