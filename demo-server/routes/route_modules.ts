@@ -2,6 +2,7 @@
 // declares its routes and its record-navigation tables in its own file (see DemoRouteModule).
 import type { DemoRouteModule } from '../context';
 import { authRoutes } from './auth';
+import { barkodBasimRoutes } from './barkod_basim';
 import { cariRoutes } from './cari';
 import { faturaRoutes } from './fatura';
 import { fiyatRoutes } from './fiyat';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   printRoutes,
   faturaRoutes,
   urunStokRoutes,
+  barkodBasimRoutes,
   urunIncelemeRoutes,
   pendingDocumentRoutes,
 ];

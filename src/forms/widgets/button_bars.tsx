@@ -52,7 +52,7 @@ function colorOf(c: string | number): string {
   return typeof c === 'number' ? cssColor(c) : c;
 }
 
-interface BarButtonProps {
+export interface BarButtonProps {
   label: string;
   icon: ReactNode;
   color: string;
@@ -60,7 +60,7 @@ interface BarButtonProps {
   disabled?: boolean;
 }
 
-function BarButton({ label, icon, color, onClick, disabled }: BarButtonProps): ReactNode {
+export function BarButton({ label, icon, color, onClick, disabled }: BarButtonProps): ReactNode {
   return (
     <Button
       variant="contained"

@@ -295,10 +295,13 @@ export interface MCurrencyFieldProps extends FocusProps {
   onSubmitted?: (text: string) => void;
   /** The row's height. */
   height: number;
+  /** The digits' font family and size (the caption keeps the app's). */
+  fontFamily?: string;
+  fontSize?: number;
 }
 
 /** A number box over the whole row with the floating caption "Gramaj" (the weighed-label screen). */
-export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, height }: MCurrencyFieldProps): ReactNode {
+export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, height, fontFamily, fontSize }: MCurrencyFieldProps): ReactNode {
   const id = useId();
   const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
   return (
@@ -315,7 +318,7 @@ export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, heig
           '& .MuiOutlinedInput-root': { bgcolor: FIELD_BG },
           '& .MuiInputLabel-root': { fontSize: appState.yaziBoyutu + 3 },
         }}
-        slotProps={{ htmlInput: { ...inputAttrs(true, true, false), onSelect: bound.onSelect, style: { textAlign: 'right' } } }}
+        slotProps={{ htmlInput: { ...inputAttrs(true, true, false), onSelect: bound.onSelect, style: { textAlign: 'right', fontFamily, fontSize } } }}
       />
     </Box>
   );

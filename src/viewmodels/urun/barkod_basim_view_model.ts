@@ -99,17 +99,16 @@ export class BarkodBasimViewModel extends ChangeNotifier {
 
   /** The opening: the queue of earlier visits (and runs) comes back from the table. */
   open(): Promise<void> {
+    this.kapandi = false;
     return this.adim(async () => {
       await this.yenile();
       focusItem(this.barkod);
     });
   }
 
+  /** Steps still queued are dropped (a screen opened again calls `open` once more). */
   close(): void {
-    if (this.kapandi) return;
     this.kapandi = true;
-    this.baski.dispose();
-    this.dispose();
   }
 
   /** Resolves once every step started so far has finished. */

@@ -81,15 +81,13 @@ export class KilogramliBarkodBasimViewModel extends ChangeNotifier {
   }
 
   open(): void {
+    this.kapandi = false;
     focusItem(this.barkod);
   }
 
+  /** Steps still queued are dropped (a screen opened again calls `open` once more). */
   close(): void {
-    if (this.kapandi) return;
     this.kapandi = true;
-    this.baski.dispose();
-    this.teraziOkuma.dispose();
-    this.dispose();
   }
 
   whenIdle(): Promise<void> {

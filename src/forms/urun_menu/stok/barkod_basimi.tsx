@@ -1,0 +1,167 @@
+// The label print queue screen ("Barkod Basımı"): the entry card (barcode, name, number of labels
+// with the label type and the quantity lock, direct printing), the queue's grid and the bar with
+// "Listeyi Temizle" and "Barkod Bas". What it does is in BarkodBasimViewModel.
+import ClearAllIcon from '@mui/icons-material/ClearAll';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DescriptionIcon from '@mui/icons-material/Description';
+import QrCodeIcon from '@mui/icons-material/QrCode';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { AppBar, Box, Card, Checkbox, IconButton, Toolbar, Typography } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import type { BarkodBasimItem } from '../../../models/stok/barkod_basim_model';
+import { PopMenuItem } from '../../../models/pop_menu_item';
+import type { Navigator, Screen } from '../../../toolkit/navigator';
+import { useNotifier } from '../../../toolkit/react/use_notifier';
+import { appState } from '../../../utils/app_state';
+import { barcodeScan } from '../../../utils/general/barcode_scan';
+import { cssColor, urunColor } from '../../../utils/general/colors';
+import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
+import { BARKOD_BASIMI_BASLIK, BarkodBasimViewModel } from '../../../viewmodels/urun/barkod_basim_view_model';
+import { openStokListesi } from '../../listeler/stok_liste';
+import { appNavigator } from '../../shell/app_navigator';
+import { BarButton } from '../../widgets/button_bars';
+import { LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
+import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
+import { LoadingScreen } from '../../widgets/loading';
+import { WButtonTextField, WComboField, WCurrencyField, WLabelField } from '../../widgets/text_widgets';
+
+export const BARKOD_BASIMI_KEY = 'BarkodBasim';
+export const DOGRUDAN_YAZICI = 'Barkodu Doğrudan Yazıcıya Gönder';
+
+export function barkodBasimScreen(navigator: Navigator = appNavigator): Screen {
+  return { key: BARKOD_BASIMI_KEY, build: () => <BarkodBasim navigator={navigator} /> };
+}
+
+const KOLONLAR: readonly LineGridColumn<BarkodBasimItem>[] = [
+  { header: 'Barkod', width: 110, cell: (l) => l.barkod ?? '' },
+  { header: 'Stok Adı', width: 160, cell: (l) => l.stokadi ?? '' },
+  { header: 'Adet', width: 44, numeric: true, cell: (l) => String(l.adet ?? '') },
+  { header: 'Etiket Tipi', width: 90, cell: (l) => l.etiketadi ?? '' },
+];
+
+const rowSx = { display: 'flex', alignItems: 'center', gap: 0.5, pr: 0.5 } as const;
+
+export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
+  const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
+  const vm = useMemo(() => new BarkodBasimViewModel(screen), [screen]);
+  useNotifier(vm);
+  useNotifier(vm.baski);
+  const keyboardOpen = useKeyboardOpen();
+  const color = cssColor(urunColor);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void vm.open(), 1);
+    return () => {
+      clearTimeout(timer);
+      vm.close();
+    };
+  }, [vm]);
+
+  const stokListesi = () =>
+    void openStokListesi(false, navigator).then((stok) => {
+      if (stok) void vm.stokSecildi(stok);
+    });
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: color }}>
+        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+            {BARKOD_BASIMI_BASLIK}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+        <LoadingScreen busy={vm.baskiSuruyor}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <Card sx={{ flex: 'none', m: 0.5, py: 0.25 }}>
+              <Box sx={rowSx}>
+                <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <WButtonTextField
+                    screen={screen}
+                    caption="Barkod"
+                    enabled
+                    numeric
+                    controller={vm.barkod.controller}
+                    focus={vm.barkod.focusNode}
+                    // The field keeps the focus on Enter; the view model hands it on once the line
+                    // is chosen, so a second scan never lands in the quantity field.
+                    nextFocus={vm.barkod.focusNode}
+                    onSubmitted={(t) => void vm.barkodGirildi(t)}
+                    onButton={stokListesi}
+                  />
+                </Box>
+                <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color }} onClick={() => void barcodeScan((t) => void vm.kameraOkundu(t))}>
+                  <QrCodeScannerIcon />
+                </IconButton>
+              </Box>
+              <Box sx={rowSx}>
+                <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <WLabelField caption="İsim" controller={vm.urunAdi} color="#000" />
+                </Box>
+                <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={() => void vm.girisiTemizle()}>
+                  <DescriptionIcon />
+                </IconButton>
+              </Box>
+              <Box sx={rowSx}>
+                <Box sx={{ flex: '55 1 0', minWidth: 0 }}>
+                  <WCurrencyField
+                    screen={screen}
+                    caption="Adet"
+                    enabled={!vm.adetKilidi}
+                    labelFlex={45}
+                    fieldFlex={55}
+                    controller={vm.adet.controller}
+                    focus={vm.adet.focusNode}
+                    nextFocus={vm.barkod.focusNode}
+                    onSubmitted={(t) => void vm.adetGirildi(t)}
+                  />
+                </Box>
+                <Box sx={{ flex: '45 1 0', minWidth: 0 }} role="group" aria-label="Etiket Tipi">
+                  <WComboField caption="" entries={vm.etiketTipleri} selected={vm.seciliEtiket} onChanged={(e) => void vm.etiketSecildi(e)} />
+                </Box>
+                <Checkbox
+                  checked={vm.adetKilidi}
+                  onChange={(e) => void vm.adetKilidiDegisti(e.target.checked)}
+                  slotProps={{ input: { 'aria-label': 'Adet Kilidi' } }}
+                  sx={{ flex: 'none', width: 44, height: 44, p: 0.5 }}
+                />
+              </Box>
+              <Box component="label" sx={{ ...rowSx, pl: 1, cursor: 'pointer' }}>
+                <Box component="span" sx={{ flex: '1 1 auto', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
+                  {DOGRUDAN_YAZICI}
+                </Box>
+                <Checkbox
+                  checked={vm.dogrudanYazici}
+                  onChange={(e) => vm.dogrudanYaziciDegisti(e.target.checked)}
+                  sx={{ flex: 'none', width: 44, height: 44, p: 0.5 }}
+                />
+              </Box>
+            </Card>
+            <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', borderTop: '1px solid rgba(0,0,0,0.12)' }}>
+              <LineGrid
+                rows={vm.gorunenSatirlar}
+                columns={KOLONLAR}
+                rowKey={(l, i) => l.autoid ?? `yeni-${i}`}
+                color={color}
+                menu={[{ item: PopMenuItem.miDeleteRow, icon: <DeleteIcon fontSize="small" />, onSelect: (l) => vm.satirSil(l) }]}
+                onCellTap={(l) => vm.satirSecildi(l)}
+                searchText={vm.aramaMetni}
+                onSearchChanged={(t) => vm.aramaDegisti(t)}
+                page={vm.sayfa}
+                onPageChange={(p) => vm.setSayfa(p)}
+              />
+            </Box>
+          </Box>
+        </LoadingScreen>
+      </Box>
+      {!keyboardOpen && (
+        <Box role="group" aria-label="Barkod İşlemleri" sx={{ flex: 'none', display: 'flex', gap: 1, px: '4px', py: '2px' }}>
+          <BarButton label="Listeyi Temizle" icon={<ClearAllIcon />} color={red[700]} onClick={() => void vm.listeyiTemizle()} />
+          <BarButton label="Barkod Bas" icon={<QrCodeIcon />} color={green[700]} onClick={() => void vm.barkodBas()} />
+        </Box>
+      )}
+    </Box>
+  );
+}
