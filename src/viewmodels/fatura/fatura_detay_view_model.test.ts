@@ -14,7 +14,7 @@ import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaMainInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
-import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
+import { getStok, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokFiyatlariInsert } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { ComboItem } from '../../models/combo_item';
@@ -571,13 +571,57 @@ describe('discounts, grid and screen opening', () => {
     expect((await dialog()).request.text).toBe('Önceki Miktar : 2\nGirilen Miktar : 1');
   });
 
-  it('the filter applies at the next refresh, folding case the Turkish way', async () => {
+  it('the filter applies at every keystroke, folding case the Turkish way; cleared, every line shows again', async () => {
     await scanAndConfirm(CAY, '1');
     await scanAndConfirm(SEKER, '1');
+    const names = () => vm.gorunenSatirlar.map((l) => l.stokadi);
+    vm.dataTableChangeSearch('ş');
+    expect(names()).toEqual(['ŞEKER']);
     vm.dataTableChangeSearch('şek');
-    expect(vm.gorunenSatirlar).toHaveLength(2);
-    await vm.refreshGridList();
-    expect(vm.gorunenSatirlar.map((l) => l.stokadi)).toEqual(['ŞEKER']);
+    expect(names()).toEqual(['ŞEKER']);
+    vm.dataTableChangeSearch('');
+    expect(names()).toEqual(['ÇAY', 'ŞEKER']);
+  });
+
+  it('the line scanned, picked or tapped is the current line; a scan of a line the filter hides drops the filter', async () => {
+    await scanAndConfirm(CAY, '1');
+    await scanAndConfirm(SEKER, '1');
+    const [cay, seker] = await live();
+    // Kept after the quantity was confirmed, so the worker sees what was scanned last.
+    expect(vm.grid.guncelId).toBe(seker.autoid);
+    vm.dataTableChangeSearch('şek');
+    await vm.submitBarkod(CAY, screen);
+    expect(vm.grid.guncelId).toBe(cay.autoid);
+    expect(vm.aramaMetni).toBe('');
+    expect(vm.gorunenSatirlar.map((l) => l.stokadi)).toEqual(['ÇAY', 'ŞEKER']);
+    void vm.submitMiktar('1', screen);
+    await dialog();
+    screen.dialogs.answer('gecerli');
+    await vm.whenIdle();
+    await vm.dataCellOnTap(vm.gorunenSatirlar[1]);
+    expect(vm.grid.guncelId).toBe(seker.autoid);
+  });
+
+  describe('the focus is in the barcode field, text selected, for the next scan', () => {
+    it.each([
+      ['after a grid tap', async () => vm.dataCellOnTap(vm.gorunenSatirlar[0])],
+      ['after "Satır Sil"', async () => vm.satirSil(vm.gorunenSatirlar[0])],
+      ['after the stock list closed without a pick', async () => vm.stokListesiKapandi(undefined)],
+      ['after another panel came on show', async () => vm.panelGosterildi()],
+    ])('%s', async (_, step) => {
+      await scanAndConfirm(SEKER, '2');
+      vm.iskonto.item(3).focusNode.requestFocus();
+      await step();
+      expect(primaryFocus()).toBe(vm.barkod.focusNode);
+      const { text, selection } = vm.barkod.controller;
+      expect(selection).toEqual({ start: 0, end: text.length });
+    });
+
+    it('a pick from the stock list focuses the quantity instead', async () => {
+      await vm.stokListesiKapandi(await getStok(CAY, false));
+      expect(primaryFocus()).toBe(vm.miktar.focusNode);
+      expect((await live()).map((l) => l.stokid)).toEqual([1]);
+    });
   });
 
   it('opening the screen again drops the current line and the filter of the earlier visit', async () => {

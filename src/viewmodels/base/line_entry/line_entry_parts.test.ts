@@ -138,6 +138,39 @@ describe('LineGridState', () => {
     expect(grid.gorunenSatirlar.map((l) => l.stokadi)).toEqual(names);
   });
 
+  describe('the current line', () => {
+    const many = Array.from({ length: 7 }, (_, i) => ({ autoid: i + 1, stokadi: i % 2 === 0 ? `ÇAY ${i}` : `ŞEKER ${i}`, isdelete: 0 }));
+
+    it.each([
+      // [filter, line made current, page then, filter then]
+      ['', 6, 2, ''],
+      ['', 1, 0, ''],
+      ['şeker', 6, 1, 'şeker'],
+      // Hidden by the filter: the filter goes, the line is shown on its page.
+      ['şeker', 7, 3, ''],
+    ])('filter %j, line %i: page %i, filter %j', (filtre, autoid, sayfa, kalanFiltre) => {
+      const grid = new LineGridState(2);
+      grid.ara(filtre, many);
+      grid.goster(autoid, many);
+      expect([grid.guncelId, grid.sayfa, grid.aramaMetni]).toEqual([autoid, sayfa, kalanFiltre]);
+      expect(grid.sayfaSatirlari.map((l) => l.autoid)).toContain(autoid);
+    });
+
+    it('a filter typed stays on the current line\'s page when it shows the line, else goes to page 0', () => {
+      const grid = new LineGridState(2);
+      grid.secimYap(many);
+      grid.goster(6, many);
+      grid.ara('şeker', many);
+      expect([grid.sayfa, grid.sayfaSatirlari.map((l) => l.autoid)]).toEqual([1, [6]]);
+      grid.ara('çay', many);
+      expect(grid.sayfa).toBe(0);
+      grid.ara('', many);
+      expect(grid.gorunenSatirlar).toHaveLength(7);
+      grid.reset();
+      expect(grid.guncelId).toBeNull();
+    });
+  });
+
   it('pages by its page size, keeps the page in range and resets to page 0 without a filter', () => {
     const grid = new LineGridState(2);
     const many = Array.from({ length: 5 }, (_, i) => ({ stokadi: `S${i}`, isdelete: 0 }));
