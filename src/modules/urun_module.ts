@@ -24,5 +24,5 @@ export const urunModule = {
     factory(GramajMenseiAtamaRepository),
   ],
   shared: [UrunIncelemeViewModel],
-  menu: ['urun:1', 'urun:7', 'urun:2'],
+  menu: ['urun:1', 'urun:7', 'urun:2', 'urun:3', 'urun:4', 'urun:5', 'urun:6'],
 } as const satisfies ModuleManifest;
