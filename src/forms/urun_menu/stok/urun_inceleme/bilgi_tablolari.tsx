@@ -90,6 +90,7 @@ function BilgiTablosu<T>({ baslik, kaynak }: BilgiTablosuProps<T>): ReactNode {
   const ilk = gosterilen * TABLO_SATIR_SAYISI;
   const son = Math.min(kaynak.rowCount, ilk + TABLO_SATIR_SAYISI);
   const renk = cssColor(urunColor);
+  // Cells 2.5 px in from each side: 5 px between two columns.
   const hucreSx = { px: '2.5px', py: 0.5, whiteSpace: 'nowrap', borderBottom: `1px solid ${BOLUCU}` } as const;
   const ilkSx = (i: number) => (i === 0 ? { pl: '20px' } : {});
   const sonSx = (i: number) => (i === kaynak.kolonlar.length - 1 ? { pr: '20px' } : {});
@@ -115,7 +116,7 @@ function BilgiTablosu<T>({ baslik, kaynak }: BilgiTablosuProps<T>): ReactNode {
         {baslik}
       </Typography>
       <TableContainer>
-        <Table size="small" aria-label={baslik} sx={{ width: 'max-content', minWidth: '100%', borderCollapse: 'separate', borderSpacing: '5px 0' }}>
+        <Table size="small" aria-label={baslik} sx={{ width: 'max-content', minWidth: '100%' }}>
           <TableHead>
             <TableRow>
               {kaynak.kolonlar.map((k, i) => (

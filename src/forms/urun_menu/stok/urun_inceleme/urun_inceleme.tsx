@@ -129,10 +129,10 @@ export function UrunInceleme({ barkod = null, navigator = appNavigator }: { bark
           showLabels
           value={sayfa}
           onChange={(_, i: number) => bottomTapped(i)}
-          sx={{ flex: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', '& .Mui-selected': { color } }}
+          sx={{ flex: 'none', borderTop: '1px solid rgba(0,0,0,0.12)' }}
         >
           {SAYFALAR.map((s) => (
-            <BottomNavigationAction key={s.etiket} label={s.etiket} icon={s.ikon} sx={{ minWidth: 0 }} />
+            <BottomNavigationAction key={s.etiket} label={s.etiket} icon={s.ikon} sx={{ minWidth: 0, '&.Mui-selected': { color } }} />
           ))}
         </BottomNavigation>
       )}
