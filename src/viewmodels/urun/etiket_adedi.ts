@@ -10,8 +10,9 @@ export const ADET_HATALI = 'Adet Hatalı Girildi !';
 
 export type EtiketAdedi = { readonly ok: true; readonly adet: number } | { readonly ok: false; readonly mesaj: string };
 
-// Digits with an optional sign; a decimal part of zeros only ("5,0", "5.00") still names a whole number.
-const TAM_SAYI = /^([+-]?)(\d+)(?:[.,]0*)?$/;
+// Digits with an optional sign. A separator is refused rather than guessed: "1.000" may be a
+// thousand written with grouping or a one with decimals.
+const TAM_SAYI = /^([+-]?)(\d+)$/;
 
 export function etiketAdediOku(text: string): EtiketAdedi {
   const m = TAM_SAYI.exec(text.trim());
