@@ -5,18 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../context';
 import { registerNavigationDocuments } from '../navigation_registry';
 import { hataBildirimi, listAnswer, refusedAnswer, saveAnswer } from '../replies';
-import { createFaturaTables, FaturaRefused, FaturaStore, type FaturaListFilter } from '../store/fatura_store';
+import { FaturaRefused, FaturaStore } from '../store/fatura_store';
+import { documentListFilter } from './document_query';
 import { badRequest, optionalText, wholeNumber, type Query } from './query_values';
-
-/** "MM/dd/yyyy" as "yyyy-MM-dd"; undefined when it is not a real date. */
-function queryDate(value: string): string | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!m) return undefined;
-  const [, mm, dd, yyyy] = m;
-  const d = new Date(Number(yyyy), Number(mm) - 1, Number(dd));
-  if (d.getMonth() !== Number(mm) - 1 || d.getDate() !== Number(dd)) return undefined;
-  return `${yyyy}-${mm}-${dd}`;
-}
 
 /** Today at midnight as the service writes a local date-time. */
 function todayText(): string {
@@ -25,41 +16,12 @@ function todayText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T00:00:00`;
 }
 
-type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
-
-function listFilter(q: Query): Parsed<FaturaListFilter> {
-  const f: FaturaListFilter = {};
-  const numbers: [keyof FaturaListFilter, string][] = [
-    ['id', 'Id'], ['depoId', 'DepoID'], ['hareketTipId', 'hareketTipId'], ['cariId', 'CariID'],
-  ];
-  for (const [key, name] of numbers) {
-    const text = optionalText(q[name]);
-    if (text === '') continue;
-    const n = wholeNumber(text);
-    if (n === undefined) return { ok: false, error: `${name} geçersiz` };
-    (f as Record<string, number>)[key] = n;
-  }
-  for (const [key, name] of [['ilkTarih', 'IlkTarih'], ['sonTarih', 'SonTarih']] as const) {
-    const text = optionalText(q[name]);
-    if (text === '') continue;
-    const date = text === undefined ? undefined : queryDate(text);
-    if (date === undefined) return { ok: false, error: `${name} geçersiz` };
-    f[key] = date;
-  }
-  const code = optionalText(q.BelgeKodu);
-  if (code === undefined) return { ok: false, error: 'BelgeKodu geçersiz' };
-  if (code !== '') f.belgeKodu = code;
-  if (f.id === undefined && f.ilkTarih === undefined) return { ok: false, error: 'Id veya IlkTarih gerekli' };
-  return { ok: true, value: f };
-}
-
 export function registerFaturaRoutes(app: FastifyInstance, { store }: DemoContext): void {
-  createFaturaTables(store.db);
   const faturalar = new FaturaStore(store.db);
   registerNavigationDocuments(store, 'TBL_FATURA_MAIN', (f) => faturalar.ids(f.HAREKETTIPID ?? -1, f.DEPOID ?? -1));
 
   app.get('/api/fatura/GetFaturaList', async (request, reply) => {
-    const filter = listFilter(request.query as Query);
+    const filter = documentListFilter(request.query as Query);
     if (!filter.ok) return badRequest(reply, filter.error);
     return listAnswer({ faturalar: faturalar.list(filter.value) });
   });
