@@ -35,11 +35,16 @@ export const TIMEOUT_TEXT = 'Sunucu Yanıt Vermedi (Zaman Aşımı)';
  * save that ends this way may have been stored.
  */
 export class TimeoutError extends Error {
+  /** How long it waited and for which call: "30 saniye içinde yanıt gelmedi (/api/Stok/GetStokList)". */
+  readonly detail: string;
+
   constructor(
     readonly timeoutMs: number,
     readonly url: string,
   ) {
-    super(`${TIMEOUT_TEXT}: ${formatSeconds(timeoutMs)} saniye içinde yanıt gelmedi (${pathOf(url)})`);
+    const detail = `${formatSeconds(timeoutMs)} saniye içinde yanıt gelmedi (${pathOf(url)})`;
+    super(`${TIMEOUT_TEXT}: ${detail}`);
+    this.detail = detail;
     this.name = 'TimeoutError';
   }
 }

@@ -9,6 +9,7 @@ import { NavigationRepository } from '../genel/navigation_repository';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { FaturaDetayRepository } from './fatura_detay_repository';
 import { FaturaMainRepository, type FaturaListFilter } from './fatura_main_repository';
+import { sunucuHatasi } from '../../utils/custom_exception';
 
 let server: DemoServer;
 let cari: { id: number; carikodu: string; cariadi: string };
@@ -122,7 +123,7 @@ describe('an invoice through the web service', () => {
 
   it('a save answered with status 500 gives the error with the body', async () => {
     server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', status: 500, body: 'Sunucu hatası' });
-    expect(await repo().postData(invoice('SFTEST05', [{}]))).toBe('Hata : Exception: Sunucu hatası');
+    expect(await repo().postData(invoice('SFTEST05', [{}]))).toBe(`Hata : ${sunucuHatasi(500)}\nException: Sunucu hatası`);
   });
 
   it('copies an open sales order as a new invoice with its open lines', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { locator } from '../../service_locator';
-import { PlainException } from '../../utils/custom_exception';
+import { PlainException, ServerErrorException } from '../../utils/custom_exception';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { SiparisBrowseRepository, type SiparisBrowseFilter } from './siparis_browse_repository';
 import { SiparisTopluListRepository } from './siparis_toplu_list_repository';
@@ -70,7 +70,7 @@ describe('SiparisTopluListRepository.getData', () => {
 
   it('raises the body of a 500 and sends nothing for an id list it did not build', async () => {
     server.faults.add({ path: '/api/siparis/GetSiparisTopluList', status: 500, body: 'Sunucu hatası' });
-    await expect(locator.get(SiparisTopluListRepository).getData('12,15')).rejects.toEqual(new PlainException('Sunucu hatası'));
+    await expect(locator.get(SiparisTopluListRepository).getData('12,15')).rejects.toEqual(new ServerErrorException('Sunucu hatası'));
     server.log.clear();
     await expect(locator.get(SiparisTopluListRepository).getData('1&x=2')).rejects.toBeInstanceOf(PlainException);
     expect(apiCalls(server)).toEqual([]);

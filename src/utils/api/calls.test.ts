@@ -5,8 +5,10 @@ import {
   BadRequestException,
   FetchDataException,
   PlainException,
+  ServerErrorException,
   UnauthorisedException,
   errorText,
+  sunucuHatasi,
 } from '../custom_exception';
 import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from './recording_http.test_support';
 import { NetworkError, TimeoutError } from '../../platform/http';
@@ -115,10 +117,25 @@ describe('status mapping', () => {
     [400, BadRequestException, 'Invalid Request: kötü'],
     [401, UnauthorisedException, 'Unauthorised: kötü'],
     [403, UnauthorisedException, 'Unauthorised: kötü'],
-    [404, FetchDataException, 'Error During Communication: Error occured while Communication with Server with StatusCode : 404'],
-    [500, PlainException, 'Exception: kötü'],
-    [502, FetchDataException, 'Error During Communication: Error occured while Communication with Server with StatusCode : 502'],
-    [204, FetchDataException, 'Error During Communication: Error occured while Communication with Server with StatusCode : 204'],
+    [
+      404,
+      FetchDataException,
+      'Web Servis Beklenmeyen Bir Yanıt Verdi (404). Ayarlardaki Web Servis Adresini Kontrol Ediniz.\n' +
+        'Error During Communication: Error occured while Communication with Server with StatusCode : 404',
+    ],
+    [500, ServerErrorException, 'Sunucu Hatası (500). Bir Süre Sonra Tekrar Deneyiniz; Sürerse Sistem Yöneticisine Bildiriniz.\nException: kötü'],
+    [
+      502,
+      FetchDataException,
+      'Sunucu Hatası (502). Bir Süre Sonra Tekrar Deneyiniz; Sürerse Sistem Yöneticisine Bildiriniz.\n' +
+        'Error During Communication: Error occured while Communication with Server with StatusCode : 502',
+    ],
+    [
+      204,
+      FetchDataException,
+      'Web Servis Beklenmeyen Bir Yanıt Verdi (204). Ayarlardaki Web Servis Adresini Kontrol Ediniz.\n' +
+        'Error During Communication: Error occured while Communication with Server with StatusCode : 204',
+    ],
   ])('%i', async (status, kind, text) => {
     http.handler = withLogin(() => textAnswer(status, 'kötü'));
     const error = await fetchJson({ path: 'X/Y', parse: asIs }).catch((e: unknown) => e);
@@ -185,7 +202,7 @@ describe('a document save', () => {
   it.each([
     ['accepted', () => jsonAnswer(200, { basarili: true, bildirimler: [] }), ''],
     ['refused', () => jsonAnswer(200, { basarili: true, bildirimler: [{ tip: 3, mesaj: 'Dönem kapalı' }] }), 'Dönem kapalı'],
-    ['a server error', () => textAnswer(500, 'boom'), 'Hata : Exception: boom'],
+    ['a server error', () => textAnswer(500, 'boom'), `Hata : ${sunucuHatasi(500)}\nException: boom`],
   ])('answers as saveCall when an answer came (%s)', async (_n, answer, text) => {
     http.handler = withLogin(answer);
     expect(await documentSaveCall(save)).toBe(text);

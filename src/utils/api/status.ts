@@ -3,6 +3,7 @@ import {
   BadRequestException,
   FetchDataException,
   PlainException,
+  ServerErrorException,
   UnauthorisedException,
 } from '../custom_exception';
 
@@ -19,9 +20,9 @@ export function raiseForStatus(status: number, body: () => string, own?: Readonl
       throw new BadRequestException(body());
     case 401:
     case 403:
-      throw new UnauthorisedException(body());
+      throw new UnauthorisedException(body(), status);
     case 500:
-      throw new PlainException(body());
+      throw new ServerErrorException(body());
     default:
       throw new FetchDataException(status);
   }

@@ -3,11 +3,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { startDemoSession } from '../../demo_session.test_support';
-import { TIMEOUT_TEXT, TimeoutError } from '../../platform/http';
+import { TimeoutError } from '../../platform/http';
 import { appState } from '../app_state';
 import { getAccessToken } from '../general/access_token';
 import { fetchGeneric, saveCall, submitCall } from './calls';
 import { requestTimeouts } from './timeouts';
+import { ZAMAN_ASIMI } from '../custom_exception';
 
 let server: DemoServer;
 const kept = { ...requestTimeouts };
@@ -39,7 +40,7 @@ describe('a service that answers too late', () => {
   it('the login gives up with the timeout text, naming the call', async () => {
     slow('/api/kullanici/Giris', 5_000);
     const text = await getAccessToken('DEMO', '1234');
-    expect(text).toBe(`${TIMEOUT_TEXT}: 0,3 saniye içinde yanıt gelmedi (/api/kullanici/Giris/)`);
+    expect(text).toBe(`${ZAMAN_ASIMI}\n0,3 saniye içinde yanıt gelmedi (/api/kullanici/Giris/)`);
     expect(appState.token).toBe('');
   });
 
@@ -51,7 +52,7 @@ describe('a service that answers too late', () => {
 
     const save = { method: 'POST' as const, path: 'Fatura/FaturaEkleGuncelle', body: {} };
     slow('/api/Fatura/FaturaEkleGuncelle', 5_000);
-    expect(await saveCall(save)).toBe(`Hata : ${TIMEOUT_TEXT}: 0,3 saniye içinde yanıt gelmedi (/api/Fatura/FaturaEkleGuncelle)`);
+    expect(await saveCall(save)).toBe(`Hata : ${ZAMAN_ASIMI}\n0,3 saniye içinde yanıt gelmedi (/api/Fatura/FaturaEkleGuncelle)`);
     slow('/api/Fatura/FaturaEkleGuncelle', 5_000);
     await expect(submitCall(save)).rejects.toBeInstanceOf(TimeoutError);
   });

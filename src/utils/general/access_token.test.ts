@@ -28,7 +28,13 @@ describe('getAccessToken', () => {
     ['JSON that is not an object', () => jsonAnswer(200, ['abc']), 'Token Alınamadı.!', '', ''],
     ['401 "1"', () => textAnswer(401, '1'), 'Kullanıcı Bilgileri Hatalı [401]', '', ''],
     ['403 "2"', () => textAnswer(403, '2'), 'Kullanıcı Aktif Değil [403]', '', ''],
-    ['500 other body', () => textAnswer(500, 'Sunucu çöktü'), 'Sunucu çöktü [500]', '', ''],
+    [
+      '500 other body: what to do first, the body below',
+      () => textAnswer(500, 'Sunucu çöktü'),
+      'Sunucu Hatası (500). Bir Süre Sonra Tekrar Deneyiniz; Sürerse Sistem Yöneticisine Bildiriniz.\nSunucu çöktü [500]',
+      '',
+      '',
+    ],
   ])('%s', async (_name, answer, result, token, id) => {
     http.handler = answer;
     expect(await getAccessToken('ali', 'ş1')).toBe(result);
@@ -47,7 +53,13 @@ describe('getAccessToken', () => {
   });
 
   it.each([
-    ['the network carries requests: the address is named', 'online', 'http://srv:8080 Adresi Doğrulanamadı.! connect ECONNREFUSED', true],
+    [
+      'the network carries requests: what to check, then the address and the browser text',
+      'online',
+      'Web Servise Ulaşılamadı. Ağ Bağlantısını ve Ayarlardaki Web Servis Adresini Kontrol Ediniz.\n' +
+        'http://srv:8080 Adresi Doğrulanamadı.! connect ECONNREFUSED',
+      true,
+    ],
     ['nothing is reachable though the flag said online: no connection', 'offline', 'İnternet Bağlantınızı Kontrol Ediniz', false],
   ] as const)('no answer, %s', async (_name, reachable, text, internetVar) => {
     appState.internetVar = true;

@@ -4,7 +4,7 @@ import { NetworkError, type HttpResponse } from '../../platform/http';
 import { platform } from '../../platform/platform';
 import { Token } from '../../models/token';
 import { appState } from '../app_state';
-import { errorText } from '../custom_exception';
+import { errorText, sunucuHatasi, WEB_SERVIS_ULASILAMADI, withAdvice } from '../custom_exception';
 import { decodeBody } from '../api/decode';
 import { JSON_UTF8_TYPE, encodeJson } from '../api/request';
 import { requestTimeoutMs } from '../api/timeouts';
@@ -45,10 +45,14 @@ export async function login(kod: string, sifre: string): Promise<LoginResult> {
   } catch (e) {
     if (!(e instanceof NetworkError)) return failed(errorText(e));
     if ((await networkStatus()) === 'offline') return failed(NO_CONNECTION_TEXT);
-    return failed(appState.apiUrl + ' Adresi Doğrulanamadı.! ' + e.message);
+    // What to check first, then the address tried and the browser's own words.
+    return failed(withAdvice(WEB_SERVIS_ULASILAMADI, appState.apiUrl + ' Adresi Doğrulanamadı.! ' + e.message));
   }
   const body = decodeBody(response);
-  if (response.status !== 200) return failed(refusalText(body) + ' [' + response.status + ']');
+  if (response.status !== 200) {
+    const text = refusalText(body) + ' [' + response.status + ']';
+    return failed(response.status >= 500 ? withAdvice(sunucuHatasi(response.status), text) : text);
+  }
   const answer = readToken(body);
   const token = answer.token ?? '';
   appState.token = token;

@@ -4,7 +4,6 @@ import { format } from 'date-fns';
 import { STOK_SAYFA_BOYUTU } from '../../../demo-server/routes/stok';
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import { fillRegistry } from '../../demo_session.test_support';
-import { TIMEOUT_TEXT } from '../../platform/http';
 import { requestTimeouts } from '../../utils/api/timeouts';
 import { appState } from '../../utils/app_state';
 import { formatDateText, parseDateText } from '../../utils/date_text';
@@ -17,6 +16,7 @@ import { tenYearsBack } from './download_since';
 import { getStokFiyat } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { tamIndirmeIsaretle } from '../../utils/sqllite/CRUD/indirme_durumu';
 import { eksikKayitMesaji, KAYIT_HATASI } from './master_data_download';
+import { sunucuHatasi, ZAMAN_ASIMI } from '../../utils/custom_exception';
 
 let server: DemoServer;
 let db: Database;
@@ -207,7 +207,7 @@ describe('a download that stops', () => {
     await prefs.setString('lastDate', stored);
     server.faults.add({ path: '/api/cari/GetCariAdresList', status: 500, body: 'Sunucu meşgul' });
     const { vm } = await download();
-    expect(vm.infoMessage).toBe('Veri Alınırken Hata : Exception: Sunucu meşgul');
+    expect(vm.infoMessage).toBe(`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: Sunucu meşgul`);
     expect(vm.isLoading).toBe(false);
     expect(requests().map((r) => short(r.path))).toEqual(['GetCariList', 'GetCariAdresList']);
     expect(prefs.getString('lastDate')).toBe(stored);
@@ -217,7 +217,10 @@ describe('a download that stops', () => {
     await prefs.setString('lastDate', stored);
     server.faults.add({ path: '/api/Genel/LogKayitlari', status: 404 });
     const { vm } = await download();
-    expect(vm.infoMessage).toBe('Veri Alınırken Hata : Error During Communication: Error occured while Communication with Server with StatusCode : 404');
+    expect(vm.infoMessage).toBe(
+      'Veri Alınırken Hata : Web Servis Beklenmeyen Bir Yanıt Verdi (404). Ayarlardaki Web Servis Adresini Kontrol Ediniz.\n' +
+        'Error During Communication: Error occured while Communication with Server with StatusCode : 404',
+    );
     expect(requests().map((r) => short(r.path)).at(-1)).toBe('LogKayitlari');
     expect(prefs.getString('lastDate')).toBe(stored);
   });
@@ -229,7 +232,7 @@ describe('a download that stops', () => {
       await prefs.setString('lastDate', stored);
       server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 5_000, times: 1 });
       const { vm } = await download();
-      expect(vm.infoMessage).toBe(`Veri Alınırken Hata : ${TIMEOUT_TEXT}: 0,6 saniye içinde yanıt gelmedi (/api/Stok/GetStokList)`);
+      expect(vm.infoMessage).toBe(`Veri Alınırken Hata : ${ZAMAN_ASIMI}\n0,6 saniye içinde yanıt gelmedi (/api/Stok/GetStokList)`);
       expect(vm.isLoading).toBe(false);
       expect(prefs.getString('lastDate')).toBe(stored);
     } finally {
@@ -282,7 +285,7 @@ describe('a download that stops', () => {
     server.faults.add({ path: '/api/Stok/GetStokList', delayMs: 0, times: 1 });
     server.faults.add({ path: '/api/Stok/GetStokList', status: 500, body: 'kesildi', times: 1 });
     const { vm } = await download();
-    expect(vm.infoMessage).toBe('Veri Alınırken Hata : Exception: kesildi');
+    expect(vm.infoMessage).toBe(`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: kesildi`);
     expect(await db.query('SELECT stokkodu FROM stok')).toEqual([{ stokkodu: 'ESKI' }]);
     expect(requests().some((r) => short(r.path) === 'GetStokFiyatList')).toBe(false);
     expect(prefs.getString('lastDate')).toBe('');

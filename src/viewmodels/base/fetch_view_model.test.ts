@@ -5,6 +5,7 @@ import { fetchJson } from '../../utils/api/calls';
 import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from '../../utils/api/recording_http.test_support';
 import type { DataState } from '../../models/data_state';
 import { FetchViewModel } from './fetch_view_model';
+import { sunucuHatasi } from '../../utils/custom_exception';
 
 interface Answer {
   sonuc?: number[];
@@ -55,7 +56,7 @@ describe('FetchViewModel.runFetch', () => {
     http.handler = withLogin(() => textAnswer(500, 'Sunucu hatası'));
     seen = [];
     expect(await vm.getData()).toEqual({ sonuc: [1] });
-    expect(appState.hataMesaji).toBe('Veri Alınırken Hata : Exception: Sunucu hatası');
+    expect(appState.hataMesaji).toBe(`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: Sunucu hatası`);
     expect(seen).toEqual(['YukleniyorState', 'HataState']);
   });
 

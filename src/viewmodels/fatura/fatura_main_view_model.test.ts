@@ -4,6 +4,7 @@ import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
 import { FaturaMainViewModel } from './fatura_main_view_model';
+import { sunucuHatasi } from '../../utils/custom_exception';
 
 let server: DemoServer;
 
@@ -23,7 +24,7 @@ describe('FaturaMainViewModel', () => {
     const vm = locator.get(FaturaMainViewModel);
     const answer = await vm.getData({ id: 1 });
     expect(answer.sonuc).toBeNull();
-    expect(appState.hataMesaji).toBe('Veri Alınırken Hata : Exception: çöktü');
+    expect(appState.hataMesaji).toBe(`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: çöktü`);
     server.faults.add({ path: '/api/fatura/GetFaturaList', body: { sonuc: null, bildirimler: [] } });
     expect(await vm.getDataResult({ id: 1 })).toEqual({ ok: false, message: expect.stringContaining('okunamadı') });
   });

@@ -133,7 +133,7 @@ describe('loading a stored invoice', () => {
     await model.faturaListesi();
 
     expect(shown[0]).toBe(DEGISIKLIK_SORUSU);
-    expect(shown[1]).toMatch(/^Veri Alınırken Hata : .*arıza/);
+    expect(shown[1]).toMatch(/^Veri Alınırken Hata : .*arıza/s);
     expect((await getFaturaMain()).cariadi).toBe('AÇIK FATURA');
     expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ŞEKER']);
     expect(model.form.main.cariadi).toBe('AÇIK FATURA');
@@ -641,7 +641,7 @@ describe('a save whose answer was lost', () => {
     server.faults.add({ path: '/api/fatura/GetFaturaList', status: 500, body: 'arıza', times: 1 });
 
     expect(await model.save(screen)).toBe('failed');
-    expect(shown[1]).toMatch(/^Veri Alınırken Hata : .*arıza/);
+    expect(shown[1]).toMatch(/^Veri Alınırken Hata : .*arıza/s);
     expect(posts()).toBe(1);
     expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY']);
 

@@ -7,6 +7,7 @@ import { servisKontrolMesajlari, setIsCurrentWebServis } from '../../models/web_
 import { appState } from '../../utils/app_state';
 import { barkodEtiketTipleri, durumlar, reyonlar, setBarkodEtiketTipleri, setReyonlar } from '../../utils/general/lists';
 import { loadDefaults } from './load_defaults';
+import { sunucuHatasi } from '../../utils/custom_exception';
 
 let server: DemoServer;
 
@@ -126,7 +127,7 @@ describe('loadDefaults, a failed list stops the sign-in with its text', () => {
     appState.departmanlar = sentinel;
     server.faults.add({ path: '/api/Stok/GetUniteList', status: 500, body: 'disk dolu' });
     expect(await loadDefaults()).toBe('Ünite Listesi Alınamadı.!');
-    expect(appState.hataMesaji).toBe('Veri Alınırken Hata : Exception: disk dolu');
+    expect(appState.hataMesaji).toBe(`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: disk dolu`);
     expect(appState.holler.length).toBeGreaterThan(1);
     expect(appState.departmanlar).toBe(sentinel);
     expect(barkodEtiketTipleri).toEqual([]);

@@ -3,7 +3,6 @@ import type { DemoServer } from '../../../demo-server/server';
 import { startDemoSession } from '../../demo_session.test_support';
 import { isCurrentWebServis, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
 import { FakeConnectivity } from '../../platform/connectivity';
-import { TIMEOUT_TEXT } from '../../platform/http';
 import { configurePlatform } from '../../platform/platform';
 import { NodeSqlite } from '../../platform/sqlite/node_sqlite';
 import { DatabaseLockedError, type SqlitePort } from '../../platform/sqlite/port';
@@ -15,6 +14,7 @@ import { appState } from '../../utils/app_state';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { eksikOzellikMetni, kullaniciKoduController, LoginViewModel, sifreController, UYARI_GOSTERME } from './login_view_model';
 import { sifreKontrol } from './access_code';
+import { sunucuHatasi, ZAMAN_ASIMI } from '../../utils/custom_exception';
 
 let server: DemoServer;
 let prefs: MemoryPrefs;
@@ -170,7 +170,7 @@ describe('sign-in', () => {
     const vm = await readyModel();
     await vm.girisYap();
     expect(appState.girisYapiliyor).toBe(false);
-    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: 'Exception: Sunucu Hatası [500]' });
+    expect(dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: `${sunucuHatasi(500)}\nException: Sunucu Hatası [500]` });
     expect(requests().filter((c) => c.startsWith('GET /api/Stok/Get'))).toEqual([]);
     expect(menuOpened).toBe(0);
   });
@@ -239,7 +239,7 @@ describe('where the sign-in cannot go on', () => {
   });
 
   it.each([
-    ['the login', '/api/kullanici/Giris', `${TIMEOUT_TEXT}: 0,3 saniye içinde yanıt gelmedi (/api/kullanici/Giris/)`],
+    ['the login', '/api/kullanici/Giris', `${ZAMAN_ASIMI}\n0,3 saniye içinde yanıt gelmedi (/api/kullanici/Giris/)`],
     // A list that fails is told by its own text.
     ['a list of the sign-in', '/api/Genel/GetFiyatTipList', 'Fiyat Listesi Alınamadı.!'],
   ])('%s answering too late ends the sign-in with its message and takes the overlay away', async (_name, path, text) => {

@@ -14,6 +14,7 @@ import {
   SiparisBrowseScreenModel,
   type SiparisBrowseOptions,
 } from './siparis_browse_screen_model';
+import { sunucuHatasi } from '../../utils/custom_exception';
 
 type Call = [string, string, SiparisTopluListModel | null, Siparisler | null];
 
@@ -144,7 +145,7 @@ describe('selection', () => {
   });
 
   it.each([
-    { name: 'a failing status', fault: { status: 500, body: 'Bağlantı koptu' }, text: 'Hata : Exception: Bağlantı koptu' },
+    { name: 'a failing status', fault: { status: 500, body: 'Bağlantı koptu' }, text: `Hata : ${sunucuHatasi(500)}\nException: Bağlantı koptu` },
     { name: 'a refusing notice', fault: { notice: 'Sipariş kilitli' }, text: 'Hata : Sipariş kilitli' },
   ])('a failed combined request ($name) is shown; the screen stays with its selection', async ({ fault, text }) => {
     server.faults.add({ path: '/api/siparis/GetSiparisTopluList', ...fault });

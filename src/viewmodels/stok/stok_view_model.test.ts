@@ -9,6 +9,7 @@ import { getStok, stokTamYuklemeBitir, stoklarInsert } from '../../utils/sqllite
 import { DialogService } from '../../toolkit/dialog_service';
 import { stokKontrolEt, type StokKontrolSatiri } from './stok_kontrol';
 import { StokViewModel } from './stok_view_model';
+import { sunucuHatasi } from '../../utils/custom_exception';
 
 let server: DemoServer;
 const longAgo = new Date(2014, 0, 1);
@@ -43,7 +44,7 @@ describe('StokViewModel', () => {
     expect(first.sonuc?.stoklar.length).toBeGreaterThan(0);
     server.faults.add({ path: '/api/Stok/GetStokList', status: 500, body: 'sunucu hatası', times: 1 });
     expect(await vm.getData(2, 1, longAgo)).toBe(first);
-    expect(appState.hataMesaji).toBe('Veri Alınırken Hata : Exception: sunucu hatası');
+    expect(appState.hataMesaji).toBe(`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: sunucu hatası`);
     expect(vm.dataState).toBe('HataState');
   });
 
@@ -115,6 +116,6 @@ describe('stokKontrolEt (the save check)', () => {
       return answer;
     };
     expect(await stokKontrolEt({ dialogs }, [line(1)], vm)).toBe(false);
-    expect(dialogs.pending().map((d) => d.request.text)).toEqual(['Veri Alınırken Hata : Exception: kapalı']);
+    expect(dialogs.pending().map((d) => d.request.text)).toEqual([`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: kapalı`]);
   });
 });
