@@ -30,7 +30,6 @@ import { appState, isLargeScreen } from '../../utils/app_state';
 import { cssColor, urunColor } from '../../utils/general/colors';
 import { showError, type ScreenContext } from '../../utils/general/dialogs';
 import {
-  navigationPrintHook,
   printControlFor,
   type NavigationBarModel,
   type NavigationType,
@@ -191,7 +190,9 @@ export function WNavigationButtons({ screen, color, documentId, printType, navig
           <PrintIcon />
         </IconButton>
       )}
-      {control === 'menu' && <PrintMenu sx={squareSx} onChoose={(d) => void navigation.printDesign(documentId, d).catch(report)} />}
+      {control === 'menu' && (
+        <PrintMenu sx={squareSx} open={() => navigation.openPrintMenu(documentId)} onChoose={(d) => void navigation.printDesign(documentId, d).catch(report)} />
+      )}
       {NAV_BUTTONS.map((b) => (
         <IconButton key={b.type} aria-label={b.label} sx={squareSx} onClick={() => void navigation.navigate(b.type).catch(report)}>
           {b.icon}
@@ -201,7 +202,14 @@ export function WNavigationButtons({ screen, color, documentId, printType, navig
   );
 }
 
-function PrintMenu({ sx, onChoose }: { sx: object; onChoose: (design: PrintDesign) => void }): ReactNode {
+interface PrintMenuProps {
+  sx: object;
+  /** The designs to offer, or null when the bar told why there are none to print with. */
+  open: () => readonly PrintDesign[] | null;
+  onChoose: (design: PrintDesign) => void;
+}
+
+function PrintMenu({ sx, open, onChoose }: PrintMenuProps): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The designs are read when the menu opens: the header replaces them when it starts.
   const [designs, setDesigns] = useState<readonly PrintDesign[]>([]);
@@ -213,7 +221,9 @@ function PrintMenu({ sx, onChoose }: { sx: object; onChoose: (design: PrintDesig
         aria-expanded={anchor ? true : undefined}
         sx={sx}
         onClick={(e) => {
-          setDesigns(navigationPrintHook()?.designs() ?? []);
+          const offered = open();
+          if (offered === null) return;
+          setDesigns(offered);
           setAnchor(e.currentTarget);
         }}
       >

@@ -5,6 +5,8 @@ import { appState } from '../../utils/app_state';
 import { BadRequestException } from '../../utils/custom_exception';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import {
+  DIZAYN_YOK,
+  KAYDEDILMEMIS_BELGE,
   NavigationBarModel,
   navigationCondition,
   printControlFor,
@@ -164,17 +166,41 @@ describe('print control', () => {
     expect(printControlFor(tip, plugged ? hook : null)).toBe(control);
   });
 
-  it('prints nothing for an empty id and passes "0" unchanged', async () => {
+  it('prints nothing for an empty id, and refuses a document never saved (id 0) with a message instead of sending it', async () => {
     setNavigationPrintHook(hook);
     const model = bar();
     expect(await model.printPdf('', 1)).toBe('skipped');
     expect(await model.printDesign('', design)).toBe('skipped');
-    expect(await model.printPdf('0', 6)).toBe('done');
-    expect(await model.printDesign('0', design)).toBe('done');
-    expect(calls).toEqual([
-      ['pdf', 0, 6],
-      ['design', '3', '0', design],
+    expect(model.openPrintMenu('')).toBeNull();
+    expect(screen.dialogs.pending()).toEqual([]);
+
+    expect(await model.printPdf('0', 6)).toBe('refused');
+    expect(await model.printDesign('0', design)).toBe('refused');
+    expect(model.openPrintMenu('0')).toBeNull();
+    expect(calls).toEqual([]);
+    expect(screen.dialogs.pending().map((d) => [d.request.title, d.request.text])).toEqual([
+      ['Uyarı !', KAYDEDILMEMIS_BELGE],
+      ['Uyarı !', KAYDEDILMEMIS_BELGE],
+      ['Uyarı !', KAYDEDILMEMIS_BELGE],
     ]);
+
+    expect(await model.printPdf('41', 6)).toBe('done');
+    expect(calls).toEqual([['pdf', 41, 6]]);
+  });
+
+  it('says that a server-side print was taken, naming the design', async () => {
+    setNavigationPrintHook(hook);
+    expect(await bar().printDesign('12', design)).toBe('done');
+    expect(calls).toEqual([['design', '3', '12', design]]);
+    expect(screen.dialogs.top?.request).toMatchObject({ title: 'Mesaj', text: 'Yazdırma İsteği Sunucuya İletildi.\nA4 Fatura' });
+  });
+
+  it('opens the print menu with the designs, and tells instead of opening an empty one', async () => {
+    setNavigationPrintHook(hook);
+    expect(bar().openPrintMenu('12')).toEqual([design]);
+    setNavigationPrintHook({ ...hook, designs: () => [] });
+    expect(bar().openPrintMenu('12')).toBeNull();
+    expect(screen.dialogs.top?.request).toMatchObject({ title: 'Uyarı !', text: DIZAYN_YOK });
   });
 
   it.each([

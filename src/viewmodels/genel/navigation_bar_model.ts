@@ -96,7 +96,23 @@ export function printControlFor(yaziciTipi: number, hook: NavigationPrintHook | 
 }
 
 export type NavigationOutcome = 'found' | 'notFound' | 'refused' | 'failed' | 'ignored';
-export type PrintOutcome = 'done' | 'failed' | 'skipped' | 'ignored';
+/** 'refused': not sent, and told why (a document never saved, no designs to choose from). */
+export type PrintOutcome = 'done' | 'failed' | 'refused' | 'skipped' | 'ignored';
+
+/** A document with the id 0 is not on the web service: there is nothing it could print. */
+export const KAYDEDILMEMIS_BELGE = 'Kaydedilmemiş Belge Yazdırılamaz. Kaydedilmiş Belgeyi Listeden veya Kayıt Tuşlarıyla Açıp Yazdırınız.';
+export const DIZAYN_YOK = 'Bu Belge İçin Yazdırma Dizaynı Bulunamadı. Dizaynları Merkezde Kontrol Ettiriniz.';
+/** The web service took a server-side print; the design's caption follows on the next line. */
+export const YAZDIRMA_ISTEGI_ILETILDI = 'Yazdırma İsteği Sunucuya İletildi.';
+
+/** What the print control does with the document id text: "" prints nothing, "0" is refused. */
+function printableId(documentId: string): 'none' | 'unsaved' | number {
+  const text = documentId.trim();
+  if (text === '') return 'none';
+  const id = Number(text);
+  if (!Number.isInteger(id)) return 'none';
+  return id === 0 ? 'unsaved' : id;
+}
 
 export interface NavigationBarOptions {
   /** Where messages are shown. */
@@ -141,13 +157,14 @@ export class NavigationBarModel extends ChangeNotifier {
     return (await this.action.run(() => this.runNavigation(type))) ?? 'ignored';
   }
 
-  /** The print button (PDF) for the document id text; "" prints nothing. */
+  /** The print button (PDF) for the document id text; "" prints nothing, a document never saved is refused. */
   async printPdf(documentId: string, printType: number): Promise<PrintOutcome> {
     return (
       (await this.action.run(async () => {
         const hook = printHook;
-        const id = documentId.trim() === '' ? NaN : Number(documentId);
-        if (!hook || !Number.isInteger(id)) return 'skipped';
+        const id = printableId(documentId);
+        if (!hook || id === 'none') return 'skipped';
+        if (id === 'unsaved') return this.refuse(KAYDEDILMEMIS_BELGE);
         try {
           return this.report(await hook.printPdf(id, printType));
         } catch (e) {
@@ -157,14 +174,39 @@ export class NavigationBarModel extends ChangeNotifier {
     );
   }
 
-  /** A design chosen in the print menu, for the document id text; "" prints nothing. */
+  /**
+   * The designs the print menu offers when it is opened, or null when it is not to open: a
+   * document never saved, or no designs at all, is told instead of an empty menu.
+   */
+  openPrintMenu(documentId: string): readonly PrintDesign[] | null {
+    if (this.running) return null;
+    const id = printableId(documentId);
+    if (!printHook || id === 'none') return null;
+    if (id === 'unsaved') {
+      this.refuse(KAYDEDILMEMIS_BELGE);
+      return null;
+    }
+    const designs = printHook.designs();
+    if (designs.length === 0) {
+      this.refuse(DIZAYN_YOK);
+      return null;
+    }
+    return designs;
+  }
+
+  /** A design chosen in the print menu, for the document id text; "" prints nothing, a document never saved is refused. */
   async printDesign(documentId: string, design: PrintDesign): Promise<PrintOutcome> {
     return (
       (await this.action.run(async () => {
         const hook = printHook;
-        if (!hook || documentId === '') return 'skipped';
+        const id = printableId(documentId);
+        if (!hook || id === 'none') return 'skipped';
+        if (id === 'unsaved') return this.refuse(KAYDEDILMEMIS_BELGE);
         try {
-          return this.report(await hook.printDesign(String(appState.depoId), documentId, design));
+          const answer = await hook.printDesign(String(appState.depoId), documentId, design);
+          // The print happens at the server's printer: the worker is told it was taken.
+          if (answer === '') showMessage(this.options.screen, YAZDIRMA_ISTEGI_ILETILDI + '\n' + design.aciklama, { isError: false });
+          return this.report(answer);
         } catch (e) {
           return this.report(errorMessage(e));
         }
@@ -176,6 +218,11 @@ export class NavigationBarModel extends ChangeNotifier {
     if (answer === '') return 'done';
     showMessage(this.options.screen, answer);
     return 'failed';
+  }
+
+  private refuse(message: string): 'refused' {
+    showMessage(this.options.screen, message);
+    return 'refused';
   }
 
   private async runNavigation(type: NavigationType): Promise<NavigationOutcome> {

@@ -8,6 +8,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { NavigationBarModel, printControlFor } from './navigation_bar_model';
 import { appState } from '../../utils/app_state';
 import { printCalls, printList, startPrintList } from './print_list';
+import { sunucuHatasi } from '../../utils/custom_exception';
 
 let server: DemoServer;
 let printing: FakePrinting;
@@ -54,7 +55,8 @@ describe('PDF printing (yaziciTipi 0)', () => {
   });
 
   it('a 404 is shown as the missing design; nothing reaches the dialog', async () => {
-    expect(await bar().printPdf('0', 6)).toBe('failed');
+    server.faults.add({ path: '/api/Genel/GetPrintPdf', status: 404, body: 'Not found', times: 1 });
+    expect(await bar().printPdf('57', 6)).toBe('failed');
     expect(messages()).toEqual(['Hata : Exception: Yazdırma Dizaynı Bulunamadı']);
     expect(printing.jobs).toEqual([]);
   });
@@ -69,7 +71,8 @@ describe('server-side printing (yaziciTipi 1)', () => {
   it('offers the designs of the form and sends the chosen one for the user depot', async () => {
     await startPrintList('frmFaturaKayitSatis');
     const designs = printCalls.designs();
-    expect(designs.map((d) => d.aciklama)).toEqual(['Satış Faturası A4', 'Satış Faturası Termal', '']);
+    // A design without a description is offered by its file name, not as a blank line.
+    expect(designs.map((d) => d.aciklama)).toEqual(['Satış Faturası A4', 'Satış Faturası Termal', 'fatura_bos.rpt']);
 
     appState.depoId = 3;
     expect(await bar().printDesign('57', designs[1]!)).toBe('done');
@@ -79,7 +82,7 @@ describe('server-side printing (yaziciTipi 1)', () => {
     expect(printIstekleri(server.store.db).at(-1)).toMatchObject({
       kullanici: 'DEMO', depoid: '3', belgeid: '57', procedures: 'sp_FaturaYazdir', dosyaadi: 'fatura_80mm.rpt', kabul: 1,
     });
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['Yazdırma İsteği Sunucuya İletildi.\nSatış Faturası Termal']);
   });
 
   it('a refused print shows the refusal; a failing request shows "Hata : " and the error', async () => {
@@ -88,7 +91,7 @@ describe('server-side printing (yaziciTipi 1)', () => {
     expect(printIstekleri(server.store.db).at(-1)).toMatchObject({ procedures: 'sp_Baska; DROP TABLE cari', kabul: 0 });
     server.faults.add({ path: '/api/Genel/Print', status: 500, body: 'Yazıcı yok' });
     expect(await bar().printDesign('57', unknown)).toBe('failed');
-    expect(messages()).toEqual(['Yazdırma Dizaynı Bulunamadı', 'Hata : Exception: Yazıcı yok']);
+    expect(messages()).toEqual(['Yazdırma Dizaynı Bulunamadı', `Hata : ${sunucuHatasi(500)}\nException: Yazıcı yok`]);
   });
 });
 

@@ -51,8 +51,15 @@ export async function startPrintList(formAdi: string): Promise<readonly PrintMen
   return printList;
 }
 
-function designOf(entry: PrintMenuEntry): PrintDesign {
-  return { aciklama: entry.aciklama, procedures: entry.printList.procedures ?? '', dosyaadi: entry.printList.dosyaadi ?? '' };
+/**
+ * A menu line for the entry. A design without a description is shown by its file name (else its
+ * procedure) rather than as a blank line; one without any of the three names is no design at all.
+ */
+function designOf(entry: PrintMenuEntry): PrintDesign | null {
+  const procedures = entry.printList.procedures ?? '';
+  const dosyaadi = entry.printList.dosyaadi ?? '';
+  const aciklama = [entry.aciklama, dosyaadi, procedures].find((t) => t.trim() !== '');
+  return aciklama === undefined ? null : { aciklama, procedures, dosyaadi };
 }
 
 /** The navigation bar's print calls. */
@@ -60,7 +67,7 @@ export const printCalls: NavigationPrintHook = {
   printPdf: (documentId, printType) => locator.get(PrintPdfRepository).getData(documentId, printType),
   printDesign: (depoId, documentId, design) =>
     locator.get(PrintListRepository).postData(depoId, documentId, design.procedures, design.dosyaadi),
-  designs: () => printList.map(designOf),
+  designs: () => printList.map(designOf).filter((d): d is PrintDesign => d !== null),
 };
 
 /** Start-up: gives the navigation bar its print control. */
