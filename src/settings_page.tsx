@@ -6,6 +6,7 @@ import titlePicture from './assets/Pelvaro.jpg';
 import { appNavigator, shellScreen } from './forms/shell/app_navigator';
 import { ShellTextField } from './forms/shell/shell_text_field';
 import { useScreenSize } from './forms/shell/use_screen_size';
+import { TitleBar } from './forms/widgets/title_bar';
 import type { Screen } from './toolkit/navigator';
 import { appState } from './utils/app_state';
 import { getfields2, SETTINGS_TABS, SettingsViewModel, type ListItem } from './viewmodels/settings/settings_view_model';
@@ -56,9 +57,10 @@ export function SettingsPage({ onSaved }: { onSaved: () => unknown }): ReactNode
           justifyContent: 'space-between',
         }}
       >
-        <Typography component="h1" sx={{ color: '#fff', fontWeight: 800, fontSize: large ? 24 : 20, px: 2, pt: large ? 4 : 2.5 }}>
-          Pelvaro Ayarları
-        </Typography>
+        {/* The arrow does what the back key does: leaves the page unsaved. */}
+        <Box sx={{ pt: large ? 2.5 : 1 }}>
+          <TitleBar title="Pelvaro Ayarları" color="transparent" fontSize={large ? 24 : 20} onBack={() => appNavigator.maybePop()} />
+        </Box>
         <Tabs
           value={tab}
           onChange={(_, v: number) => setTab(v)}

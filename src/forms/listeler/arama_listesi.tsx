@@ -2,15 +2,15 @@
 // at once, so the keyboard opens) and the rows of the newest answer in two alternating tints. A row
 // is a full-width button at least 56 px high, so it is easy to hit on a small screen. A failed
 // query shows its error in place of the rows.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchIcon from '@mui/icons-material/Search';
-import { Alert, AppBar, Box, ButtonBase, IconButton, InputAdornment, LinearProgress, TextField, Toolbar, Typography } from '@mui/material';
+import { Alert, Box, ButtonBase, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
 import { useFocusNode, useTextController } from '../../toolkit/react/use_text_field';
 import type { AramaListesiViewModel } from '../../viewmodels/listeler/arama_listesi_view_model';
+import { TitleBar } from '../widgets/title_bar';
 
 export const ARAMA_ETIKETI = 'Ara';
 
@@ -37,16 +37,7 @@ export function AramaListesi<T>({ title, vm, navigator, tints, rowKey, renderRow
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar variant="dense" sx={{ minHeight: 52, px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Geri" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 19, ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={title} onBack={() => navigator.maybePop()} />
       <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'center', px: 1, pt: 1.5, pb: 1, bgcolor: '#f5f5f5' }}>
         <AramaAlani vm={vm} />
       </Box>

@@ -2,10 +2,9 @@
 // back one order (single selection) or the combined lines of several orders of one customer
 // (multiple selection). The opener awaits the screen's closing:
 //   await openSiparisBrowse({ coklu: true, hareketTipi: 5, cariKodu, cariAdi, onSelected: (ids, kodlar, toplu) => ... });
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { AppBar, Box, Button, ButtonBase, Card, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Card, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Siparisler } from '../../models/satis/siparis_browse_model';
 import type { Navigator } from '../../toolkit/navigator';
@@ -14,6 +13,7 @@ import { appState } from '../../utils/app_state';
 import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { LoadingScreen } from '../widgets/loading';
+import { TitleBar } from '../widgets/title_bar';
 import {
   SiparisBrowseScreenModel,
   tutarText,
@@ -50,19 +50,15 @@ export function SiparisBrowse({ model, navigator }: { model: SiparisBrowseScreen
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar variant="dense" sx={{ minHeight: 52, px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Geri" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 19, ml: 1, flex: 1 }}>
-            Sipariş Listesi
-          </Typography>
-          <Button color="inherit" onClick={() => model.temizle()} sx={{ fontWeight: 700, minHeight: 44 }}>
+      <TitleBar
+        title="Sipariş Listesi"
+        onBack={() => navigator.maybePop()}
+        actions={
+          <Button color="inherit" onClick={() => model.temizle()} sx={{ flex: 'none', fontWeight: 700, minHeight: 44 }}>
             Temizle
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
 
       <Card role="search" aria-label="Filtre" sx={{ flex: 'none', m: 0.75, p: 0.75, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <TarihSecici model={model} />

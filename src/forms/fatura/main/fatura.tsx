@@ -1,6 +1,6 @@
 // The sales invoice's header screen ("Satış Faturası"). Everything it does is in
 // FaturaScreenModel; this file lays the rows out and wires the screens the header opens.
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Screen } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
@@ -15,6 +15,7 @@ import { openSiparisBrowse } from '../../listeler/siparis_browse';
 import { appNavigator, shellScreen } from '../../shell/app_navigator';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { WFirstPageButtons, WNavigationButtons } from '../../widgets/button_bars';
+import { TitleBar } from '../../widgets/title_bar';
 import { BoundInput, CaptionRow } from '../../widgets/document/bound_input';
 import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
 import { WButtonTextField, WComboField, WDateField, WLabelField, WMemoField } from '../../widgets/text_widgets';
@@ -64,13 +65,7 @@ export function Fatura(): ReactNode {
 
   const page = (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: color }}>
-        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {FATURA_BASLIK}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={FATURA_BASLIK} color={color} fontSize={18} onBack={() => appNavigator.maybePop()} />
       {/* minHeight 0: without it the column grows to its rows and the last ones slide under the total. */}
       <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         <WButtonTextField

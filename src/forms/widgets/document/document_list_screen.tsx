@@ -2,16 +2,16 @@
 // customer picked from the customer list, document code with "*" wildcards, and any filters of
 // the module's own kind) and the rows of the newest answer. A tap hands the row to the opener
 // and closes the list.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Alert, AppBar, Box, Button, ButtonBase, Card, IconButton, Toolbar, Typography } from '@mui/material';
+import { Alert, Box, Button, ButtonBase, Card } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Cari } from '../../../models/cari/cari_model';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
 import { LoadingScreen } from '../loading';
+import { TitleBar } from '../title_bar';
 import type { DocumentListViewModel } from '../../../viewmodels/base/document/document_list_view_model';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { DatePickerDialog } from '../date_picker_dialog';
@@ -61,19 +61,15 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar variant="dense" sx={{ minHeight: 52, px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Geri" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 19, ml: 1, flex: '1 1 auto' }}>
-            {title}
-          </Typography>
-          <Button color="inherit" onClick={() => void vm.temizle()} sx={{ fontWeight: 700, minHeight: 44 }}>
+      <TitleBar
+        title={title}
+        onBack={() => navigator.maybePop()}
+        actions={
+          <Button color="inherit" onClick={() => void vm.temizle()} sx={{ flex: 'none', fontWeight: 700, minHeight: 44 }}>
             Temizle
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
         <ButtonBase
           aria-label={`Tarih Aralığı ${formatDateRow(vm.ilkTarih)} - ${formatDateRow(vm.sonTarih)}`}

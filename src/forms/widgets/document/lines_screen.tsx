@@ -1,13 +1,14 @@
 // The frame every document lines screen shares: the title bar in the module's colour, the entry
 // panels on a swipe view, the line grid filling the rest, the document total and the "Geri" /
 // "Kaydet" bar, which makes room for the on-screen keyboard while it is open.
-import { AppBar, Box, Card, Toolbar, Typography } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TextController } from '../../../toolkit/text_controller';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { LoadingScreen } from '../loading';
 import { WButtons } from '../button_bars';
 import { WCurrencyField } from '../text_widgets';
+import { TitleBar } from '../title_bar';
 import { SwipePanels } from './swipe_panels';
 import { useKeyboardOpen } from './use_keyboard_open';
 
@@ -26,24 +27,21 @@ export interface LinesScreenProps {
   tutar: TextController;
   onPressed: (button: 1 | 2) => void;
   isShowYeniUrun?: boolean;
+  /** An entry panel came on show by a swipe or its page icon. */
+  onPanelShown?: (page: number) => void;
 }
 
 export function LinesScreen(props: LinesScreenProps): ReactNode {
-  const { title, color, screen, busy, panels, panelLabels, grid, tutar, onPressed, isShowYeniUrun = false } = props;
+  const { title, color, screen, busy, panels, panelLabels, grid, tutar, onPressed, isShowYeniUrun = false, onPanelShown } = props;
   const keyboardOpen = useKeyboardOpen();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: color }}>
-        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {/* No arrow here: "Geri" below goes back, through the screen's own question. */}
+      <TitleBar title={title} color={color} fontSize={18} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={busy}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <SwipePanels height={PANEL_YUKSEKLIGI} pages={panels} labels={panelLabels} />
+            <SwipePanels height={PANEL_YUKSEKLIGI} pages={panels} labels={panelLabels} onPageShown={onPanelShown} />
             <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', borderTop: '1px solid rgba(0,0,0,0.12)' }}>{grid}</Box>
             <Card sx={{ flex: 'none', mx: 0.5, my: 0.5, py: 0.5 }}>
               <WCurrencyField caption="Belge Tutarı" enabled={false} controller={tutar} />
