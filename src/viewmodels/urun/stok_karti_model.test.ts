@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../../demo-server/server';
+import { apiCalls } from '../../demo_session.test_support';
+import { FakeScanner } from '../../platform/scanner';
+import { configurePlatform } from '../../platform/platform';
+import { appState } from '../../utils/app_state';
+import type { ScreenContext } from '../../utils/general/dialogs';
+import { reyonlar } from '../../utils/general/lists';
+import { DatabaseHelper } from '../../utils/sqllite/database_helper';
+import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
+import { stokSatiriByBarkod } from '../../utils/sqllite/CRUD/stok_urun_yaz';
+import { BARKOD_GIRINIZ, kayitliStokMesaji, StokKartiModel } from './stok_karti_model';
+import { answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen } from './urun_atama.test_support';
+import { KAYDETME_SORUSU } from './urun_atama_model';
+
+let server: DemoServer;
+let screen: ScreenContext;
+let scanner: FakeScanner;
+
+beforeAll(async () => {
+  server = await startUrunSession();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await freshStock();
+  server.log.clear();
+  server.faults.clear();
+  screen = testScreen();
+  scanner = new FakeScanner();
+  configurePlatform({ scanner });
+  appState.stokReyon = false;
+  const vm = new StokKartiModel(screen);
+  vm.yeni();
+});
+
+function fill(vm: StokKartiModel, barkod: string, ad: string, fiyat: string): void {
+  vm.barkod.controller.setText(barkod);
+  vm.urunAdi.controller.setText(ad);
+  vm.fiyat.controller.setText(fiyat);
+}
+
+async function kaydetEvet(vm: StokKartiModel): Promise<unknown> {
+  const done = vm.kaydet();
+  await answerQuestion(screen, KAYDETME_SORUSU, 'evet');
+  return done;
+}
+
+function sent(): URLSearchParams {
+  const call = apiCalls(server).find((c) => c.startsWith('POST /api/Stok/StokKaydet?'));
+  return new URLSearchParams(call?.split('?')[1] ?? '');
+}
+
+describe('the new stock card', () => {
+  it('is stored as typed under the id of the answer and scans at once; the texts are emptied, the choices stay', async () => {
+    const vm = new StokKartiModel(screen);
+    vm.birimSecildi(vm.birimler[1]!);
+    const departman = vm.departmanlar[1]!;
+    vm.departmanSecildi(departman);
+    fill(vm, '8699999000017', "KÖY'ÜN BALI, SÜZME", '12,5');
+    expect(await kaydetEvet(vm)).toBe('kaydedildi');
+    const q = sent();
+    expect(Object.fromEntries(q)).toMatchObject({ barkod: '8699999000017', stokAdi: "KÖY'ÜN BALI, SÜZME", fiyat: '12.5', birimId: String(vm.birimler[1]!.id), reyonId: '0' });
+    const d = departman.object as { kdvid: number; deptno: number; kdv: number };
+    expect([q.get('kdvId'), q.get('departman')]).toEqual([String(d.kdvid), String(d.deptno)]);
+    const id = server.store.db.get<{ id: number }>('SELECT id FROM stok_kart WHERE stokkodu = ?', ['8699999000017'])!.id;
+    const scanned = await getStok('8699999000017', false);
+    expect(scanned).toMatchObject({ id, stokkodu: '8699999000017', stokadi: "KÖY'ÜN BALI, SÜZME", satisfiyati: 12.5, satiskdv: d.kdv, birimindex: 1, calismasekli: 'T' });
+    expect(screen.dialogs.top?.request).toMatchObject({ title: 'Mesaj', text: 'Kayıt Yapıldı' });
+    expect([vm.barkod.controller.text, vm.urunAdi.controller.text, vm.fiyat.controller.text]).toEqual(['', '', '']);
+    expect(vm.birim).toBe(vm.birimler[1]);
+  });
+
+  it('the typed texts outlive the screen; the choices start on their first entries', async () => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, 'X1', 'Y', '');
+    vm.birimSecildi(vm.birimler[1]!);
+    const again = new StokKartiModel(screen);
+    expect([again.barkod.controller.text, again.urunAdi.controller.text]).toEqual(['X1', 'Y']);
+    expect(again.birim).toBe(again.birimler[0]);
+  });
+
+  it.each([
+    [false, () => 0],
+    [true, () => reyonlar[0]!.id],
+  ])('with the setting stokReyon %s the shelf row shows and its shelf is sent, else 0', async (ayar, beklenen) => {
+    appState.stokReyon = ayar;
+    expect(reyonlar.length).toBeGreaterThan(0);
+    const vm = new StokKartiModel(screen);
+    expect(vm.reyonGorunur).toBe(ayar);
+    fill(vm, ayar ? '8699999000024' : '8699999000031', 'RAF', '');
+    expect(await kaydetEvet(vm)).toBe('kaydedildi');
+    expect([sent().get('reyonId'), sent().get('fiyat')]).toEqual([String(beklenen()), '0.0']);
+  });
+
+  it('a refusal or another status is shown, nothing is stored and the texts stay', async () => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, '8699999000048', 'RED', '1');
+    server.faults.add({ path: '/api/Stok/StokKaydet', status: 502, body: 'ağ geçidi', times: 1 });
+    expect(await kaydetEvet(vm)).toBe('reddedildi');
+    expect(shown(screen)).toEqual(['Kayıt Yapılamadı 502 ->ağ geçidi']);
+    expect(await stokSatiriByBarkod('8699999000048')).toBeUndefined();
+    expect(vm.barkod.controller.text).toBe('8699999000048');
+  });
+
+  it('an empty barcode or a price that is no number sends nothing', async () => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, '', 'AD', '1');
+    expect(await kaydetEvet(vm)).toBe('gecersiz');
+    fill(vm, 'B', 'AD', '1.2.3');
+    expect(await kaydetEvet(vm)).toBe('gecersiz');
+    expect(shown(screen)).toEqual([BARKOD_GIRINIZ, 'Fiyat Hatalı Girildi.']);
+    expect(apiCalls(server)).toEqual([]);
+  });
+
+  it('a second Kaydet while the save runs is dropped', async () => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, '8699999000055', 'IKI', '1');
+    server.faults.add({ path: '/api/Stok/StokKaydet', delayMs: 200 });
+    const first = vm.kaydet();
+    await answerQuestion(screen, KAYDETME_SORUSU, 'evet');
+    expect(await vm.kaydet()).toBeUndefined();
+    expect(await first).toBe('kaydedildi');
+    expect(apiCalls(server)).toHaveLength(1);
+  });
+});
+
+describe('a barcode the device knows', () => {
+  it('warns on submit, also for an inactive row or a stock code', async () => {
+    const urun = await plainStock();
+    const db = await DatabaseHelper.instance().getDatabase();
+    await db.run('UPDATE stok SET aktif = 0 WHERE id = ?', [urun.id]);
+    const vm = new StokKartiModel(screen);
+    await vm.barkodGirildi(urun.barkod!);
+    await vm.barkodGirildi(urun.stokkodu!);
+    await vm.barkodGirildi('YOK-BOYLE-BIR-SEY');
+    expect(shown(screen)).toEqual([kayitliStokMesaji(urun.stokadi!), kayitliStokMesaji(urun.stokadi!)]);
+  });
+
+  it('is replaced on the device only when confirmed', async () => {
+    const urun = await plainStock();
+    const vm = new StokKartiModel(screen);
+    fill(vm, urun.barkod!, 'YENİ AD', '1');
+    const done = vm.kaydet();
+    await answerQuestion(screen, KAYDETME_SORUSU, 'evet');
+    await answerQuestion(screen, /Barkodu Cihazda .* İsmiyle Kayıtlı\. Üzerine Yazılsın mı \?$/, 'hayir');
+    expect(await done).toBe('vazgecildi');
+    expect(apiCalls(server)).toEqual([]);
+    expect((await getStok(urun.barkod!, false)).stokadi).toBe(urun.stokadi);
+  });
+
+  it('a camera failure is shown and not written into the field; a read barcode is and is tested', async () => {
+    const urun = await plainStock();
+    const vm = new StokKartiModel(screen);
+    fill(vm, 'ONCEKI', '', '');
+    scanner.queue.push(new Error('izin yok'), urun.barkod!);
+    await vm.kameraIleOku();
+    expect(vm.barkod.controller.text).toBe('ONCEKI');
+    await vm.kameraIleOku();
+    expect(vm.barkod.controller.text).toBe(urun.barkod);
+    expect(shown(screen)).toEqual(['Hata :izin yok', kayitliStokMesaji(urun.stokadi!)]);
+  });
+});
