@@ -1,12 +1,11 @@
 // The product inspection screen ("Ürün İnceleme"): the product page and the three table pages on a
 // page view that can be swiped, with a bottom bar of the four pages. Opened from the product menu
 // without a product, and from a lines grid's row menu with the line's stock code.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import HomeIcon from '@mui/icons-material/Home';
 import PlaceIcon from '@mui/icons-material/Place';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Navigator, Screen } from '../../../../toolkit/navigator';
 import { useNotifierValue } from '../../../../toolkit/react/use_notifier';
@@ -15,6 +14,7 @@ import { appDialogs, type ScreenContext } from '../../../../utils/general/dialog
 import { URUN_INCELEME_BASLIK, UrunIncelemeScreenModel } from '../../../../viewmodels/urun/urun_inceleme_screen_model';
 import { appNavigator } from '../../../shell/app_navigator';
 import { useKeyboardOpen } from '../../../widgets/document/use_keyboard_open';
+import { TitleBar } from '../../../widgets/title_bar';
 import { BakiyeBilgisiWidget, FiyatBilgisiWidget, HareketBilgisiWidget } from './bilgi_tablolari';
 import { UrunBilgisiWidget } from './urun_bilgisi_widget';
 
@@ -87,16 +87,7 @@ export function UrunInceleme({ barkod = null, navigator = appNavigator }: { bark
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: color }}>
-        <Toolbar variant="dense" sx={{ minHeight: 48, px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Geri" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, ml: 1 }}>
-            {URUN_INCELEME_BASLIK}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={URUN_INCELEME_BASLIK} color={color} onBack={() => navigator.maybePop()} />
       {/* buildPageView: the four pages side by side, one filling the view. */}
       <Box
         ref={pageView}
