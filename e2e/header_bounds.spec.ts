@@ -22,6 +22,10 @@ test('out-of-range due days and discounts are refused on the invoice header and 
     ['Vade Günü', '99999999999', /Vade Tarihi .* Arasında Olmalıdır/],
     ['Fatura İskonto 1 %', '150', /İskonto Oranı 0 ile 100 Arasında Olmalıdır/],
     ['Fatura İskonto TL', '-5', /İskonto Tutarı Eksi Olamaz/],
+    // Not numbers: said so as well, not passed over.
+    ['Vade Günü', '2,5', /Vade Günü Tam Sayı Olmalıdır/],
+    ['Fatura İskonto 2 %', 'on', /İskonto Oranı 0 ile 100 Arasında Olmalıdır/],
+    ['Fatura İskonto TL', 'beş', /İskonto Tutarı Hatalı Girildi/],
   ];
   for (const [label, typed, message] of cases) {
     const field = page.getByLabel(label, { exact: true });
