@@ -21,11 +21,10 @@ import { errorText } from '../../utils/custom_exception';
 import { formatDateRow } from '../../utils/date_row';
 import { scanResultKind } from '../../utils/general/barcode_scan';
 import { askYesNo, showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
-import { doubleformat } from '../../utils/general/number_format';
+import { doubleformat, readNumber } from '../../utils/general/number_format';
 import { getStok, getStokByStokKodu, stokFiyatUpdate } from '../../utils/sqllite/CRUD/stok_crud';
 import { ExclusiveAction } from '../base/exclusive_action';
 import { focusItem } from '../base/line_entry/entry_focus';
-import { readNumber } from '../base/line_entry/number_text';
 import { UrunIncelemeViewModel } from '../stok/urun_inceleme_view_model';
 
 export const URUN_INCELEME_BASLIK = 'Ürün İnceleme';
@@ -47,7 +46,7 @@ function barkodFocusNode(): FocusNode {
 
 /** The price as typed: a point or a comma as the decimal separator; null when it is no number. */
 export function fiyatOku(text: string): number | null {
-  return readNumber(text.replace(',', '.'));
+  return readNumber(text);
 }
 
 export class FiyatMetniHatasi extends Error {
