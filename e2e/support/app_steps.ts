@@ -54,6 +54,18 @@ export async function plainProduct(request: APIRequestContext): Promise<StokSati
   return found;
 }
 
+/** Every product of the first download page that scans as itself, straight from the service. */
+export async function plainProducts(request: APIRequestContext): Promise<StokSatiri[]> {
+  const token = await apiToken(request);
+  const answer = await request.get('/api/Stok/GetStokList?PageNumber=1&SubeID=1&lastDate=01/01/2000%2000:00:00', {
+    headers: { Authorization: 'bearer ' + token },
+  });
+  const body = (await answer.json()) as { sonuc: { stoklar: StokSatiri[] } };
+  return body.sonuc.stoklar.filter(
+    (s) => s.aktif === 1 && 'TDF'.includes(s.calismasekli) && s.tartili !== 'E' && s.birimindex === 1 && s.barkod.length === 13,
+  );
+}
+
 /** The service's id of the newest invoice with this document code. */
 export async function faturaId(request: APIRequestContext, belgeKodu: string): Promise<number> {
   const token = await apiToken(request);

@@ -35,7 +35,7 @@ export function barkodBasimScreen(navigator: Navigator = appNavigator): Screen {
 
 const KOLONLAR: readonly LineGridColumn<BarkodBasimItem>[] = [
   { header: 'Barkod', width: 110, cell: (l) => l.barkod ?? '' },
-  { header: 'Stok Adı', width: 160, cell: (l) => l.stokadi ?? '' },
+  { header: 'Stok Adı', width: 120, cell: (l) => l.stokadi ?? '' },
   { header: 'Adet', width: 44, numeric: true, cell: (l) => String(l.adet ?? '') },
   { header: 'Etiket Tipi', width: 90, cell: (l) => l.etiketadi ?? '' },
 ];
