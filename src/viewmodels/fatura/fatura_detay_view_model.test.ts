@@ -558,6 +558,22 @@ describe('discounts, grid and screen opening', () => {
     expect(await getFaturaDetay()).toEqual(before);
   });
 
+  it('Enter goes round the ring; a sign left alone is refused there and the field keeps the focus', async () => {
+    await vm.submitBarkod(CAY, screen);
+    vm.iskonto.item(8).controller.text = '2';
+    void vm.iskontoOnchanged('2', 8, screen);
+    vm.iskontoSonraki(8, screen);
+    expect(primaryFocus()).toBe(vm.iskonto.item(1).focusNode);
+    vm.iskonto.item(7).controller.text = '-';
+    void vm.iskontoOnchanged('-', 7, screen);
+    vm.iskontoSonraki(7, screen);
+    expect(texts()).toEqual(['İskonto Tutarı Hatalı Girildi.']);
+    expect(vm.iskonto.item(7).controller.text).toBe('0');
+    expect(primaryFocus()).toBe(vm.iskonto.item(7).focusNode);
+    await vm.whenIdle();
+    expect((await live())[0]).toMatchObject({ iskontotutar: 0, malfazisk: 2 });
+  });
+
   it('a grid tap opens the line in both panels without moving the focus; its quantity then asks', async () => {
     await vm.submitBarkod(SEKER, screen);
     void vm.iskontoOnchanged('12.5', 2, screen);

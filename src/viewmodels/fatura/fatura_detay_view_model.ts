@@ -25,7 +25,8 @@ import {
 } from '../../utils/sqllite/CRUD/fatura_crud';
 import { getSatinalmaFiyat } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
 import { getStokFiyat } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
-import { applyDiscount, DiscountFields } from '../base/line_entry/discount_entry';
+import { iskontoGirdisi } from '../base/document/header_bounds';
+import { applyDiscount, DiscountFields, ISKONTO_TURLERI } from '../base/line_entry/discount_entry';
 import { focusItem } from '../base/line_entry/entry_focus';
 import { LineEntryViewModel } from '../base/line_entry/line_entry_view_model';
 import { FIYAT_HATALI, readNumber, tutarMetni, UST_SINIR } from '../base/line_entry/number_text';
@@ -206,8 +207,21 @@ export class FaturaDetayViewModel extends LineEntryViewModel<FaturaDetay> {
     });
   }
 
-  /** The discount field after `index` in the panel's ring. */
-  iskontoSonraki(index: number): void {
+  /**
+   * Enter in discount field `index`: the focus goes to the next field of the panel's ring. A sign
+   * or separator left alone there is not a number the line took: it is refused with the field's
+   * message and the field keeps the focus, showing the last text it took.
+   */
+  iskontoSonraki(index: number, screen: ScreenContext): void {
+    const item = this.iskonto.item(index);
+    const tur = ISKONTO_TURLERI[index - 1];
+    const sonuc = tur ? iskontoGirdisi(item.controller.text, tur, true) : null;
+    if (sonuc && !sonuc.ok) {
+      this.iskonto.restore(index);
+      focusItem(item);
+      showMessage(screen, sonuc.message);
+      return;
+    }
     focusItem(this.iskonto.next(index));
   }
 

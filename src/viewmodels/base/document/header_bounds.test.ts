@@ -76,6 +76,12 @@ describe('fields as typed', () => {
     expect(iskontoGirdisi(text, tur)).toEqual(sonuc);
   });
 
+  it('once the typing is over a sign or separator alone is refused too', () => {
+    expect(iskontoGirdisi('-', 'tutar', true)).toEqual(no(ISKONTO_TUTARI_SAYI_DEGIL));
+    expect(iskontoGirdisi(',', 'oran', true)).toEqual(no(ISKONTO_ORANI_HATALI));
+    expect(iskontoGirdisi('', 'oran', true)).toEqual(ok(0));
+  });
+
   it.each([
     ['30', ok(30)],
     [' -30 ', ok(-30)],

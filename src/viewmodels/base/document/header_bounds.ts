@@ -64,12 +64,13 @@ const SINIR: Record<IskontoTuru, (value: number) => string | null> = {
 
 /**
  * A discount field's text as typed: the value to take (an emptied field is 0), null while only a
- * sign or a separator is typed (nothing to take yet, nothing to refuse), or the refusal.
+ * sign or a separator is typed (nothing to take yet, nothing to refuse), or the refusal. `son`: the
+ * typing is over (Enter), and a sign or separator alone is refused too.
  */
-export function iskontoGirdisi(text: string, tur: IskontoTuru): Bounded<number> | null {
+export function iskontoGirdisi(text: string, tur: IskontoTuru, son = false): Bounded<number> | null {
   const g = sayiGirdisi(text);
-  if (g.tur === 'eksik') return null;
-  if (g.tur === 'hatali') return { ok: false, message: SAYI_DEGIL[tur] };
+  if (g.tur === 'eksik' && !son) return null;
+  if (g.tur === 'hatali' || g.tur === 'eksik') return { ok: false, message: SAYI_DEGIL[tur] };
   const value = g.tur === 'bos' ? 0 : g.deger;
   const hata = SINIR[tur](value);
   return hata === null ? { ok: true, value } : { ok: false, message: hata };

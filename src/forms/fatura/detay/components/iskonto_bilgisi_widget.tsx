@@ -37,7 +37,7 @@ export function IskontoBilgisiWidget({ vm, screen, onIcon }: IskontoBilgisiWidge
       item={vm.iskonto.item(index)}
       right
       onChanged={(t) => void vm.iskontoOnchanged(t, index, screen)}
-      onEnter={() => vm.iskontoSonraki(index)}
+      onEnter={() => vm.iskontoSonraki(index, screen)}
     />
   );
   return (
