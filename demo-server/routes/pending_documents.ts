@@ -6,7 +6,6 @@ import type { DemoRouteModule } from '../context';
 export const pendingDocumentRoutes: DemoRouteModule = {
   name: 'pending documents',
   navigation: {
-    TBL_IRSALIYE_MAIN: ['HAREKETTIPID', 'DEPOID'],
     TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
     TBL_IRSALIYE_TALEP_MAIN: ['IRSTYPE', 'DEPOID'],
     TBL_FATURA_TALEP_MAIN: ['FATTYPE', 'DEPOID'],

@@ -7,6 +7,7 @@ import { cariRoutes } from './cari';
 import { faturaRoutes } from './fatura';
 import { fiyatRoutes } from './fiyat';
 import { genelRoutes } from './genel';
+import { irsaliyeRoutes } from './irsaliye';
 import { logKayitlariRoutes } from './log_kayitlari';
 import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   siparisRoutes,
   printRoutes,
   faturaRoutes,
+  irsaliyeRoutes,
   urunStokRoutes,
   barkodBasimRoutes,
   urunIncelemeRoutes,

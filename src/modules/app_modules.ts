@@ -4,6 +4,7 @@
 import { cariModule } from './cari_module';
 import { faturaModule } from './fatura_module';
 import { genelModule } from './genel_module';
+import { irsaliyeModule } from './irsaliye_module';
 import type { ModuleManifest } from './module_manifest';
 import { satisModule } from './satis_module';
 import { stokModule } from './stok_module';
@@ -14,6 +15,7 @@ export const APP_MODULES: readonly ModuleManifest[] = [
   cariModule,
   satisModule,
   faturaModule,
+  irsaliyeModule,
   stokModule,
   urunModule,
 ];
