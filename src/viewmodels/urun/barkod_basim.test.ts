@@ -132,6 +132,23 @@ describe('the label print queue', () => {
     expect(vm.bekleyen?.barkod).toBe(b.barkod);
   });
 
+  it('a tapped row opens in the entry; "Satır Sil" of any row ends the pending line', async () => {
+    const vm = await opened();
+    await vm.barkodGirildi(a.barkod!);
+    await vm.adetGirildi('4');
+    await vm.barkodGirildi(b.barkod!);
+    await vm.adetGirildi('6');
+    await vm.satirSecildi(vm.gorunenSatirlar[0]!);
+    expect([vm.barkod.controller.text, vm.urunAdi.text, vm.adet.controller.text]).toEqual([a.barkod, a.stokadi, '4']);
+    await vm.adetGirildi('8');
+    expect((await queueOf()).map((l) => l[2])).toEqual([8, 6]);
+    await vm.satirSecildi(vm.gorunenSatirlar[0]!);
+    await vm.satirSil(vm.gorunenSatirlar[1]!);
+    expect(vm.bekleyen).toBeNull();
+    expect(vm.barkod.controller.text).toBe('');
+    expect(await queueOf()).toEqual([[a.barkod, a.stokadi, 8, barkodEtiketTipleri[0]!.value]]);
+  });
+
   it('"Listeyi Temizle" empties the queue and ends the pending line, so a later quantity queues nothing stale', async () => {
     const vm = await opened();
     await vm.barkodGirildi(a.barkod!);
