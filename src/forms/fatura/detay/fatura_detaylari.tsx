@@ -81,6 +81,7 @@ export function FaturaDetaylari({ handover, navigator, closing }: FaturaDetaylar
       grid={<DataTableWidget vm={vm} />}
       tutar={vm.tutarController}
       onPressed={onPressed}
+      onPanelShown={() => vm.panelGosterildi()}
     />
   );
 }
