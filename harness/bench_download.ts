@@ -2,8 +2,9 @@
 // 5,000 customers); the runner starts the demo service and passes its address as `?api=`.
 //
 // "stok-download": one full reload into an emptied OPFS database, the whole time and each step's
-// share, with the stock step against fetching the same stock pages alone in the same run (the
-// download writes while it fetches, so the stock step should take little more than its pages).
+// share, with the stock step against fetching the same stock pages alone in the same run, before
+// and after the download (the download writes while it fetches, so the stock step should take
+// little more than its pages).
 // "stok-reload": four full reloads in a row into the same database, each replacing the last; the
 // fourth should take no longer than the first, and the file should not grow. Then a download asked
 // for while a full reload into emptied tables runs: it must be refused, and the stock table must
@@ -74,6 +75,8 @@ interface DownloadTimes {
   swaps: Map<string, number>;
   /** Time spent in batches (the page writes) by step; they run while the next page is fetched. */
   writes: Map<string, number>;
+  /** Time the stock step's page requests took, from sending to the rows read. */
+  stockFetchMs: number;
 }
 
 /** Runs the menu's download, timing its steps by the info texts and its transactions by step. */
@@ -101,15 +104,20 @@ async function download(db: Database): Promise<DownloadTimes> {
     }) as F;
   const swaps = new Map<string, number>();
   const writes = new Map<string, number>();
+  const fetches = new Map<string, number>();
   const { transaction, batch } = db;
+  const repository = locator.get(StokRepository);
+  const { getData } = repository;
   db.transaction = timed(swaps, transaction.bind(db));
   db.batch = timed(writes, batch.bind(db));
+  repository.getData = timed(fetches, getData.bind(repository));
   const started = performance.now();
   try {
     await vm.loadDefaults();
   } finally {
     db.transaction = transaction;
     db.batch = batch;
+    repository.getData = getData;
   }
   const endAt = performance.now();
   if (appState.hataMesaji !== '') throw new Error(`the download stopped: ${appState.hataMesaji}`);
@@ -117,7 +125,7 @@ async function download(db: Database): Promise<DownloadTimes> {
   const starts = STEPS.map(([name, text]) => ({ name, at: marks.find((m) => m.text === text)?.at ?? NaN }));
   if (starts.some((s) => Number.isNaN(s.at))) throw new Error('a step was not seen in the info texts');
   const steps = starts.map((s, i) => ({ name: s.name, ms: (starts[i + 1]?.at ?? endAt) - s.at }));
-  return { totalMs: endAt - started, steps, swaps, writes };
+  return { totalMs: endAt - started, steps, swaps, writes, stockFetchMs: fetches.get('stok') ?? 0 };
 }
 
 const stepOf = (t: DownloadTimes, name: string): number => t.steps.find((s) => s.name === name)?.ms ?? NaN;
@@ -140,19 +148,28 @@ async function fullReload(db: Database): Promise<DownloadTimes> {
   return t;
 }
 
+/** Fetches every stock page alone; the time and the rows. */
+async function timeStokPages(): Promise<number> {
+  const started = performance.now();
+  const fetched = await fetchStokPages();
+  const ms = performance.now() - started;
+  if (fetched !== STOK_ROWS) throw new Error(`the demo service sent ${fetched} stock rows, expected ${STOK_ROWS} (is it seeded with --seed-size bench?)`);
+  return ms;
+}
+
 export const stokDownload: BenchCase = {
   name: 'stok-download',
   async run({ db }) {
     signIn();
     await fetchStokPages(WARM_UP_PAGES);
+    // The pages alone are fetched before and after the download, and the two averaged, so that a
+    // change in what else the machine runs meanwhile weighs on both sides alike.
+    const beforeMs = await timeStokPages();
     await emptyMasterTables(db);
     const t = await fullReload(db);
     await emptyMasterTables(db);
-
-    const fetchStarted = performance.now();
-    const fetched = await fetchStokPages();
-    const fetchMs = performance.now() - fetchStarted;
-    if (fetched !== STOK_ROWS) throw new Error(`the demo service sent ${fetched} stock rows, expected ${STOK_ROWS} (is it seeded with --seed-size bench?)`);
+    const afterMs = await timeStokPages();
+    const fetchMs = (beforeMs + afterMs) / 2;
 
     const stokMs = stepOf(t, 'stok');
     const ratio = stokMs / fetchMs;
@@ -162,7 +179,8 @@ export const stokDownload: BenchCase = {
       `stok-download: ${STOK_ROWS.toLocaleString('en-US')} stock rows, ${CARI_ROWS.toLocaleString('en-US')} customers, full reload into an emptied OPFS database`,
       `stok-download: whole download ${seconds(t.totalMs)}: ${stepsLine(t)}`,
       `stok-download: stock pages written in ${written('stok')} while fetching, then swapped in ${swap('stok')}; prices written in ${written('fiyat')}, swapped in ${swap('fiyat')}`,
-      `stok-download: stock step ${seconds(stokMs)}; the same stock pages fetched alone ${seconds(fetchMs)}`,
+      `stok-download: stock step ${seconds(stokMs)}, of which ${seconds(t.stockFetchMs)} waiting for its pages; ` +
+        `the same stock pages fetched alone ${seconds(fetchMs)} (${seconds(beforeMs)} before the download, ${seconds(afterMs)} after)`,
       `stok-download: ratio stock step/fetching alone ${ratio.toFixed(2)} (target <= ${STOCK_STEP_TARGET}): ${ratio <= STOCK_STEP_TARGET ? 'meets' : 'MISSES'}`,
     ];
   },

@@ -375,6 +375,37 @@ describe('paged steps ask ahead', () => {
     expect(await count('stok')).toBe(serverCount('SELECT COUNT(*) AS n FROM stok_barkod'));
   });
 
+  it('pages that came while a write ran are written together, in page order, in one transaction', async () => {
+    // Three full pages of stock on the server.
+    server.store.db.run("INSERT INTO stok_barkod (barkod, stokid, birimindex, degisiklik) SELECT 'Y' || barkod, stokid, birimindex, degisiklik FROM stok_barkod");
+    try {
+      const onServer = serverCount('SELECT COUNT(*) AS n FROM stok_barkod');
+      expect(onServer).toBe(3 * STOK_SAYFA_BOYUTU);
+      await prefs.setString('lastDate', stored);
+      const written: string[][] = [];
+      const batch = db.batch.bind(db);
+      vi.spyOn(db, 'batch').mockImplementation(async (statements, options) => {
+        const inserts = statements.filter((s) => s.sql.startsWith('INSERT OR REPLACE INTO stok '));
+        if (inserts.length > 0) {
+          // The first page's write is held until pages 2 and 3 came and the empty page 4 was asked for.
+          if (written.length === 0) await vi.waitFor(() => expect(stockPages()).toHaveLength(4), { timeout: 10_000, interval: 5 });
+          const barkod = inserts.flatMap((s) => (s.params ?? []).filter((_, i) => i % 33 === 2).map(String));
+          written.push(barkod);
+        }
+        return batch(statements, options);
+      });
+      const { vm } = await download();
+      expect(vm.infoMessage).toBe('');
+      expect(written.map((w) => w.length)).toEqual([STOK_SAYFA_BOYUTU, 2 * STOK_SAYFA_BOYUTU]);
+      const order = server.store.db.all<{ barkod: string }>('SELECT barkod FROM stok_barkod ORDER BY rowid').map((r) => r.barkod);
+      expect(written.flat()).toEqual(order);
+      expect(stockPages()).toEqual(['1', '2', '3', '4']);
+      expect(await count('stok')).toBe(onServer);
+    } finally {
+      server.store.db.run("DELETE FROM stok_barkod WHERE barkod LIKE 'Y%'");
+    }
+  });
+
   it('a page whose write fails stops the download with the write error, even when the page asked ahead fails too', async () => {
     await prefs.setString('lastDate', stored);
     const onPage2 = server.store.db.get<{ barkod: string }>(`SELECT barkod FROM stok_barkod ORDER BY rowid LIMIT 1 OFFSET ${STOK_SAYFA_BOYUTU}`);

@@ -12,9 +12,10 @@
 // back), and a second download started meanwhile would write the same tables under the first: the
 // stock of a full reload into an empty table went missing for good. A second start is refused.
 //
-// A paged step asks for the next pages while it writes the page it has, so the device waits for
-// the network or for its storage, not for both one after the other. The requests still go out one
-// at a time in page order, and a page is written only after every page before it.
+// A paged step asks for the next pages while it writes the pages it has, so the device waits for
+// the network or for its storage, not for both one after the other; pages that came while a write
+// ran are written together. The requests still go out one at a time in page order, and a page is
+// written only after every page before it.
 import { CariAdresViewModel } from '../cari/cari_adres_view_model';
 import { CariViewModel } from '../cari/cari_view_model';
 import { CariStokViewModel } from '../stok/cari_stok_view_model';
@@ -125,8 +126,11 @@ class Stopped extends Error {
   }
 }
 
-/** Pages fetched ahead of the one being written at most; a page of stock holds 2,000 records. */
-const PAGES_AHEAD = 2;
+/**
+ * Pages received and not yet taken by the writer at most; a page of stock holds 2,000 records. The
+ * writer takes all of them at once, so a slow write is followed by a larger one, not by waiting.
+ */
+const PAGES_AHEAD = 4;
 
 /** Lets the screen repaint (and the overlay's text change) between pages and batches. */
 const yieldToUi = (): Promise<void> => delay(0);
@@ -205,49 +209,69 @@ class MasterDataDownload {
 
   /**
    * Pages 1, 2, ... until an empty one. The pages are asked for one after the other while the
-   * pages already received are written in order behind them, at most PAGES_AHEAD pages back. The
-   * first failure stops the step once the writes before it have ended: a failed write stops the
-   * fetching and is what the info line shows (its page comes before any page still asked for); a
-   * failed fetch is shown after the pages before it are written.
+   * pages already received are written in order behind them. The writer takes every page waiting
+   * for it in one go (`save` gets their rows together and the number of the first), so when the
+   * storage is slower than the network the writes grow instead of the queue: a write of several
+   * pages costs little more than one, most of its cost being the index pages it rewrites and the
+   * commit. At most PAGES_AHEAD pages wait; then the next request waits for the writer. The first
+   * failure stops the step once the writes before it have ended: a failed write stops the fetching
+   * and is what the info line shows (its pages come before any page still asked for); a failed
+   * fetch is shown after the pages before it are written.
    */
-  private async pagedStep<T>(fetchText: string, saveText: string, fetch: (page: number) => Promise<T[]>, save: (rows: T[], page: number) => Promise<void>): Promise<void> {
+  private async pagedStep<T>(fetchText: string, saveText: string, fetch: (page: number) => Promise<T[]>, save: (rows: T[], firstPage: number) => Promise<void>): Promise<void> {
+    const waiting: { rows: T[]; page: number }[] = [];
     let writeFailure: string | null = null;
-    const writes: Promise<void>[] = [];
-    let writing = Promise.resolve();
+    let writer: Promise<void> | null = null;
     let fetching = false;
+    // Wakes the fetching when the writer took the waiting pages (or stopped).
+    let room: (() => void) | null = null;
+    const wake = (): void => {
+      room?.();
+      room = null;
+    };
+    const writeAll = async (): Promise<void> => {
+      while (waiting.length > 0 && writeFailure === null) {
+        const group = waiting.splice(0, waiting.length);
+        wake();
+        const rows = group.length === 1 ? group[0].rows : group.flatMap((p) => p.rows);
+        this.show(group[group.length - 1].page + saveText);
+        try {
+          await save(rows, group[0].page);
+        } catch (e) {
+          writeFailure = e instanceof Stopped ? e.reason : KAYIT_HATASI + errorText(e);
+          break;
+        }
+        if (fetching && waiting.length === 0) this.show(fetchText);
+        await yieldToUi();
+      }
+      // No await between the last look at `waiting` and here: a page pushed later starts a new writer.
+      writer = null;
+      wake();
+    };
+    const written = async (): Promise<void> => {
+      while (writer) await writer;
+    };
     const stop = async (reason: string): Promise<never> => {
-      await writing;
+      await written();
       appState.hataMesaji = writeFailure ?? reason;
       throw new Stopped();
     };
     this.show(fetchText);
     for (let page = 1; ; page++) {
+      while (waiting.length >= PAGES_AHEAD && writeFailure === null) await new Promise<void>((resolve) => (room = resolve));
+      if (writeFailure !== null) return stop(writeFailure);
       fetching = true;
       const { rows, error } = await fetchPage(() => fetch(page));
       fetching = false;
       if (writeFailure !== null) return stop(writeFailure);
       if (error !== '') return stop(error);
       if (rows.length === 0) {
-        await writing;
+        await written();
         if (writeFailure !== null) return stop(writeFailure);
         return;
       }
-      writing = writing.then(async () => {
-        if (writeFailure !== null) return;
-        this.show(page + saveText);
-        try {
-          await save(rows, page);
-        } catch (e) {
-          writeFailure = e instanceof Stopped ? e.reason : KAYIT_HATASI + errorText(e);
-          return;
-        }
-        if (fetching && writes.length <= 1) this.show(fetchText);
-        await yieldToUi();
-      });
-      const written = writing;
-      writes.push(written);
-      void written.then(() => writes.splice(writes.indexOf(written), 1));
-      if (writes.length >= PAGES_AHEAD) await writes[0];
+      waiting.push({ rows, page });
+      writer ??= Promise.resolve().then(writeAll);
     }
   }
 
