@@ -42,7 +42,8 @@ export function DatePickerDialog({ start, caption, onConfirm, onCancel }: DatePi
         </DialogContent>
         <DialogActions>
           <Button onClick={onCancel}>İptal</Button>
-          <Button variant="contained" onClick={() => onConfirm(day)}>
+          {/* Enter takes the day on show, Escape cancels, as in every dialog. */}
+          <Button variant="contained" autoFocus onClick={() => onConfirm(day)}>
             Tamam
           </Button>
         </DialogActions>
