@@ -5,18 +5,22 @@ import { factory, locator, singleton } from './service_locator';
 
 afterEach(() => locator.reset());
 
+// The product-maintenance saves are made anew for each call.
+const PER_CALL_REPOSITORIES = new Set(['StokKartiRepository', 'KoliBarkodAtamaRepository', 'HolUniteAtamaRepository', 'GramajMenseiAtamaRepository']);
+
 class ARepository {}
 class BViewModel {
   readonly repo = locator.get(ARepository);
 }
 
 describe('setupLocator', () => {
-  it("fills the registry from the app's modules: repositories single, view models factories", () => {
+  it("fills the registry from the app's modules: repositories single (but the per-call saves), view models factories", () => {
     setupLocator();
     const registered = locator.registered();
     expect(registered.length).toBeGreaterThan(0);
     for (const { cls, kind } of registered) {
-      expect([cls.name, kind]).toEqual([cls.name, cls.name.endsWith('Repository') ? 'singleton' : 'factory']);
+      const single = cls.name.endsWith('Repository') && !PER_CALL_REPOSITORIES.has(cls.name);
+      expect([cls.name, kind]).toEqual([cls.name, single ? 'singleton' : 'factory']);
     }
   });
 
