@@ -192,6 +192,7 @@ export const scanToLine: BenchCase = {
       restoreLookups();
     }
     const lineCount = form.kalemler.length;
+    const [journal] = await db.query('PRAGMA journal_mode');
     const notFound = screen.dialogs.pending().length;
     const mismatch = await storedAmountsMismatch();
     await clearFaturaTables();
@@ -209,7 +210,7 @@ export const scanToLine: BenchCase = {
       `scan-to-line: ${STOK_ROWS.toLocaleString('en-US')} stock rows, invoice of ${LINES} lines growing to ${lineCount}, ${SCANS} scans of new products, header money discount (every line's share moves at each scan)`,
       `scan-to-line: median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
       `scan-to-line: by part, median (p95): ${partText('lookup: barcode', 'barcode')}, ${partText('units (sent with the write, answered after it)', 'units')}; ${partText('write (line, moved amounts, header, commit)', 'write')}; ${partText('totals (computed and handed over)', 'computation')}; ${partText('grid reload', 'grid')}`,
-      `scan-to-line: writes that read the invoice again: ${writes.readingWrites()} of ${SCANS}`,
+      `scan-to-line: writes that read the invoice again: ${writes.readingWrites()} of ${SCANS}; journal mode ${String(journal?.journal_mode)}`,
       `scan-to-line: p95 ${p95 < TARGET_MS ? 'meets' : 'MISSES'} the target of ${TARGET_MS} ms`,
     ];
   },

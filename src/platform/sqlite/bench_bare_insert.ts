@@ -3,7 +3,7 @@
 // separate scratch file of the pool (with the app's journal settings), as the baseline for the app's
 // own bulk write path.
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { OPFS_JOURNAL_PRAGMAS } from './opfs_journal';
+import { setOpfsJournal } from './opfs_journal';
 import type { SqlValue } from './port';
 import type { BareInsertBenchRequest, BareInsertBenchResult } from './worker_protocol';
 
@@ -13,7 +13,7 @@ export function runBareInsertBench(pool: SAHPoolUtil, req: BareInsertBenchReques
   const db = new pool.OpfsSAHPoolDb(SCRATCH_FILE);
   try {
     // The app's journal settings, so the two differ in their binding alone.
-    for (const pragma of OPFS_JOURNAL_PRAGMAS) db.exec(pragma);
+    setOpfsJournal((sql) => db.selectValue(sql));
     for (const sql of req.setup) db.exec(sql);
     const stmt = db.prepare(req.insertSql);
     const started = performance.now();

@@ -5,7 +5,7 @@
 /// <reference lib="webworker" />
 import init, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './engine';
-import { OPFS_JOURNAL_PRAGMAS } from './opfs_journal';
+import { setOpfsJournal } from './opfs_journal';
 import type { WorkerError, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 const LOCK_NAME = 'pelvaro-sqlite-pool';
@@ -60,7 +60,7 @@ async function open(fileName: string): Promise<void> {
   }
   const opened = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
   try {
-    for (const pragma of OPFS_JOURNAL_PRAGMAS) opened.query(pragma);
+    setOpfsJournal((sql) => Object.values(opened.query(sql)[0] ?? {})[0]);
   } catch (e) {
     opened.close();
     throw e;
