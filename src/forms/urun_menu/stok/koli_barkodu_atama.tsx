@@ -1,30 +1,17 @@
 // "Koli Barkod Atama": a barcode for the product's second or third unit. What it does is in
 // KoliBarkoduAtamaModel; this file lays the rows out.
-import { Box } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Navigator, Screen } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
-import type { TextController } from '../../../toolkit/text_controller';
 import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
 import { KOLI_BARKOD_BASLIK, KoliBarkoduAtamaModel } from '../../../viewmodels/urun/koli_barkodu_atama_model';
 import { openStokListesi } from '../../listeler/stok_liste';
 import { appNavigator } from '../../shell/app_navigator';
 import { WComboField, WCurrencyField, WLabelField, WTextField } from '../../widgets/text_widgets';
-import { BarkodSatiri, CarpanKutusu, UrunBakimEkrani } from './urun_bakim_ekrani';
+import { BarkodSatiri, BirimSatiri, UrunBakimEkrani } from './urun_bakim_ekrani';
 
 export function koliBarkoduAtamaScreen(navigator: Navigator = appNavigator): Screen {
   return { key: 'KoliBarkoduAtama', build: () => <KoliBarkoduAtama navigator={navigator} /> };
-}
-
-function BirimSatiri({ caption, birim, carpan }: { caption: string; birim: TextController; carpan: TextController }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <WLabelField caption={caption} controller={birim} color="#000" />
-      </Box>
-      <CarpanKutusu label={caption + ' Çarpanı'} controller={carpan} />
-    </Box>
-  );
 }
 
 export function KoliBarkoduAtama({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {

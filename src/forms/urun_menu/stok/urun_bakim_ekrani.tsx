@@ -129,8 +129,8 @@ export function BarkodSatiri({ barkod, nextFocus = null, numeric = false, onList
   );
 }
 
-/** A short read-only box beside a row (a unit's multiplier), named for the reader. */
-export function CarpanKutusu({ label, controller }: { label: string; controller: TextController }): ReactNode {
+/** A read-only box that shows a controller's text, named for the reader. */
+function OkunurKutu({ label, controller, flex, right = false }: { label: string; controller: TextController; flex: string; right?: boolean }): ReactNode {
   const { value } = useTextController(controller);
   return (
     <Box
@@ -138,22 +138,41 @@ export function CarpanKutusu({ label, controller }: { label: string; controller:
       aria-readonly
       aria-label={label}
       sx={{
-        flex: '0 0 72px',
+        flex,
+        minWidth: 0,
         height: Math.max(44, appState.satirYuksekligi - 4),
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'flex-end',
-        px: 1,
-        mr: 1,
+        justifyContent: right ? 'flex-end' : 'flex-start',
+        px: 1.5,
         bgcolor: '#f5f5f5',
         border: '1px solid #9e9e9e',
         borderRadius: 1,
         fontSize: appState.yaziBoyutu,
         overflow: 'hidden',
         whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
       }}
     >
       {value}
+    </Box>
+  );
+}
+
+/**
+ * A unit row: the caption as in every row, then the unit's name and, right-aligned beside it, its
+ * multiplier ("<caption> Çarpanı").
+ */
+export function BirimSatiri({ caption, birim, carpan }: { caption: string; birim: TextController; carpan: TextController }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', height: appState.satirYuksekligi, gap: 1, px: 1 }}>
+      <Box aria-hidden sx={{ flex: '30 1 0', minWidth: 0, fontWeight: 700, color: '#000', fontSize: appState.yaziBoyutu, lineHeight: 1.15 }}>
+        {caption}
+      </Box>
+      <Box sx={{ flex: '70 1 0', minWidth: 0, display: 'flex', gap: 1 }}>
+        <OkunurKutu label={caption} controller={birim} flex="1 1 auto" />
+        <OkunurKutu label={caption + ' Çarpanı'} controller={carpan} flex="0 0 72px" right />
+      </Box>
     </Box>
   );
 }
