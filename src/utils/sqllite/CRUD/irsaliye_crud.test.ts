@@ -93,6 +93,7 @@ describe('the dispatch-note working tables', () => {
     // A return line handed to the sales note's statements (a stale current line).
     expect(await deleteIrsaliyeDetay(8, r!.autoid!)).toBe(0);
     expect(await irsaliyeDetayUpdate(Object.assign(r!.copy(), { harekettipid: 8, miktar: 99 }))).toBe(0);
+    await expect(irsaliyeDetayKaydetVeHesapla(8, Object.assign(r!.copy(), { miktar: 99 }))).rejects.toThrow(/movement type 10/);
     expect(await rowsOf(10)).toEqual(returns);
   });
 

@@ -198,9 +198,14 @@ export function calculateAndRead(hareketTipi: number): Promise<IrsaliyeHesabi | 
  * (autoid 0 or less) is inserted and takes its autoid, a stored one updated; then as
  * `calculateAndRead`. The line is never stored without the totals that include it.
  */
-export function irsaliyeDetayKaydetVeHesapla(hareketTipi: number, line: IrsaliyeDetay): Promise<IrsaliyeHesabi | null> {
+export async function irsaliyeDetayKaydetVeHesapla(hareketTipi: number, line: IrsaliyeDetay): Promise<IrsaliyeHesabi | null> {
+  const tables = irsaliyeTables(hareketTipi);
+  // A line of the other note (a current line left from an earlier visit) is never written here.
+  if (line.harekettipid !== null && line.harekettipid !== hareketTipi) {
+    throw new Error(`a line of movement type ${line.harekettipid} written to the note of type ${hareketTipi}`);
+  }
   line.harekettipid = hareketTipi;
-  return irsaliyeTables(hareketTipi).totals.kaydetVeHesapla(line);
+  return tables.totals.kaydetVeHesapla(line);
 }
 
 /** A line of the type marked deleted and the totals without it, in one transaction. */
