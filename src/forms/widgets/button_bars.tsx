@@ -75,6 +75,10 @@ export function BarButton({ label, icon, color, onClick, disabled }: BarButtonPr
         fontWeight: 700,
         fontSize: isLargeScreen() ? appState.butonYaziBoyutu : appState.kucukButonYaziBoyutu,
         lineHeight: 1.1,
+        // Three buttons share 360 px: slim paddings keep "Yeni Kayıt" on one line beside its icon.
+        px: 0.5,
+        whiteSpace: 'nowrap',
+        '& .MuiButton-startIcon': { ml: 0, mr: 0.5 },
         '&:hover': { bgcolor: color, filter: 'brightness(0.92)' },
       }}
     >

@@ -65,6 +65,8 @@ interface RowProps {
   labelShare?: number;
   fieldShare?: number;
   height?: number;
+  /** The row grows with its field (a field that wraps its text), from its usual height up. */
+  grow?: boolean;
   children: ReactNode;
 }
 
@@ -89,9 +91,12 @@ function RowButton({ caption, enabled, keepFocus = false, onClick, children }: {
 }
 
 
-function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30, fieldShare = 70, height, children }: RowProps): ReactNode {
+function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30, fieldShare = 70, height, grow = false, children }: RowProps): ReactNode {
+  const rowHeight = height ?? appState.satirYuksekligi;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', height: height ?? appState.satirYuksekligi, gap: 1, px: 1 }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1, px: 1, ...(grow ? { minHeight: rowHeight, py: 0.25 } : { height: rowHeight }) }}
+    >
       {showCaption && (
         <Box
           component="label"
@@ -215,23 +220,40 @@ export interface WButtonTextFieldProps extends FocusProps {
   flex?: number;
   /** Number pad instead of the text keyboard. */
   numeric?: boolean;
+  /**
+   * A long text (a customer's name or address) wraps onto up to three lines, the row growing with
+   * it, instead of running out of sight; Enter still moves on rather than starting a new line.
+   */
+  wrap?: boolean;
 }
+
+const WRAP_ROWS = 3;
 
 /** A text row with a button inside the box (a lookup, a camera scan ...). */
 export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
-  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false } = props;
+  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false, wrap = false } = props;
   const id = useId();
   const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  const base = boxSx(enabled);
+  const sx = wrap
+    ? {
+        ...base,
+        '& .MuiOutlinedInput-root': { ...base['& .MuiOutlinedInput-root'], height: 'auto', minHeight: boxHeight(), py: 0.5, pr: 0.5 },
+        '& textarea': { overflowWrap: 'anywhere', lineHeight: 1.25 },
+      }
+    : base;
   return (
-    <Row caption={caption} inputId={id} captionId={id + '-c'} labelShare={flex !== 0 ? 20 : 30}>
+    <Row caption={caption} inputId={id} captionId={id + '-c'} labelShare={flex !== 0 ? 20 : 30} grow={wrap}>
       <TextField
         id={id}
         size="small"
+        multiline={wrap}
+        maxRows={wrap ? WRAP_ROWS : undefined}
         value={bound.value}
         inputRef={bound.inputRef}
         onChange={bound.onChange}
         onKeyDown={onKeyDown}
-        sx={boxSx(enabled)}
+        sx={sx}
         slotProps={{
           htmlInput: { ...inputAttrs(enabled, numeric, false), onSelect: bound.onSelect },
           input: {

@@ -104,6 +104,7 @@ export function Fatura(): ReactNode {
         <WButtonTextField
           caption="Cari Adı"
           enabled={model.cariEnabled}
+          wrap
           controller={model.cariAdi.controller}
           focus={model.cariAdi.focusNode}
           nextFocus={model.cariAdres.focusNode}
@@ -113,6 +114,7 @@ export function Fatura(): ReactNode {
         <WButtonTextField
           caption="Cari Adresi"
           enabled={model.cariEnabled}
+          wrap
           controller={model.cariAdres.controller}
           focus={model.cariAdres.focusNode}
           nextFocus={model.aciklama.focusNode}

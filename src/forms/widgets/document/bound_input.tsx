@@ -24,10 +24,12 @@ export interface BoundInputProps {
   flex?: number;
   /** An icon at the field's end that also runs `onTap` (the calendar of a date field). */
   endIcon?: ReactNode;
+  /** The text's size; the app's `yaziBoyutu` when left out. */
+  fontSize?: number;
 }
 
 export function BoundInput(props: BoundInputProps): ReactNode {
-  const { label, item, next, numeric = false, right = false, readOnly = false, onTap, onEnter, onChanged, flex = 1, endIcon } = props;
+  const { label, item, next, numeric = false, right = false, readOnly = false, onTap, onEnter, onChanged, flex = 1, endIcon, fontSize } = props;
   const bound = useTextController(item.controller);
   useFocusNode(item.focusNode, bound.inputRef);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
@@ -51,7 +53,7 @@ export function BoundInput(props: BoundInputProps): ReactNode {
       sx={{
         flex: `${flex} 1 0`,
         minWidth: 0,
-        '& .MuiOutlinedInput-root': { bgcolor: '#fff', fontSize: appState.yaziBoyutu, height: Math.max(44, appState.satirYuksekligi - 4) },
+        '& .MuiOutlinedInput-root': { bgcolor: '#fff', fontSize: fontSize ?? appState.yaziBoyutu, height: Math.max(44, appState.satirYuksekligi - 4) },
         // Narrow number fields side by side keep more of their width for the digits.
         ...(right ? { '& .MuiOutlinedInput-input': { px: 1 } } : {}),
         '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },

@@ -80,7 +80,9 @@ const CURRENT = 'lg-current';
 
 function tableSx(color: string, fontSize: number): SxProps<Theme> {
   return (theme: Theme) => ({
-    tableLayout: 'fixed',
+    // Each column is at least its given width and grows to its longest text: a quantity, a unit
+    // name or an amount is never cut at 360 px (the grid scrolls sideways instead).
+    tableLayout: 'auto',
     width: 'max-content',
     minWidth: '100%',
     '& tbody tr': { color: 'inherit', verticalAlign: 'middle', outline: 0 },
@@ -271,7 +273,7 @@ const GridHead = memo(function GridHead({ columns, withMenu }: GridHeadProps): R
       <TableRow>
         {withMenu && <TableCell sx={{ ...headSx, ...pinnedSx }} aria-label={ROW_MENU_LABEL} />}
         {columns.map((c) => (
-          <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={{ ...headSx, width: c.width }}>
+          <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={{ ...headSx, width: c.width, minWidth: c.width }}>
             {c.header}
           </TableCell>
         ))}

@@ -14,7 +14,7 @@ import type { ScreenContext } from '../../../../utils/general/dialogs';
 import type { FaturaDetayViewModel } from '../../../../viewmodels/fatura/fatura_detay_view_model';
 import { openStokListesi } from '../../../listeler/stok_liste';
 import { BoundInput } from '../../../widgets/document/bound_input';
-import { WButtonTextField, WCurrencyField } from '../../../widgets/text_widgets';
+import { WButtonTextField } from '../../../widgets/text_widgets';
 
 export interface UrunBilgisiWidgetProps {
   vm: FaturaDetayViewModel;
@@ -62,23 +62,35 @@ export function UrunBilgisiWidget({ vm, screen, onIcon }: UrunBilgisiWidgetProps
           <DescriptionIcon />
         </IconButton>
       </Box>
-      <Box sx={rowSx}>
-        <Box sx={{ flex: '46 1 0', minWidth: 0 }}>
-          <WCurrencyField
-            screen={screen}
-            caption="Miktar"
-            enabled
-            labelFlex={55}
-            fieldFlex={45}
-            controller={vm.miktar.controller}
-            focus={vm.miktar.focusNode}
-            nextFocus={vm.fiyat.focusNode}
-            onSubmitted={(t) => void vm.submitMiktar(t, screen)}
-          />
+      {/* At 360 px the row must hold a quantity of ten characters ("123456.789"), a price and a
+          unit name such as "METRE" whole: the caption takes only its own width, the numbers are a
+          point smaller, and the shares follow what each field has to show. */}
+      <Box sx={{ ...rowSx, pl: 1 }}>
+        <Box component="span" aria-hidden sx={{ flex: 'none', fontWeight: 700, fontSize: appState.yaziBoyutu, mr: 0.5 }}>
+          Miktar
         </Box>
-        <BoundInput label="Fiyat" item={vm.fiyat} next={vm.barkod.focusNode} numeric right flex={26} onEnter={(t) => void vm.submitFiyat(t, screen)} />
+        <BoundInput
+          label="Miktar"
+          item={vm.miktar}
+          next={vm.fiyat.focusNode}
+          numeric
+          right
+          flex={36}
+          fontSize={appState.yaziBoyutu - 1}
+          onEnter={(t) => void vm.submitMiktar(t, screen)}
+        />
+        <BoundInput
+          label="Fiyat"
+          item={vm.fiyat}
+          next={vm.barkod.focusNode}
+          numeric
+          right
+          flex={31}
+          fontSize={appState.yaziBoyutu - 1}
+          onEnter={(t) => void vm.submitFiyat(t, screen)}
+        />
         <BirimSecimi vm={vm} screen={screen} />
-        <IconButton aria-label="İskonto Bilgileri" sx={{ flex: 'none', width: 44, height: 44, color, opacity: 0.4 }} onClick={onIcon}>
+        <IconButton aria-label="İskonto Bilgileri" sx={{ flex: 'none', width: 40, height: 44, color, opacity: 0.4 }} onClick={onIcon}>
           <PercentIcon />
         </IconButton>
       </Box>
@@ -105,7 +117,7 @@ function BirimSecimi({ vm, screen }: { vm: FaturaDetayViewModel; screen: ScreenC
       inputProps={{ 'aria-label': 'Birim' }}
       // Slim paddings: a unit name such as "METRE" fits whole into a 360-wide row.
       sx={{
-        flex: '24 1 0',
+        flex: '33 1 0',
         minWidth: 0,
         height: 44,
         bgcolor: '#fff',
