@@ -4,7 +4,7 @@ import { BakiyeListDataSource, FiyatListDataSource, HareketListDataSource } from
 
 describe('the row sources of the inspection tables', () => {
   it('show each list as it is now, numbers in the quantity format, integers plain, missing dates empty', () => {
-    const fiyatlar = [Object.assign(new FiyatBilgisi(), { fiyattipi: 'PERAKENDE SATIŞ', kdvharic: 1234.5, kdvdahil: 100, karyuzde: 12.345 })];
+    const fiyatlar: FiyatBilgisi[] = [Object.assign(new FiyatBilgisi(), { fiyattipi: 'PERAKENDE SATIŞ', kdvharic: 1234.5, kdvdahil: 100, karyuzde: 12.345 })];
     const kaynak = FiyatListDataSource(fiyatlar);
     expect(kaynak.getRow(0)).toEqual(['PERAKENDE SATIŞ', '1234.500', '100', '12.345']);
     fiyatlar.push(new FiyatBilgisi());
