@@ -85,7 +85,7 @@ function GeneralDialog({ dialog, payload, answer, dismiss }: GeneralDialogProps)
               variant={b.tone === 'primary' && view === 'notice' ? 'contained' : 'text'}
               onClick={() => answer(b.value)}
               // Finger-sized, and far enough apart that "Hayır" is not hit for "Evet".
-              sx={{ fontWeight: 700, fontSize: 16, minHeight: 48, minWidth: 88, px: 2 }}
+              sx={{ fontWeight: 700, fontSize: 16, minHeight: 48, minWidth: 88, px: 2, ...FOCUS_RING }}
             >
               {b.label}
             </Button>
@@ -123,6 +123,9 @@ function renderBody(text: string, payload: GeneralDialogPayload | undefined): Re
   return <Typography sx={{ whiteSpace: 'pre-line' }}>{text}</Typography>;
 }
 
+/** The button Enter would press is outlined, so the worker sees which answer it gives. */
+const FOCUS_RING = { '&.Mui-focusVisible, &:focus-visible': { outline: '3px solid #212121', outlineOffset: 2 } } as const;
+
 const TONES: Record<string, { color: string; icon: ReactNode }> = {
   green: { color: green[600], icon: <AddIcon /> },
   indigo: { color: indigo[500], icon: <CheckIcon /> },
@@ -139,7 +142,7 @@ function QuantityButton({ button, autoFocus, onClick }: { button: DialogButton; 
       onClick={onClick}
       startIcon={tone.icon}
       aria-label={`${caption} ${amount}`.trim()}
-      sx={{ bgcolor: tone.color, '&:hover': { bgcolor: tone.color }, flex: '1 1 0', minWidth: 90, minHeight: 56, lineHeight: 1.2 }}
+      sx={{ bgcolor: tone.color, '&:hover': { bgcolor: tone.color }, flex: '1 1 0', minWidth: 90, minHeight: 56, lineHeight: 1.2, ...FOCUS_RING }}
     >
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span>{caption}</span>
