@@ -253,6 +253,10 @@ test('an invoice is scanned, discounted, saved, listed, loaded, walked, printed 
   await page.getByRole('button', { name: 'Yazdır' }).click();
   await page.getByRole('menuitem', { name: 'Satış Faturası A4' }).click();
   await expect.poll(async () => (await demoLog(request)).some((e) => e.method === 'POST' && e.path.startsWith('/api/Genel/Print'))).toBe(true);
+  // The accepted print is said; Enter answers the message.
+  await expect(dialog(page, 'Mesaj')).toContainText('Yazdırma İsteği Sunucuya İletildi.');
+  await page.keyboard.press('Enter');
+  await expect(dialog(page, 'Mesaj')).toBeHidden();
 
   // Delete it.
   await page.getByRole('button', { name: 'Kayıt Sil' }).click();

@@ -223,6 +223,18 @@ test('at 412x915 the line scanned is the current line, in view, and "Satır Sil"
   await expect(current.getByRole('cell').nth(1)).toBeInViewport({ ratio: 0.9 });
   await page.screenshot({ path: `${SHOTS}/current_line_412x915.png` });
 
+  // The back key answers the add-or-replace question as a dismissal: the quantity stays.
+  await page.keyboard.press('Enter');
+  const soru = dialog(page, 'Korvana');
+  await expect(soru.getByRole('button', { name: 'Ekle 2' })).toBeFocused();
+  // Past the dialog's fade-in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/question_412x915.png` });
+  await page.goBack();
+  await expect(soru).toBeHidden();
+  await expect(barkod).toBeFocused();
+  await expect(current.getByRole('cell').nth(3)).toHaveText('1');
+
   // The panels' page icons: the other panel comes on show and the barcode field keeps the focus
   // for the next scan, without pulling the product panel back.
   await page.getByRole('button', { name: 'İskonto Bilgileri' }).click();
@@ -231,6 +243,13 @@ test('at 412x915 the line scanned is the current line, in view, and "Satır Sil"
   await expect(page.getByLabel('İskonto 1', { exact: true })).toBeInViewport();
   await page.getByRole('button', { name: 'Ürün Bilgileri' }).click();
   await expect(barkod).toBeInViewport();
+  await expect(barkod).toBeFocused();
+
+  // The stock list closed by the back key: the barcode field has the focus again.
+  await page.getByRole('button', { name: 'Barkod' }).click();
+  await expect(page.getByRole('heading', { name: 'Stok Listesi' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Satış Faturası Kalemleri' })).toBeVisible();
   await expect(barkod).toBeFocused();
 
   await current.getByRole('button', { name: 'Satır Menüsü' }).click();
