@@ -68,6 +68,18 @@ async function clipped(target: Locator): Promise<string[]> {
   );
 }
 
+/** Field outlines that reach into the screen's right margin (the rows keep 8 px) or past it. */
+async function pastRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('fieldset')]
+      .filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().right > window.innerWidth - 4)
+      .map((el) => {
+        const input = el.parentElement?.querySelector('input, textarea');
+        return `${input?.getAttribute('aria-label') ?? input?.id ?? '?'} ends at ${Math.round(el.getBoundingClientRect().right)}`;
+      }),
+  );
+}
+
 /** A field's value is wider than the field: its start or end is out of sight. */
 async function valueOverflows(field: Locator): Promise<boolean> {
   return field.evaluate((el) => (el as HTMLInputElement).scrollWidth > (el as HTMLInputElement).clientWidth + 1);
@@ -132,6 +144,7 @@ test('the invoice screens and the settings page show their texts whole at 360 an
     await page.setViewportSize(size);
     expect(await valueOverflows(cariAdi), `Cari Adı at ${size.width}`).toBe(false);
     expect(await valueOverflows(cariAdres), `Cari Adresi at ${size.width}`).toBe(false);
+    expect(await pastRightEdge(page), `header at ${size.width}`).toEqual([]);
   }
   await page.setViewportSize(SIZES[0]);
   // The header has a back arrow to the main menu (tried at the end).
@@ -148,6 +161,8 @@ test('the invoice screens and the settings page show their texts whole at 360 an
   for (const size of SIZES) {
     await page.setViewportSize(size);
     expect(await clipped(grid.locator('td, th')), `grid at ${size.width}`).toEqual([]);
+    // A long product name wraps, so the quantity is on screen without scrolling sideways.
+    await expect(grid.getByRole('cell', { name: '123456.789' })).toBeInViewport({ ratio: 1 });
   }
   await page.setViewportSize(SIZES[0]);
   // The line chosen last shows its unit whole in the entry panel too.

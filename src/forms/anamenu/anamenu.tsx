@@ -139,8 +139,9 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
           <Glyph code={0xf502} size={20} />
         </IconButton>
       </Box>
-      {/* The download's only report of a failure: kept whole (up to three lines) on a dark backing, so
-          it can be read over the picture instead of ending in an ellipsis. */}
+      {/* The download's only report of a failure: kept whole (up to four lines: what to do, then the
+          technical text on its own line) on a dark backing, so it can be read over the picture
+          instead of ending in an ellipsis. */}
       <Box sx={{ minHeight: 18, pb: 0.5 }}>
         <Typography
           role="status"
@@ -152,9 +153,10 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
             borderRadius: 1,
             bgcolor: model.vm.infoMessage !== '' ? 'rgba(0, 0, 0, 0.55)' : 'transparent',
             overflowWrap: 'anywhere',
+            whiteSpace: 'pre-line',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
+            WebkitLineClamp: 4,
             overflow: 'hidden',
           }}
         >

@@ -41,6 +41,11 @@ export interface LineGridColumn<T> {
   readonly width: number;
   /** Right-aligned header and cells. */
   readonly numeric?: boolean;
+  /**
+   * A long text (a product name) wraps within the column's width instead of widening it, so the
+   * columns after it (the quantity) stay on a 360 px screen.
+   */
+  readonly wrap?: boolean;
   readonly cell: (row: T) => string;
 }
 
@@ -76,6 +81,7 @@ export interface LineGridProps<T> {
 const ROW_BUTTON = 'lg-menu';
 const NUMERIC = 'lg-num';
 const PINNED = 'lg-pin';
+const WRAP = 'lg-wrap';
 const CURRENT = 'lg-current';
 
 function tableSx(color: string, fontSize: number): SxProps<Theme> {
@@ -104,6 +110,7 @@ function tableSx(color: string, fontSize: number): SxProps<Theme> {
       whiteSpace: 'nowrap',
     },
     [`& tbody td.${NUMERIC}`]: { textAlign: 'right' },
+    [`& tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
     [`& tbody tr.${CURRENT} td`]: { bgcolor: theme.lighten(color, 0.82), fontWeight: 700 },
     [`& tbody tr.${CURRENT} td.${PINNED}`]: { bgcolor: theme.lighten(color, 0.82), boxShadow: `inset 4px 0 0 ${color}` },
     [`& tbody td.${PINNED}`]: { ...pinnedSx, cursor: 'default', overflow: 'visible' },
@@ -344,7 +351,13 @@ const GridRow = memo(function GridRow({ index, current, texts, columns, withMenu
       )}
       {columns.map((c, i) => (
         <td key={c.header} className={c.numeric ? NUMERIC : undefined} onClick={() => onTap(index)}>
-          {texts[i]}
+          {c.wrap ? (
+            <div className={WRAP} style={{ maxWidth: c.width }}>
+              {texts[i]}
+            </div>
+          ) : (
+            texts[i]
+          )}
         </td>
       ))}
     </tr>

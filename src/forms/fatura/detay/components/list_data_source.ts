@@ -23,7 +23,7 @@ const iskonto = (n: 1 | 2 | 3 | 4 | 5 | 6): LineGridColumn<FaturaDetay> => ({
 
 export const FATURA_KOLONLARI: readonly LineGridColumn<FaturaDetay>[] = [
   { header: 'Stok Kodu', width: 75, cell: (l) => l.stokkodu ?? '' },
-  { header: 'Stok Adı', width: 120, cell: (l) => l.stokadi ?? '' },
+  { header: 'Stok Adı', width: 120, wrap: true, cell: (l) => l.stokadi ?? '' },
   { header: 'Miktar', width: 40, numeric: true, cell: (l) => doubleformat(l.miktar ?? 0) },
   { header: 'Birim', width: 40, cell: (l) => l.birim ?? '' },
   { header: 'Fiyat', width: 60, numeric: true, cell: (l) => tutar(l.birimfiyati) },
