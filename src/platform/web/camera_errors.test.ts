@@ -5,9 +5,11 @@ const domError = (name: string, message: string) => new DOMException(message, na
 
 describe('camera failures', () => {
   it.each([
-    [domError('NotFoundError', 'Requested device not found'), 'Kamera Açılamadı: Cihazda kamera bulunamadı.\nNotFoundError: Requested device not found'],
-    [domError('NotAllowedError', 'Permission denied'), 'Kamera Açılamadı: Kamera izni verilmedi.\nNotAllowedError: Permission denied'],
-    [domError('NotReadableError', 'Could not start video source'), 'Kamera Açılamadı: Kamera başka bir uygulama tarafından kullanılıyor olabilir.\nNotReadableError: Could not start video source'],
+    [domError('NotFoundError', 'Requested device not found'), 'Kamera Açılamadı: Cihazda kamera bulunamadı. Barkodu okuyucuyla okutunuz veya elle giriniz.\nNotFoundError: Requested device not found'],
+    [domError('NotAllowedError', 'Permission denied'), 'Kamera Açılamadı: Kamera izni verilmedi. Tarayıcı ayarlarından bu uygulamaya kamera izni veriniz.\nNotAllowedError: Permission denied'],
+    [domError('NotReadableError', 'Could not start video source'), 'Kamera Açılamadı: Kamera başka bir uygulama tarafından kullanılıyor olabilir. O uygulamayı kapatıp tekrar deneyiniz.\n' +
+        'NotReadableError: Could not start video source',
+    ],
     [new Error('kablo koptu'), 'Kamera Açılamadı\nkablo koptu'],
     ['garip', 'Kamera Açılamadı\ngarip'],
   ])('opening the camera: %s', (error, text) => {
@@ -15,8 +17,8 @@ describe('camera failures', () => {
   });
 
   it.each([
-    [false, 'Kamera Açılamadı: Kamera yalnızca güvenli (https) bağlantıda kullanılabilir.'],
-    [true, 'Kamera Açılamadı: Bu cihazda kamera kullanılamıyor.'],
+    [false, 'Kamera Açılamadı: Kamera yalnızca güvenli (https) bağlantıda kullanılabilir. Uygulamayı https adresinden açınız.'],
+    [true, 'Kamera Açılamadı: Bu cihazda kamera kullanılamıyor. Barkodu okuyucuyla okutunuz veya elle giriniz.'],
   ])('no camera API (secure page: %s)', (secure, firstLine) => {
     expect(cameraMissingError(secure).message.split('\n')[0]).toBe(firstLine);
   });

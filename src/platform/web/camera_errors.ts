@@ -6,16 +6,17 @@ export const KAMERA_ACILAMADI = 'Kamera Açılamadı';
 export const BARKOD_OKUYUCU_CALISMADI = 'Barkod Okuyucu Çalıştırılamadı';
 
 /** Why getUserMedia failed, by the standard error names it rejects with. */
+const ELLE = 'Barkodu okuyucuyla okutunuz veya elle giriniz.';
 const CAMERA_REASONS: Readonly<Record<string, string>> = {
-  NotAllowedError: 'Kamera izni verilmedi.',
-  PermissionDeniedError: 'Kamera izni verilmedi.',
-  SecurityError: 'Bu sayfada kamera kullanımına izin verilmiyor.',
-  NotFoundError: 'Cihazda kamera bulunamadı.',
-  DevicesNotFoundError: 'Cihazda kamera bulunamadı.',
-  OverconstrainedError: 'Cihazda uygun kamera bulunamadı.',
-  NotReadableError: 'Kamera başka bir uygulama tarafından kullanılıyor olabilir.',
-  TrackStartError: 'Kamera başka bir uygulama tarafından kullanılıyor olabilir.',
-  AbortError: 'Kamera başlatılamadı.',
+  NotAllowedError: 'Kamera izni verilmedi. Tarayıcı ayarlarından bu uygulamaya kamera izni veriniz.',
+  PermissionDeniedError: 'Kamera izni verilmedi. Tarayıcı ayarlarından bu uygulamaya kamera izni veriniz.',
+  SecurityError: 'Bu sayfada kamera kullanımına izin verilmiyor. ' + ELLE,
+  NotFoundError: 'Cihazda kamera bulunamadı. ' + ELLE,
+  DevicesNotFoundError: 'Cihazda kamera bulunamadı. ' + ELLE,
+  OverconstrainedError: 'Cihazda uygun kamera bulunamadı. ' + ELLE,
+  NotReadableError: 'Kamera başka bir uygulama tarafından kullanılıyor olabilir. O uygulamayı kapatıp tekrar deneyiniz.',
+  TrackStartError: 'Kamera başka bir uygulama tarafından kullanılıyor olabilir. O uygulamayı kapatıp tekrar deneyiniz.',
+  AbortError: 'Kamera başlatılamadı. Tekrar deneyiniz.',
 };
 
 /** The text a developer needs: the error's name and the browser's message. */
@@ -48,7 +49,9 @@ export function cameraOpenError(e: unknown): Error {
  * cause and the one the user can act on.
  */
 export function cameraMissingError(secureContext: boolean): Error {
-  const reason = secureContext ? 'Bu cihazda kamera kullanılamıyor.' : 'Kamera yalnızca güvenli (https) bağlantıda kullanılabilir.';
+  const reason = secureContext
+    ? 'Bu cihazda kamera kullanılamıyor. ' + ELLE
+    : 'Kamera yalnızca güvenli (https) bağlantıda kullanılabilir. Uygulamayı https adresinden açınız.';
   return new Error(`${KAMERA_ACILAMADI}: ${reason}\nnavigator.mediaDevices.getUserMedia yok`);
 }
 
