@@ -7,6 +7,7 @@ import { genelModule } from './genel_module';
 import { irsaliyeModule } from './irsaliye_module';
 import type { ModuleManifest } from './module_manifest';
 import { satisModule } from './satis_module';
+import { sevkiyatKabulModule } from './sevkiyat_kabul_module';
 import { stokModule } from './stok_module';
 import { urunModule } from './urun_module';
 
@@ -16,6 +17,7 @@ export const APP_MODULES: readonly ModuleManifest[] = [
   satisModule,
   faturaModule,
   irsaliyeModule,
+  sevkiyatKabulModule,
   stokModule,
   urunModule,
 ];

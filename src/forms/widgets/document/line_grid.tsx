@@ -73,6 +73,8 @@ export interface LineGridProps<T> {
   onPageChange: (page: number) => unknown;
   /** The key of the current line, marked and kept in view; null for none. */
   currentKey?: string | number | null;
+  /** The text colour of a row's cells (a CSS colour); black when left out or undefined. */
+  rowColor?: (row: T) => string | undefined;
 }
 
 // Body rows are plain table elements styled once from the table, and a row renders again only
@@ -137,7 +139,7 @@ function tableSx(color: string, fontSize: number): SxProps<Theme> {
 const pinnedSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: '#fafafa', width: 44, px: 0 } as const;
 
 export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
-  const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange, currentKey = null } = props;
+  const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange, currentKey = null, rowColor } = props;
   const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_PER_SAYFA) - 1);
   // Rows deleted or filtered away may leave the page beyond the end.
   const shownPage = Math.min(page, lastPage);
@@ -198,6 +200,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
                 index={i}
                 current={i === currentIndex}
                 texts={columns.map((c) => c.cell(row))}
+                color={rowColor?.(row)}
                 columns={columns}
                 withMenu={visibleMenu.length > 0}
                 onTap={tap}
@@ -311,6 +314,8 @@ interface GridRowProps {
   current: boolean;
   /** What each column's cell shows. */
   texts: readonly string[];
+  /** The cells' text colour; the table's black when undefined. */
+  color?: string;
   columns: readonly LineGridColumn<never>[];
   withMenu: boolean;
   onTap: (index: number) => void;
@@ -321,6 +326,7 @@ function sameRow(a: GridRowProps, b: GridRowProps): boolean {
   return (
     a.index === b.index &&
     a.current === b.current &&
+    a.color === b.color &&
     a.columns === b.columns &&
     a.withMenu === b.withMenu &&
     a.onTap === b.onTap &&
@@ -331,7 +337,7 @@ function sameRow(a: GridRowProps, b: GridRowProps): boolean {
 }
 
 // Rows 44 px high: a line is opened by a tap, often with a gloved finger.
-const GridRow = memo(function GridRow({ index, current, texts, columns, withMenu, onTap, onMenu }: GridRowProps): ReactNode {
+const GridRow = memo(function GridRow({ index, current, texts, color, columns, withMenu, onTap, onMenu }: GridRowProps): ReactNode {
   return (
     <tr className={current ? CURRENT : undefined} aria-current={current ? 'true' : undefined}>
       {withMenu && (
@@ -350,7 +356,7 @@ const GridRow = memo(function GridRow({ index, current, texts, columns, withMenu
         </td>
       )}
       {columns.map((c, i) => (
-        <td key={c.header} className={c.numeric ? NUMERIC : undefined} onClick={() => onTap(index)}>
+        <td key={c.header} className={c.numeric ? NUMERIC : undefined} style={color ? { color } : undefined} onClick={() => onTap(index)}>
           {c.wrap ? (
             <div className={WRAP} style={{ maxWidth: c.width }}>
               {texts[i]}

@@ -23,8 +23,8 @@ export interface LinesScreenProps {
   panels: readonly ((goTo: (page: number) => void) => ReactNode)[];
   panelLabels: readonly string[];
   grid: ReactNode;
-  /** "Belge Tutarı", already formatted by the view model. */
-  tutar: TextController;
+  /** "Belge Tutarı", already formatted by the view model; a document without amounts has none. */
+  tutar?: TextController;
   onPressed: (button: 1 | 2) => void;
   isShowYeniUrun?: boolean;
   /** An entry panel came on show by a swipe or its page icon. */
@@ -43,9 +43,11 @@ export function LinesScreen(props: LinesScreenProps): ReactNode {
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <SwipePanels height={PANEL_YUKSEKLIGI} pages={panels} labels={panelLabels} onPageShown={onPanelShown} />
             <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', borderTop: '1px solid rgba(0,0,0,0.12)' }}>{grid}</Box>
-            <Card sx={{ flex: 'none', mx: 0.5, my: 0.5, py: 0.5 }}>
-              <WCurrencyField caption="Belge Tutarı" enabled={false} controller={tutar} />
-            </Card>
+            {tutar && (
+              <Card sx={{ flex: 'none', mx: 0.5, my: 0.5, py: 0.5 }}>
+                <WCurrencyField caption="Belge Tutarı" enabled={false} controller={tutar} />
+              </Card>
+            )}
           </Box>
         </LoadingScreen>
       </Box>
