@@ -3,13 +3,19 @@
 import { IrsaliyeDetayRepository } from '../data/irsaliye/irsaliye_detay_repository';
 import { IrsaliyeMainRepository } from '../data/irsaliye/irsaliye_main_repository';
 import { factory, singleton } from '../service_locator';
+import { IrsaliyeDetayViewModel } from '../viewmodels/irsaliye/irsaliye_detay_view_model';
 import { IrsaliyeMainViewModel } from '../viewmodels/irsaliye/irsaliye_main_view_model';
 import { IRSALIYE_NAVIGATION } from '../viewmodels/irsaliye/irsaliye_navigation';
 import type { ModuleManifest } from './module_manifest';
 
 export const irsaliyeModule = {
   name: 'irsaliye',
-  registrations: [singleton(IrsaliyeMainRepository), singleton(IrsaliyeDetayRepository), factory(IrsaliyeMainViewModel)],
-  shared: [IrsaliyeMainViewModel],
+  registrations: [
+    singleton(IrsaliyeMainRepository),
+    singleton(IrsaliyeDetayRepository),
+    factory(IrsaliyeMainViewModel),
+    factory(IrsaliyeDetayViewModel),
+  ],
+  shared: [IrsaliyeMainViewModel, IrsaliyeDetayViewModel],
   navigation: [IRSALIYE_NAVIGATION],
 } as const satisfies ModuleManifest;

@@ -79,6 +79,15 @@ export class IrsaliyeDetay {
   /** Set on the existing line a scan or a pick found again; never stored or sent. */
   isMevcut = false;
 
+  /** `isMevcut` under the name the shared line entry reads and sets. */
+  get bulundu(): boolean {
+    return this.isMevcut;
+  }
+
+  set bulundu(value: boolean) {
+    this.isMevcut = value;
+  }
+
   static fromJson(o: JsonObject): IrsaliyeDetay {
     return Object.assign(new IrsaliyeDetay(), readFields(o, IRSALIYE_DETAY_ALANLARI));
   }
