@@ -6,7 +6,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeIcon from '@mui/icons-material/QrCode';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { AppBar, Box, Card, Checkbox, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Card, Checkbox, IconButton } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { BarkodBasimItem } from '../../../models/stok/barkod_basim_model';
@@ -20,6 +20,7 @@ import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
 import { BARKOD_BASIMI_BASLIK, BarkodBasimViewModel } from '../../../viewmodels/urun/barkod_basim_view_model';
 import { openStokListesi } from '../../listeler/stok_liste';
 import { appNavigator } from '../../shell/app_navigator';
+import { TitleBar } from '../../widgets/title_bar';
 import { BarButton } from '../../widgets/button_bars';
 import { LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
 import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
@@ -65,13 +66,7 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: color }}>
-        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {BARKOD_BASIMI_BASLIK}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={BARKOD_BASIMI_BASLIK} color={color} fontSize={18} onBack={() => navigator.maybePop()} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={vm.baskiSuruyor}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -8,7 +8,7 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeIcon from '@mui/icons-material/QrCode';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import ScaleIcon from '@mui/icons-material/Scale';
-import { AppBar, Box, Button, Card, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Card, Divider, IconButton } from '@mui/material';
 import { blue, green, red } from '@mui/material/colors';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Navigator, Screen } from '../../../toolkit/navigator';
@@ -20,6 +20,7 @@ import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
 import { KILOGRAMLI_BARKOD_BASLIK, KilogramliBarkodBasimViewModel } from '../../../viewmodels/urun/kilogramli_barkod_basim_view_model';
 import { openStokListesi } from '../../listeler/stok_liste';
 import { appNavigator } from '../../shell/app_navigator';
+import { TitleBar } from '../../widgets/title_bar';
 import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
 import { LoadingScreen } from '../../widgets/loading';
 import { MCurrencyField, WButtonTextField, WComboField, WLabelField } from '../../widgets/text_widgets';
@@ -83,13 +84,7 @@ export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: color }}>
-        <Toolbar variant="dense" sx={{ minHeight: 48 }}>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {KILOGRAMLI_BARKOD_BASLIK}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={KILOGRAMLI_BARKOD_BASLIK} color={color} fontSize={18} onBack={() => navigator.maybePop()} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={vm.mesgul}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>

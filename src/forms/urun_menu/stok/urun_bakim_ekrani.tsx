@@ -2,11 +2,10 @@
 // origin) share on screen: the title bar in the product group's colour with its back arrow, the
 // rows scrolling as a whole (a drag hides the keyboard), the bottom bar "Yeni" / "Kaydet", and the
 // barcode row with the stock-list search and the camera button.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, IconButton } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import type { FocusItem } from '../../../models/focus_item';
@@ -20,6 +19,7 @@ import { cssColor, urunColor } from '../../../utils/general/colors';
 import type { ExclusiveAction } from '../../../viewmodels/base/exclusive_action';
 import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
 import { WButtonTextField, WTextField } from '../../widgets/text_widgets';
+import { TitleBar } from '../../widgets/title_bar';
 
 export interface UrunBakimEkraniProps {
   title: string;
@@ -42,16 +42,7 @@ export function UrunBakimEkrani({ title, navigator, kayit, onButton, children }:
   const color = cssColor(urunColor);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: color }}>
-        <Toolbar variant="dense" sx={{ minHeight: 48, pl: 0.5 }}>
-          <IconButton color="inherit" aria-label="Geri" onClick={() => void navigator.maybePop()} sx={{ width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, ml: 0.5 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={title} color={color} fontSize={18} onBack={() => navigator.maybePop()} />
       <Box
         component="form"
         aria-busy={saving || undefined}
