@@ -11,6 +11,7 @@ import { irsaliyeRoutes } from './irsaliye';
 import { logKayitlariRoutes } from './log_kayitlari';
 import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
+import { sevkiyatKabulRoutes } from './sevkiyat_kabul';
 import { siparisRoutes } from './siparis';
 import { stokRoutes } from './stok';
 import { urunIncelemeRoutes } from './urun_inceleme';
@@ -27,6 +28,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   printRoutes,
   faturaRoutes,
   irsaliyeRoutes,
+  sevkiyatKabulRoutes,
   urunStokRoutes,
   barkodBasimRoutes,
   urunIncelemeRoutes,
