@@ -79,6 +79,10 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected abstract sentDocument(): SentDocument;
   /** Whether the web service holds a document of this code: the module's list call, filtered by it. */
   protected abstract findStored(belgeKodu: string): Promise<FetchResult<boolean>>;
+  /** Why a saved document may not be deleted (a closed one, say); null when it may. */
+  protected silmeEngeli(): string | null {
+    return null;
+  }
 
   // ------------------------------------------------------------------------------------------
 
@@ -210,6 +214,11 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
       if (this.savedId() === 0) {
         showMessage(this.screen, SILINECEK_KAYIT_YOK);
         return 'notSaved';
+      }
+      const engel = this.silmeEngeli();
+      if (engel !== null) {
+        showMessage(this.screen, engel);
+        return 'refused';
       }
       if (!(await askYesNo(this.screen, SILME_SORUSU))) return 'refused';
       // Busy from the answer on, as for the save: the overlay keeps taps off the form while the
