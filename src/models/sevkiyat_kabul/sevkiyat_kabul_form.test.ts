@@ -25,8 +25,8 @@ describe('the line a scan counts on', () => {
     { what: 'a line short of goods stays first after a partial count', received: [8, 0, 0], current: null, expected: 1 },
     { what: 'the next one once the first is complete', received: [10, 0, 0], current: null, expected: 3 },
     { what: 'the first of the unit when every line is complete or over', received: [10, 9, 0], current: null, expected: 1 },
-    { what: 'the next line of the product when one is on show', received: [8, 0, 0], current: 1, expected: 3 },
-    { what: 'round again from the last one on show', received: [8, 0, 0], current: 3, expected: 1 },
+    { what: 'the next line of the product after the one chosen last', received: [8, 0, 0], current: 1, expected: 3 },
+    { what: 'round again from the last line of the product', received: [8, 0, 0], current: 3, expected: 1 },
   ] as const)('$what', ({ received, current, expected }) => {
     const f = form([...received]);
     const shown = current === null ? null : f.detay.find((l) => l.autoid === current)!;

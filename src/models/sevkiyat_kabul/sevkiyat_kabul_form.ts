@@ -4,8 +4,10 @@
 //
 // A product can be on several lines: two vouchers may hold it, even in the same unit. Each line
 // stands for its own voucher line and is counted apart, so a scan has to pick one of them
-// (`findRow`): the line of the scanned unit that still lacks goods comes first; the same product
-// scanned again while one of its lines is shown steps on to its next line.
+// (`findRow`): the first scan of the product takes the first line of the scanned unit that still
+// lacks goods, and each further scan steps on to its next line (the scanner sends a barcode and
+// the quantity is typed, so a scan of the product means "the next voucher's goods"); a tap on a
+// grid row takes any line directly.
 import { barkodBirimi } from '../stok/barkod_birimi';
 import type { Stoklar } from '../stok/stok_model';
 import { SevkiyatKabulDetay, SevkiyatKabulMain } from './sevkiyat_kabul_list_model';
@@ -39,16 +41,16 @@ export class SevkiyatKabulForm {
   }
 
   /**
-   * The line a scan of `stok` counts on, or null when the product has none. `current`: the line
-   * on show in the entry, if any.
+   * The line a scan of `stok` counts on, or null when the product has none. `onceki`: the line of
+   * the product chosen last, if any.
    */
-  findRow(stok: Stoklar, current: SevkiyatKabulDetay | null = null): SevkiyatKabulDetay | null {
+  findRow(stok: Stoklar, onceki: SevkiyatKabulDetay | null = null): SevkiyatKabulDetay | null {
     const ofStock = this.detay.filter((l) => l.stokid !== null && l.stokid === stok.id);
     if (ofStock.length === 0) return null;
     const birimid = barkodBirimi(stok).birimid;
     const ofUnit = ofStock.filter((l) => l.birimid === birimid);
     const candidates = ofUnit.length > 0 ? ofUnit : ofStock;
-    const at = current ? candidates.findIndex((l) => sameLine(l, current)) : -1;
+    const at = onceki ? candidates.findIndex((l) => sameLine(l, onceki)) : -1;
     if (at >= 0) return candidates[(at + 1) % candidates.length]!;
     return candidates.find((l) => (l.sevkiyatmiktari ?? 0) < (l.miktar ?? 0)) ?? candidates[0]!;
   }

@@ -187,10 +187,13 @@ describe('accepting two vouchers that hold the same product', () => {
     // A scan chooses; it writes nothing.
     expect(await model.hasUnsavedWork()).toBe(false);
     await vm.submitMiktar('8', screen);
+    // The next scan of the product is the second voucher's line, and the one after it the first's again.
+    await scan(a!);
+    expect([vm.seciliSatir?.autoid, vm.gonderilen.controller.text]).toEqual([b!.autoid, '4']);
     await scan(a!);
     expect(vm.seciliSatir?.autoid).toBe(a!.autoid);
     await scan(a!);
-    expect([vm.seciliSatir?.autoid, vm.gonderilen.controller.text]).toEqual([b!.autoid, '4']);
+    expect(vm.seciliSatir?.autoid).toBe(b!.autoid);
     await vm.submitMiktar('7', screen);
     await scan(p2!);
     await vm.submitMiktar('5', screen);

@@ -55,6 +55,8 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
   readonly grid = new LineGridState<SevkiyatKabulDetay>();
 
   private form: SevkiyatKabulForm | null = null;
+  /** The line chosen last of each product (stock id to local key): the next scan steps on from it. */
+  private readonly sonSecilen = new Map<number, number>();
   private readonly islem = new ScanProcessor();
   /** Barcodes submitted so far: only the newest one's lookup moves the focus. */
   private barkodSirasi = 0;
@@ -103,6 +105,7 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
   openScreen(form: SevkiyatKabulForm): void {
     this.form = form;
     this.seciliSatir = null;
+    this.sonSecilen.clear();
     this.grid.reset();
     this.clearFields('');
     this.grid.secimYap(this.kalemler);
@@ -143,6 +146,7 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
   dataCellOnTap(line: SevkiyatKabulDetay, screen: ScreenContext): Promise<void> {
     return this.step(screen, () => {
       this.seciliSatir = line;
+      this.noteChosen(line);
       this.barkod.controller.text = line.stokkodu ?? '';
       this.urunAdi.controller.text = line.stokadi ?? '';
       this.showQuantities(line);
@@ -255,7 +259,9 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
 
   /** Makes the product's line the current one; a product without a line is said so. */
   private choose(stok: Stoklar, screen: ScreenContext, barkod: string, moveFocus = true): void {
-    const line = this.form?.findRow(stok, this.seciliSatir) ?? null;
+    const oncekiId = stok.id === null ? undefined : this.sonSecilen.get(stok.id);
+    const onceki = oncekiId === undefined ? null : (this.kalemler.find((l) => l.autoid === oncekiId) ?? null);
+    const line = this.form?.findRow(stok, onceki) ?? null;
     if (!line) {
       showMessage(screen, STOK_BULUNAMADI);
       if (moveFocus) focusItem(this.barkod);
@@ -263,12 +269,17 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
       return;
     }
     this.seciliSatir = line;
+    this.noteChosen(line);
     if (moveFocus) this.barkod.controller.text = barkod;
     this.urunAdi.controller.text = stok.stokadi ?? line.stokadi ?? '';
     this.showQuantities(line);
     this.grid.goster(line.autoid, this.kalemler);
     if (moveFocus) this.activeFocus(this.miktar);
     else this.notifyListeners();
+  }
+
+  private noteChosen(line: SevkiyatKabulDetay): void {
+    if (line.stokid !== null && line.autoid !== null) this.sonSecilen.set(line.stokid, line.autoid);
   }
 
   private showQuantities(line: SevkiyatKabulDetay): void {
