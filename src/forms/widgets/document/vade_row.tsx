@@ -4,9 +4,9 @@ import DateRangeIcon from '@mui/icons-material/DateRange';
 import { useState, type ReactNode } from 'react';
 import type { FocusItem } from '../../../models/focus_item';
 import type { FocusNode } from '../../../toolkit/focus_node';
-import { DatePickerDialog } from '../../widgets/date_picker_dialog';
-import { pickerStartDate } from '../../widgets/date_entry';
-import { BoundInput, CaptionRow } from '../../widgets/document/bound_input';
+import { DatePickerDialog } from '../date_picker_dialog';
+import { pickerStartDate } from '../date_entry';
+import { BoundInput, CaptionRow } from './bound_input';
 
 export interface VadeRowProps {
   vadeTarihi: FocusItem;
