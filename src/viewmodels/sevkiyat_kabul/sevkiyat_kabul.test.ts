@@ -13,7 +13,7 @@ import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
-import { getSevkiyatKabulDetay, getSevkiyatKabulMain, sevkiyatKabulDegisti } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
+import { getSevkiyatKabulDetay, getSevkiyatKabulMain, getSevkiyatKabulStokList, sevkiyatKabulDegisti } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { KAYIT_SILINDI, SILINECEK_KAYIT_YOK, SILME_SORUSU } from '../base/document/document_header_model';
@@ -355,3 +355,58 @@ describe('the received quantity', () => {
     expect((await getSevkiyatKabulDetay()).map((l) => l.sevkiyatmiktari)).toEqual([0, 0, 0]);
   });
 });
+
+describe('products and lines of the acceptance', () => {
+  it("the stock list holds only the acceptance's products, found by a fragment of barcode or name in either case", async () => {
+    secim = await choose('SVK000102');
+    const model = header();
+    await model.open();
+    await model.belgeSec();
+    const lines = await getSevkiyatKabulDetay();
+    await stockOf(lines);
+    await stoklarInsert([Object.assign(new Stoklar(), { id: 999999, stokkodu: 'X', stokadi: 'BAŞKA ÜRÜN', barkod: '8690000999999', aktif: 1, calismasekli: 'T' })], 1, false);
+    const ids = (rows: Stoklar[]) => rows.map((s) => s.id);
+    expect(ids(await getSevkiyatKabulStokList(''))).toEqual(lines.map((l) => l.stokid));
+    expect(ids(await getSevkiyatKabulStokList(barkodOf(lines[1]!).slice(-4)))).toEqual([lines[1]!.stokid]);
+    const name = lines[0]!.stokadi!;
+    expect(ids(await getSevkiyatKabulStokList(name.slice(0, 4).toLocaleLowerCase('tr')))).toContain(lines[0]!.stokid);
+  });
+
+  it('a grid tap opens the line with its code, and the next scan of its product steps on from it', async () => {
+    secim = await choose('SVK000101', 'SVK000102');
+    const model = header();
+    await model.open();
+    await model.belgeSec();
+    const lines = await getSevkiyatKabulDetay();
+    await stockOf(lines);
+    const vm = new SevkiyatKabulListViewModel();
+    vm.openScreen(model.form);
+    await vm.dataCellOnTap(vm.kalemler[3]!, screen);
+    expect([vm.barkod.controller.text, vm.gonderilen.controller.text, vm.grid.guncelId]).toEqual([lines[3]!.stokkodu, '4', lines[3]!.autoid]);
+    await vm.submitBarkod(barkodOf(lines[0]!), screen);
+    expect(vm.seciliSatir?.autoid).toBe(lines[0]!.autoid);
+  });
+
+  it('the web service takes a line sent without its voucher line only where product and unit name one line', async () => {
+    const [a, p2, , b] = (await locator.get(SevkiyatKabulListRepository).getData('1,2')).sonuc!.sevkiyatKabulDetay;
+    const body = (line: SevkiyatKabulDetay) => ({ belgeids: '1,2', detay: [{ belgeids: '1,2', stokid: line.stokid, birimid: line.birimid, miktar: 3 }] });
+    const post = async (json: unknown) => (await fetch(server.url + '/api/SevkiyatKabul/SevkiyatKabulGuncelle', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'bearer ' + (await token()) },
+      body: JSON.stringify(json),
+    })).json() as Promise<{ basarili: boolean; bildirimler: { tip: number; mesaj: string }[] }>;
+    expect(b!.stokid).toBe(a!.stokid);
+    const refused = await post(body(a!));
+    expect([refused.basarili, refused.bildirimler[0]?.tip]).toEqual([false, 3]);
+    expect((await post(body(p2!))).basarili).toBe(true);
+    expect((await received('1,2')).get(p2!.id!)).toBe(3);
+    const negative = await post({ belgeids: '1,2', detay: [{ belgeids: '1,2', id: p2!.id, sevkiyatid: 1, stokid: p2!.stokid, birimid: p2!.birimid, miktar: -1 }] });
+    expect(negative.basarili).toBe(false);
+  });
+});
+
+async function token(): Promise<string> {
+  const answer = await fetch(server.url + '/api/kullanici/Giris/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Kod: 'DEMO', Sifre: '1234' }) });
+  const json = (await answer.json()) as Record<string, unknown>;
+  return String(Object.entries(json).find(([k]) => k.toLowerCase().includes('token'))?.[1] ?? '');
+}
