@@ -17,6 +17,7 @@ import { getSevkiyatKabulDetay, getSevkiyatKabulMain, getSevkiyatKabulStokList, 
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { KAYIT_SILINDI, SILINECEK_KAYIT_YOK, SILME_SORUSU } from '../base/document/document_header_model';
+import { LinesSave } from '../base/document/lines_handover';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { MIKTAR_HATALI, STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { DepoFisBrowseScreenModel, resetDepoFisBrowseRun, type SevkiyatKabulSecimi } from './depo_fis_browse_screen_model';
@@ -306,6 +307,21 @@ describe('the acceptance header', () => {
     secim = await choose('SVK000101', 'SVK000102');
     await reopened.belgeSec();
     expect(reopened.aciklama.controller.text).toBe('İki koli ezik');
+  });
+
+  it('sends one save for two quick presses, and a refused save keeps the acceptance and says why', async () => {
+    const model = await loaded();
+    const handover = { form: model.form, onKaydet: (l: ScreenContext) => model.save(l), hareketTipId: 0, saving: model.saveAction };
+    const vm = new SevkiyatKabulListViewModel();
+    vm.openScreen(model.form);
+    const save = new LinesSave(handover, vm);
+    server.faults.add({ path: '/api/SevkiyatKabul/SevkiyatKabulGuncelle', notice: 'Kabul reddedildi', times: 1 });
+    server.log.clear();
+    expect(await Promise.all([save.press(screen), save.press(screen)])).toEqual(['failed', 'ignored']);
+    expect(apiCalls(server).filter((c) => c.startsWith('POST'))).toHaveLength(1);
+    expect(shown).toEqual(['Kabul reddedildi']);
+    expect(await getSevkiyatKabulDetay()).toHaveLength(5);
+    expect(await save.press(screen)).toBe('saved');
   });
 
   it('needs chosen vouchers for "İleri" and lines for the save', async () => {
