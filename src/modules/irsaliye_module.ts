@@ -18,4 +18,5 @@ export const irsaliyeModule = {
   ],
   shared: [IrsaliyeMainViewModel, IrsaliyeDetayViewModel],
   navigation: [IRSALIYE_NAVIGATION],
+  menu: ['irsaliye:5', 'irsaliye:6'],
 } as const satisfies ModuleManifest;
