@@ -1,15 +1,23 @@
-// "scan-to-line": the invoice's scan path as the barcode field's Enter runs it, from the submit to
-// the line written, the totals recomputed and the grid reloaded, with 100,000 stock rows and an
-// invoice that starts with 300 lines. Every scan is of a product not yet on the invoice (a line
-// insert, the heavier case), so the invoice grows by one line per scan. The header has a money
-// discount, which is shared out by net over every line: each scan changes every line's amounts.
+// "scan-to-line": a priced document's scan path as the barcode field's Enter runs it, from the
+// submit to the line written, the totals recomputed and the grid reloaded, with 100,000 stock rows
+// and a document that starts with 300 lines; once for the sales invoice and once for the sales
+// dispatch note, with the return note open beside it in the same working tables. Every scan is of a
+// product not yet on the document (a line insert, the heavier case), so the document grows by one
+// line per scan. The header has a money discount, which is shared out over every line: each scan
+// changes every line's amounts. The dispatch note prices each new line from the price list and the
+// customer's agreement as well, so its scans carry those two lookups; half of its products have
+// an agreement.
 //
-// The breakdown times the parts of each scan: the barcode and unit lookups, the write (the round
-// trip that stores the line, the moved amounts and the header), the totals (computing them and
-// handing the lines over) and the grid's reload of its rows.
+// The breakdown times the parts of each scan: the barcode and unit lookups, the price lookups (the
+// dispatch note's), the write (the round trip that stores the line, the moved amounts and the
+// header), the totals (computing them and handing the lines over) and the grid's reload of its rows.
 import { FaturaDetay } from '../src/models/fatura/fatura_detay';
 import { FaturaForm } from '../src/models/fatura/fatura_form';
 import { FaturaMain } from '../src/models/fatura/fatura_main';
+import { IrsaliyeMain } from '../src/models/irsaliye/irsaliye_main_model';
+import { IrsaliyeForm } from '../src/models/irsaliye/irsaliye_model';
+import { SatinalmaFiyat } from '../src/models/stok/satinalma_fiyat_model';
+import { StokFiyat } from '../src/models/stok/stok_fiyat_model';
 import { Stoklar } from '../src/models/stok/stok_model';
 import type { SqlValue } from '../src/platform/sqlite/port';
 import type { WebSqlite } from '../src/platform/sqlite/web_sqlite';
@@ -17,14 +25,21 @@ import { DialogService } from '../src/toolkit/dialog_service';
 import { appState } from '../src/utils/app_state';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import { clearFaturaTables, getFaturaDetay, getFaturaMain, replaceWorkingTables } from '../src/utils/sqllite/CRUD/fatura_crud';
-import { hesaplaFatura } from '../src/utils/sqllite/CRUD/fatura_hesap';
+import { clearIrsaliyeTables, getIrsaliyeDetay, getIrsaliyeMain, replaceIrsaliyeTables } from '../src/utils/sqllite/CRUD/irsaliye_crud';
+import { hesaplaToplamlar, type AraToplam, type PricedHeader, type PricedLine } from '../src/utils/sqllite/CRUD/priced_totals';
+import { satinalmaFiyatlariInsert } from '../src/utils/sqllite/CRUD/satinalma_fiyat_crud';
+import { stokFiyatlariInsert } from '../src/utils/sqllite/CRUD/stok_fiyat_crud';
 import type { Database, QueueTurn } from '../src/utils/sqllite/database';
+import type { ScreenContext } from '../src/utils/general/dialogs';
 import { FaturaDetayViewModel } from '../src/viewmodels/fatura/fatura_detay_view_model';
+import { IrsaliyeDetayViewModel } from '../src/viewmodels/irsaliye/irsaliye_detay_view_model';
 import type { BenchCase } from './bench_cases';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
 
 const STOK_ROWS = 100_000;
 const LINES = 300;
+/** Lines of the return note kept open beside the sales note. */
+const OTHER_NOTE_LINES = 50;
 const WARM_UP_SCANS = 20;
 const SCANS = 200;
 const TARGET_MS = 10;
@@ -40,74 +55,73 @@ function stokOf(row: readonly SqlValue[]): Stoklar {
   return Stoklar.fromJson(Object.fromEntries(STOK_COLUMNS.map((c, i) => [c, row[i]])));
 }
 
-function header(): FaturaMain {
-  return FaturaMain.fromJson({
-    id: 0, harekettipid: 2, belgekodu: 'BENCH', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-04-04T00:00:00.000',
-    cariid: 1, fiyattipid: 1, iskdvdahil: 0, isvadeli: 1, satistipi: 'P', iskontO1: 2, iskontotutar: 5,
-  });
-}
-
-/** The open invoice with `LINES` lines, written as a loaded invoice would be. */
-async function openInvoice(rows: readonly (readonly SqlValue[])[]): Promise<FaturaForm> {
-  const form = new FaturaForm();
-  const main = header();
-  const lines = [];
-  // Even rows are the base-unit barcodes; two rows apart is the next stock item.
-  for (let i = 0; i < LINES; i++) {
-    const line = form.findRow(stokOf(rows[2 * i]));
-    line.miktar = 1 + (i % 5);
-    lines.push(line);
-  }
-  main.autoid = await replaceWorkingTables(main, lines);
-  form.main = main;
-  return form;
-}
+const HEADER = {
+  id: 0, belgekodu: 'BENCH', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-04-04T00:00:00.000',
+  cariid: 1, fiyattipid: 1, iskdvdahil: 0, isvadeli: 1, satistipi: 'P', iskontO1: 2, iskontotutar: 5,
+};
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-type Part = 'barcode' | 'units' | 'write' | 'computation' | 'grid';
+type Part = 'barcode' | 'units' | 'prices' | 'write' | 'computation' | 'grid';
+type Parts = Record<Part, number>;
 
-/** The view model with each part of a scan timed; `begin` starts a scan's record. */
-class TimedViewModel extends FaturaDetayViewModel {
-  current: Record<Part, number> | null = null;
+/** What one scan's parts took; `begin` starts a scan's record. */
+class Recorder {
+  current: Parts | null = null;
 
-  begin(): Record<Part, number> {
-    this.current = { barcode: 0, units: 0, write: 0, computation: 0, grid: 0 };
+  begin(): Parts {
+    this.current = { barcode: 0, units: 0, prices: 0, write: 0, computation: 0, grid: 0 };
     return this.current;
   }
 
   add(part: Part, ms: number): void {
     if (this.current) this.current[part] += ms;
   }
-
-  /** The database's own share is timed on the database; the rest is the computation. */
-  protected override async writeAndReload(line: FaturaDetay): Promise<void> {
-    const started = performance.now();
-    const writeBefore = this.current?.write ?? 0;
-    try {
-      await super.writeAndReload(line);
-    } finally {
-      this.add('computation', performance.now() - started - ((this.current?.write ?? 0) - writeBefore));
-    }
-  }
-
-  override getSelectedRows(): void {
-    const started = performance.now();
-    super.getSelectedRows();
-    this.add('grid', performance.now() - started);
-  }
 }
 
-/** Times the two lookups of a scan, from the moment each leaves for the database worker to its answer. */
-function timeLookups(port: WebSqlite, vm: TimedViewModel): () => void {
+/** The lines view model's steps that the breakdown times (protected: reached for timing only). */
+interface TimedSteps {
+  writeAndReload(line: unknown): Promise<void>;
+  getSelectedRows(): void;
+}
+
+/** The database's own share of a line write is timed on the database; the rest is the computation. */
+function timeViewModel(vm: object, rec: Recorder): void {
+  const steps = vm as TimedSteps;
+  const writeAndReload = steps.writeAndReload.bind(vm);
+  const getSelectedRows = steps.getSelectedRows.bind(vm);
+  steps.writeAndReload = async (line) => {
+    const started = performance.now();
+    const writeBefore = rec.current?.write ?? 0;
+    try {
+      await writeAndReload(line);
+    } finally {
+      rec.add('computation', performance.now() - started - ((rec.current?.write ?? 0) - writeBefore));
+    }
+  };
+  steps.getSelectedRows = () => {
+    const started = performance.now();
+    getSelectedRows();
+    rec.add('grid', performance.now() - started);
+  };
+}
+
+/** Times the lookups of a scan, from the moment each leaves for the database worker to its answer. */
+function timeLookups(port: WebSqlite, rec: Recorder): () => void {
   const query = port.query.bind(port);
+  const partOf = (sql: string): Part | null => {
+    if (sql.startsWith('SELECT * FROM stok WHERE barkod')) return 'barcode';
+    if (sql.startsWith('SELECT * FROM stok WHERE id')) return 'units';
+    if (sql.startsWith('SELECT * FROM stokfiyat') || sql.startsWith('SELECT * FROM satinalmafiyat')) return 'prices';
+    return null;
+  };
   port.query = (sql, params) => {
-    const part: Part | null = sql.startsWith('SELECT * FROM stok WHERE barkod') ? 'barcode' : sql.startsWith('SELECT * FROM stok WHERE id') ? 'units' : null;
+    const part = partOf(sql);
     const started = performance.now();
     return query(sql, params).finally(() => {
-      if (part) vm.add(part, performance.now() - started);
+      if (part) rec.add(part, performance.now() - started);
     });
   };
   return () => {
@@ -115,13 +129,13 @@ function timeLookups(port: WebSqlite, vm: TimedViewModel): () => void {
   };
 }
 
-/** Times the line write's statements, and counts the writes that had to read the invoice again. */
-function timeWrites(db: Database, vm: TimedViewModel): { readingWrites: () => number; restore: () => void } {
+/** Times the line write's statements, and counts the writes that had to read the document again. */
+function timeWrites(db: Database, rec: Recorder): { readingWrites: () => number; restore: () => void } {
   const exclusive = db.exclusive.bind(db);
   let reading = 0;
   const timed = <T>(call: () => Promise<T>): Promise<T> => {
     const started = performance.now();
-    return call().finally(() => vm.add('write', performance.now() - started));
+    return call().finally(() => rec.add('write', performance.now() - started));
   };
   db.exclusive = (work) =>
     exclusive((turn) => {
@@ -137,14 +151,19 @@ function timeWrites(db: Database, vm: TimedViewModel): { readingWrites: () => nu
   };
 }
 
+const AMOUNTS = ['kdvtutari', 'indirimtutari', 'toplamtutar', 'maliyetfiyati', 'altiskontotutar'] as const;
+
 /** The first stored amount that a computation over the stored rows would not give; null when none. */
-async function storedAmountsMismatch(): Promise<string | null> {
-  const main = await getFaturaMain();
-  const lines = await getFaturaDetay();
-  const fresh = lines.map((l) => Object.assign(new FaturaDetay(), l));
-  const totals = hesaplaFatura(main, fresh);
+function amountsMismatch<L extends PricedLine & { autoid: number | null }>(
+  main: PricedHeader & Record<'aratoplam' | 'toplamtutar' | 'kdvtutari' | 'indirimtutari', number | null>,
+  lines: readonly L[],
+  copy: (line: L) => L,
+  aratoplam: AraToplam,
+): string | null {
+  const fresh = lines.map(copy);
+  const totals = hesaplaToplamlar(main, fresh, aratoplam);
   for (const [i, line] of lines.entries()) {
-    for (const c of ['kdvtutari', 'indirimtutari', 'toplamtutar', 'maliyetfiyati', 'altiskontotutar'] as const) {
+    for (const c of AMOUNTS) {
       if (line[c] !== fresh[i]![c]) return `line ${line.autoid} ${c} ${line[c]} instead of ${fresh[i]![c]}`;
     }
   }
@@ -152,6 +171,156 @@ async function storedAmountsMismatch(): Promise<string | null> {
     if (main[c] !== totals[c]) return `header ${c} ${main[c]} instead of ${totals[c]}`;
   }
   return null;
+}
+
+/** One kind of priced document as the benchmark drives it. */
+interface ScanSubject {
+  /** How the result lines name it. */
+  readonly label: string;
+  readonly vm: { submitBarkod(text: string, screen: ScreenContext): Promise<void>; refreshGridList(): Promise<void>; dispose(): void };
+  /** Puts a document of `LINES` lines (base-unit barcodes of `rows`) in the working tables and opens the lines on it; its line count. */
+  open(rows: readonly (readonly SqlValue[])[]): Promise<() => number>;
+  /** Null, or what differs from a fresh computation, or what changed where the scans had no business. */
+  check(): Promise<string | null>;
+  clear(): Promise<void>;
+}
+
+function invoiceSubject(): ScanSubject {
+  const vm = new FaturaDetayViewModel();
+  return {
+    label: 'invoice',
+    vm,
+    async open(rows) {
+      const form = new FaturaForm();
+      const main = FaturaMain.fromJson({ ...HEADER, harekettipid: 2 });
+      const lines = rows.slice(0, LINES).map((row, i) => {
+        const line = form.findRow(stokOf(row));
+        line.miktar = 1 + (i % 5);
+        return line;
+      });
+      main.autoid = await replaceWorkingTables(main, lines);
+      form.main = main;
+      vm.openScreen(form);
+      return () => form.kalemler.length;
+    },
+    async check() {
+      return amountsMismatch(await getFaturaMain(), await getFaturaDetay(), (l) => Object.assign(new FaturaDetay(), l), 'net');
+    },
+    clear: () => clearFaturaTables(),
+  };
+}
+
+function dispatchSubject(): ScanSubject {
+  const vm = new IrsaliyeDetayViewModel();
+  let otherNote = '';
+  const other = async () => JSON.stringify([await getIrsaliyeMain(10), await getIrsaliyeDetay(10)]);
+  const note = (type: number, rows: readonly (readonly SqlValue[])[]) => {
+    const form = new IrsaliyeForm();
+    form.main = IrsaliyeMain.fromJson({ ...HEADER, harekettipid: type, durumu: 'A' });
+    const lines = rows.map((row, i) => {
+      const line = form.findRow(stokOf(row));
+      line.miktar = 1 + (i % 5);
+      return line;
+    });
+    return { form, lines };
+  };
+  return {
+    label: 'dispatch note',
+    vm,
+    async open(rows) {
+      const iade = note(10, rows.slice(LINES, LINES + OTHER_NOTE_LINES));
+      await replaceIrsaliyeTables(10, iade.form.main, iade.lines);
+      const satis = note(8, rows.slice(0, LINES));
+      await replaceIrsaliyeTables(8, satis.form.main, satis.lines);
+      otherNote = await other();
+      vm.openScreen(satis.form, 8);
+      return () => satis.form.kalemler.length;
+    },
+    async check() {
+      const mismatch = amountsMismatch(await getIrsaliyeMain(8), await getIrsaliyeDetay(8), (l) => l.copy(), 'brut');
+      if (mismatch) return mismatch;
+      return (await other()) === otherNote ? null : 'the return note changed';
+    },
+    async clear() {
+      await clearIrsaliyeTables(8);
+      await clearIrsaliyeTables(10);
+    },
+  };
+}
+
+const idOf = (row: readonly SqlValue[]) => Number(row[STOK_COLUMNS.indexOf('id')]);
+
+/** A price of price type 1 for every stock item, and an agreement of customer 1 for every other one. */
+async function fillPrices(db: Database, rows: readonly (readonly SqlValue[])[]): Promise<void> {
+  await db.run('DELETE FROM stokfiyat');
+  await db.run('DELETE FROM satinalmafiyat');
+  const ids = [...new Set(rows.map(idOf))];
+  await stokFiyatlariInsert(ids.map((stokid, i) => StokFiyat.fromJson({ id: i + 1, stokid, fiyattipid: 1, fiyat: 10 + (i % 90), birimindex: 1 })));
+  await satinalmaFiyatlariInsert(
+    ids
+      .filter((_, i) => i % 2 === 0)
+      .map((stokid, i) =>
+        // Kept under the opposite VAT flag to the note's ("Kdv Hariç").
+        SatinalmaFiyat.fromJson({ id: i + 1, cariid: 1, stokid, isvadeli: 1, iskdvdahil: 1, fiyat: 8 + (i % 50), vade: 0, iskontO1: 5, malfazisk: 0 }),
+      ),
+  );
+}
+
+async function runSubject(subject: ScanSubject, db: Database, sqlite: WebSqlite, rows: readonly (readonly SqlValue[])[]): Promise<string[]> {
+  const screen = { dialogs: new DialogService() };
+  const rec = new Recorder();
+  timeViewModel(subject.vm, rec);
+  // The base-unit barcodes of products open for orders (the dispatch note looks up in order mode):
+  // the document's lines first, the scanned products far from them, each once.
+  const base = rows.filter((r, i) => i % 2 === 0 && r[STOK_COLUMNS.indexOf('siparisaktif')] === 1);
+  const scanned = base.slice(10_000);
+  const barkod = (n: number) => String(scanned[n]![STOK_COLUMNS.indexOf('barkod')]);
+
+  await subject.open(base);
+  for (let n = 0; n < WARM_UP_SCANS; n++) await subject.vm.submitBarkod(barkod(n), screen);
+
+  await subject.clear();
+  const lineCount = await subject.open(base);
+  await subject.vm.refreshGridList();
+  const times: number[] = [];
+  const parts: Parts[] = [];
+  const writes = timeWrites(db, rec);
+  const restoreLookups = timeLookups(sqlite, rec);
+  try {
+    for (let n = WARM_UP_SCANS; n < WARM_UP_SCANS + SCANS; n++) {
+      parts.push(rec.begin());
+      const started = performance.now();
+      await subject.vm.submitBarkod(barkod(n), screen);
+      times.push(performance.now() - started);
+    }
+  } finally {
+    rec.current = null;
+    writes.restore();
+    restoreLookups();
+  }
+  const lines = lineCount();
+  const [journal] = await db.query('PRAGMA journal_mode');
+  const notFound = screen.dialogs.pending().length;
+  const mismatch = await subject.check();
+  await subject.clear();
+  subject.vm.dispose();
+  const name = `scan-to-line (${subject.label})`;
+  if (notFound > 0) throw new Error(`${name}: ${notFound} scans were not found`);
+  if (lines !== LINES + SCANS) throw new Error(`${name}: the document holds ${lines} lines, expected ${LINES + SCANS}`);
+  if (mismatch) throw new Error(`${name}: the stored amounts differ from a fresh computation: ${mismatch}`);
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const p95 = percentile(sorted, 95);
+  const ofPart = (part: Part, p: number) => percentile(parts.map((x) => x[part]).sort((a, b) => a - b), p);
+  const partText = (label: string, part: Part) => `${label} ${ms(ofPart(part, 50))} (${ms(ofPart(part, 95))})`;
+  const prices = subject.label === 'invoice' ? '' : `, ${partText('prices (list and agreement)', 'prices')}`;
+  return [
+    `${name}: ${STOK_ROWS.toLocaleString('en-US')} stock rows, ${LINES} lines growing to ${lines}, ${SCANS} scans of new products, header money discount (every line's share moves at each scan)`,
+    `${name}: median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+    `${name}: by part, median (p95): ${partText('lookup: barcode', 'barcode')}, ${partText('units (sent with the write, answered after it)', 'units')}${prices}; ${partText('write (line, moved amounts, header, commit)', 'write')}; ${partText('totals (computed and handed over)', 'computation')}; ${partText('grid reload', 'grid')}`,
+    `${name}: writes that read the document again: ${writes.readingWrites()} of ${SCANS}; journal mode ${String(journal?.journal_mode)}`,
+    `${name}: p95 ${p95 < TARGET_MS ? 'meets' : 'MISSES'} the target of ${TARGET_MS} ms`,
+  ];
 }
 
 const ms = (n: number) => `${n.toFixed(2)} ms`;
@@ -162,56 +331,13 @@ export const scanToLine: BenchCase = {
     Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
     const rows = makeStokRows(STOK_ROWS);
     await fillStok(db, rows);
-    const screen = { dialogs: new DialogService() };
-    const vm = new TimedViewModel();
-    // Scanned products: stock items far from those on the invoice, each once.
-    const barkod = (n: number) => String(rows[20_000 + 2 * n][STOK_COLUMNS.indexOf('barkod')]);
-
-    let form = await openInvoice(rows);
-    vm.openScreen(form);
-    for (let n = 0; n < WARM_UP_SCANS; n++) await vm.submitBarkod(barkod(n), screen);
-
-    await clearFaturaTables();
-    form = await openInvoice(rows);
-    vm.openScreen(form);
-    await vm.refreshGridList();
-    const times: number[] = [];
-    const parts: Record<Part, number>[] = [];
-    const writes = timeWrites(db, vm);
-    const restoreLookups = timeLookups(sqlite, vm);
+    await fillPrices(db, rows);
     try {
-      for (let n = WARM_UP_SCANS; n < WARM_UP_SCANS + SCANS; n++) {
-        parts.push(vm.begin());
-        const started = performance.now();
-        await vm.submitBarkod(barkod(n), screen);
-        times.push(performance.now() - started);
-      }
+      return [...(await runSubject(invoiceSubject(), db, sqlite, rows)), ...(await runSubject(dispatchSubject(), db, sqlite, rows))];
     } finally {
-      vm.current = null;
-      writes.restore();
-      restoreLookups();
+      await db.run('DELETE FROM stok');
+      await db.run('DELETE FROM stokfiyat');
+      await db.run('DELETE FROM satinalmafiyat');
     }
-    const lineCount = form.kalemler.length;
-    const [journal] = await db.query('PRAGMA journal_mode');
-    const notFound = screen.dialogs.pending().length;
-    const mismatch = await storedAmountsMismatch();
-    await clearFaturaTables();
-    await db.run('DELETE FROM stok');
-    if (notFound > 0) throw new Error(`${notFound} scans were not found`);
-    if (lineCount !== LINES + SCANS) throw new Error(`the invoice holds ${lineCount} lines, expected ${LINES + SCANS}`);
-    if (mismatch) throw new Error(`the stored amounts differ from a fresh computation: ${mismatch}`);
-
-    const sorted = [...times].sort((a, b) => a - b);
-    const p95 = percentile(sorted, 95);
-    const median = (part: Part) => percentile(parts.map((p) => p[part]).sort((a, b) => a - b), 50);
-    const p95Of = (part: Part) => percentile(parts.map((p) => p[part]).sort((a, b) => a - b), 95);
-    const partText = (label: string, part: Part) => `${label} ${ms(median(part))} (${ms(p95Of(part))})`;
-    return [
-      `scan-to-line: ${STOK_ROWS.toLocaleString('en-US')} stock rows, invoice of ${LINES} lines growing to ${lineCount}, ${SCANS} scans of new products, header money discount (every line's share moves at each scan)`,
-      `scan-to-line: median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
-      `scan-to-line: by part, median (p95): ${partText('lookup: barcode', 'barcode')}, ${partText('units (sent with the write, answered after it)', 'units')}; ${partText('write (line, moved amounts, header, commit)', 'write')}; ${partText('totals (computed and handed over)', 'computation')}; ${partText('grid reload', 'grid')}`,
-      `scan-to-line: writes that read the invoice again: ${writes.readingWrites()} of ${SCANS}; journal mode ${String(journal?.journal_mode)}`,
-      `scan-to-line: p95 ${p95 < TARGET_MS ? 'meets' : 'MISSES'} the target of ${TARGET_MS} ms`,
-    ];
   },
 };
