@@ -29,7 +29,7 @@ describe('the acceptance calls', () => {
     const [login, sent] = http.requests;
     expect(login?.url).toBe('http://srv/api/kullanici/Giris/');
     expect(`${sent?.method} ${sent?.url}`).toBe(expected);
-    expect(sent?.headers.Authorization).toBe('bearer T1');
+    expect(sent?.headers?.Authorization).toBe('bearer T1');
   });
 
   it.each<[string, Handler, string]>([
