@@ -352,6 +352,29 @@ describe('the received quantity', () => {
     expect((await getSevkiyatKabulDetay())[0]!.sevkiyatmiktari).toBe(999999);
   });
 
+  it('leaves a barcode typed while the confirmed quantity is written, and scans queued behind it count on', async () => {
+    secim = await choose('SVK000101');
+    const model = header();
+    await model.open();
+    await model.belgeSec();
+    const lines = await getSevkiyatKabulDetay();
+    await stockOf(lines);
+    const vm = new SevkiyatKabulListViewModel();
+    vm.openScreen(model.form);
+    await vm.submitBarkod(barkodOf(lines[0]!), screen);
+    const written = vm.submitMiktar('9', screen);
+    vm.barkod.controller.text = barkodOf(lines[1]!).slice(0, 6);
+    await written;
+    expect(vm.barkod.controller.text).toBe(barkodOf(lines[1]!).slice(0, 6));
+    const first = vm.submitMiktar('9', screen);
+    vm.barkod.controller.text = barkodOf(lines[1]!);
+    const next = vm.submitBarkod(vm.barkod.controller.text, screen);
+    await Promise.all([first, next]);
+    expect([vm.seciliSatir?.autoid, vm.miktar.controller.text]).toEqual([lines[1]!.autoid, '0']);
+    expect((await getSevkiyatKabulDetay()).map((l) => l.sevkiyatmiktari)).toEqual([9, 0, 0]);
+    expect(shown).toEqual([]);
+  });
+
   it('is for products of the acceptance only: another barcode and an unreadable camera scan change nothing', async () => {
     secim = await choose('SVK000101');
     const model = header();

@@ -161,10 +161,15 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
    * written only when the quantity changed.
    */
   submitMiktar(text: string, screen: ScreenContext): Promise<void> {
+    // Enter has handed the focus to the barcode field already: a barcode typed (or scanned) into it
+    // while this step waits is the next entry, and the reset below leaves it alone.
+    const barkodMetni = this.barkod.controller.text;
+    const sira = this.barkodSirasi;
+    const yeniBarkod = () => sira !== this.barkodSirasi || this.barkod.controller.text !== barkodMetni;
     return this.step(screen, async () => {
       const line = this.seciliSatir;
       if (!line) {
-        this.activeFocus(this.barkod);
+        if (!yeniBarkod()) this.activeFocus(this.barkod);
         return;
       }
       const miktar = readNumber(text);
@@ -180,8 +185,10 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
       }
       this.grid.goster(line.autoid, this.kalemler);
       this.seciliSatir = null;
-      this.clearFields('');
-      this.activeFocus(this.barkod);
+      const typed = yeniBarkod();
+      this.clearFields('', !typed);
+      if (typed) this.notifyListeners();
+      else this.activeFocus(this.barkod);
     });
   }
 
@@ -287,8 +294,8 @@ export class SevkiyatKabulListViewModel extends ChangeNotifier {
     this.gonderilen.controller.text = doubleformat(line.miktar ?? 0);
   }
 
-  private clearFields(quantity: string): void {
-    this.barkod.controller.text = '';
+  private clearFields(quantity: string, barkodToo = true): void {
+    if (barkodToo) this.barkod.controller.text = '';
     this.urunAdi.controller.text = '';
     this.miktar.controller.text = quantity;
     this.gonderilen.controller.text = quantity;
