@@ -75,7 +75,10 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
         <BoundInput
           label="Miktar"
           item={vm.miktar}
-          next={fiyatAlani ? vm.fiyat.focusNode : vm.barkod.focusNode}
+          // Without a price field the quantity keeps the focus on Enter until the view model has
+          // taken it and emptied the entry: a barcode typed at once would otherwise go into the
+          // barcode field before that and be emptied with the entry.
+          next={fiyatAlani ? vm.fiyat.focusNode : vm.miktar.focusNode}
           numeric
           right
           flex={fiyatAlani ? 36 : 55}
