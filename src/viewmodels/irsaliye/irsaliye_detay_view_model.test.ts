@@ -156,8 +156,12 @@ describe('a new line is priced from the agreement, then the price list, then the
     expect((await live()).map((l) => [l.birim, l.birimcarpan, l.birimfiyati, l.miktar])).toEqual([['KOLİ', 12, 90, 2]]);
   });
 
-  it('the agreement follows the header’s customer and payment kind as they are when the line is made', async () => {
-    satis.main.cariid = 43;
+  it.each([
+    { tur: 'another customer', degisen: { cariid: 43 } },
+    { tur: 'a note with VAT included (the agreement is kept under the opposite flag)', degisen: { iskdvdahil: 1 } },
+    { tur: 'a term sale', degisen: { isvadeli: 1 } },
+  ])('the agreement is the header’s when the line is made: not for $tur', async ({ degisen }) => {
+    Object.assign(satis.main, degisen);
     await vm.submitBarkod(YAG, screen);
     expect((await live())[0]).toMatchObject({ birimfiyati: 30, iskontO1: 0, iskontotutar: 0 });
   });
