@@ -7,7 +7,6 @@ export const pendingDocumentRoutes: DemoRouteModule = {
   name: 'pending documents',
   navigation: {
     TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
-    TBL_IRSALIYE_TALEP_MAIN: ['IRSTYPE', 'DEPOID'],
     TBL_FATURA_TALEP_MAIN: ['FATTYPE', 'DEPOID'],
     TBL_SAYIM_MAIN: ['DEPOID'],
     TBL_DEPO_FIS_MAIN: ['HAREKETTIPID', 'CIKISDEPOID'],

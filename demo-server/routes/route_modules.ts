@@ -8,6 +8,7 @@ import { faturaRoutes } from './fatura';
 import { fiyatRoutes } from './fiyat';
 import { genelRoutes } from './genel';
 import { irsaliyeRoutes } from './irsaliye';
+import { irsaliyeTalepRoutes } from './irsaliye_talep';
 import { logKayitlariRoutes } from './log_kayitlari';
 import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
@@ -28,6 +29,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   printRoutes,
   faturaRoutes,
   irsaliyeRoutes,
+  irsaliyeTalepRoutes,
   sevkiyatKabulRoutes,
   urunStokRoutes,
   barkodBasimRoutes,

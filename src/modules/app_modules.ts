@@ -5,6 +5,7 @@ import { cariModule } from './cari_module';
 import { faturaModule } from './fatura_module';
 import { genelModule } from './genel_module';
 import { irsaliyeModule } from './irsaliye_module';
+import { irsaliyeTalepModule } from './irsaliye_talep_module';
 import type { ModuleManifest } from './module_manifest';
 import { satisModule } from './satis_module';
 import { sevkiyatKabulModule } from './sevkiyat_kabul_module';
@@ -15,6 +16,7 @@ export const APP_MODULES: readonly ModuleManifest[] = [
   genelModule,
   cariModule,
   satisModule,
+  irsaliyeTalepModule,
   faturaModule,
   irsaliyeModule,
   sevkiyatKabulModule,

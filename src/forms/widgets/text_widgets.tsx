@@ -225,13 +225,15 @@ export interface WButtonTextFieldProps extends FocusProps {
    * it, instead of running out of sight; Enter still moves on rather than starting a new line.
    */
   wrap?: boolean;
+  /** The button's icon; a magnifier (a lookup) unless given (a camera scan ...). */
+  icon?: ReactNode;
 }
 
 const WRAP_ROWS = 3;
 
 /** A text row with a button inside the box (a lookup, a camera scan ...). */
 export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
-  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false, wrap = false } = props;
+  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false, wrap = false, icon } = props;
   const id = useId();
   const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
   const base = boxSx(enabled);
@@ -259,7 +261,7 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
           input: {
             endAdornment: (
               <RowButton caption={caption} enabled={enabled} onClick={() => onButton?.()}>
-                <SearchIcon />
+                {icon ?? <SearchIcon />}
               </RowButton>
             ),
           },

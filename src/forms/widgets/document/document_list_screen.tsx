@@ -22,8 +22,8 @@ import { WButtonTextField, WTextField } from '../text_widgets';
 /** What a row shows, read from the module's record. */
 export interface DocumentListRow<T> {
   belgeKodu: (row: T) => string;
-  /** Already formatted ("12.50"). */
-  tutar: (row: T) => string;
+  /** Already formatted ("12.50"); a document without amounts (a request) has none. */
+  tutar?: (row: T) => string;
   tarih: (row: T) => string;
   cariAdi: (row: T) => string;
 }
@@ -35,11 +35,16 @@ export interface DocumentListScreenProps<T> {
   rowKey: (row: T, index: number) => string | number;
   show: DocumentListRow<T>;
   openCariListesi: () => Promise<Cari | undefined>;
+  /**
+   * The module's own filter beside the date range (a status drop-down); the date row then takes
+   * 130 parts of the line on wide screens and 100 on narrow ones, the filter 35.
+   */
+  kindFilter?: ReactNode;
 }
 
 const TINTS = ['#fffde7', '#ffffff'] as const;
 
-export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi }: DocumentListScreenProps<T>): ReactNode {
+export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi, kindFilter }: DocumentListScreenProps<T>): ReactNode {
   useNotifier(vm);
   useNotifier(vm.sonuc);
   const { width } = useScreenSize();
@@ -71,16 +76,37 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
         }
       />
       <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
-        <ButtonBase
-          aria-label={`Tarih Aralığı ${formatDateRow(vm.ilkTarih)} - ${formatDateRow(vm.sonTarih)}`}
-          onClick={() => void vm.tarihAraligiSec(pick)}
-          sx={{ width: '100%', minHeight: 44, justifyContent: 'space-around', fontSize: appState.yaziBoyutu, fontWeight: 700 }}
-        >
-          <CalendarMonthIcon color="primary" aria-hidden />
-          <span>{formatDateRow(vm.ilkTarih)}</span>
-          <CalendarMonthIcon color="primary" aria-hidden />
-          <span>{formatDateRow(vm.sonTarih)}</span>
-        </ButtonBase>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <ButtonBase
+            aria-label={`Tarih Aralığı ${formatDateRow(vm.ilkTarih)} - ${formatDateRow(vm.sonTarih)}`}
+            onClick={() => void vm.tarihAraligiSec(pick)}
+            sx={{
+              flex: kindFilter ? `${wide ? 130 : 100} 1 0` : '1 1 auto',
+              minWidth: 0,
+              minHeight: 44,
+              // Narrower than 350 with a filter beside it: one date under the other.
+              flexDirection: kindFilter && !wide ? 'column' : 'row',
+              justifyContent: 'space-around',
+              fontSize: appState.yaziBoyutu,
+              fontWeight: 700,
+            }}
+          >
+            {kindFilter && !wide ? (
+              <>
+                <DateLine date={vm.ilkTarih} />
+                <DateLine date={vm.sonTarih} />
+              </>
+            ) : (
+              <>
+                <CalendarMonthIcon color="primary" aria-hidden />
+                <span>{formatDateRow(vm.ilkTarih)}</span>
+                <CalendarMonthIcon color="primary" aria-hidden />
+                <span>{formatDateRow(vm.sonTarih)}</span>
+              </>
+            )}
+          </ButtonBase>
+          {kindFilter && <Box sx={{ flex: '35 1 0', minWidth: 0, pr: 0.5 }}>{kindFilter}</Box>}
+        </Box>
         <WButtonTextField
           caption="Cari Adı"
           enabled
@@ -104,7 +130,7 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
               <Box component="li" key={rowKey(row, i)} sx={{ bgcolor: TINTS[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
                 <ButtonBase onClick={() => pickRow(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
                   <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                    <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} end={`Tutar ${show.tutar(row)} TL`} />
+                    <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
                     <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
                     <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />
                   </Box>
@@ -123,6 +149,15 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
           onConfirm={(d) => closePicker(d)}
         />
       )}
+    </Box>
+  );
+}
+
+function DateLine({ date }: { date: Date }): ReactNode {
+  return (
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <CalendarMonthIcon color="primary" aria-hidden fontSize="small" />
+      {formatDateRow(date)}
     </Box>
   );
 }

@@ -110,6 +110,14 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return getStok(barkod, false);
   }
 
+  /**
+   * The quantity a new line starts with: a weighed or piece-count barcode's own, else 1 (a module
+   * with a default quantity of its own overrides it; `stok` is null for a stock-list pick).
+   */
+  protected yeniSatirMiktari(stok: Stoklar | null): number {
+    return stok?.miktarliBarkod ? stok.barkodMiktari : 1.0;
+  }
+
   /** A scan or a pick chose the line: the module's extra fields (a price ...) show it. */
   protected showChosenLine(_line: L): void {}
 
@@ -191,7 +199,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       this.showStok(stok);
       const line = await this.findRow(stok);
       this.seciliSatir = line;
-      if (!this.stored(line)) line.miktar = 1.0;
+      if (!this.stored(line)) line.miktar = this.yeniSatirMiktari(null);
       this.miktar.controller.text = doubleformat(line.miktar ?? 0);
       this.showChosenLine(line);
       // The grid picked its rows when the line was stored.
@@ -398,7 +406,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     if (kaynak === 'kamera') this.showStok(stok, serbest);
     const line = await this.findRow(stok);
     this.seciliSatir = line;
-    if (!this.stored(line)) line.miktar = stok.miktarliBarkod ? stok.barkodMiktari : 1.0;
+    if (!this.stored(line)) line.miktar = this.yeniSatirMiktari(stok);
     // The line is complete: it goes to the database before the fields below are drawn, so the
     // write runs while the screen shows the product. The camera path loads the units too:
     // otherwise the unit list would offer the previous product's units for this line.

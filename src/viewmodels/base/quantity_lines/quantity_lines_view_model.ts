@@ -1,0 +1,264 @@
+// The line entry of a quantity-only document (the dispatch and purchase-invoice requests, the
+// order requests, counts and shipments): no price, discount or total. The shared line entry
+// (base/line_entry) runs the scan, quantity, unit and grid steps in its one queue; this layer adds
+// what the quantity modules have besides, each switched by the module's policy rather than by a
+// subclass that copies:
+// - the quantity lock: with it on, a scan adds the default quantity (a weighed or piece-count
+//   barcode its own) to the product's line at once and the quantity field stays empty; the default
+//   quantity is the number in the field when the lock was switched on;
+// - the scan counter `okutmano`: every confirmed quantity takes the next number; the counter lives
+//   as long as the shared view model, so it runs over every document of the run;
+// - the working modes a lookup allows (`calismaSekliFiltresi`), set for the lookup and reset after
+//   it, also when it fails; the supplier-only lookup (products linked to the document's customer);
+// - write at the scan, or (a typed barcode of a new product) at the confirmed quantity;
+// - a found line's quantity replaced without the add-or-replace question, where the module says so.
+// Whether the unit is matched and the quantity's field name belong to the module's form and line
+// record (`findRow`, the record's `miktar`).
+import type { Stoklar } from '../../../models/stok/stok_model';
+import type { QuantityRow } from '../../../models/document/quantity_line_row';
+import { appState } from '../../../utils/app_state';
+import { scanResultKind } from '../../../utils/general/barcode_scan';
+import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
+import { doubleformat } from '../../../utils/general/number_format';
+import { getStok } from '../../../utils/sqllite/CRUD/stok_crud';
+import { focusItem } from '../line_entry/entry_focus';
+import { LineEntryViewModel, type EntryLine } from '../line_entry/line_entry_view_model';
+import { MIKTAR_HATALI, readNumber, STOK_BULUNAMADI } from '../line_entry/number_text';
+import { ekleVeyaGecerliSor, miktarSinirda, type MiktarSorusu } from '../line_entry/quantity_flow';
+
+export interface QuantityEntryLine extends EntryLine, QuantityRow {}
+
+/** The open document as the header model holds it. */
+export interface QuantityForm<M, L> {
+  readonly main: M;
+  readonly kalemler: L[];
+  /** The product's live line (marked found), or a new line of quantity `miktar`, not yet stored. */
+  findRow(stok: Stoklar, miktar: number): L;
+}
+
+/** What the lines need of a module's working tables. */
+export interface QuantityLineStore<L> {
+  readLines(): Promise<L[]>;
+  insert(line: L): Promise<number>;
+  update(line: L): Promise<unknown>;
+  softDelete(autoid: number): Promise<unknown>;
+}
+
+/** When a new line of a typed barcode is written: at the scan, or once its quantity is confirmed. */
+export type SatirYazma = 'okutunca' | 'onaylaninca';
+
+/** What differs between the quantity modules' line entries, as values. */
+export interface QuantityLinesPolicy<M> {
+  readonly yazma: SatirYazma;
+  /** The working-mode letters a lookup allows ("'T','D'"); "" leaves every mode. */
+  calismaSekli(): string;
+  /** Order mode: only products open for orders are found. */
+  readonly siparisModu: boolean;
+  /** A found line's quantity is replaced without the add-or-replace question. */
+  sormadanDegistir(main: M): boolean;
+  /** The customer the supplier-only lookup limits to. */
+  cariId(main: M): number;
+}
+
+/** The request modules' working modes: a head-office depot takes depot items, the others shop items. */
+export function talepCalismaSekli(): string {
+  return appState.isMerkezDepo ? "'T','D'" : "'T','F'";
+}
+
+type Kaynak = 'klavye' | 'kamera' | 'liste';
+
+export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F extends QuantityForm<M, L>> extends LineEntryViewModel<L> {
+  /** The next scan number; never reset while the app runs. */
+  okutmaNo = 1;
+  /** The quantity of a new line, and the step a scan adds under the lock. */
+  varsayilanMiktar = 1.0;
+  miktarKilidi = false;
+  /** Supplier-only: lookups find only the products linked to the document's customer. */
+  tedarikciStok = false;
+
+  protected form: F | null = null;
+  private kaynak: Kaynak = 'klavye';
+  private onayda = false;
+
+  protected abstract get policy(): QuantityLinesPolicy<M>;
+  protected abstract get store(): QuantityLineStore<L>;
+
+  protected get kalemler(): readonly L[] {
+    return this.form?.kalemler ?? [];
+  }
+
+  protected get openForm(): F {
+    if (!this.form) throw new Error(`${this.constructor.name}: no document was handed over (openScreen)`);
+    return this.form;
+  }
+
+  /**
+   * The lines screen's opening on the header's form: a clean entry (no current line, filter or unit
+   * choices of an earlier visit, also of another document); the lock, the default quantity, the
+   * supplier-only box and the scan counter stay, as the worker set them.
+   */
+  protected takeForm(form: F): void {
+    this.resetForScreen();
+    this.form = form;
+    this.miktarSorusu = this.policy.sormadanDegistir(form.main) ? gecerliSor : ekleVeyaGecerliSor;
+    this.clearTextField();
+    this.getSelectedRows();
+    this.changeLoadingState(false);
+  }
+
+  // ---- the check boxes -----------------------------------------------------------------------
+
+  /**
+   * The quantity lock. On: the default quantity becomes the number in the quantity field (1 when
+   * it is empty); a text that is no quantity is refused and the lock stays off. Off: 1 again.
+   */
+  changeIsMiktarLock(value: boolean, screen?: ScreenContext): void {
+    if (value) {
+      const text = this.miktar.controller.text.trim();
+      const miktar = text === '' ? 1.0 : readNumber(text);
+      if (miktar === null || !miktarSinirda(miktar) || miktar === 0) {
+        if (screen) {
+          focusItem(this.miktar);
+          showMessage(screen, MIKTAR_HATALI);
+        }
+        this.notifyListeners();
+        return;
+      }
+      this.varsayilanMiktar = miktar;
+    } else {
+      this.varsayilanMiktar = 1.0;
+    }
+    this.miktarKilidi = value;
+    this.miktar.controller.text = value ? '' : doubleformat(this.varsayilanMiktar);
+    this.notifyListeners();
+  }
+
+  setTedarikciStok(value: boolean): void {
+    this.tedarikciStok = value;
+    this.notifyListeners();
+  }
+
+  // ---- entry steps ---------------------------------------------------------------------------
+
+  override submitBarkod(text: string, screen: ScreenContext): Promise<void> {
+    if (this.miktarKilidi) return this.kilitliOkut(text, screen);
+    void this.islem.run(() => void (this.kaynak = 'klavye'));
+    return super.submitBarkod(text, screen);
+  }
+
+  override submitBarkodRead(text: string, screen: ScreenContext): Promise<void> {
+    if (this.miktarKilidi && scanResultKind(text) === 'barcode') return this.kilitliOkut(text, screen);
+    void this.islem.run(() => void (this.kaynak = 'kamera'));
+    return super.submitBarkodRead(text, screen);
+  }
+
+  override submitStok(stok: Stoklar): Promise<void> {
+    void this.islem.run(() => void (this.kaynak = 'liste'));
+    return super.submitStok(stok);
+  }
+
+  /**
+   * A scan under the quantity lock: the product's line takes the step at once (a new line starts
+   * with it), is written, and the entry is empty again for the next scan. The limit holds for the
+   * line's resulting quantity.
+   */
+  private kilitliOkut(text: string, screen: ScreenContext): Promise<void> {
+    if (text !== '') this.barkod.controller.text = '';
+    return this.islem.run(async () => {
+      const stok = await this.lookup(text);
+      if (stok.id === null) {
+        showMessage(screen, STOK_BULUNAMADI);
+        focusItem(this.barkod);
+        this.notifyListeners();
+        return;
+      }
+      const adim = this.yeniSatirMiktari(stok);
+      const line = this.openForm.findRow(stok, adim);
+      const miktar = this.stored(line) || line.bulundu ? (line.miktar ?? 0) + adim : adim;
+      if (!miktarSinirda(miktar)) {
+        focusItem(this.barkod);
+        showMessage(screen, MIKTAR_HATALI);
+        return;
+      }
+      line.miktar = miktar;
+      await this.writeLine(line);
+      await this.reloadLines();
+      this.showInGrid(line);
+      this.seciliSatir = null;
+      this.birimListesi = [];
+      this.barkod.controller.text = '';
+      this.urunAdi.controller.text = '';
+      this.miktar.controller.text = '';
+      this.activeFocus(this.barkod.controller, this.barkod.focusNode);
+    });
+  }
+
+  // ---- the line-entry core's hooks ------------------------------------------------------------
+
+  protected override yeniSatirMiktari(stok: Stoklar | null): number {
+    return stok?.miktarliBarkod ? stok.barkodMiktari : this.varsayilanMiktar;
+  }
+
+  /** The lookup with the document's working modes and, supplier-only, its customer. */
+  protected override async lookup(barkod: string): Promise<Stoklar> {
+    const form = this.openForm;
+    appState.calismaSekliFiltresi = this.policy.calismaSekli();
+    try {
+      const cariId = this.tedarikciStok ? this.policy.cariId(form.main) : 0;
+      return await getStok(barkod, this.policy.siparisModu, { cariId });
+    } finally {
+      appState.calismaSekliFiltresi = '';
+    }
+  }
+
+  protected findRow(stok: Stoklar): Promise<L> {
+    return Promise.resolve(this.openForm.findRow(stok, this.yeniSatirMiktari(stok)));
+  }
+
+  /** A confirmed quantity takes the next scan number. */
+  protected async writeLine(line: L): Promise<void> {
+    if (this.onayda) line.okutmano = this.okutmaNo++;
+    if (this.stored(line)) await this.store.update(line);
+    else line.autoid = await this.store.insert(line);
+  }
+
+  /** A typed barcode's new line waits for its quantity where the module writes at the confirm. */
+  protected override async writeAndReload(line: L): Promise<void> {
+    if (!this.onayda && !this.stored(line) && this.kaynak === 'klavye' && this.policy.yazma === 'onaylaninca') return;
+    await this.writeLine(line);
+    await this.reloadLines();
+  }
+
+  protected async reloadLines(): Promise<void> {
+    const form = this.openForm;
+    const lines = await this.store.readLines();
+    form.kalemler.splice(0, form.kalemler.length, ...lines);
+  }
+
+  protected async markDeleted(line: L): Promise<void> {
+    if (line.autoid !== null && line.autoid > 0) await this.store.softDelete(line.autoid);
+  }
+
+  protected override async applyQuantity(text: string, screen: ScreenContext): Promise<boolean> {
+    this.onayda = true;
+    try {
+      return await super.applyQuantity(text, screen);
+    } finally {
+      this.onayda = false;
+    }
+  }
+
+  /** Under the lock the quantity field stays empty; otherwise it shows the default quantity. */
+  protected override resetAfterMiktar(): void {
+    super.resetAfterMiktar();
+    this.miktar.controller.text = this.miktarKilidi ? '' : doubleformat(this.varsayilanMiktar);
+  }
+
+  override clearTextField(): void {
+    super.clearTextField();
+    this.miktar.controller.text = this.miktarKilidi ? '' : doubleformat(this.varsayilanMiktar);
+  }
+}
+
+/** A found line's quantity is replaced by the one entered, without a question. */
+const gecerliSor: MiktarSorusu = () => Promise.resolve('gecerli');
