@@ -1,7 +1,8 @@
 // Files: save a text file to the user's downloads, and pick a .csv file.
 export interface PickedFile {
   name: string;
-  text: string;
+  /** The file as stored: the reader decides how to decode it (and refuses what does not decode). */
+  bytes: Uint8Array;
 }
 export interface FilesPort {
   saveText(fileName: string, text: string, mimeType?: string): Promise<void>;

@@ -31,7 +31,7 @@ export class WebFiles implements FilesPort {
         const file = input.files?.[0];
         finish();
         if (!file) return resolve(null);
-        file.text().then((text) => resolve({ name: file.name, text }), reject);
+        file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
       });
       document.body.append(input);
       input.click();
