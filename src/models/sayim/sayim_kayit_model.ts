@@ -1,7 +1,6 @@
 // The body of a count's save: the header as the web service stores it and every line, deleted ones
 // included (so the web service removes them), numbered 1..n over the whole list. Names, codes,
 // units' names and the balances are not sent: the web service reads them from its own tables.
-import { kayitKalemleri } from '../document/quantity_line_row';
 import { writeDate } from '../json_read';
 import type { SayimForm } from './sayim_model';
 
@@ -48,15 +47,16 @@ export class SayimKayitModel {
       aciklama: m.aciklama ?? '',
       sayimsaati: m.sayimsaati ?? '',
     };
-    const detay = kayitKalemleri(form.detay, belgeId).map(({ line, kalemno, id }) => ({
-      id: id ?? 0,
+    // A count never sent carries no line ids: an id left on a line could only be another count's.
+    const detay = form.detay.map((line, i) => ({
+      id: belgeId === 0 ? 0 : (line.id ?? 0),
       stokid: line.stokid,
       miktar: line.miktar ?? 0,
       birimid: line.birimid,
       birimcarpan: line.birimcarpan ?? 1,
       birimfiyati: line.birimfiyati ?? 0,
       kdv: line.kdv,
-      kalemno,
+      kalemno: i + 1,
       aratoplam: 0.0,
       kdvtutari: 0.0,
       toplamtutar: 0.0,

@@ -2,7 +2,6 @@
 // of TBL_SAYIM_MAIN / TBL_SAYIM_DETAY, and the form that holds both in memory. The lines' balances
 // are not stored with the count: a read joins them from the local stock table, so a count always
 // shows the balances of the last download.
-import type { QuantityRow } from '../document/quantity_line_row';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
 import type { JsonObject } from '../json_read';
 import type { Stoklar } from '../stok/stok_model';
@@ -64,7 +63,7 @@ export class SayimMain {
  * reads (`okutmano`, `siparismiktari`, `aciklama`): a count has no scan counter, ordered quantity
  * or line note, so they stay empty and are neither stored nor sent.
  */
-export class SayimDetayRow implements QuantityRow {
+export class SayimDetayRow {
   autoid: number | null = 0;
   id: number | null = 0;
   stokid: number | null = null;
