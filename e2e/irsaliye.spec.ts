@@ -199,6 +199,7 @@ test('a sales note and a return note are scanned side by side; the sales note is
   // The sales note, left open.
   await openNote(page, 'Satış İrsaliyesi', 'Satış İrsaliyesi');
   await expect(page.getByRole('textbox', { name: 'İrsaliye Durumu' })).toHaveText('Açık');
+  await shoot(page, 'satis_new');
   const satis = await fillNote(page, 0, [u1, u2], '5');
   expect(satis.belgeKodu).toMatch(/^SI\d{6}$/);
   await shoot(page, 'satis_header');
