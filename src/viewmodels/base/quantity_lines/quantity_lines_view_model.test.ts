@@ -1,0 +1,262 @@
+// The quantity-only line layer, driven through the dispatch requests' line entry on a real
+// database: the quantity lock and its default, the run-wide scan counter, the supplier-only
+// lookup, the working-mode filter, the unit match (a case barcode books its own unit), write at
+// scan or at confirm, kind 2 replacing without a question, the limits on the result, and the
+// save body's numbering.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findQuantityRow } from '../../../models/document/quantity_line_row';
+import { IrsaliyeTalepDetaylari } from '../../../models/irsaliye/irsaliye_talep_detay_model';
+import { IrsaliyeTalepKayitModel } from '../../../models/irsaliye/irsaliye_talep_kayit_model';
+import { IrsaliyeForm } from '../../../models/irsaliye/irsaliye_talep_model';
+import { CariStoklar } from '../../../models/stok/cari_stok_model';
+import { Stoklar } from '../../../models/stok/stok_model';
+import { FakeBeep } from '../../../platform/beep';
+import { configurePlatform } from '../../../platform/platform';
+import { DialogService } from '../../../toolkit/dialog_service';
+import { appState } from '../../../utils/app_state';
+import type { ScreenContext } from '../../../utils/general/dialogs';
+import { cariStoklariInsert } from '../../../utils/sqllite/CRUD/cari_stok_crud';
+import { getIrsaliyeTalepDetay, irsaliyeTalepMainInsert } from '../../../utils/sqllite/CRUD/irsaliye_talep_crud';
+import { stoklarInsert } from '../../../utils/sqllite/CRUD/stok_crud';
+import { setUpTestDatabase } from '../../../utils/sqllite/database.test_support';
+import { IrsaliyeTalepDetayViewModel } from '../../irsaliye/irsaliye_talep_detay_view_model';
+import { MIKTAR_HATALI, STOK_BULUNAMADI } from '../line_entry/number_text';
+
+let screen: ScreenContext;
+let shown: string[];
+let miktarCevabi: 'ekle' | 'gecerli';
+
+const stok = (id: number, barkod: string, extra: Partial<Stoklar> = {}): Stoklar =>
+  Object.assign(new Stoklar(), {
+    id, stokkodu: `ST${id}`, stokadi: `Ürün ${id}`, barkod, birimid: 1, birim: 'ADET', birimiD2: 2, biriM2: 'KOLI', birimcarpaN2: 12,
+    birimiD3: 0, biriM3: '', birimcarpaN3: 0, birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T', ...extra,
+  });
+
+beforeEach(async () => {
+  setUpTestDatabase();
+  configurePlatform({ beep: new FakeBeep() });
+  appState.isMerkezDepo = false;
+  appState.calismaSekliFiltresi = '';
+  const dialogs = new DialogService();
+  screen = { dialogs };
+  shown = [];
+  miktarCevabi = 'ekle';
+  dialogs.addListener(() => {
+    const top = dialogs.top;
+    if (!top) return;
+    shown.push(top.request.text ?? top.request.title ?? '');
+    const buttons = top.request.buttons ?? [];
+    const value = buttons.some((b) => b.value === 'ekle') ? miktarCevabi : true;
+    queueMicrotask(() => dialogs.answer(value, top.id));
+  });
+  await stoklarInsert(
+    [
+      stok(1, '8690000000011'),
+      // The same product's case barcode: 12 pieces.
+      stok(1, '8690000000028', { birimindex: 2, barkodbirimcarpan: 12 }),
+      stok(2, '8690000000035', { calismasekli: 'D' }),
+      stok(3, '8690000000042', { calismasekli: 'F' }),
+    ],
+    1,
+    false,
+  );
+});
+
+/** A request of `tur` opened on the lines screen, its header row stored. */
+async function open(vm: IrsaliyeTalepDetayViewModel, tur = 0, cariid = 7): Promise<IrsaliyeForm> {
+  const form = new IrsaliyeForm();
+  await form.clear();
+  Object.assign(form.talep, { irstype: tur, cariid, belgekodu: 'T1', depoid: 1 });
+  form.talep.autoid = await irsaliyeTalepMainInsert(form.talep);
+  vm.openScreen(form);
+  return form;
+}
+
+const quantities = async (): Promise<[number | null, number | null, number | null][]> =>
+  (await getIrsaliyeTalepDetay()).map((l) => [l.stokid, l.birimid, l.irsaliyemiktari]);
+
+describe('the quantity lock', () => {
+  it('adds its default (the field when switched on) at every scan; off, the default is 1 again', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    vm.miktar.controller.text = '5';
+    vm.changeIsMiktarLock(true, screen);
+    expect([vm.miktarKilidi, vm.varsayilanMiktar, vm.miktar.controller.text]).toEqual([true, 5, '']);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitBarkod('8690000000011', screen);
+    expect(await quantities()).toEqual([[1, 1, 10]]);
+    expect(vm.seciliSatir).toBeNull();
+    vm.changeIsMiktarLock(false, screen);
+    expect([vm.miktarKilidi, vm.varsayilanMiktar, vm.miktar.controller.text]).toEqual([false, 1, '1']);
+  });
+
+  it('refuses a default that is no quantity and stays off', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    vm.miktar.controller.text = '-2';
+    vm.changeIsMiktarLock(true, screen);
+    expect([vm.miktarKilidi, vm.varsayilanMiktar]).toEqual([false, 1]);
+    expect(shown).toEqual([MIKTAR_HATALI]);
+  });
+
+  it('refuses a scan that would take the line past the limit', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    vm.miktar.controller.text = '600000';
+    vm.changeIsMiktarLock(true, screen);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitBarkod('8690000000011', screen);
+    expect(await quantities()).toEqual([[1, 1, 600000]]);
+    expect(shown).toEqual([MIKTAR_HATALI]);
+  });
+});
+
+describe('the scan counter', () => {
+  it('numbers every confirmed quantity over the requests of the run and never starts again', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitMiktar('2', screen);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitMiktar('3', screen);
+    expect((await getIrsaliyeTalepDetay()).map((l) => [l.okutmano, l.irsaliyemiktari])).toEqual([[2, 5]]);
+    // The next request on the same (shared) view model goes on counting.
+    setUpTestDatabase();
+    await stoklarInsert([stok(1, '8690000000011')], 1, false);
+    await open(vm);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitMiktar('1', screen);
+    expect((await getIrsaliyeTalepDetay()).map((l) => l.okutmano)).toEqual([3]);
+    expect(vm.okutmaNo).toBe(4);
+  });
+});
+
+describe('the lookup', () => {
+  it.each([
+    { merkez: false, found: [1, 3], missing: 2 },
+    { merkez: true, found: [1, 2], missing: 3 },
+  ])('allows the working modes of the depot (head office $merkez) and resets the filter', async ({ merkez, found, missing }) => {
+    appState.isMerkezDepo = merkez;
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    const barkodlar = ['', '8690000000011', '8690000000035', '8690000000042'];
+    for (const id of [...found, missing]) {
+      await vm.submitBarkod(barkodlar[id]!, screen);
+      await vm.submitMiktar('1', screen);
+      expect(appState.calismaSekliFiltresi).toBe('');
+    }
+    expect((await getIrsaliyeTalepDetay()).map((l) => l.stokid)).toEqual(found);
+    expect(shown).toEqual([STOK_BULUNAMADI]);
+  });
+
+  it('finds only the products linked to the customer while supplier-only is ticked', async () => {
+    await cariStoklariInsert([Object.assign(new CariStoklar(), { stokid: 3, cariid: 7, carikodu: 'C7', cariadi: 'Tedarikçi', aktif: 1 })]);
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm, 0, 7);
+    vm.setTedarikciStok(true);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitBarkod('8690000000042', screen);
+    await vm.submitMiktar('4', screen);
+    expect(shown).toEqual([STOK_BULUNAMADI]);
+    expect(await quantities()).toEqual([[3, 1, 4]]);
+    vm.setTedarikciStok(false);
+  });
+});
+
+describe('the line a barcode books', () => {
+  it('is the line of its own unit: a case barcode never adds a case to the piece line', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitMiktar('3', screen);
+    await vm.submitBarkod('8690000000028', screen);
+    await vm.submitMiktar('2', screen);
+    const lines = await getIrsaliyeTalepDetay();
+    expect(lines.map((l) => [l.birimid, l.birimcarpan, l.irsaliyemiktari])).toEqual([[1, 1, 3], [2, 12, 2]]);
+  });
+
+  it.each([
+    { birimEslesir: true, pieceFinds: false },
+    { birimEslesir: false, pieceFinds: true },
+  ])('with the unit matched ($birimEslesir) a piece barcode finds the case line: $pieceFinds', ({ birimEslesir, pieceFinds }) => {
+    const line = Object.assign(new IrsaliyeTalepDetaylari(), { autoid: 1, stokid: 1, birimid: 2, isdelete: 0, irsaliyemiktari: 4 });
+    const deleted = Object.assign(new IrsaliyeTalepDetaylari(), { autoid: 2, stokid: 1, birimid: 1, isdelete: 1 });
+    const yeni = () => new IrsaliyeTalepDetaylari();
+    const piece = findQuantityRow([deleted, line], stok(1, 'x'), yeni, { birimEslesir, miktar: 1 });
+    expect(piece === line).toBe(pieceFinds);
+    if (!pieceFinds) expect([piece.autoid, piece.kalemno, piece.okutmano, piece.birimid]).toEqual([0, 3, 3, 1]);
+    expect(findQuantityRow([deleted, line], stok(1, 'y', { birimindex: 2 }), yeni, { birimEslesir, miktar: 1 })).toBe(line);
+  });
+
+  it('of a typed barcode is written at its confirmed quantity; from the camera at once', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    await vm.submitBarkod('8690000000011', screen);
+    expect(await quantities()).toEqual([]);
+    await vm.submitMiktar('2', screen);
+    expect(await quantities()).toEqual([[1, 1, 2]]);
+    await vm.submitBarkodRead('8690000000042', screen);
+    expect(await quantities()).toEqual([[1, 1, 2], [3, 1, 1]]);
+  });
+
+  it.each([
+    { tur: 0, answer: 'ekle' as const, result: 5, asked: true },
+    { tur: 2, answer: 'ekle' as const, result: 3, asked: false },
+  ])('of kind $tur: a found line asks add-or-replace ($asked)', async ({ tur, answer, result, asked }) => {
+    miktarCevabi = answer;
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm, tur);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitMiktar('2', screen);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitMiktar('3', screen);
+    expect(await quantities()).toEqual([[1, 1, result]]);
+    expect(shown.length > 0).toBe(asked);
+  });
+
+  it('refuses a negative quantity and a sum past the limit', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    await vm.submitBarkod('8690000000011', screen);
+    await vm.submitMiktar('-1', screen);
+    expect(shown).toEqual([MIKTAR_HATALI]);
+    await vm.submitMiktar('999000', screen);
+    await vm.submitBarkod('8690000000011', screen);
+    // "Ekle" would give 1000000.
+    await vm.submitMiktar('1000', screen);
+    expect(shown.at(-1)).toBe(MIKTAR_HATALI);
+    expect(await quantities()).toEqual([[1, 1, 999000]]);
+  });
+
+  it('of a camera failure is never looked up; a cancelled scan changes nothing', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    await vm.submitBarkodRead('Barkod Okunamadı', screen);
+    await vm.submitBarkodRead('', screen);
+    expect(shown).toEqual(['Barkod Okunamadı']);
+    expect(await quantities()).toEqual([]);
+  });
+});
+
+describe('the save body', () => {
+  it('numbers every line 1..n, deleted ones included and flagged; a new request carries no line ids', () => {
+    const form = new IrsaliyeForm();
+    Object.assign(form.talep, { id: 0, belgekodu: 'K1', belgetarihi: new Date(2026, 2, 5), cariid: 7, carikodu: 'C7', durumu: -1, irstype: 3, depoid: 9 });
+    form.kalemler.push(
+      ...[0, 1, 0].map((isdelete, i) =>
+        Object.assign(new IrsaliyeTalepDetaylari(), { id: 40 + i, stokid: i + 1, kalemno: 9, birimid: 1, birim: 'ADET', birimcarpan: 1, irsaliyemiktari: 2, okutmano: i, isdelete, stokkodu: 'x' }),
+      ),
+    );
+    const body = IrsaliyeTalepKayitModel.of(form.talep, form.kalemler, 1).toJson();
+    expect(body.talep).toMatchObject({ id: 0, durumu: 0, depoid: 1, irstype: 3, carikodu: null, cariadi: null, belgetarihi: '2026-03-05T00:00:00.000' });
+    expect(body.detay.map((d) => [d.kalemno, d.id, d.isdelete, d.stokkodu, d.birim, d.siparisid])).toEqual([
+      [1, 0, 0, null, null, null],
+      [2, 0, 1, null, null, null],
+      [3, 0, 0, null, null, null],
+    ]);
+    form.talep.id = 12;
+    form.talep.durumu = 2;
+    const saved = IrsaliyeTalepKayitModel.of(form.talep, form.kalemler, 1).toJson();
+    expect([saved.talep.durumu, saved.detay.map((d) => d.id)]).toEqual([2, [40, 41, 42]]);
+  });
+});
