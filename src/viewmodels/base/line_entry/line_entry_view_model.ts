@@ -124,6 +124,14 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   /** A grid tap opened the line: every field of the panels shows it. */
   protected showOpenedLine(_line: L): void {}
 
+  /**
+   * The separate new line of the count's "Yeni" answer: a copy of the line, not yet stored. A
+   * module without that answer never asks for one.
+   */
+  protected ayriSatir(line: L): L {
+    return line;
+  }
+
   /** After a unit change, before the quantity is confirmed: price the line for its new unit. */
   protected async priceForUnit(_line: L, _birimIndex: number): Promise<void> {}
 
@@ -452,9 +460,13 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     const hataOncesi = () => focusItem(this.miktar);
     const karar = await miktarKarari({ screen, metin: text, bulundu: line.bulundu, onceki: line.miktar ?? 0, sor: this.miktarSorusu, hataOncesi });
     if (karar.tur === 'reddedildi') return false;
-    if (karar.tur === 'yeni' || karar.tur === 'yeniSatir') line.miktar = karar.miktar;
-    await this.writeAndReload(line);
-    this.showInGrid(line);
+    // The count's "Yeni": the quantity goes to a separate line of the product; the line it was
+    // asked on stays as it is.
+    const target = karar.tur === 'yeniSatir' ? this.ayriSatir(line) : line;
+    this.seciliSatir = target;
+    if (karar.tur === 'yeni' || karar.tur === 'yeniSatir') target.miktar = karar.miktar;
+    await this.writeAndReload(target);
+    this.showInGrid(target);
     this.resetAfterMiktar();
     this.activeFocus(this.barkod.controller, this.barkod.focusNode);
     return true;
