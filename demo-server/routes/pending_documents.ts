@@ -9,7 +9,6 @@ export const pendingDocumentRoutes: DemoRouteModule = {
     TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
     TBL_FATURA_TALEP_MAIN: ['FATTYPE', 'DEPOID'],
     TBL_SAYIM_MAIN: ['DEPOID'],
-    TBL_DEPO_FIS_MAIN: ['HAREKETTIPID', 'CIKISDEPOID'],
   },
   register: () => undefined,
 };

@@ -12,6 +12,7 @@ import { irsaliyeTalepRoutes } from './irsaliye_talep';
 import { logKayitlariRoutes } from './log_kayitlari';
 import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
+import { sevkiyatRoutes } from './sevkiyat';
 import { sevkiyatKabulRoutes } from './sevkiyat_kabul';
 import { siparisRoutes } from './siparis';
 import { stokRoutes } from './stok';
@@ -31,6 +32,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   irsaliyeRoutes,
   irsaliyeTalepRoutes,
   sevkiyatKabulRoutes,
+  sevkiyatRoutes,
   urunStokRoutes,
   barkodBasimRoutes,
   urunIncelemeRoutes,

@@ -114,10 +114,10 @@ export class SevkiyatKabulStore {
   /** The voucher list, newest first. */
   list(f: DepoFisFilter): Record<string, unknown>[] {
     const rows = this.db.all(
-      `SELECT f.id, f.belgekodu, f.belgetarihi, c.depoadi AS cikisdepoadi, g.depoadi AS girisdepoadi,
+      `SELECT f.id, f.belgekodu, f.belgetarihi, c.depoadi AS cikisdepoadi, COALESCE(g.depoadi, '') AS girisdepoadi,
               (SELECT COALESCE(SUM(d.miktar * d.birimfiyati), 0) FROM depo_fis_detay d WHERE d.depofisid = f.id) AS toplamtutar,
               f.ismaltoplama, f.isaracyukleme, CASE WHEN f.sevkkabulid IS NULL THEN 0 ELSE 1 END AS issevkkabul
-         FROM depo_fis f JOIN depo c ON c.id = f.cikisdepoid JOIN depo g ON g.id = f.girisdepoid
+         FROM depo_fis f JOIN depo c ON c.id = f.cikisdepoid LEFT JOIN depo g ON g.id = f.girisdepoid
         WHERE f.harekettipid = ?
           AND (? IS NULL OR f.belgekodu LIKE ?)
           AND (? IS NULL OR substr(f.belgetarihi, 1, 10) >= ?)
