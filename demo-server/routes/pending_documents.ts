@@ -8,7 +8,6 @@ export const pendingDocumentRoutes: DemoRouteModule = {
   navigation: {
     TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
     TBL_FATURA_TALEP_MAIN: ['FATTYPE', 'DEPOID'],
-    TBL_SAYIM_MAIN: ['DEPOID'],
   },
   register: () => undefined,
 };

@@ -12,6 +12,7 @@ import { irsaliyeTalepRoutes } from './irsaliye_talep';
 import { logKayitlariRoutes } from './log_kayitlari';
 import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
+import { sayimRoutes } from './sayim';
 import { sevkiyatRoutes } from './sevkiyat';
 import { sevkiyatKabulRoutes } from './sevkiyat_kabul';
 import { siparisRoutes } from './siparis';
@@ -33,6 +34,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   irsaliyeTalepRoutes,
   sevkiyatKabulRoutes,
   sevkiyatRoutes,
+  sayimRoutes,
   urunStokRoutes,
   barkodBasimRoutes,
   urunIncelemeRoutes,

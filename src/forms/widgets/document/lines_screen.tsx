@@ -29,20 +29,25 @@ export interface LinesScreenProps {
   isShowYeniUrun?: boolean;
   /** An entry panel came on show by a swipe or its page icon. */
   onPanelShown?: (page: number) => void;
+  /** Buttons at the right end of the title bar (the count's file exchange). */
+  actions?: ReactNode;
+  /** A card below the grid (the count's balances). */
+  footer?: ReactNode;
 }
 
 export function LinesScreen(props: LinesScreenProps): ReactNode {
-  const { title, color, screen, busy, panels, panelLabels, grid, tutar, onPressed, isShowYeniUrun = false, onPanelShown } = props;
+  const { title, color, screen, busy, panels, panelLabels, grid, tutar, onPressed, isShowYeniUrun = false, onPanelShown, actions, footer } = props;
   const keyboardOpen = useKeyboardOpen();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       {/* No arrow here: "Geri" below goes back, through the screen's own question. */}
-      <TitleBar title={title} color={color} fontSize={18} />
+      <TitleBar title={title} color={color} fontSize={18} actions={actions} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={busy}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <SwipePanels height={PANEL_YUKSEKLIGI} pages={panels} labels={panelLabels} onPageShown={onPanelShown} />
             <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', borderTop: '1px solid rgba(0,0,0,0.12)' }}>{grid}</Box>
+            {footer}
             {tutar && (
               <Card sx={{ flex: 'none', mx: 0.5, my: 0.5, py: 0.5 }}>
                 <WCurrencyField caption="Belge Tutarı" enabled={false} controller={tutar} />
