@@ -1,0 +1,148 @@
+// The count's header against the demo web service and a real database: a count started, counted
+// and saved, found in the list (its query as sent), loaded unmodified, walked by navigation; the
+// unsaved-work question only for changed lines; a refused save keeps the count; the delete.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../../demo-server/server';
+import { apiCalls, startDemoSession } from '../../demo_session.test_support';
+import { ComboItem } from '../../models/combo_item';
+import { Stoklar } from '../../models/stok/stok_model';
+import { FakeBeep } from '../../platform/beep';
+import { configurePlatform } from '../../platform/platform';
+import { DialogService } from '../../toolkit/dialog_service';
+import { appState } from '../../utils/app_state';
+import type { ScreenContext } from '../../utils/general/dialogs';
+import { getSayimDetay, getSayimMain } from '../../utils/sqllite/CRUD/sayim_crud';
+import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
+import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
+import { KAYIT_SILINDI } from '../base/document/document_header_model';
+import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { SayimBrowseListe } from './sayim_browse_liste';
+import { SayimBrowseViewModel } from './sayim_browse_view_model';
+import { SayimScreenModel, type SayimSecimi } from './sayim_screen_model';
+
+let server: DemoServer;
+let screen: ScreenContext;
+let shown: string[];
+let cevap: 'evet' | 'hayir';
+let secim: SayimSecimi | undefined;
+let lines: SayimBrowseViewModel;
+
+beforeEach(async () => {
+  setUpTestDatabase();
+  server = await startDemoSession({ testApi: true });
+  configurePlatform({ beep: new FakeBeep() });
+  appState.depoId = 1;
+  appState.fiyatTipleri = [new ComboItem(1, 'ALIŞ'), new ComboItem(2, 'SATIŞ')];
+  const dialogs = new DialogService();
+  screen = { dialogs };
+  shown = [];
+  cevap = 'evet';
+  secim = undefined;
+  dialogs.addListener(() => {
+    const top = dialogs.top;
+    if (!top) return;
+    shown.push(top.request.text ?? '');
+    const isQuestion = (top.request.buttons ?? []).some((b) => b.value === 'evet');
+    queueMicrotask(() => dialogs.answer(isQuestion ? cevap : true, top.id));
+  });
+  const kart = server.store.db.get<{ id: number; stokkodu: string; stokadi: string; birimid: number; birim: string }>(
+    'SELECT id, stokkodu, stokadi, birimid, birim FROM stok_kart WHERE aktif = 1 ORDER BY id LIMIT 1',
+  )!;
+  await stoklarInsert(
+    [Object.assign(new Stoklar(), { ...kart, barkod: 'B1', birimindex: 1, aktif: 1, calismasekli: 'T', alisfiyati: 7.5, aliskdv: 8 })],
+    1,
+    false,
+  );
+  lines = new SayimBrowseViewModel();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+function header(): SayimScreenModel {
+  return new SayimScreenModel(screen, {
+    openSayimListesi: async () => secim,
+    openDetay: async (handover) => {
+      lines.openScreen(handover.form);
+    },
+  });
+}
+
+/** A count started on the header, one line of quantity 3 entered, saved. */
+async function countAndSave(model: SayimScreenModel): Promise<string> {
+  await model.open();
+  const kod = model.belgeKodu.controller.text;
+  expect(await model.ileri()).toBe(true);
+  await lines.submitBarkod('B1', screen);
+  await lines.submitMiktar('3', screen);
+  expect(await model.save(screen)).toBe('saved');
+  return kod;
+}
+
+describe('the count header', () => {
+  it('saves a count, lists it with its query as sent, loads it unmodified and walks to it', async () => {
+    const model = header();
+    const kod = await countAndSave(model);
+    expect((await getSayimMain()).autoid).toBeNull();
+    const saved = server.store.db.get<{ id: number; depoid: number; fiyattipid: number }>('SELECT id, depoid, fiyattipid FROM sayim WHERE belgekodu = ?', [kod])!;
+    expect([saved.depoid, saved.fiyattipid]).toEqual([1, 1]);
+
+    const liste = new SayimBrowseListe(new SayimBrowseViewModel());
+    liste.belgeKoduController.text = kod.slice(0, 3) + '*';
+    await liste.listele();
+    expect(liste.sonuc.value.map((s) => s.belgekodu)).toEqual([kod]);
+    expect(apiCalls(server).at(-1)).toMatch(new RegExp(`^GET /api/Sayim/GetSayimBrowse\\?belgeKodu=${kod.slice(0, 3)}%25&tarih=\\d\\d%2F\\d\\d%2F\\d{4}&depoId=1$`));
+
+    secim = { id: String(saved.id), belgeKodu: kod };
+    await model.belgeListesi();
+    const loaded = await getSayimDetay();
+    expect(loaded.map((l) => [l.miktar, l.modified, l.birimfiyati])).toEqual([[3, 0, 7.5]]);
+    expect(model.form.main.id).toBe(saved.id);
+    expect(shown).toEqual([]);
+
+    await model.emptyAndStartNew();
+    expect(await model.navigation.navigate(4)).toBe('found');
+    expect(model.form.main.belgekodu).toBe(kod);
+  });
+
+  it('asks before "Yeni Kayıt" only for changed lines, and "Hayır" keeps everything', async () => {
+    const model = header();
+    await model.open();
+    model.aciklama.controller.text = 'not';
+    expect(await model.yeniKayit()).toBe(true);
+    expect(shown).toEqual([]);
+    await model.ileri();
+    await lines.submitBarkod('B1', screen);
+    await lines.submitMiktar('2', screen);
+    cevap = 'hayir';
+    expect(await model.yeniKayit()).toBe(false);
+    expect(shown).toEqual([DEGISIKLIK_SORUSU]);
+    expect(await getSayimDetay()).toHaveLength(1);
+  });
+
+  it('keeps a count the web service refused, with its reason', async () => {
+    const model = header();
+    await model.open();
+    await model.ileri();
+    await lines.submitBarkod('B1', screen);
+    await lines.submitMiktar('2', screen);
+    server.faults.add({ path: '/api/Sayim/SayimEkleGuncelle', notice: 'Dönem kapalı' });
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown.at(-1)).toBe('Dönem kapalı');
+    expect(await getSayimDetay()).toHaveLength(1);
+  });
+
+  it('deletes a saved count only', async () => {
+    const model = header();
+    await model.open();
+    expect(await model.kayitSil()).toBe('notSaved');
+    const kod = await countAndSave(model);
+    const id = server.store.db.get<{ id: number }>('SELECT id FROM sayim WHERE belgekodu = ?', [kod])!.id;
+    secim = { id: String(id), belgeKodu: kod };
+    await model.belgeListesi();
+    expect(await model.kayitSil()).toBe('deleted');
+    expect(shown.at(-1)).toBe(KAYIT_SILINDI);
+    expect(server.store.db.get('SELECT 1 AS x FROM sayim WHERE id = ?', [id])).toBeUndefined();
+  });
+});
