@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { DepoFisBrowseModel } from '../../models/sevkiyat_kabul/depo_fis_browse_model';
 import { codeFilter, fetchJson, type QueryPairs } from '../../utils/api';
 
-/** The vouchers are always those of depot transfers, whoever opens the list. */
+/** The vouchers listed unless a movement type is asked for: depot transfers. */
 export const DEPO_FIS_HAREKET_TIPI = 20;
 
 export interface DepoFisBrowseFilter {
@@ -16,6 +16,8 @@ export interface DepoFisBrowseFilter {
   cikisDepoId?: number | null;
   girisDepoAdi?: string | null;
   girisDepoId?: number | null;
+  /** 20 (transfers) when left out; a depot exit voucher's list asks for 19. */
+  hareketTipId?: number;
 }
 
 export function depoFisBrowseQuery(f: DepoFisBrowseFilter): QueryPairs {
@@ -26,7 +28,7 @@ export function depoFisBrowseQuery(f: DepoFisBrowseFilter): QueryPairs {
   if (f.girisDepoAdi) pairs.push(['girisDepoAdi', f.girisDepoAdi]);
   if (f.cikisDepoId !== undefined && f.cikisDepoId !== null) pairs.push(['cikisDepoId', f.cikisDepoId]);
   if (f.girisDepoId !== undefined && f.girisDepoId !== null) pairs.push(['girisDepoId', f.girisDepoId]);
-  pairs.push(['hareketTipId', DEPO_FIS_HAREKET_TIPI]);
+  pairs.push(['hareketTipId', f.hareketTipId ?? DEPO_FIS_HAREKET_TIPI]);
   return pairs;
 }
 

@@ -31,9 +31,13 @@ const ROW_TINTS = ['#f3e5f5', '#ffffff'] as const;
 const DAR_EKRAN = 350;
 
 /** Opens a list of the kind; resolves with the choice, or undefined when it was left without one. */
-export async function openDepoFisListesi<C extends DepoFisSecimi | SevkiyatKabulSecimi>(kind: DepoFisBrowseKind, navigator: Navigator): Promise<C | undefined> {
+export async function openDepoFisListesi<C extends DepoFisSecimi | SevkiyatKabulSecimi>(
+  kind: DepoFisBrowseKind,
+  navigator: Navigator,
+  hareketTipId?: number,
+): Promise<C | undefined> {
   const screen = { dialogs: appDialogs, navigator };
-  const model = new DepoFisBrowseScreenModel(kind, { screen, close: (choice) => navigator.pop(choice) });
+  const model = new DepoFisBrowseScreenModel(kind, { screen, close: (choice) => navigator.pop(choice), hareketTipId });
   try {
     return await navigator.push<C>({ key: 'DepoFisBrowse', build: () => <DepoFisBrowse model={model} navigator={navigator} /> });
   } finally {
@@ -41,9 +45,9 @@ export async function openDepoFisListesi<C extends DepoFisSecimi | SevkiyatKabul
   }
 }
 
-/** "Depo Fişleri": one voucher leaving the user's depot. */
-export function openDepoFisBrowse(navigator: Navigator = appNavigator): Promise<DepoFisSecimi | undefined> {
-  return openDepoFisListesi<DepoFisSecimi>('tek', navigator);
+/** "Depo Fişleri": one voucher of the movement type (20 when left out) leaving the user's depot. */
+export function openDepoFisBrowse(navigator: Navigator = appNavigator, hareketTipId?: number): Promise<DepoFisSecimi | undefined> {
+  return openDepoFisListesi<DepoFisSecimi>('tek', navigator, hareketTipId);
 }
 
 export function DepoFisBrowse({ model, navigator }: { model: DepoFisBrowseScreenModel; navigator: Navigator }): ReactNode {

@@ -44,6 +44,8 @@ export interface DepoFisBrowseDeps {
   viewModel?: DepoFisBrowseViewModel;
   /** The clock read at the first opening of the kind in the run; for tests. */
   now?: () => Date;
+  /** The single list's movement type (20 when left out). */
+  hareketTipId?: number;
 }
 
 /** The reference day of each list kind: its first opening in the run. */
@@ -100,7 +102,7 @@ export class DepoFisBrowseScreenModel extends ChangeNotifier {
   filter(): DepoFisBrowseFilter {
     const base = { belgeKodu: this.belgeKodu.text, tarih: this.tarih };
     return this.kind === 'tek'
-      ? { ...base, cikisDepoId: appState.depoId, girisDepoAdi: this.depoAdi.text }
+      ? { ...base, cikisDepoId: appState.depoId, girisDepoAdi: this.depoAdi.text, hareketTipId: this.deps.hareketTipId }
       : { ...base, girisDepoId: appState.depoId, cikisDepoAdi: this.depoAdi.text };
   }
 

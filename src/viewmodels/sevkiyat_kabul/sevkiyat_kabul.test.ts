@@ -105,7 +105,7 @@ describe('the depot-voucher lists', () => {
     expect(gelen.sonuc.value.map((f) => f.belgekodu)).toEqual(['SVK000101', 'SVK000102']);
     const giden = liste('tek').model;
     await giden.start();
-    expect(giden.sonuc.value.map((f) => f.belgekodu)).toEqual(['SVK000104', 'SVK000105']);
+    expect(giden.sonuc.value.map((f) => f.belgekodu)).toEqual(['SVK000104', 'SVT000201', 'SVT000202', 'SVK000105']);
     const [tarih] = apiCalls(server).map((c) => /tarih=([^&]+)/.exec(c)?.[1]);
     expect(apiCalls(server)).toEqual([
       `GET /api/SevkiyatKabul/GetDepoFisBrowse?tarih=${tarih}&girisDepoId=1&hareketTipId=20`,

@@ -1,0 +1,396 @@
+// The shipment's header screen in one of its three modes (0 "Mal Toplama", 1 "Araç Yükleme",
+// 2 "Depo Çıkış Fişi"), on the shared document machinery. Each mode has its own open voucher in
+// the working tables; this model is the one holder of that voucher's form.
+//
+// The rules it keeps beyond the header kit's:
+// - header edits (code, date, price type, target depot or exit reason, note) are written to the
+//   header row at once, and a new voucher's header row is written when it starts, so a reload
+//   restores the whole voucher;
+// - the open voucher is dropped only after the unsaved-work question and only when another one
+//   was chosen: the voucher list closed without a choice, or a navigation that fails, changes
+//   nothing; a navigation past the last voucher asks before it empties the voucher;
+// - the voucher list of a depot exit voucher offers exit vouchers (movement type 19) only, so a
+//   transfer is never sent back as an exit voucher (nor an exit voucher as a transfer);
+// - a load fetches first and replaces the tables in one transaction; a failed load says why.
+import { SevkiyatListRepository, sevkiyatFormAdi } from '../../data/sevkiyat/sevkiyat_list_repository';
+import { DepoFisBrowseRepository } from '../../data/sevkiyat_kabul/depo_fis_browse_repository';
+import { ComboItem } from '../../models/combo_item';
+import { FocusItem } from '../../models/focus_item';
+import { SevkiyatForm } from '../../models/sevkiyat/sevkiyat_form';
+import { SevkiyatKayitModel, sevkiyatHareketTipi } from '../../models/sevkiyat/sevkiyat_kayit_model';
+import { sevkiyatKaydiEngeli } from '../../models/sevkiyat/sevkiyat_kontrol';
+import type { SevkiyatDetayRow, SevkiyatMain, SevkiyatModu, TalepDetayRow } from '../../models/sevkiyat/sevkiyat_list_model';
+import { locator } from '../../service_locator';
+import { SerialQueue } from '../../toolkit/serial_queue';
+import { appState } from '../../utils/app_state';
+import { formatDateRow, today } from '../../utils/date_row';
+import { errorText } from '../../utils/custom_exception';
+import { getOtomatikBelgeKodu } from '../../utils/general/document_code';
+import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import {
+  clearSevkiyatTables,
+  getSevkiyatDetay,
+  getSevkiyatMain,
+  getSevkiyatTalepDetay,
+  replaceSevkiyatTables,
+  sevkiyatDegisti,
+  sevkiyatMainInsert,
+  sevkiyatMainUpdate,
+} from '../../utils/sqllite/CRUD/sevkiyat_crud';
+import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
+import type { LinesHandover } from '../base/document/lines_handover';
+import type { SentDocument } from '../base/document/unanswered_save';
+import { confirmDiscard } from '../base/document/unsaved_work';
+import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../genel/navigation_bar_model';
+import { SevkiyatFetchViewModel } from './sevkiyat_fetch_view_model';
+
+export const SEVKIYAT_NAVIGATION: RecordNavigation = { tableName: 'TBL_DEPO_FIS_MAIN', columns: ['HAREKETTIPID', 'CIKISDEPOID'] };
+
+export const SEVKIYAT_BASLIKLARI: Readonly<Record<SevkiyatModu, string>> = {
+  0: 'Mal Toplama',
+  1: 'Araç Yükleme',
+  2: 'Depo Çıkış Fişi',
+};
+
+/** The print type of a shipment's PDF. */
+export const SEVKIYAT_PRINT_TYPE = 11;
+export const BELGE_BOS_GELDI = 'Seçilen Belgenin Kalemleri Boş Geldi.!';
+
+/** A fetched voucher as it goes into the mode's tables. */
+export interface SevkiyatBelgesi {
+  readonly main: SevkiyatMain;
+  readonly lines: readonly SevkiyatDetayRow[];
+  readonly talep: readonly TalepDetayRow[];
+}
+
+/** The screens the header opens; the form layer supplies them. */
+export interface SevkiyatEkranlari {
+  /** The depot-voucher list of the movement type; the chosen voucher's id, or undefined. */
+  openDepoFisListesi(hareketTipId: number): Promise<{ id: string; belgekodu: string } | undefined>;
+  /** Opens the lines screen and resolves when it has closed. */
+  openDetay(handover: LinesHandover<SevkiyatForm>): Promise<void>;
+}
+
+/** The exit reason's entry for a stored letter: "I" the first, "F" the second, any other the third. */
+function cikisTipiIndex(letter: string): number {
+  return letter === 'I' ? 0 : letter === 'F' ? 1 : 2;
+}
+
+export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
+  readonly form: SevkiyatForm;
+  readonly belgeKodu = new FocusItem();
+  readonly belgeTarihi = new FocusItem();
+  readonly aciklama = new FocusItem();
+  fiyatTipi: ComboItem | null = null;
+  subeDepo: ComboItem | null = null;
+  cikisTipi: ComboItem | null = null;
+  /** "Ürün Ekleme": unscanned lines may be sent. Unticked at each opening of the screen. */
+  urunEkleme = false;
+  readonly navigation: NavigationBarModel;
+
+  private readonly edits = new SerialQueue();
+  private filling = 0;
+  private readonly unbind: (() => void)[] = [];
+
+  constructor(
+    screen: ScreenContext,
+    readonly mode: SevkiyatModu,
+    private readonly ekranlar: SevkiyatEkranlari,
+  ) {
+    super(screen);
+    this.form = new SevkiyatForm(mode);
+    this.form.clear();
+    this.navigation = new NavigationBarModel({
+      screen,
+      tableName: SEVKIYAT_NAVIGATION.tableName,
+      filter: () => navigationCondition(SEVKIYAT_NAVIGATION, [sevkiyatHareketTipi(mode), appState.depoId]),
+      currentId: () => this.form.main.id ?? 0,
+      confirm: () => this.confirmReplace(),
+      onFound: (id) => this.replaceDocument(() => this.fetchVoucher(String(id)), false),
+      onNotFound: () => this.emptyAndStartNew(),
+      setBusy: (b) => this.setBusy(b),
+    });
+    this.watch(this.belgeKodu, (m, t) => void (m.belgekodu = t));
+    this.watch(this.aciklama, (m, t) => void (m.aciklama = t));
+  }
+
+  get baslik(): string {
+    return SEVKIYAT_BASLIKLARI[this.mode];
+  }
+
+  get formAdi(): string {
+    return sevkiyatFormAdi(this.mode);
+  }
+
+  get hareketTipi(): number {
+    return sevkiyatHareketTipi(this.mode);
+  }
+
+  // ---- opening and closing -------------------------------------------------------------------
+
+  /** The screen has opened: the mode's voucher left in the working tables, else a new one. */
+  async open(): Promise<void> {
+    this.urunEkleme = false;
+    await this.whileBusy(async () => {
+      try {
+        await this.loadFromTables();
+        if (this.form.main.autoid === null) await this.emptyAndStartNew();
+      } catch (e) {
+        showError(this.screen, e);
+      }
+    });
+    this.notifyListeners();
+  }
+
+  close(): void {
+    for (const u of this.unbind) u();
+    this.unbind.length = 0;
+  }
+
+  /** Resolves once every header edit started so far is stored. */
+  whenIdle(): Promise<void> {
+    return this.edits.whenIdle();
+  }
+
+  // ---- the document machinery ----------------------------------------------------------------
+
+  async hasUnsavedWork(): Promise<boolean> {
+    await this.whenIdle();
+    return sevkiyatDegisti(this.mode);
+  }
+
+  protected asksBeforeNew(): boolean {
+    return false;
+  }
+
+  /** "Yeni Kayıt": the question when the voucher holds unsaved work; true when a new one started. */
+  override async yeniKayit(): Promise<boolean> {
+    if (!(await confirmDiscard(this.screen, await this.hasUnsavedWork()))) return false;
+    await this.emptyAndStartNew();
+    return true;
+  }
+
+  protected clearTables(): Promise<void> {
+    return this.edits.run(() => clearSevkiyatTables(this.mode));
+  }
+
+  /** A new voucher: today, an automatic code, the first price type, depot and exit reason; its header row stored. */
+  protected startNew(): Promise<void> {
+    return this.edits.run(async () => {
+      this.form.clear();
+      const m = this.form.main;
+      const fiyat = appState.fiyatTipleri[0] ?? null;
+      const depo = appState.depolar[0] ?? null;
+      Object.assign(m, {
+        autoid: null,
+        belgekodu: getOtomatikBelgeKodu(this.mode === 2 ? 6 : 3),
+        cikisdepoid: appState.depoId,
+        cikistipi: 'I',
+        fiyattipid: fiyat?.id ?? 0,
+        fiyattipi: fiyat?.value ?? '',
+        girisdepoid: depo?.id ?? null,
+        girisdepoadi: depo?.value ?? '',
+        id: 0,
+        talepid: 0,
+        toplamtutar: 0,
+      });
+      m.autoid = await sevkiyatMainInsert(m);
+      this.showHeader();
+    });
+  }
+
+  protected loadFromTables(): Promise<void> {
+    return this.edits.run(async () => {
+      const main = await getSevkiyatMain(this.mode);
+      const lines = await getSevkiyatDetay(this.mode);
+      const talep = await getSevkiyatTalepDetay(this.mode);
+      this.form.clear();
+      if (main.autoid !== null) {
+        main.belgetarihi ??= today();
+        if ((main.cikistipi ?? '') === '') main.cikistipi = 'I';
+        this.form.main = main;
+        this.form.setLines(lines);
+        this.form.setTalep(talep);
+      } else {
+        this.form.main.autoid = null;
+      }
+      this.showHeader();
+    });
+  }
+
+  protected replaceTables(fetched: SevkiyatBelgesi): Promise<void> {
+    return this.edits.run(() => replaceSevkiyatTables(this.mode, fetched.main, fetched.lines, fetched.talep));
+  }
+
+  protected async saveCheck(lines: ScreenContext): Promise<boolean> {
+    await this.whenIdle();
+    const engel = sevkiyatKaydiEngeli(this.form, this.belgeKodu.controller.text, this.urunEkleme);
+    if (engel !== null) {
+      showMessage(lines, engel);
+      return false;
+    }
+    return true;
+  }
+
+  protected post(): Promise<string> {
+    return locator.get(SevkiyatListRepository).postData(SevkiyatKayitModel.of(this.form, appState.depoId));
+  }
+
+  protected savedId(): number {
+    return this.form.main.id ?? 0;
+  }
+
+  protected deleteRemote(): Promise<string> {
+    const m = this.form.main;
+    return locator.get(SevkiyatListRepository).deleteData(m.id ?? 0, m.belgekodu ?? '', this.formAdi);
+  }
+
+  protected sentDocument(): SentDocument {
+    const m = this.form.main;
+    return { scope: `TBL_SEVKIYAT_MAIN:${this.mode}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0 };
+  }
+
+  /** Whether the web service lists a voucher of this code leaving the user's depot (the voucher list). */
+  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+    try {
+      const answer = await locator
+        .get(DepoFisBrowseRepository)
+        .getData({ belgeKodu, cikisDepoId: appState.depoId, hareketTipId: this.hareketTipi });
+      return { ok: true, value: (answer.sonuc?.depoFisBrowse ?? []).some((f) => f.belgekodu === belgeKodu) };
+    } catch (e) {
+      return { ok: false, message: errorText(e) };
+    }
+  }
+
+  // ---- loads ---------------------------------------------------------------------------------
+
+  /** The voucher of the id from the web service, as it goes into the mode's tables. */
+  async fetchVoucher(id: string): Promise<FetchResult<SevkiyatBelgesi>> {
+    const result = await locator.get(SevkiyatFetchViewModel).fetch(id);
+    if (!result.ok) return result;
+    const sonuc = result.value.sonuc;
+    if (!sonuc || sonuc.sevkiyatDetayRows.length === 0) return { ok: false, message: BELGE_BOS_GELDI };
+    const main = sonuc.sevkiyatMain;
+    main.isaracyukleme = this.mode;
+    main.belgetarihi ??= today();
+    if ((main.cikistipi ?? '') === '') main.cikistipi = 'I';
+    for (const l of sonuc.sevkiyatDetayRows) {
+      l.isaracyukleme = this.mode;
+      l.modified = 0;
+    }
+    const talep = sonuc.talepDetayRows ?? [];
+    for (const t of talep) t.isaracyukleme = this.mode;
+    return { ok: true, value: { main, lines: sonuc.sevkiyatDetayRows, talep } };
+  }
+
+  /**
+   * The search icon of "Belge Kodu": a voucher chosen in the list replaces the open one, after the
+   * unsaved-work question. A list left without a choice changes nothing.
+   */
+  async belgeSec(): Promise<void> {
+    if (!(await this.confirmReplace())) return;
+    const secim = await this.ekranlar.openDepoFisListesi(this.hareketTipi);
+    if (!secim) return;
+    await this.replaceDocument(() => this.fetchVoucher(secim.id), false);
+  }
+
+  // ---- buttons -------------------------------------------------------------------------------
+
+  /** The first-page buttons: 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
+  async firstPage(button: 1 | 2 | 3): Promise<void> {
+    if (button === 1) await this.yeniKayit();
+    else if (button === 2) await this.kayitSil();
+    else await this.ileri();
+    this.notifyListeners();
+  }
+
+  /** "İleri": a code is needed; the lines screen gets the form and the save. */
+  async ileri(): Promise<boolean> {
+    await this.whenIdle();
+    if (this.belgeKodu.controller.text.trim() === '') {
+      showMessage(this.screen, 'Belge Kodu Boş Geçilemez.!');
+      return false;
+    }
+    await this.ekranlar.openDetay({ form: this.form, onKaydet: (lines) => this.save(lines), hareketTipId: this.hareketTipi, saving: this.saveAction });
+    this.notifyListeners();
+    return true;
+  }
+
+  setUrunEkleme(value: boolean): void {
+    this.urunEkleme = value;
+    this.notifyListeners();
+  }
+
+  // ---- fields --------------------------------------------------------------------------------
+
+  setBelgeTarihi(date: Date): Promise<void> {
+    return this.edit((m) => void (m.belgetarihi = date));
+  }
+
+  setFiyatTipi(item: ComboItem): Promise<void> {
+    this.fiyatTipi = item;
+    return this.edit((m) => {
+      m.fiyattipid = item.id;
+      m.fiyattipi = item.value;
+    });
+  }
+
+  setSubeDepo(item: ComboItem): Promise<void> {
+    this.subeDepo = item;
+    return this.edit((m) => {
+      m.girisdepoid = item.id;
+      m.girisdepoadi = item.value;
+    });
+  }
+
+  setCikisTipi(item: ComboItem): Promise<void> {
+    this.cikisTipi = item;
+    return this.edit((m) => void (m.cikistipi = item.value.slice(0, 1)));
+  }
+
+  /** Applies a header edit and writes the header row at once. */
+  private edit(change: (m: SevkiyatMain) => void): Promise<void> {
+    return this.edits
+      .run(async () => {
+        change(this.form.main);
+        this.showHeader();
+        await sevkiyatMainUpdate(this.form.main);
+      })
+      .catch((e: unknown) => showError(this.screen, e))
+      .finally(() => this.notifyListeners());
+  }
+
+  private watch(item: FocusItem, change: (m: SevkiyatMain, text: string) => void): void {
+    let last = item.controller.text;
+    this.unbind.push(
+      item.controller.addListener(() => {
+        const text = item.controller.text;
+        if (text === last) return;
+        last = text;
+        if (this.filling > 0) return;
+        void this.edits
+          .run(async () => {
+            change(this.form.main, text);
+            await sevkiyatMainUpdate(this.form.main);
+          })
+          .catch((e: unknown) => showError(this.screen, e));
+      }),
+    );
+  }
+
+  /** The fields and choices show the form's header (text set by code is no edit). */
+  private showHeader(): void {
+    const m = this.form.main;
+    this.filling++;
+    try {
+      this.belgeKodu.controller.text = m.belgekodu ?? '';
+      this.belgeTarihi.controller.text = formatDateRow(m.belgetarihi ?? today());
+      this.aciklama.controller.text = m.aciklama ?? '';
+    } finally {
+      this.filling--;
+    }
+    this.cikisTipi = appState.cikisTipleri[cikisTipiIndex(m.cikistipi ?? 'I')] ?? null;
+    this.subeDepo = this.mode === 2 ? null : (appState.depolar.find((d) => d.id === m.girisdepoid) ?? null);
+    this.fiyatTipi = appState.fiyatTipleri.find((f) => f.id === m.fiyattipid) ?? null;
+  }
+}
