@@ -161,6 +161,11 @@ export class SayimForm {
       found.bulundu = true;
       return found;
     }
+    return this.yeniSatir(stok, miktar);
+  }
+
+  /** A new line of the product, not yet in the list or a table (see `findRow`). */
+  yeniSatir(stok: Stoklar, miktar: number): SayimDetayRow {
     const line = new SayimDetayRow();
     line.stokid = stok.id;
     line.barkod = stok.barkod;
