@@ -43,6 +43,11 @@ export class SevkiyatForm {
     this.talepDetay.length = 0;
   }
 
+  /** The lines as the shared quantity-line entry reads them: the same list as `detay`. */
+  get kalemler(): SevkiyatDetayRow[] {
+    return this.detay;
+  }
+
   setLines(lines: readonly SevkiyatDetayRow[]): void {
     this.detay.splice(0, this.detay.length, ...lines);
   }
@@ -53,9 +58,9 @@ export class SevkiyatForm {
 
   /**
    * The live line of the product in the barcode's unit, marked found and its scan counter raised;
-   * else a new line (counter 1, quantity 1), not yet in `detay` nor in the table.
+   * else a new line (counter 1, quantity `miktar`), not yet in `detay` nor in the table.
    */
-  findRow(stok: Stoklar): SevkiyatDetayRow {
+  findRow(stok: Stoklar, miktar = 1.0): SevkiyatDetayRow {
     const birim = barkodBirimi(stok);
     const found = this.detay.find((l) => l.stokid === stok.id && l.isdelete === 0 && l.birimid === birim.birimid);
     if (found) {
@@ -78,7 +83,7 @@ export class SevkiyatForm {
     line.merkezbakiye = stok.merkezbakiye ?? 0;
     line.genelbakiye = stok.genelbakiye ?? 0;
     line.kalemno = 1;
-    line.miktar = 1.0;
+    line.miktar = miktar;
     line.birimfiyati = stok.alisfiyati;
     line.kdv = stok.aliskdv;
     line.birimid = birim.birimid;

@@ -117,6 +117,11 @@ export class SevkiyatDetayRow {
   genelbakiye = 0;
   /** In memory only: the line was found again by a scan or opened from the grid. */
   bulundu = false;
+  /** In memory only, for the shared quantity-line entry: the run's number of the last confirmation. */
+  okutmano: number | null = null;
+  /** In memory only: a shipment line has no requested quantity or note of its own. */
+  siparismiktari: number | null = null;
+  aciklama: string | null = null;
 
   static fromJson(o: JsonObject): SevkiyatDetayRow {
     return Object.assign(new SevkiyatDetayRow(), readFields(o, SEVKIYAT_DETAY_ALANLARI));
