@@ -251,6 +251,9 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
   /** Under the lock the quantity field stays empty; otherwise it shows the default quantity. */
   protected override resetAfterMiktar(): void {
     super.resetAfterMiktar();
+    // The entry is over: no unit of the line just entered stays on offer.
+    this.birimListesi = [];
+    this.seciliBirim = null;
     this.miktar.controller.text = this.miktarKilidi ? '' : doubleformat(this.varsayilanMiktar);
   }
 
