@@ -1,17 +1,15 @@
 // The dispatch requests of one kind on the web service ("İrsaliye Talepleri"), with the status
 // drop-down beside the dates and the status after each request's code. The opener awaits the
 // tapped request (undefined after the back action):  const talep = await openIrsaliyeTalepListesi(2);
-import { MenuItem, Select } from '@mui/material';
 import type { ReactNode } from 'react';
 import { talepDurumMetni } from '../../models/document/talep_durumu_metni';
 import type { IrsaliyeTalepleri } from '../../models/irsaliye/irsaliye_talep_main_model';
 import type { Navigator } from '../../toolkit/navigator';
-import { useNotifierValue } from '../../toolkit/react/use_notifier';
-import { appState } from '../../utils/app_state';
 import { formatDateRow } from '../../utils/date_row';
 import { IrsaliyeTalepListeViewModel } from '../../viewmodels/irsaliye/irsaliye_talep_liste_view_model';
 import { appNavigator } from '../shell/app_navigator';
 import { DocumentListScreen, type DocumentListRow } from '../widgets/document/document_list_screen';
+import { TalepDurumSecimi } from '../widgets/document/talep_durum_secimi';
 import { openCariListesi } from './cari_liste';
 
 export const IRSALIYE_TALEPLERI = 'İrsaliye Talepleri';
@@ -22,29 +20,6 @@ const SATIR: DocumentListRow<IrsaliyeTalepleri> = {
   cariAdi: (t) => t.cariadi ?? '',
 };
 
-function DurumSecimi({ vm }: { vm: IrsaliyeTalepListeViewModel }): ReactNode {
-  const durum = useNotifierValue(vm, (m) => m.durum);
-  return (
-    <Select
-      size="small"
-      fullWidth
-      value={String(vm.durumlar.indexOf(durum))}
-      onChange={(e) => {
-        const secilen = vm.durumlar[Number(e.target.value)];
-        if (secilen) void vm.durumSecildi(secilen);
-      }}
-      inputProps={{ 'aria-label': 'Durumu' }}
-      sx={{ height: 44, fontSize: appState.yaziBoyutu - 1, '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' }, '& .MuiSelect-icon': { right: 0 } }}
-    >
-      {vm.durumlar.map((d, i) => (
-        <MenuItem key={d.id} value={String(i)} sx={{ minHeight: 44 }}>
-          {d.durum}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-}
-
 export function IrsaliyeTalepListesi({ vm, navigator }: { vm: IrsaliyeTalepListeViewModel; navigator: Navigator }): ReactNode {
   return (
     <DocumentListScreen
@@ -54,7 +29,7 @@ export function IrsaliyeTalepListesi({ vm, navigator }: { vm: IrsaliyeTalepListe
       rowKey={(t, i) => `${t.id ?? ''}#${i}`}
       show={SATIR}
       openCariListesi={() => openCariListesi(navigator)}
-      kindFilter={<DurumSecimi vm={vm} />}
+      kindFilter={<TalepDurumSecimi vm={vm} />}
     />
   );
 }

@@ -1,168 +1,25 @@
-// The dispatch request's entry panel: barcode (typed, scanned, camera or picked from the stock
-// list) with the supplier-only box, the product name with the clear icon, and the quantity with
-// the unit and the quantity lock. On an approved request the barcode, camera, quantity and unit
-// take no entry; the boxes and the clear icon still respond.
-import DescriptionIcon from '@mui/icons-material/Description';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Box, Checkbox, IconButton, MenuItem, Select } from '@mui/material';
+// The dispatch request's entry panel: the shared quantity entry panel with the unit list and the
+// quantity lock, and the shared stock list limited to the working modes of the user's depot.
 import type { ReactNode } from 'react';
-import { useNotifierValue } from '../../../../../toolkit/react/use_notifier';
-import { useTextController } from '../../../../../toolkit/react/use_text_field';
 import { appState } from '../../../../../utils/app_state';
-import { barcodeScan } from '../../../../../utils/general/barcode_scan';
 import { cssColor, irsaliyeColor } from '../../../../../utils/general/colors';
 import type { ScreenContext } from '../../../../../utils/general/dialogs';
 import { talepCalismaSekli } from '../../../../../viewmodels/base/quantity_lines/quantity_lines_view_model';
 import type { IrsaliyeTalepDetayViewModel } from '../../../../../viewmodels/irsaliye/irsaliye_talep_detay_view_model';
 import { openStokListesi } from '../../../../listeler/stok_liste';
-import { BoundInput } from '../../../../widgets/document/bound_input';
-import { WButtonTextField } from '../../../../widgets/text_widgets';
-
-const rowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.5, pr: 0.5 };
+import { QuantityEntryPanel } from '../../../../widgets/document/quantity_entry_panel';
 
 export function UrunBilgisiWidget({ vm, screen }: { vm: IrsaliyeTalepDetayViewModel; screen: ScreenContext }): ReactNode {
-  const color = cssColor(irsaliyeColor);
-  const onayli = useNotifierValue(vm, (m) => m.talep?.durumu === 1);
-  const kilit = useNotifierValue(vm, (m) => m.miktarKilidi);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff' }}>
-      <Box sx={rowSx}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <WButtonTextField
-            screen={screen}
-            caption="Barkod"
-            enabled={!onayli}
-            numeric
-            flex={1}
-            controller={vm.barkod.controller}
-            focus={vm.barkod.focusNode}
-            // The field keeps the focus on Enter: the view model hands it to "Miktar" once the line is chosen.
-            nextFocus={vm.barkod.focusNode}
-            onSubmitted={(t) => {
-              if (!onayli) void vm.submitBarkod(t, screen);
-            }}
-            onButton={() => {
-              if (onayli) return;
-              appState.calismaSekliFiltresi = talepCalismaSekli();
-              void openStokListesi(false, screen.navigator).then((stok) => vm.stokListesiKapandi(stok));
-            }}
-          />
-        </Box>
-        <IconButton
-          aria-label="Kamera ile Oku"
-          sx={{ width: 44, height: 44, color }}
-          onClick={() => {
-            if (!onayli) void barcodeScan((t) => void vm.submitBarkodRead(t, screen));
-          }}
-        >
-          <QrCodeScannerIcon />
-        </IconButton>
-        <TedarikciStok vm={vm} />
-      </Box>
-      <Box sx={{ ...rowSx, pl: 1 }}>
-        <Box component="span" sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
-          İsim
-        </Box>
-        <UrunAdi vm={vm} />
-        <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={() => vm.resetEntry()}>
-          <DescriptionIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ ...rowSx, pl: 1 }}>
-        <Box component="span" aria-hidden sx={{ flex: 'none', fontWeight: 700, fontSize: appState.yaziBoyutu, mr: 0.5 }}>
-          Miktar
-        </Box>
-        <BoundInput
-          label="Miktar"
-          item={vm.miktar}
-          next={vm.barkod.focusNode}
-          numeric
-          right
-          flex={55}
-          readOnly={onayli || kilit}
-          onEnter={(t) => {
-            if (!onayli && !kilit) void vm.submitMiktar(t, screen);
-          }}
-        />
-        <BirimSecimi vm={vm} screen={screen} onayli={onayli} />
-        <Checkbox
-          checked={kilit}
-          onChange={(e) => vm.changeIsMiktarLock(e.target.checked, screen)}
-          slotProps={{ input: { 'aria-label': 'Miktar Kilidi' } }}
-          sx={{ width: 44, height: 44, p: 0.5 }}
-        />
-      </Box>
-    </Box>
-  );
-}
-
-function BirimSecimi({ vm, screen, onayli }: { vm: IrsaliyeTalepDetayViewModel; screen: ScreenContext; onayli: boolean }): ReactNode {
-  const birimListesi = useNotifierValue(vm, (m) => m.birimListesi);
-  const seciliBirim = useNotifierValue(vm, (m) => m.seciliBirim);
-  return (
-    <Select
-      size="small"
-      value={seciliBirim && birimListesi.includes(seciliBirim) ? String(birimListesi.indexOf(seciliBirim)) : ''}
-      onChange={(e) => {
-        const item = birimListesi[Number(e.target.value)];
-        if (item && !onayli) void vm.submitBirim(item, screen);
+    <QuantityEntryPanel
+      vm={vm}
+      screen={screen}
+      color={cssColor(irsaliyeColor)}
+      onayli={(m) => m.talep?.durumu === 1}
+      openStokListesi={() => {
+        appState.calismaSekliFiltresi = talepCalismaSekli();
+        return openStokListesi(false, screen.navigator);
       }}
-      inputProps={{ 'aria-label': 'Birim' }}
-      sx={{
-        flex: '25 1 0',
-        minWidth: 0,
-        height: 44,
-        bgcolor: '#fff',
-        fontSize: appState.yaziBoyutu - 1,
-        '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
-        '& .MuiSelect-icon': { right: 0 },
-      }}
-    >
-      {birimListesi.map((b, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
-          {b.value}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-}
-
-function TedarikciStok({ vm }: { vm: IrsaliyeTalepDetayViewModel }): ReactNode {
-  const checked = useNotifierValue(vm, (m) => m.tedarikciStok);
-  return (
-    <Checkbox
-      checked={checked}
-      onChange={(e) => vm.setTedarikciStok(e.target.checked)}
-      slotProps={{ input: { 'aria-label': 'Tedarikçi Stokları' } }}
-      sx={{ width: 44, height: 44, p: 0.5 }}
     />
-  );
-}
-
-function UrunAdi({ vm }: { vm: IrsaliyeTalepDetayViewModel }): ReactNode {
-  const { value } = useTextController(vm.urunAdi.controller);
-  return (
-    <Box
-      role="textbox"
-      aria-label="İsim"
-      aria-readonly
-      sx={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        height: 40,
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        bgcolor: '#eeeeee',
-        border: '1px solid #bdbdbd',
-        borderRadius: 1,
-        fontSize: appState.yaziBoyutu,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {value}
-    </Box>
   );
 }
