@@ -132,6 +132,22 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return line;
   }
 
+  /**
+   * A module that takes only some products (an order-based request: only those on it) refuses the
+   * chosen line here: the message to show, or null to take it. Nothing has changed yet.
+   */
+  protected satirReddi(_line: L): string | null {
+    return null;
+  }
+
+  /**
+   * A module's own limit on the quantity a line ends up with (the ordered quantity): the message
+   * to show, or null to take it. Checked on the resulting quantity, after adding.
+   */
+  protected miktarReddi(_line: L, _miktar: number): string | null {
+    return null;
+  }
+
   /** After a unit change, before the quantity is confirmed: price the line for its new unit. */
   protected async priceForUnit(_line: L, _birimIndex: number): Promise<void> {}
 
@@ -187,8 +203,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   }
 
   /** The stock list closed: a pick is entered, else the barcode field takes the focus again. */
-  stokListesiKapandi(stok: Stoklar | null | undefined): Promise<void> {
-    if (stok) return this.submitStok(stok);
+  stokListesiKapandi(stok: Stoklar | null | undefined, screen?: ScreenContext): Promise<void> {
+    if (stok) return this.submitStok(stok, screen);
     return this.islem.run(() => this.activeFocus(this.barkod.controller, this.barkod.focusNode));
   }
 
@@ -201,11 +217,19 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     this.barkod.controller.selectAll();
   }
 
-  /** A product picked in the stock list. */
-  submitStok(stok: Stoklar): Promise<void> {
+  /** A product picked in the stock list; `screen` shows a module's refusal of the product. */
+  submitStok(stok: Stoklar, screen?: ScreenContext): Promise<void> {
     return this.islem.run(async () => {
+      const onceki = [this.barkod.controller.text, this.urunAdi.controller.text] as const;
       this.showStok(stok);
       const line = await this.findRow(stok);
+      const red = this.satirReddi(line);
+      if (red !== null) {
+        [this.barkod.controller.text, this.urunAdi.controller.text] = onceki;
+        if (screen) showMessage(screen, red);
+        this.activeFocus(this.barkod.controller, this.barkod.focusNode);
+        return;
+      }
       this.seciliSatir = line;
       if (!this.stored(line)) line.miktar = this.yeniSatirMiktari(null);
       this.miktar.controller.text = doubleformat(line.miktar ?? 0);
@@ -411,8 +435,17 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     }
     // Read before the field shows the stock's barcode (which then is no sign of typing).
     let serbest = this.focusSerbest(sira);
+    const onceki = [this.barkod.controller.text, this.urunAdi.controller.text] as const;
     if (kaynak === 'kamera') this.showStok(stok, serbest);
     const line = await this.findRow(stok);
+    const red = this.satirReddi(line);
+    if (red !== null) {
+      if (kaynak === 'kamera' && serbest) [this.barkod.controller.text, this.urunAdi.controller.text] = onceki;
+      showMessage(screen, red);
+      if (this.focusSerbest(sira)) focusItem(this.barkod);
+      this.notifyListeners();
+      return;
+    }
     this.seciliSatir = line;
     if (!this.stored(line)) line.miktar = this.yeniSatirMiktari(stok);
     // The line is complete: it goes to the database before the fields below are drawn, so the
@@ -460,6 +493,14 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     const hataOncesi = () => focusItem(this.miktar);
     const karar = await miktarKarari({ screen, metin: text, bulundu: line.bulundu, onceki: line.miktar ?? 0, sor: this.miktarSorusu, hataOncesi });
     if (karar.tur === 'reddedildi') return false;
+    if (karar.tur === 'yeni' || karar.tur === 'yeniSatir') {
+      const red = this.miktarReddi(line, karar.miktar);
+      if (red !== null) {
+        hataOncesi();
+        showMessage(screen, red);
+        return false;
+      }
+    }
     // The count's "Yeni": the quantity goes to a separate line of the product; the line it was
     // asked on stays as it is.
     const target = karar.tur === 'yeniSatir' ? this.ayriSatir(line) : line;

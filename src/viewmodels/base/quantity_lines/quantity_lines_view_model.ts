@@ -152,9 +152,9 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
     return super.submitBarkodRead(text, screen);
   }
 
-  override submitStok(stok: Stoklar): Promise<void> {
+  override submitStok(stok: Stoklar, screen?: ScreenContext): Promise<void> {
     void this.islem.run(() => void (this.kaynak = 'liste'));
-    return super.submitStok(stok);
+    return super.submitStok(stok, screen);
   }
 
   /**
@@ -174,10 +174,24 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
       }
       const adim = this.yeniSatirMiktari(stok);
       const line = this.openForm.findRow(stok, adim);
+      const satirRed = this.satirReddi(line);
+      if (satirRed !== null) {
+        focusItem(this.barkod);
+        showMessage(screen, satirRed);
+        this.notifyListeners();
+        return;
+      }
       const miktar = this.stored(line) || line.bulundu ? (line.miktar ?? 0) + adim : adim;
       if (!miktarSinirda(miktar)) {
         focusItem(this.barkod);
         showMessage(screen, MIKTAR_HATALI);
+        return;
+      }
+      // The module's own limit holds for the lock's step too (the ordered quantity).
+      const miktarRed = this.miktarReddi(line, miktar);
+      if (miktarRed !== null) {
+        focusItem(this.barkod);
+        showMessage(screen, miktarRed);
         return;
       }
       line.miktar = miktar;
