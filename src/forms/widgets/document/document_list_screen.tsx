@@ -63,6 +63,9 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
   };
   const { value: rows, busy, error } = vm.sonuc;
   const wide = width >= 350;
+  // Beside a filter of the module's own the two dates stand one under the other until the line
+  // holds both whole next to it.
+  const stacked = kindFilter !== undefined && width < 400;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
@@ -84,14 +87,13 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
               flex: kindFilter ? `${wide ? 130 : 100} 1 0` : '1 1 auto',
               minWidth: 0,
               minHeight: 44,
-              // Narrower than 350 with a filter beside it: one date under the other.
-              flexDirection: kindFilter && !wide ? 'column' : 'row',
+              flexDirection: stacked ? 'column' : 'row',
               justifyContent: 'space-around',
               fontSize: appState.yaziBoyutu,
               fontWeight: 700,
             }}
           >
-            {kindFilter && !wide ? (
+            {stacked ? (
               <>
                 <DateLine date={vm.ilkTarih} />
                 <DateLine date={vm.sonTarih} />
@@ -105,7 +107,8 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
               </>
             )}
           </ButtonBase>
-          {kindFilter && <Box sx={{ flex: '35 1 0', minWidth: 0, pr: 0.5 }}>{kindFilter}</Box>}
+          {/* Wide enough for its longest entry ("EKSİK GÖNDERİLDİ"). */}
+          {kindFilter && <Box sx={{ flex: '35 1 0', minWidth: 170, pr: 0.5 }}>{kindFilter}</Box>}
         </Box>
         <WButtonTextField
           caption="Cari Adı"
