@@ -7,6 +7,7 @@ import type { Database } from '../src/utils/sqllite/database';
 import { stokAramaDurdur, stokAramaYenidenKur } from '../src/utils/sqllite/CRUD/stok_arama';
 import { createIndexSql, createTableSql, dropTableSql, masterIndexesOf, stok } from '../src/utils/sqllite/schema';
 import { stokDownload, stokReload } from './bench_download';
+import { sayimImport } from './bench_sayim_import';
 import { scanToLine } from './bench_scan_to_line';
 import { stokArama } from './bench_stok_arama';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
@@ -83,4 +84,4 @@ const stokInsert: BenchCase = {
   },
 };
 
-export const benchCases: readonly BenchCase[] = [stokInsert, scanToLine, stokDownload, stokReload, stokArama];
+export const benchCases: readonly BenchCase[] = [stokInsert, scanToLine, stokDownload, stokReload, stokArama, sayimImport];
