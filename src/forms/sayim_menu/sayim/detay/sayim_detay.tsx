@@ -91,7 +91,14 @@ export function SayimDetay({ handover, navigator, closing }: SayimDetayProps): R
         panelLabels={['Ürün Bilgileri']}
         panels={[
           () => (
-            <QuantityEntryPanel vm={vm} screen={screen} color={cssColor(sayimColor)} openStokListesi={() => openStokListesi(false, screen.navigator)} />
+            <QuantityEntryPanel
+              vm={vm}
+              screen={screen}
+              color={cssColor(sayimColor)}
+              onayli={() => false}
+              tedarikciKutusu={false}
+              openStokListesi={() => openStokListesi(false, screen.navigator)}
+            />
           ),
         ]}
         grid={<DataTableWidget vm={vm} navigator={navigator} />}
