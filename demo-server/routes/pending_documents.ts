@@ -7,7 +7,6 @@ export const pendingDocumentRoutes: DemoRouteModule = {
   name: 'pending documents',
   navigation: {
     TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
-    TBL_FATURA_TALEP_MAIN: ['FATTYPE', 'DEPOID'],
   },
   register: () => undefined,
 };

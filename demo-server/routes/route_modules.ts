@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { barkodBasimRoutes } from './barkod_basim';
 import { cariRoutes } from './cari';
 import { faturaRoutes } from './fatura';
+import { faturaTalepRoutes } from './fatura_talep';
 import { fiyatRoutes } from './fiyat';
 import { genelRoutes } from './genel';
 import { irsaliyeRoutes } from './irsaliye';
@@ -32,6 +33,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   faturaRoutes,
   irsaliyeRoutes,
   irsaliyeTalepRoutes,
+  faturaTalepRoutes,
   sevkiyatKabulRoutes,
   sevkiyatRoutes,
   sayimRoutes,
