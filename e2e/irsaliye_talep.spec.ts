@@ -57,8 +57,6 @@ async function scan(page: Page, urun: StokSatiri, miktar: string): Promise<void>
   await expect(page.getByRole('textbox', { name: 'Miktar', exact: true })).toBeFocused();
   await page.keyboard.type(miktar);
   await page.keyboard.press('Enter');
-  // The entry is reset once the quantity is stored; a barcode typed before that would be cut.
-  await expect(page.getByLabel('İsim')).toHaveText('');
   await expect(page.getByRole('textbox', { name: 'Barkod', exact: true })).toBeFocused();
 }
 

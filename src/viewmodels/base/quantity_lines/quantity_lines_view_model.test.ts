@@ -238,6 +238,27 @@ describe('the line a barcode books', () => {
   });
 });
 
+describe('a scan sent while a quantity is stored', () => {
+  it('lands in the emptied barcode field and is kept, not selected away, when the entry resets', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    await vm.submitBarkod('8690000000011', screen);
+    expect(vm.barkod.controller.text).toBe('8690000000011');
+    const stored = vm.submitMiktar('2', screen);
+    // The scanner types while the line is written.
+    expect(vm.barkod.controller.text).toBe('');
+    vm.barkod.controller.text = '869000000004';
+    await stored;
+    expect(vm.barkod.controller.text).toBe('869000000004');
+    expect(vm.barkod.controller.selection).toEqual({ start: 12, end: 12 });
+    vm.barkod.controller.text += '2';
+    await vm.submitBarkod(vm.barkod.controller.text, screen);
+    await vm.submitMiktar('1', screen);
+    expect(await quantities()).toEqual([[1, 1, 2], [3, 1, 1]]);
+    expect(shown).toEqual([]);
+  });
+});
+
 describe('the save body', () => {
   it('numbers every line 1..n, deleted ones included and flagged; a new request carries no line ids', () => {
     const form = new IrsaliyeForm();

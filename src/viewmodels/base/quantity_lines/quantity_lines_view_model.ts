@@ -16,6 +16,8 @@
 // record (`findRow`, the record's `miktar`).
 import type { Stoklar } from '../../../models/stok/stok_model';
 import type { QuantityRow } from '../../../models/document/quantity_line_row';
+import type { FocusNode } from '../../../toolkit/focus_node';
+import type { TextController } from '../../../toolkit/text_controller';
 import { appState } from '../../../utils/app_state';
 import { scanResultKind } from '../../../utils/general/barcode_scan';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
@@ -78,6 +80,8 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
 
   protected form: F | null = null;
   private kaynak: Kaynak = 'klavye';
+  /** A barcode was typed into the field while a quantity was being stored (see submitMiktar). */
+  private barkodYaziliyor = false;
   private onayda = false;
 
   protected abstract get policy(): QuantityLinesPolicy<M>;
@@ -150,6 +154,27 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
     if (this.miktarKilidi && scanResultKind(text) === 'barcode') return this.kilitliOkut(text, screen);
     void this.islem.run(() => void (this.kaynak = 'kamera'));
     return super.submitBarkodRead(text, screen);
+  }
+
+  /**
+   * Enter in "Miktar" has handed the focus to the barcode field: it is emptied at once, so a
+   * barcode the scanner sends while the quantity is being stored lands in an empty field and is
+   * kept (neither emptied nor selected away) when the entry is reset.
+   */
+  override submitMiktar(text: string, screen: ScreenContext): Promise<void> {
+    this.barkod.controller.text = '';
+    return super.submitMiktar(text, screen);
+  }
+
+  /** The barcode field takes the focus without selecting a barcode being typed into it. */
+  override activeFocus(controller: TextController, focusNode: FocusNode): void {
+    if (this.barkodYaziliyor && controller === this.barkod.controller) {
+      this.barkodYaziliyor = false;
+      focusNode.requestFocus(true);
+      this.notifyListeners();
+      return;
+    }
+    super.activeFocus(controller, focusNode);
   }
 
   override submitStok(stok: Stoklar, screen?: ScreenContext): Promise<void> {
@@ -264,7 +289,12 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
 
   /** Under the lock the quantity field stays empty; otherwise it shows the default quantity. */
   protected override resetAfterMiktar(): void {
+    const yazilan = this.barkod.controller.text;
     super.resetAfterMiktar();
+    if (yazilan !== '') {
+      this.barkod.controller.text = yazilan;
+      this.barkodYaziliyor = true;
+    }
     // The entry is over: no unit of the line just entered stays on offer.
     this.birimListesi = [];
     this.seciliBirim = null;
