@@ -2,7 +2,9 @@
 // row-menu button in the first cell, and a tap on any other cell that opens the line for editing.
 // A module supplies its columns, its rows (already filtered by its view model) and its menu.
 // The current line (`currentKey`: the one scanned, picked or tapped last) is marked and, at every
-// change of the rows, page or current line, scrolled into view within the grid's scroll area.
+// change of the rows, page or current line, scrolled into view within the grid's scroll area in the
+// frame that paints it. The table is laid out fixed, its columns as wide as the page's longest texts
+// (measured on a canvas, `text_width.ts`): a new row lays out that row, not every cell again.
 //
 //   <LineGrid rows={vm.gorunenSatirlar} columns={FATURA_KOLONLARI} rowKey={(l) => l.autoid ?? 0}
 //             menu={[...]} color={cssColor(malKabulColor)} onCellTap={(l) => vm.dataCellOnTap(l)}
@@ -11,27 +13,27 @@
 import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
+  GlobalStyles,
   InputAdornment,
   ListItemIcon,
   ListItemText,
   Menu,
   MenuItem,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
   TableHead,
   TablePagination,
   TableRow,
   TextField,
-  type SxProps,
+  type CSSObject,
   type Theme,
+  useTheme,
 } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
 import { restoreFocus } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
 import { SATIR_PER_SAYFA } from '../../../viewmodels/base/line_entry/line_grid_state';
+import { cssFont, fontReady, loadFont, textWidth } from './text_width';
 
 export const ROW_MENU_LABEL = 'Satır Menüsü';
 export const STOK_ARAMA = 'Stok Arama';
@@ -86,57 +88,98 @@ const PINNED = 'lg-pin';
 const WRAP = 'lg-wrap';
 const CURRENT = 'lg-current';
 
-function tableSx(color: string, fontSize: number): SxProps<Theme> {
-  return (theme: Theme) => ({
-    // Each column is at least its given width and grows to its longest text: a quantity, a unit
-    // name or an amount is never cut at 360 px (the grid scrolls sideways instead).
-    tableLayout: 'auto',
-    width: 'max-content',
-    minWidth: '100%',
-    '& tbody tr': { color: 'inherit', verticalAlign: 'middle', outline: 0 },
-    '& tbody tr:hover': { bgcolor: theme.palette.action.hover },
-    '& tbody td': {
-      ...theme.typography.body2,
+const TABLE = 'lg-table';
+const PINNED_WIDTH = 44;
+// The module's colour and the current line's background, set on the table (CSS variables): the
+// styles below are written once for every grid, not serialised again at each render.
+const COLOR_VAR = '--lg-color';
+const CURRENT_BG_VAR = '--lg-current-bg';
+
+function gridStyles(theme: Theme, fontSize: number): CSSObject {
+  const t = `table.${TABLE}`;
+  const hover = { backgroundColor: theme.palette.action.hover };
+  return {
+    // Each column is at least its given width and as wide as its longest text on the page (the
+    // widths of the column group): a quantity, a unit name or an amount is never cut at 360 px (the
+    // grid scrolls sideways instead).
+    [t]: { display: 'table', borderCollapse: 'collapse', borderSpacing: 0, tableLayout: 'fixed', minWidth: '100%' },
+    [`${t} tbody tr`]: { color: 'inherit', verticalAlign: 'middle', outline: 0 },
+    [`${t} tbody tr:hover`]: hover,
+    [`${t} tbody td`]: {
+      ...(theme.typography.body2 as CSSObject),
       display: 'table-cell',
       verticalAlign: 'inherit',
       borderBottom: `1px solid ${theme.lighten(theme.alpha(theme.palette.divider, 1), 0.88)}`,
       textAlign: 'left',
       color: '#000',
       fontSize,
-      px: '2.5px',
-      py: 0,
+      padding: '0 2.5px',
       height: 44,
       cursor: 'pointer',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
     },
-    [`& tbody td.${NUMERIC}`]: { textAlign: 'right' },
-    [`& tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
-    [`& tbody tr.${CURRENT} td`]: { bgcolor: theme.lighten(color, 0.82), fontWeight: 700 },
-    [`& tbody tr.${CURRENT} td.${PINNED}`]: { bgcolor: theme.lighten(color, 0.82), boxShadow: `inset 4px 0 0 ${color}` },
-    [`& tbody td.${PINNED}`]: { ...pinnedSx, cursor: 'default', overflow: 'visible' },
-    [`& .${ROW_BUTTON}`]: {
+    [`${t} tbody td.${NUMERIC}`]: { textAlign: 'right' },
+    [`${t} tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
+    [`${t} tbody tr.${CURRENT} td`]: { backgroundColor: `var(${CURRENT_BG_VAR})`, fontWeight: 700 },
+    [`${t} tbody td.${PINNED}`]: {
+      position: 'sticky',
+      left: 0,
+      zIndex: 1,
+      backgroundColor: '#fafafa',
+      width: PINNED_WIDTH,
+      padding: 0,
+      cursor: 'default',
+      overflow: 'visible',
+    },
+    [`${t} tbody tr.${CURRENT} td.${PINNED}`]: { backgroundColor: `var(${CURRENT_BG_VAR})`, boxShadow: `inset 4px 0 0 var(${COLOR_VAR})` },
+    [`${t} .${ROW_BUTTON}`]: {
       display: 'inline-flex',
       alignItems: 'center',
       justifyContent: 'center',
       width: 44,
       height: 44,
-      p: 0,
+      padding: 0,
       border: 0,
       borderRadius: '50%',
-      bgcolor: 'transparent',
-      color,
+      backgroundColor: 'transparent',
+      color: `var(${COLOR_VAR})`,
       cursor: 'pointer',
-      '&:hover': { bgcolor: theme.palette.action.hover },
-      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
     },
-  });
+    [`${t} .${ROW_BUTTON}:hover`]: hover,
+    [`${t} .${ROW_BUTTON}:focus-visible`]: { outline: `2px solid ${theme.palette.primary.main}` },
+  };
 }
+
+/** The grids' styles in the page; drawn again only when the cells' text size changes. */
+const GridStyles = memo(function GridStyles({ fontSize }: { fontSize: number }): ReactNode {
+  return <GlobalStyles styles={(theme: Theme) => gridStyles(theme, fontSize)} />;
+});
 
 // The columns are wider than a phone: the menu cell stays at the left edge while the grid
 // scrolls sideways, so a line's menu is in reach wherever the grid was scrolled to.
-const pinnedSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: '#fafafa', width: 44, px: 0 } as const;
+const pinnedSx = { position: 'sticky', left: 0, zIndex: 1, bgcolor: '#fafafa', width: PINNED_WIDTH, px: 0 } as const;
+
+// A cell's padding (2.5 px either side) and a margin for rounding and the text's hinting.
+const CELL_PADDING = 5;
+const WIDTH_MARGIN = 3;
+// The letter spacing of the body2 type the cells and headers are set in.
+const LETTER_SPACING_EM = 0.01071;
+
+/**
+ * The width of each column: its given width, else the widest of its header and its texts on the
+ * page, measured in bold (the current line is bold, and marking it must not widen a column). A
+ * wrapping column keeps its given width.
+ */
+function columnWidths(columns: readonly LineGridColumn<never>[], texts: readonly (readonly string[])[], cellFont: string, headFont: string): number[] {
+  return columns.map((c, i) => {
+    if (c.wrap) return c.width + CELL_PADDING;
+    let widest = textWidth(c.header, headFont, LETTER_SPACING_EM);
+    for (const row of texts) widest = Math.max(widest, textWidth(row[i] ?? '', cellFont, LETTER_SPACING_EM));
+    return Math.max(c.width, Math.ceil(widest) + CELL_PADDING + WIDTH_MARGIN);
+  });
+}
 
 export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange, currentKey = null, rowColor } = props;
@@ -178,41 +221,69 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   const turnPage = useCallback((p: number) => latest.current.onPageChange(p), []);
   // The menu belongs to a row on show; it closes when its row is gone.
   const menuRow = menuFor ? keys.indexOf(menuFor.key) : -1;
-  const sx = useMemo(() => tableSx(color, appState.hucreYaziBoyutu), [color, appState.hucreYaziBoyutu]);
+  const theme = useTheme();
+  const colors = useMemo(() => ({ [COLOR_VAR]: color, [CURRENT_BG_VAR]: theme.lighten(color, 0.82) }), [color, theme]);
+  const texts = pageRows.map((row) => columns.map((c) => c.cell(row)));
+  const family = String(theme.typography.fontFamily);
+  const cellFont = cssFont(700, appState.hucreYaziBoyutu, family);
+  const headFont = cssFont(700, appState.baslikYaziBoyutu, family);
+  // Measured again once the font's faces are in (a fallback face measures differently).
+  const [, fontsLoaded] = useState(0);
+  const ready = fontReady(cellFont) && fontReady(headFont);
+  useEffect(() => {
+    // The header is set in the same face (bold), only its size may differ.
+    if (!ready) loadFont(cellFont, () => fontsLoaded((n) => n + 1));
+  }, [ready, cellFont]);
+  const widths = columnWidths(columns, texts, cellFont, headFont);
+  const withMenu = visibleMenu.length > 0;
+  const tableWidth = widths.reduce((sum, w) => sum + w, withMenu ? PINNED_WIDTH : 0);
   const body = useRef<HTMLTableSectionElement | null>(null);
   const currentIndex = currentKey === null ? -1 : keys.indexOf(currentKey);
-  // After the paint, not before it: a scan's new row is drawn first, then brought into view.
+  // In the frame that paints the new row, not in the render: reading the row's place lays the page
+  // out, which the frame does anyway, so the scroll costs no layout of its own.
   useEffect(() => {
-    const row = currentIndex >= 0 ? body.current?.rows[currentIndex] : undefined;
-    if (row) scrollRowIntoView(row);
+    const frame = requestAnimationFrame(() => {
+      const row = currentIndex >= 0 ? body.current?.rows[currentIndex] : undefined;
+      if (row) scrollRowIntoView(row);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [currentIndex, shownPage, rows]);
 
   return (
-    <Box sx={{ width: '100%' }}>
+    // Plain elements around the rows: a scan draws the grid again, and themed boxes would compute
+    // their styles again each time.
+    <div style={{ width: '100%' }}>
+      <GridStyles fontSize={appState.hucreYaziBoyutu} />
       <SearchField text={searchText} onChanged={search} />
-      <TableContainer>
-        <Table size="small" aria-label="Satırlar" sx={sx}>
-          <GridHead columns={columns} withMenu={visibleMenu.length > 0} />
-          <TableBody ref={body}>
+      <div style={{ width: '100%', overflowX: 'auto' }}>
+        <table className={TABLE} aria-label="Satırlar" style={{ ...colors, width: tableWidth }}>
+          <colgroup>
+            {withMenu && <col style={{ width: PINNED_WIDTH }} />}
+            {widths.map((w, i) => (
+              <col key={columns[i]!.header} style={{ width: w }} />
+            ))}
+          </colgroup>
+          <GridHead columns={columns} withMenu={withMenu} />
+          <tbody ref={body}>
             {pageRows.map((row, i) => (
               <GridRow
                 key={keys[i]}
                 index={i}
                 current={i === currentIndex}
-                texts={columns.map((c) => c.cell(row))}
+                texts={texts[i]!}
                 color={rowColor?.(row)}
                 columns={columns}
-                withMenu={visibleMenu.length > 0}
+                withMenu={withMenu}
                 onTap={tap}
                 onMenu={openMenu}
               />
             ))}
-          </TableBody>
-        </Table>
-      </TableContainer>
+          </tbody>
+        </table>
+      </div>
       <GridMenu anchor={menuRow >= 0 ? (menuFor?.anchor ?? null) : null} entries={visibleMenu} onClose={closeMenu} onPick={pick} />
       <Pages count={rows.length} page={shownPage} onPageChange={turnPage} />
-    </Box>
+    </div>
   );
 }
 
@@ -283,7 +354,7 @@ const GridHead = memo(function GridHead({ columns, withMenu }: GridHeadProps): R
       <TableRow>
         {withMenu && <TableCell sx={{ ...headSx, ...pinnedSx }} aria-label={ROW_MENU_LABEL} />}
         {columns.map((c) => (
-          <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={{ ...headSx, width: c.width, minWidth: c.width }}>
+          <TableCell key={c.header} align={c.numeric ? 'right' : 'left'} sx={headSx}>
             {c.header}
           </TableCell>
         ))}
