@@ -55,7 +55,7 @@ export interface RowMenuEntry<T> {
   readonly item: PopMenuItem;
   readonly icon: ReactNode;
   readonly onSelect: (row: T) => unknown;
-  /** Shown at all; default true (the product inspection stays hidden until it exists). */
+  /** Shown at all; default true (an entry a module does not offer, such as a grid without "Ürün İnceleme"). */
   readonly visible?: boolean;
 }
 
