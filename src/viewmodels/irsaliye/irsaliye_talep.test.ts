@@ -13,6 +13,7 @@ import { Cari } from '../../models/cari/cari_model';
 import type { IrsaliyeTalepleri } from '../../models/irsaliye/irsaliye_talep_main_model';
 import type { IrsaliyeForm } from '../../models/irsaliye/irsaliye_talep_model';
 import { SiparisTopluListModel } from '../../models/satis/siparis_toplu_list_model';
+import { CariStoklar } from '../../models/stok/cari_stok_model';
 import { Stoklar } from '../../models/stok/stok_model';
 import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
@@ -21,6 +22,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
+import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
 import { getIrsaliyeTalepDetay, getIrsaliyeTalepMain, irsaliyeTalepDegisti } from '../../utils/sqllite/CRUD/irsaliye_talep_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -244,6 +246,39 @@ describe('the header', () => {
     expect(shown.at(-1)).toContain('yok');
     expect((await getIrsaliyeTalepDetay()).map((l) => l.irsaliyemiktari)).toEqual([5]);
     expect(model.form.talep.id).toBe(0);
+  });
+});
+
+describe('the customer and the navigation', () => {
+  it('comes from a product barcode (typed or camera), a code, or nothing when unknown; a camera failure is shown, not looked up', async () => {
+    await cariStoklariInsert([Object.assign(new CariStoklar(), { stokid: urunler[1]!.id, cariid: tedarikci.id, carikodu: tedarikci.carikodu, cariadi: tedarikci.cariadi, aktif: 1 })]);
+    const model = header(0);
+    await model.open();
+    await model.cariBarkodGirildi(urunler[1]!.barkod!);
+    expect([model.form.talep.cariid, model.cariKodu.controller.text, model.cariAdi.controller.text]).toEqual([tedarikci.id, tedarikci.carikodu, tedarikci.cariadi]);
+    await model.cariBarkodGirildi(urunler[0]!.barkod!);
+    expect([model.form.talep.cariid, model.cariAdi.controller.text]).toEqual([0, '']);
+    await model.cariBarkodOkundu('Barkod Okunamadı');
+    await model.cariBarkodOkundu('');
+    await model.cariBarkodOkundu(urunler[1]!.barkod!);
+    expect([model.form.talep.cariid, model.cariBarkod.controller.text]).toEqual([tedarikci.id, urunler[1]!.barkod]);
+    await model.cariKoduGirildi('YOK-KOD');
+    expect(model.form.talep.cariid).toBe(0);
+    await model.cariKoduGirildi(tedarikci.carikodu!);
+    expect(model.form.talep.cariid).toBe(tedarikci.id);
+    expect(shown).toEqual(['Barkod Okunamadı']);
+  });
+
+  it('walks the requests of the kind at the depot and empties the screen where there is none', async () => {
+    const model = header(3);
+    await model.open();
+    await model.navigation.navigate(4);
+    expect(apiCalls(server).find((c) => c.includes('Navigation'))).toBe(
+      'GET /api/Genel/Navigation?navigationType=4&tableName=TBL_IRSALIYE_TALEP_MAIN&whereCondition=IRSTYPE%20=%203%20AND%20DEPOID%20=%201&currentId=0',
+    );
+    expect(model.form.talep.belgekodu).toBe('DT3RED');
+    await model.navigation.navigate(3);
+    expect([model.form.talep.id, model.durumu.controller.text, (await getIrsaliyeTalepDetay()).length]).toEqual([0, 'YENİ KAYIT', 0]);
   });
 });
 
