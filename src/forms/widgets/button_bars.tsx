@@ -8,8 +8,10 @@
 //                       printType={1} navigation={vm.navigation} />                      (NavigationBarModel)
 //
 // The print control stays hidden until the printing module plugs its calls in
-// (`setNavigationPrintHook`); "Yeni Ürün" stays disabled until the stock card is plugged in
-// (`setYeniUrunScreen`).
+// (`setNavigationPrintHook`); "Yeni Ürün" opens the stock card that the product tools' menu binding
+// plugs in when the menu's screens load (`setYeniUrunScreen`, forms/urun_menu/urun_menu.ts), and
+// is disabled only while none is plugged in. A card saved there is in the local stock table when
+// the lines screen shows again, so its next scan finds it.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import BarcodeReaderIcon from '@mui/icons-material/BarcodeReader';
