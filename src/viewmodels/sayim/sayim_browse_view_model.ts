@@ -119,12 +119,6 @@ export class SayimBrowseViewModel extends QuantityLinesViewModel<SayimMain, Sayi
     this.snapshot(form.detay);
   }
 
-  /** The balances of the current line, for the balance strip; null with none. */
-  get bakiyeler(): { merkez: number; sube: number; genel: number } | null {
-    const l = this.seciliSatir;
-    return l ? { merkez: l.merkezbakiye ?? 0, sube: l.subebakiye ?? 0, genel: l.genelbakiye ?? 0 } : null;
-  }
-
   // ---- the line-entry hooks ---------------------------------------------------------------------
 
   protected override ayriSatir(line: SayimDetayRow): SayimDetayRow {

@@ -44,7 +44,9 @@ export function SayimDetay({ handover, navigator, closing }: SayimDetayProps): R
   // The panel and the grid follow the view model themselves: a scan must not rebuild the screen.
   const vm = useSharedInstance(SayimBrowseViewModel);
   const loading = useNotifierValue(vm, (m) => m.yukleniyor || m.dosyaMesgul);
-  const bakiyeler = useNotifierValue(vm, (m) => m.bakiyeler);
+  // The current line itself (a stable value between scans); its balances are read from it.
+  const secili = useNotifierValue(vm, (m) => m.seciliSatir);
+  const bakiyeler = secili ? { merkez: secili.merkezbakiye ?? 0, sube: secili.subebakiye ?? 0, genel: secili.genelbakiye ?? 0 } : null;
   useNotifier(handover.saving);
   const [dosyaAcik, setDosyaAcik] = useState(false);
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
