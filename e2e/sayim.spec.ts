@@ -1,0 +1,193 @@
+// A stock count in Chromium against the demo web service, with its balances hidden by the
+// setting: counted by scanning (lock off, the three-way question answered "Yeni" once, then the
+// lock on), exported (the download caught and its text checked), saved, imported into a new count
+// through the file picker, saved, listed, reloaded. The header, the lines, the file dialog and the
+// list are photographed at 360x640 and 412x915.
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, saveSetting, signIn } from './support/app_steps';
+
+const SHOTS = 'test-results/sayim-screens';
+const GREEN = 'rgb(46, 125, 50)';
+const BLACK = 'rgb(0, 0, 0)';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${name}_${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(200);
+}
+
+/** The grid's body rows as their cells, and each row's text colour. */
+async function gridRows(page: Page): Promise<{ cells: string[]; color: string }[]> {
+  const rows = page.getByRole('table', { name: 'Satırlar' }).locator('tbody tr');
+  const out: { cells: string[]; color: string }[] = [];
+  for (const row of await rows.all()) {
+    const cells = (await row.locator('td').allInnerTexts()).map((c) => c.trim());
+    const color = await row.locator('td').nth(1).evaluate((td) => getComputedStyle(td).color);
+    out.push({ cells, color });
+  }
+  return out;
+}
+
+async function scan(page: Page, barkod: string): Promise<Locator> {
+  const field = page.getByLabel('Barkod', { exact: true });
+  await expect(field).toBeFocused();
+  await field.fill(barkod);
+  await field.press('Enter');
+  const miktar = page.getByLabel('Miktar', { exact: true });
+  await expect(miktar).toBeFocused();
+  return miktar;
+}
+
+async function confirm(miktar: Locator, value: string): Promise<void> {
+  await miktar.fill(value);
+  await miktar.press('Enter');
+}
+
+/** Scans under the quantity lock: the line takes the step at once and the barcode field stays focused. */
+async function lockedScan(page: Page, barkod: string): Promise<void> {
+  const field = page.getByLabel('Barkod', { exact: true });
+  await expect(field).toBeFocused();
+  await field.fill(barkod);
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+}
+
+const quantities = async (page: Page): Promise<string[][]> => (await gridRows(page)).map((r) => [r.cells[2]!, r.cells[3]!, r.cells[5]!]);
+
+test('a count scanned, exported, imported into a new count, saved, listed and reloaded', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await resetDemo(request);
+  const [p1, p2, p3] = await plainProducts(request);
+  if (!p1 || !p2 || !p3) throw new Error('the demo service has too few plain products');
+
+  await openLogin(page);
+  await saveSetting(page, 'Tercih', 'Sayımda Bakiyeleri  (0-Göster, 1-Gizle)', '1');
+  await signIn(page);
+  await downloadMasterData(page);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByLabel('Ara').fill('Sayım');
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Sayım İşlemi' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const kod1 = await page.getByRole('textbox', { name: 'Belge Kodu' }).inputValue();
+  expect(kod1).toMatch(/^SAY\d{6}$/);
+  await page.getByLabel('Açıklama').fill('Raf sayımı');
+  await shoot(page, 'baslik');
+
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible();
+  // The balances are hidden: no strip, empty balance cells under their captions.
+  await expect(page.getByLabel('Bakiyeler')).toHaveCount(0);
+
+  // Lock off: a typed barcode waits for its quantity.
+  let miktar = await scan(page, p1.barkod);
+  await expect(miktar).toHaveValue('1');
+  await confirm(miktar, '3');
+  await confirm(await scan(page, p2.barkod), '2');
+  // The product again: "Yeni" puts 4 on a separate line of it.
+  miktar = await scan(page, p1.barkod);
+  await miktar.fill('4');
+  await miktar.press('Enter');
+  const question = dialog(page, 'Korvana');
+  await expect(question).toContainText('Önceki Miktar : 3');
+  await question.getByRole('button', { name: /^Yeni/ }).click();
+  await expect(question).toBeHidden();
+  // The lock on with 5 in the field: each scan adds 5 at once.
+  await page.getByLabel('Miktar', { exact: true }).fill('5');
+  await page.getByRole('checkbox', { name: 'Miktar Kilidi' }).check();
+  await page.getByLabel('Barkod', { exact: true }).focus();
+  await lockedScan(page, p3.barkod);
+  await lockedScan(page, p3.barkod);
+  await page.getByRole('checkbox', { name: 'Miktar Kilidi' }).uncheck();
+
+  await expect
+    .poll(() => quantities(page))
+    .toEqual([
+      [p1.stokadi, '3', ''],
+      [p2.stokadi, '2', ''],
+      [p1.stokadi, '4', ''],
+      [p3.stokadi, '10', ''],
+    ]);
+  const rows = await gridRows(page);
+  expect(rows.every((r) => r.color === GREEN)).toBe(true);
+  expect(rows.every((r) => r.cells.slice(5).every((c) => c === ''))).toBe(true);
+  await shoot(page, 'kalemler');
+
+  // Export: the download, its name and its text.
+  await page.getByRole('button', { name: 'Dışa Aktar / İçeri Çek' }).click();
+  await expect(page.getByRole('dialog', { name: 'Korvana' })).toBeVisible();
+  await shoot(page, 'dosya');
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Dışa Aktar' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^Sayim_\d{14}\.csv$/);
+  const path = await download.path();
+  const text = await readFile(path, 'utf8');
+  expect(text.split('\r\n').map((r) => r.split(';').slice(0, 2))).toEqual([
+    [p1.barkod, '3.0'],
+    [p2.barkod, '2.0'],
+    [p1.barkod, '4.0'],
+    [p3.barkod, '10.0'],
+  ]);
+  // Each row carries the purchase price and the unit too.
+  expect(text.split('\r\n').every((r) => r.split(';').length === 4)).toBe(true);
+  await closeMessage(page, 'Uyarı !', /Download\/Sayim_\d{14}\.csv/);
+
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+  const saved = (await demoLog(request)).find((e) => e.path === '/api/Sayim/SayimEkleGuncelle');
+  expect((saved?.body as { detay: { kalemno: number; miktar: number }[] }).detay.map((d) => [d.kalemno, d.miktar])).toEqual([
+    [1, 3],
+    [2, 2],
+    [3, 4],
+    [4, 10],
+  ]);
+
+  // A new count, filled from the exported file through the file picker.
+  await expect(page.getByRole('textbox', { name: 'Belge Kodu' })).not.toHaveValue(kod1);
+  const kod2 = `${kod1}B`;
+  await page.getByRole('textbox', { name: 'Belge Kodu' }).fill(kod2);
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible();
+  await expect.poll(async () => (await gridRows(page)).length).toBe(0);
+  await page.getByRole('button', { name: 'Dışa Aktar / İçeri Çek' }).click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'İçeri Çek' }).click();
+  const chooser = await choosing;
+  await chooser.setFiles(path);
+  // The file's second line of p1 adds to the first: one line per product, said in the summary.
+  await closeMessage(page, 'Mesaj', 'Mevcut Satıra Eklenen : 1');
+  await expect.poll(() => quantities(page)).toEqual([
+    [p1.stokadi, '7', ''],
+    [p2.stokadi, '2', ''],
+    [p3.stokadi, '10', ''],
+  ]);
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+
+  // Listed, and reloaded: the lines as saved, unmodified (black).
+  await page.getByRole('button', { name: 'Belge Kodu' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım Fişleri' })).toBeVisible();
+  const list = page.getByRole('list', { name: 'Sayım Fişleri' });
+  await expect(list.getByRole('button', { name: new RegExp(kod2) })).toBeVisible();
+  await expect(list.getByRole('button', { name: new RegExp(`${kod1}(?!B)`) })).toBeVisible();
+  await shoot(page, 'liste');
+  await list.getByRole('button', { name: new RegExp(kod2) }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Belge Kodu' })).toHaveValue(kod2);
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect.poll(() => quantities(page)).toEqual([
+    [p1.stokadi, '7', ''],
+    [p2.stokadi, '2', ''],
+    [p3.stokadi, '10', ''],
+  ]);
+  expect((await gridRows(page)).every((r) => r.color === BLACK)).toBe(true);
+});
