@@ -176,3 +176,30 @@ test('a new stock card is found at once by a scan in an invoice', async ({ page,
   await expect(page.getByLabel('İsim')).toHaveText("KÖY'DEN BAL 850 GR");
   await expect(page.getByLabel('Fiyat', { exact: true })).toHaveValue(/149[.,]9/);
 });
+
+test('"Yeni Ürün" of a count\'s lines opens the stock card, and the card saved there scans at once on the lines', async ({ page }) => {
+  await page.getByLabel('Ara').fill('Sayım');
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Sayım İşlemi' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Yeni Ürün' }).click();
+  await expect(page.getByRole('heading', { name: 'Stok Kartı Açma', exact: true })).toBeVisible();
+  // The lines screen stays beneath, hidden.
+  const kart = page.locator('[data-screen="StokKarti"]');
+  await kart.getByLabel('Barkod', { exact: true }).fill('8699999654321');
+  await kart.getByLabel('Stok Adı', { exact: true }).fill('RAF DENEME ÜRÜNÜ');
+  await kart.getByLabel('Satış Fiyatı', { exact: true }).fill('5');
+  await saveConfirmed(page);
+  await page.getByRole('banner').getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible();
+
+  const barkod = page.getByLabel('Barkod', { exact: true });
+  await barkod.fill('8699999654321');
+  await barkod.press('Enter');
+  await expect(page.getByLabel('Miktar', { exact: true })).toBeFocused();
+  await expect(dialog(page, 'Uyarı !')).toHaveCount(0);
+  await expect(page.getByText('RAF DENEME ÜRÜNÜ').first()).toBeVisible();
+});
