@@ -1,7 +1,8 @@
 // The product-maintenance screens in Chromium against the demo web service: each assignment is
 // saved and then a scan shows what it changed (the case barcode books its case in an invoice, the
 // hall and unit and the weight and origin come back when the product is scanned again), the demo's
-// stock carries the change in a later download, and a new stock card scans at once in an invoice.
+// stock carries the change in a later download, and a new stock card scans at once in an invoice
+// and, opened by "Yeni Ürün" of a count's lines, on those lines.
 // Screens are photographed at 360x640 and 412x915 (test-results/urun-bakim-screens).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiToken, closeMessage, dialog, downloadMasterData, openFatura, openLogin, plainProduct, resetDemo, signIn, type StokSatiri } from './support/app_steps';
