@@ -33,6 +33,12 @@ export const SEVKIYAT_DETAY_BASLIKLARI: Readonly<Record<SevkiyatModu, string>> =
   2: 'Depo Çıkış Kalemleri',
 };
 
+export interface Bakiyeler {
+  readonly merkez: number;
+  readonly sube: number;
+  readonly genel: number;
+}
+
 const POLICY: QuantityLinesPolicy<SevkiyatMain> = {
   yazma: 'onaylaninca',
   calismaSekli: () => SEVKIYAT_CALISMA_SEKLI,
@@ -46,6 +52,7 @@ export class SevkiyatListViewModel extends QuantityLinesViewModel<SevkiyatMain, 
   mode: SevkiyatModu = 0;
   /** Inside a confirmed quantity or unit. */
   private onay = false;
+  private sonBakiyeler: Bakiyeler | null = null;
   private readonly stores = new Map<SevkiyatModu, QuantityLineStore<SevkiyatDetayRow>>();
 
   protected get policy(): QuantityLinesPolicy<SevkiyatMain> {
@@ -82,10 +89,17 @@ export class SevkiyatListViewModel extends QuantityLinesViewModel<SevkiyatMain, 
     return SEVKIYAT_DETAY_BASLIKLARI[this.mode];
   }
 
-  /** The current line's balances for the strip under the grid; null with none. */
-  get bakiyeler(): { merkez: number; sube: number; genel: number } | null {
+  /**
+   * The current line's balances for the strip under the grid; null with none. The same object
+   * while the values stay, so a screen that follows it is not drawn again for nothing.
+   */
+  get bakiyeler(): Bakiyeler | null {
     const l = this.seciliSatir;
-    return l ? { merkez: l.merkezbakiye, sube: l.subebakiye, genel: l.genelbakiye } : null;
+    if (!l) return null;
+    const b = this.sonBakiyeler;
+    if (b && b.merkez === l.merkezbakiye && b.sube === l.subebakiye && b.genel === l.genelbakiye) return b;
+    this.sonBakiyeler = { merkez: l.merkezbakiye, sube: l.subebakiye, genel: l.genelbakiye };
+    return this.sonBakiyeler;
   }
 
   // ---- row menu ------------------------------------------------------------------------------

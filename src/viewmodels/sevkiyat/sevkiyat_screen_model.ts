@@ -42,6 +42,7 @@ import type { LinesHandover } from '../base/document/lines_handover';
 import type { SentDocument } from '../base/document/unanswered_save';
 import { confirmDiscard } from '../base/document/unsaved_work';
 import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../genel/navigation_bar_model';
+import { startPrintList } from '../genel/print_list';
 import { SevkiyatFetchViewModel } from './sevkiyat_fetch_view_model';
 
 export const SEVKIYAT_NAVIGATION: RecordNavigation = { tableName: 'TBL_DEPO_FIS_MAIN', columns: ['HAREKETTIPID', 'CIKISDEPOID'] };
@@ -140,6 +141,8 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
       }
     });
     this.notifyListeners();
+    // After the load, so its failure text cannot land in hataMesaji under a check of the voucher.
+    await startPrintList(this.formAdi);
   }
 
   close(): void {
