@@ -145,4 +145,26 @@ describe('the count header', () => {
     expect(shown.at(-1)).toBe(KAYIT_SILINDI);
     expect(server.store.db.get('SELECT 1 AS x FROM sayim WHERE id = ?', [id])).toBeUndefined();
   });
+
+  it('asks before navigation replaces changed lines; a failed walk or list says why and keeps the count', async () => {
+    const model = header();
+    await model.open();
+    await model.ileri();
+    await lines.submitBarkod('B1', screen);
+    await lines.submitMiktar('2', screen);
+    cevap = 'hayir';
+    expect(await model.navigation.navigate(1)).toBe('refused');
+    expect(shown).toEqual([DEGISIKLIK_SORUSU]);
+    cevap = 'evet';
+    server.faults.add({ path: '/api/Genel/Navigation', status: 500, body: 'Sunucu meşgul' });
+    expect(await model.navigation.navigate(1)).toBe('failed');
+    expect(shown.at(-1)).toMatch(/Sunucu meşgul/);
+    expect(await getSayimDetay()).toHaveLength(1);
+
+    server.faults.add({ path: '/api/Sayim/GetSayimBrowse', status: 500, body: 'Liste alınamadı' });
+    const liste = new SayimBrowseListe(new SayimBrowseViewModel());
+    await liste.listele();
+    expect(liste.sonuc.value).toEqual([]);
+    expect(liste.sonuc.error).toMatch(/Liste alınamadı/);
+  });
 });
