@@ -243,4 +243,22 @@ describe('dropping a voucher', () => {
     expect(shown.at(-1)).toBe('Bu belge kodu kullanılmış (SVK000101).');
     expect(await getSevkiyatDetay(0)).toHaveLength(3);
   });
+
+  it('a navigation past the last voucher asks before unsaved work goes; the delete needs a sent voucher', async () => {
+    const { h, form } = await loaded(0);
+    await vm.submitBarkod(piece(form.detay[0]!), screen);
+    await vm.submitMiktar('24', screen);
+    cevap = 'hayir';
+    expect(await h.navigation.navigate(3)).toBe('refused');
+    expect(await getSevkiyatDetay(0)).toHaveLength(3);
+    cevap = 'evet';
+    // Walked to the last voucher, then past it: the voucher is dropped for a new one.
+    expect(await h.navigation.navigate(4)).toBe('found');
+    expect(await h.navigation.navigate(3)).toBe('notFound');
+    expect(await getSevkiyatDetay(0)).toEqual([]);
+    expect(await h.kayitSil()).toBe('notSaved');
+    expect(shown.at(-1)).toBe('Lütfen Öncelikle Silmek İstediğiniz Kaydı Çağırınız.!');
+    const sent = server.log.entries().filter((e) => e.path === '/api/Genel/Navigation').map((e) => e.query.whereCondition);
+    expect(new Set(sent)).toEqual(new Set(['HAREKETTIPID = 20 AND CIKISDEPOID = 1']));
+  });
 });
