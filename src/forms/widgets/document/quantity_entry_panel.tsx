@@ -16,7 +16,7 @@ import { useNotifierValue } from '../../../toolkit/react/use_notifier';
 import { useTextController } from '../../../toolkit/react/use_text_field';
 import { appState } from '../../../utils/app_state';
 import { barcodeScan } from '../../../utils/general/barcode_scan';
-import type { ScreenContext } from '../../../utils/general/dialogs';
+import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { WButtonTextField } from '../text_widgets';
 import { BoundInput } from './bound_input';
 
@@ -52,11 +52,13 @@ export interface QuantityEntryPanelProps<V extends QuantityEntryModel> {
   siparisMiktari?: FocusItem;
   /** The supplier-only box beside the barcode; default shown (the count has none). */
   tedarikciKutusu?: boolean;
+  /** Shown when the camera icon is tapped on an approved request; left out, the tap does nothing. */
+  onayliKameraMesaji?: string;
 }
 
 const rowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.5, pr: 0.5 };
 
-export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, color, onayli: onayliMi, openStokListesi, siparisMiktari, tedarikciKutusu = true }: QuantityEntryPanelProps<V>): ReactNode {
+export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, color, onayli: onayliMi, openStokListesi, siparisMiktari, tedarikciKutusu = true, onayliKameraMesaji }: QuantityEntryPanelProps<V>): ReactNode {
   const onayli = useNotifierValue(vm, onayliMi);
   const kilit = useNotifierValue(vm, (m) => m.miktarKilidi);
   return (
@@ -87,6 +89,7 @@ export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, c
           sx={{ width: 44, height: 44, color }}
           onClick={() => {
             if (!onayli) void barcodeScan((t) => void vm.submitBarkodRead(t, screen));
+            else if (onayliKameraMesaji) showMessage(screen, onayliKameraMesaji);
           }}
         >
           <QrCodeScannerIcon />

@@ -20,6 +20,7 @@ export function UrunBilgisiWidget({ vm, screen, siparisli }: { vm: FaturaTalepDe
       color={cssColor(malKabulColor)}
       onayli={(m) => m.talep?.durumu === 1}
       siparisMiktari={siparisli ? vm.siparisMiktar : undefined}
+      onayliKameraMesaji="Onaylanan Belge Üstünde Değişiklik Yapılamaz!"
       openStokListesi={() => {
         if (siparisli) return openFaturaTalepSiparisStokListesi(screen.navigator);
         appState.calismaSekliFiltresi = talepCalismaSekli();
