@@ -19,7 +19,6 @@ const DIZAYNLAR: readonly (readonly [string, string | null, string, string])[] =
   ['frmIrsaliyeKayitSatisIade', 'Satış İade İrsaliyesi', 'iade_irsaliye.rpt', 'sp_IrsaliyeYazdir'],
   ['frmSiparisTalep', 'Sipariş Talebi', 'siparis_talep.rpt', 'sp_SiparisTalepYazdir'],
   ['frmSayimKayit', 'Sayım Listesi', 'sayim.rpt', 'sp_SayimYazdir'],
-  ['frmSayimKayit', 'Sayım Listesi Termal', 'sayim_80mm.rpt', 'sp_SayimYazdir'],
   ['frmSevkiyat', 'Sevk Fişi', 'sevk_fisi.rpt', 'sp_SevkYazdir'],
 ];
 

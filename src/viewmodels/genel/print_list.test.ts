@@ -103,7 +103,7 @@ describe('the print menu of the header started last', () => {
     server.faults.add({ path: '/api/Genel/GetPrintList', delayMs: 150, times: 1 });
     const earlier = startPrintList('frmFaturaKayitSatis');
     expect(printList).toEqual([]);
-    const later = startPrintList('frmSayim');
+    const later = startPrintList('frmSayimKayit');
     await Promise.all([earlier, later]);
     expect(printCalls.designs().map((d) => d.aciklama)).toEqual(['Sayım Listesi']);
   });
