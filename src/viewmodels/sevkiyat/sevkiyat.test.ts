@@ -190,6 +190,18 @@ describe('the scan counter and the lock', () => {
     expect([b.kalemno, b.miktar, b.modified]).toEqual([5, 7, 1]);
   });
 
+  it('shows a camera failure as an error and looks nothing up, with the lock on or off; a cancelled scan changes nothing', async () => {
+    const { form } = await loaded(1);
+    for (const kilit of [false, true]) {
+      if (kilit) vm.changeIsMiktarLock(true, screen);
+      await vm.submitBarkodRead('Hata :kamera açılamadı', screen);
+      await vm.submitBarkodRead('', screen);
+      expect(shown.at(-1)).toBe('Hata :kamera açılamadı');
+    }
+    expect(shown.filter((s) => s === 'Stok Bulunamadı.!')).toEqual([]);
+    expect((await getSevkiyatDetay(1)).map((l) => [l.kalemno, l.miktar])).toEqual(form.detay.map((l) => [l.kalemno, l.miktar]));
+  });
+
   it('refuses a negative quantity and one that would pass the limit with "Ekle"', async () => {
     const { form } = await loaded(0);
     await vm.submitBarkod(piece(form.detay[0]!), screen);
