@@ -273,4 +273,23 @@ describe('dropping a voucher', () => {
     const sent = server.log.entries().filter((e) => e.path === '/api/Genel/Navigation').map((e) => e.query.whereCondition);
     expect(new Set(sent)).toEqual(new Set(['HAREKETTIPID = 20 AND CIKISDEPOID = 1']));
   });
+
+  it('writes header edits at once, also after the screen was closed and opened again; a new header model restores them', async () => {
+    const h = header(1);
+    await h.open();
+    h.close();
+    await h.open();
+    h.belgeKodu.controller.text = 'SVK-EL';
+    h.aciklama.controller.text = 'Kapı 3';
+    await h.setSubeDepo(appState.depolar[1]!);
+    await h.whenIdle();
+    expect(await h.hasUnsavedWork()).toBe(true);
+    const again = header(1);
+    await again.open();
+    expect([again.belgeKodu.controller.text, again.aciklama.controller.text, again.subeDepo?.value]).toEqual(['SVK-EL', 'Kapı 3', 'ŞUBE 3']);
+    // Another mode's voucher is its own.
+    const cikis = header(2);
+    await cikis.open();
+    expect(cikis.belgeKodu.controller.text).toMatch(/^DC\d{6}$/);
+  });
 });

@@ -111,8 +111,6 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
       onNotFound: () => this.emptyAndStartNew(),
       setBusy: (b) => this.setBusy(b),
     });
-    this.watch(this.belgeKodu, (m, t) => void (m.belgekodu = t));
-    this.watch(this.aciklama, (m, t) => void (m.aciklama = t));
   }
 
   get baslik(): string {
@@ -131,6 +129,12 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
 
   /** The screen has opened: the mode's voucher left in the working tables, else a new one. */
   async open(): Promise<void> {
+    // Bound here rather than at construction: a screen closed and opened again (the development
+    // build mounts every screen twice) binds its fields again after `close`.
+    if (this.unbind.length === 0) {
+      this.watch(this.belgeKodu, (m, t) => void (m.belgekodu = t));
+      this.watch(this.aciklama, (m, t) => void (m.aciklama = t));
+    }
     this.urunEkleme = false;
     await this.whileBusy(async () => {
       try {
