@@ -1,6 +1,6 @@
 // The purchase-invoice requests in Chromium against the demo web service: a direct purchase and a
 // return request filled by scanning as a handheld does, saved with their own type, listed, loaded
-// back and deleted; a request from two purchase orders of one supplier with the setting that
+// back and deleted; an approved request read-only; a request from two purchase orders of one supplier with the setting that
 // refuses more than was ordered: the over-order quantity refused, the row colours (deep orange
 // until the ordered quantity is entered, then blue), saved, listed and reloaded. Screens
 // photographed at 360x640 and 412x915.
@@ -71,13 +71,17 @@ async function lastSave(request: Parameters<typeof demoLog>[0]): Promise<KayitGo
   return (await demoLog(request)).filter((e) => e.method === 'POST' && e.path.startsWith('/api/Fatura/FaturaTalepEkleGuncelle')).at(-1)!.body as KayitGovdesi;
 }
 
-/** The request list of the header; the request of this code tapped. */
-async function loadFromList(page: Page, belgeKodu: string, shot?: string): Promise<void> {
+/** The request list of the header, with the status chosen; the request of this code tapped. */
+async function loadFromList(page: Page, belgeKodu: string, shot?: string, durum = 'BEKLEMEDE'): Promise<void> {
   await page.getByRole('button', { name: 'Belge Kodu' }).click();
   await expect(page.getByRole('heading', { name: 'Fatura Talepleri' })).toBeVisible();
+  if (durum !== 'BEKLEMEDE') {
+    await page.getByRole('combobox', { name: 'Durumu' }).click();
+    await page.getByRole('option', { name: durum }).click();
+  }
   const row = page.getByRole('list', { name: 'Fatura Talepleri' }).getByRole('button', { name: new RegExp(belgeKodu) });
   await expect(row).toBeVisible();
-  await expect(row).toContainText('BEKLEMEDE');
+  await expect(row).toContainText(durum);
   if (shot) await shoot(page, shot);
   await row.click();
   await expect(page.getByLabel('Belge Kodu', { exact: true })).toHaveValue(belgeKodu);
@@ -132,6 +136,18 @@ test('a direct purchase and a return request are scanned, saved with their type,
     await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('YENİ KAYIT');
     await backToMenu(page);
   }
+
+  // An approved request: its lines take no entry, the camera says why, and it is not saved.
+  await openMenu(page, 'Alış Fatura Talebi - Sıcak Satış', 'Alış Faturası (Sıcak Satış)');
+  await loadFromList(page, 'FT0ONAY', undefined, 'ONAYLANDI');
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(grid(page).locator('tbody tr')).toHaveCount(2);
+  await expect(page.getByRole('textbox', { name: 'Barkod', exact: true })).not.toBeEditable();
+  await expect(page.getByRole('button', { name: 'Yeni Ürün' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kamera ile Oku' }).click();
+  await closeMessage(page, 'Uyarı !', 'Onaylanan Belge Üstünde Değişiklik Yapılamaz!');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await closeMessage(page, 'Uyarı !', /Onaylanan Belgeler Üzerinde İşlem Yapılamaz/);
 });
 
 test('a request from two purchase orders refuses more than was ordered, colours its rows, is saved, listed and reloaded', async ({ page, request }) => {
