@@ -19,6 +19,7 @@ import type { ScreenContext } from '../../utils/general/dialogs';
 import { getSevkiyatDetay, getSevkiyatMain } from '../../utils/sqllite/CRUD/sevkiyat_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
+import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { SevkiyatFetchViewModel } from './sevkiyat_fetch_view_model';
 import { SevkiyatListViewModel } from './sevkiyat_list_view_model';
@@ -291,5 +292,23 @@ describe('dropping a voucher', () => {
     const cikis = header(2);
     await cikis.open();
     expect(cikis.belgeKodu.controller.text).toMatch(/^DC\d{6}$/);
+  });
+
+  it('a new voucher whose save got no answer is looked up before it is sent again, and stored once', async () => {
+    const { form: talepli } = await loaded(0);
+    const urun = Object.assign(new Stoklar(), { id: talepli.detay[1]!.stokid, stokkodu: talepli.detay[1]!.stokkodu, stokadi: 'X', barkod: piece(talepli.detay[1]!), birimid: talepli.detay[1]!.birimid, birim: 'ADET', birimindex: 1, barkodbirimcarpan: 1, alisfiyati: 4, aliskdv: 10, gramaj: 0 });
+    const h = header(1);
+    await h.open();
+    const kod = h.belgeKodu.controller.text;
+    vm.openScreen(h.form);
+    await vm.submitStok(urun);
+    server.faults.add({ path: '/api/Sevkiyat/SevkiyatEkleGuncelle', dropAnswer: true, times: 1 });
+    expect(await h.save(screen)).toBe('failed');
+    expect(shown.at(-1)!.startsWith(CEVAP_ALINAMADI + '\n')).toBe(true);
+    expect(await getSevkiyatDetay(1)).toHaveLength(1);
+    expect(await h.save(screen)).toBe('saved');
+    expect(shown.at(-1)).toBe(dahaOnceKaydedilmis(kod));
+    expect(server.log.entries().filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')).toHaveLength(1);
+    expect(await getSevkiyatDetay(1)).toEqual([]);
   });
 });
