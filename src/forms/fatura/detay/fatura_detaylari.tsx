@@ -1,6 +1,7 @@
 // The sales invoice's lines screen ("Satış Faturası Kalemleri"): the shared priced lines screen with
-// the goods-receipt colour, the stock list without order mode and the price field beside the
-// quantity. "Kaydet" runs the header's save; the screen closes itself once the invoice was saved.
+// the goods-receipt colour, the stock list without order mode, the price field beside the
+// quantity and "Ürün İnceleme" in the row menu. "Kaydet" runs the header's save; the screen closes
+// itself once the invoice was saved.
 import type { ReactNode } from 'react';
 import type { FaturaDetay } from '../../../models/fatura/fatura_detay';
 import type { FaturaForm } from '../../../models/fatura/fatura_form';
@@ -10,6 +11,7 @@ import type { LinesClosing, LinesHandover } from '../../../viewmodels/base/docum
 import { FaturaDetayViewModel } from '../../../viewmodels/fatura/fatura_detay_view_model';
 import { FATURA_BASLIK } from '../../../viewmodels/fatura/fatura_screen_model';
 import { useSharedInstance } from '../../shell/app_root_context';
+import { openUrunInceleme } from '../../urun_menu/stok/urun_inceleme/urun_inceleme';
 import { PricedLinesScreen, pushLinesScreen, type PricedLinesConfig } from '../../widgets/document/priced_lines_screen';
 
 const SCREEN_KEY = 'FaturaDetaylari';
@@ -20,6 +22,7 @@ const CONFIG: PricedLinesConfig<FaturaDetay> = {
   color: cssColor(malKabulColor),
   siparis: false,
   fiyatAlani: true,
+  onUrunInceleme: (line, navigator) => openUrunInceleme(line.stokkodu, navigator),
 };
 
 /** Opens the lines screen; resolves when it has closed ("Geri", the back action or a save). */
