@@ -115,6 +115,8 @@ export class UrunIncelemeScreenModel extends ChangeNotifier {
         return;
       }
       this.urunSec(stok, stok.barkod ?? '');
+      // Selected, so that a scan replaces the handed-in product's barcode.
+      focusItem(this.barkod);
     });
   }
 
