@@ -183,6 +183,11 @@ describe('the scan counter and the lock', () => {
     await vm.okutulmayanlariSil();
     expect((await getSevkiyatDetay(1)).map((l) => l.isdelete)).toEqual([1, 1, 0]);
 
+    // A stock-list pick under the lock counts as a scan and adds the step to the stored line.
+    const pick = (await getSevkiyatDetay(1))[2]!;
+    await vm.submitStok(Object.assign(new Stoklar(), { id: pick.stokid, stokkodu: pick.stokkodu, stokadi: pick.stokadi, barkod: piece(pick), birimid: pick.birimid, birim: pick.birim, birimindex: 1 }));
+    expect((await getSevkiyatDetay(1))[2]!).toMatchObject({ miktar: 7, kalemno: 5, modified: 1, isdelete: 0 });
+
     // Back on goods picking: the lock is still on, the counter goes on from 4.
     vm.openScreen(m0.form);
     expect([vm.miktarKilidi, vm.varsayilanMiktar]).toEqual([true, 2]);

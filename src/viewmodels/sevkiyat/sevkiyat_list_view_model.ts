@@ -13,6 +13,7 @@
 //   depot exit voucher, which has no scan check).
 import { SevkiyatForm } from '../../models/sevkiyat/sevkiyat_form';
 import type { SevkiyatDetayRow, SevkiyatMain, SevkiyatModu } from '../../models/sevkiyat/sevkiyat_list_model';
+import type { Stoklar } from '../../models/stok/stok_model';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import {
   deleteSevkiyatDetay,
@@ -53,6 +54,8 @@ export class SevkiyatListViewModel extends QuantityLinesViewModel<SevkiyatMain, 
   /** Inside a confirmed quantity or unit. */
   private onay = false;
   private sonBakiyeler: Bakiyeler | null = null;
+  /** The step being run is a stock-list pick under the lock. */
+  private kilitliSecim = false;
   private readonly stores = new Map<SevkiyatModu, QuantityLineStore<SevkiyatDetayRow>>();
 
   protected get policy(): QuantityLinesPolicy<SevkiyatMain> {
@@ -125,7 +128,20 @@ export class SevkiyatListViewModel extends QuantityLinesViewModel<SevkiyatMain, 
     });
   }
 
+  /** A stock-list pick under the lock adds the default quantity to the product's stored line. */
+  override submitStok(...args: Parameters<QuantityLinesViewModel<SevkiyatMain, SevkiyatDetayRow, SevkiyatForm>['submitStok']>): Promise<void> {
+    void this.islem.run(() => void (this.kilitliSecim = this.miktarKilidi));
+    return super.submitStok(...args);
+  }
+
   // ---- the line-entry hooks ------------------------------------------------------------------
+
+  protected override async findRow(stok: Stoklar): Promise<SevkiyatDetayRow> {
+    const line = await super.findRow(stok);
+    if (this.kilitliSecim && this.stored(line)) line.miktar = (line.miktar ?? 0) + this.varsayilanMiktar;
+    this.kilitliSecim = false;
+    return line;
+  }
 
   /** A confirmed quantity or unit, and a scan under the lock, mark the line scanned. */
   protected override async writeLine(line: SevkiyatDetayRow): Promise<void> {
