@@ -1,0 +1,195 @@
+// The requests' working tables: a header table (…_MAIN) and a lines table (…_DETAY). One request
+// is open at a time, of whichever kind its header row names: the header screen of another kind
+// empties the tables (after its question) before it starts its own request, so no statement here
+// needs the kind.
+//
+// The header row is written at every header edit (modified 1) and at every line write, so a
+// reload restores the whole request and "unsaved work" can be read from the row. A line keeps no
+// product code or name; a read joins them from the product's first `stok` row, so a product with
+// several barcode rows (differing in code or name, too) gives its line once.
+// Database errors are not caught here: they reach the caller and end its operation.
+//
+// What differs between the request modules is only named here: the table names, the header's
+// type column, the line's quantity column and any line columns of its own.
+import type { Row } from '../../../platform/sqlite/port';
+import { Stoklar } from '../../../models/stok/stok_model';
+import {
+  changeRows,
+  documentDatabase,
+  emptyTables,
+  insertRow,
+  readHeaderRow,
+  readRows,
+  replaceTables,
+  WorkingTable,
+  type ColumnKind,
+  type WriteSpec,
+} from './document_tables';
+import { aramaDeseni, LISTE_SINIRI } from './liste_arama';
+
+const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
+  spec.split(' ').map((name) => ({ name, kind }));
+
+export interface RequestTablesSpec<M, L> {
+  mainTable: string;
+  detayTable: string;
+  /** The header's kind column (`irstype`, `fattype`). */
+  typeColumn: string;
+  /** The line's entered quantity (`irsaliyemiktari`, `faturamiktari`). */
+  quantityColumn: string;
+  /** Real-valued line columns of the module's own, stored after `birimcarpan`. */
+  extraLineColumns?: readonly string[];
+  mainFromJson(row: Row): M;
+  newMain(): M;
+  lineFromJson(row: Row): L;
+}
+
+interface RequestLineRecord {
+  autoid: number | null;
+  isdelete: number | null;
+}
+
+export class RequestTables<M extends { autoid: number | null }, L extends RequestLineRecord> {
+  readonly main: WorkingTable;
+  readonly detay: WorkingTable;
+  private readonly mainInsertSpec: WriteSpec;
+  private readonly mainUpdateSpec: WriteSpec;
+  private readonly detayInsertSpec: WriteSpec;
+  /** Neither `id` nor `isdelete` is written. */
+  private readonly detayUpdateSpec: WriteSpec;
+  private readonly detayRead: string[];
+  /** Every line write marks the request as edited on the device. */
+  private readonly headerTouched: string;
+
+  constructor(private readonly spec: RequestTablesSpec<M, L>) {
+    const extra = (spec.extraLineColumns ?? []).join(' ');
+    this.main = new WorkingTable(spec.mainTable, [
+      ...cols('id', 'int'),
+      ...cols('belgekodu', 'text'),
+      ...cols('belgetarihi', 'date'),
+      ...cols('cariid', 'int'),
+      ...cols('carikodu cariadi', 'text'),
+      ...cols('depoid', 'int'),
+      ...cols('aciklama', 'text'),
+      ...cols(`durumu ${spec.typeColumn} siparisid`, 'int'),
+      ...cols('sipariskodu siparisids siparisbelgekodlari', 'text'),
+      ...cols('modified', 'int'),
+    ]);
+    this.detay = new WorkingTable(spec.detayTable, [
+      ...cols('id stokid kalemno okutmano', 'int'),
+      ...cols(`${spec.quantityColumn} siparismiktari`, 'real'),
+      ...cols('birimid', 'int'),
+      ...cols('birim', 'text'),
+      ...cols(`birimcarpan ${extra}`.trim(), 'real'),
+      ...cols('siparisid', 'int'),
+      ...cols('aciklama', 'text'),
+      ...cols('isdelete', 'int'),
+    ]);
+    const mainColumns = `id belgekodu belgetarihi cariid carikodu cariadi depoid aciklama durumu ${spec.typeColumn} siparisid sipariskodu siparisids siparisbelgekodlari`.split(' ');
+    this.mainInsertSpec = { columns: mainColumns, fixed: { modified: 0 } };
+    this.mainUpdateSpec = { columns: mainColumns, fixed: { modified: 1 } };
+    const written = `stokid kalemno okutmano siparismiktari ${spec.quantityColumn} birimid birim birimcarpan ${extra}`.trim().split(' ');
+    written.push('aciklama');
+    this.detayInsertSpec = { columns: ['id', ...written], defaults: { birimcarpan: 1 }, fixed: { isdelete: 0 } };
+    this.detayUpdateSpec = { columns: written, defaults: { birimcarpan: 1 } };
+    this.detayRead = ['id', ...written, 'isdelete'];
+    this.headerTouched = `UPDATE ${this.main.name} SET modified=1`;
+  }
+
+  /** The header row (the last one, should an older one be left), or a record with every field unset. */
+  async getMain(): Promise<M> {
+    const row = await readHeaderRow(await documentDatabase(), this.main);
+    return row ? this.spec.mainFromJson(row) : this.spec.newMain();
+  }
+
+  /** Every line, deleted ones included, in insertion order, with the product's code and name from `stok`. */
+  async getDetay(): Promise<L[]> {
+    const rows = await readRows(await documentDatabase(), this.detay, this.detayRead, ['stokkodu', 'stokadi']);
+    return rows.map((r) => this.spec.lineFromJson(r));
+  }
+
+  /** Whether the header row was written since it was inserted (an edit, a line). */
+  async degisti(): Promise<boolean> {
+    const row = await readHeaderRow(await documentDatabase(), this.main, ['modified']);
+    return row !== null && Number(row.modified) === 1;
+  }
+
+  /** Inserts the header row (modified 0); the new row's autoid. */
+  async mainInsert(talep: M): Promise<number> {
+    return insertRow(await documentDatabase(), this.main.insert(talep, this.mainInsertSpec));
+  }
+
+  /** Writes the header row of the record's autoid (modified 1). */
+  async mainUpdate(talep: M): Promise<number> {
+    return changeRows(await documentDatabase(), this.main.update(talep, this.mainUpdateSpec));
+  }
+
+  /** Inserts a line, always live; the new row's autoid (the caller stores it in the line). */
+  async detayInsert(line: L): Promise<number> {
+    const db = await documentDatabase();
+    const statement = this.detay.insert(line, this.detayInsertSpec);
+    return db.transaction(async (tx) => {
+      const autoid = await insertRow(tx, statement);
+      await tx.run(this.headerTouched);
+      return autoid;
+    });
+  }
+
+  /** Writes the line of the record's autoid; `id` and `isdelete` stay. */
+  async detayUpdate(line: L): Promise<number> {
+    const db = await documentDatabase();
+    const statement = this.detay.update(line, this.detayUpdateSpec);
+    return db.transaction(async (tx) => {
+      const changed = await changeRows(tx, statement);
+      await tx.run(this.headerTouched);
+      return changed;
+    });
+  }
+
+  /** Marks the line deleted; its row stays and is still sent. */
+  async deleteDetay(autoid: number): Promise<number> {
+    const db = await documentDatabase();
+    const statement = this.detay.softDelete(autoid);
+    return db.transaction(async (tx) => {
+      const changed = await changeRows(tx, statement);
+      await tx.run(this.headerTouched);
+      return changed;
+    });
+  }
+
+  /** Empties the lines, then the header, in one transaction. */
+  async clear(): Promise<void> {
+    await emptyTables(await documentDatabase(), [this.detay, this.main]);
+  }
+
+  /**
+   * Puts a whole request (fetched from the web service, or built from orders) in place of the open
+   * one, in one transaction: its header row (modified 0) and its lines, live. Call it once
+   * everything was fetched, so a failed fetch never leaves empty or half-filled tables.
+   */
+  async replace(talep: M, lines: readonly L[]): Promise<void> {
+    const [mainIds, lineIds] = await replaceTables(await documentDatabase(), [
+      { table: this.main, rows: [this.main.insert(talep, this.mainInsertSpec)] },
+      { table: this.detay, rows: lines.map((l) => this.detay.insert(l, this.detayInsertSpec)) },
+    ]);
+    talep.autoid = mainIds![0]!;
+    lines.forEach((l, i) => {
+      l.autoid = lineIds![i]!;
+      l.isdelete = 0;
+    });
+  }
+
+  /**
+   * The order-based request's stock picker: at most 20 stock rows of the products on the request's
+   * lines (deleted ones too) whose barcode or name holds the text, Turkish letters folded alike.
+   */
+  async stokList(aramaMetni: string): Promise<Stoklar[]> {
+    const db = await documentDatabase();
+    const desen = aramaDeseni(aramaMetni);
+    const rows = await db.query(
+      `SELECT * FROM stok WHERE id IN (SELECT stokid FROM ${this.detay.name}) AND (tr_fold(barkod) LIKE ? OR tr_fold(stokadi) LIKE ?) ORDER BY rowid LIMIT ?`,
+      [desen, desen, LISTE_SINIRI],
+    );
+    return rows.map((r) => Stoklar.fromJson(r));
+  }
+}
