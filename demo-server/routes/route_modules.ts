@@ -17,6 +17,7 @@ import { sayimRoutes } from './sayim';
 import { sevkiyatRoutes } from './sevkiyat';
 import { sevkiyatKabulRoutes } from './sevkiyat_kabul';
 import { siparisRoutes } from './siparis';
+import { siparisKarsilamaRoutes } from './siparis_karsilama';
 import { stokRoutes } from './stok';
 import { urunIncelemeRoutes } from './urun_inceleme';
 import { urunStokRoutes } from './urun_stok';
@@ -29,6 +30,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   fiyatRoutes,
   logKayitlariRoutes,
   siparisRoutes,
+  siparisKarsilamaRoutes,
   printRoutes,
   faturaRoutes,
   irsaliyeRoutes,

@@ -11,6 +11,7 @@ import type { ModuleManifest } from './module_manifest';
 import { satisModule } from './satis_module';
 import { sayimModule } from './sayim_module';
 import { sevkiyatKabulModule } from './sevkiyat_kabul_module';
+import { siparisKarsilamaModule } from './siparis_karsilama_module';
 import { sevkiyatModule } from './sevkiyat_module';
 import { stokModule } from './stok_module';
 import { urunModule } from './urun_module';
@@ -19,6 +20,7 @@ export const APP_MODULES: readonly ModuleManifest[] = [
   genelModule,
   cariModule,
   satisModule,
+  siparisKarsilamaModule,
   irsaliyeTalepModule,
   faturaTalepModule,
   faturaModule,

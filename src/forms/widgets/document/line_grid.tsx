@@ -57,6 +57,8 @@ export interface RowMenuEntry<T> {
   readonly onSelect: (row: T) => unknown;
   /** Shown at all; default true (an entry a module does not offer, such as a grid without "Ürün İnceleme"). */
   readonly visible?: boolean;
+  /** Whether the entry can be chosen for this row; default every row (a line of the order cannot be deleted). */
+  readonly enabled?: (row: T) => boolean;
 }
 
 export interface LineGridProps<T> {
@@ -215,12 +217,15 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
     const { keys: shownKeys, pageRows: shownRows, menu: entries, menuKey: openKey } = latest.current;
     setMenuFor(null);
     const row = openKey === null ? undefined : shownRows[shownKeys.indexOf(openKey)];
-    if (row !== undefined) void entries[entry]?.onSelect(row);
+    const chosen = entries[entry];
+    if (row !== undefined && chosen && (chosen.enabled?.(row) ?? true)) void chosen.onSelect(row);
   }, []);
   const search = useCallback((text: string) => latest.current.onSearchChanged(text), []);
   const turnPage = useCallback((p: number) => latest.current.onPageChange(p), []);
   // The menu belongs to a row on show; it closes when its row is gone.
   const menuRow = menuFor ? keys.indexOf(menuFor.key) : -1;
+  const menuRowValue = menuRow >= 0 ? pageRows[menuRow] : undefined;
+  const disabled = visibleMenu.map((m) => menuRowValue !== undefined && m.enabled !== undefined && !m.enabled(menuRowValue));
   const theme = useTheme();
   const colors = useMemo(() => ({ [COLOR_VAR]: color, [CURRENT_BG_VAR]: theme.lighten(color, 0.82) }), [color, theme]);
   const texts = pageRows.map((row) => columns.map((c) => c.cell(row)));
@@ -281,7 +286,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
           </tbody>
         </table>
       </div>
-      <GridMenu anchor={menuRow >= 0 ? (menuFor?.anchor ?? null) : null} entries={visibleMenu} onClose={closeMenu} onPick={pick} />
+      <GridMenu anchor={menuRow >= 0 ? (menuFor?.anchor ?? null) : null} entries={visibleMenu} disabled={disabled} onClose={closeMenu} onPick={pick} />
       <Pages count={rows.length} page={shownPage} onPageChange={turnPage} />
     </div>
   );
@@ -290,18 +295,20 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
 interface GridMenuProps {
   anchor: HTMLElement | null;
   entries: readonly RowMenuEntry<never>[];
+  /** By entry: not to be chosen for the row the menu is open on. */
+  disabled: readonly boolean[];
   onClose: () => void;
   onPick: (entry: number) => void;
 }
 
 /** The row menu, one for the grid; drawn again only when it opens, closes or its entries change. */
 const GridMenu = memo(
-  function GridMenu({ anchor, entries, onClose, onPick }: GridMenuProps): ReactNode {
+  function GridMenu({ anchor, entries, disabled, onClose, onPick }: GridMenuProps): ReactNode {
     return (
       // No focus back to the row's button: a choice or the closing hands it to the entry's field.
       <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} disableRestoreFocus slotProps={{ paper: { sx: { bgcolor: '#424242', color: '#fff' } } }}>
         {entries.map((m, i) => (
-          <MenuItem key={m.item} sx={{ minHeight: 44, fontSize: 12 }} onClick={() => onPick(i)}>
+          <MenuItem key={m.item} disabled={disabled[i] === true} sx={{ minHeight: 44, fontSize: 12 }} onClick={() => onPick(i)}>
             <ListItemIcon sx={{ color: '#fff', minWidth: 32 }}>{m.icon}</ListItemIcon>
             <ListItemText slotProps={{ primary: { sx: { fontSize: 12 } } }}>{popMenuItemText[m.item]}</ListItemText>
           </MenuItem>
@@ -314,7 +321,9 @@ const GridMenu = memo(
     a.onClose === b.onClose &&
     a.onPick === b.onPick &&
     a.entries.length === b.entries.length &&
-    a.entries.every((e, i) => e.item === b.entries[i]!.item),
+    a.entries.every((e, i) => e.item === b.entries[i]!.item) &&
+    a.disabled.length === b.disabled.length &&
+    a.disabled.every((d, i) => d === b.disabled[i]),
 );
 
 const SearchField = memo(function SearchField({ text, onChanged }: { text: string; onChanged: (text: string) => unknown }): ReactNode {

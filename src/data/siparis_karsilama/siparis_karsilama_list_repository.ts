@@ -1,0 +1,20 @@
+// Sales-order picking: the open order fetched by its id, and the picked quantities sent back.
+// The save never raises: "" when saved, else the text to show.
+import { SiparisKarsilamaKayitModel } from '../../models/siparis_karsilama/siparis_karsilama_kayit_model';
+import { SiparisKarsilamaListModel } from '../../models/siparis_karsilama/siparis_karsilama_list_model';
+import { fetchJson, saveCall } from '../../utils/api';
+
+export class SiparisKarsilamaListRepository {
+  /** Raises on any failure, an unreadable answer included. */
+  getData(belgeId: number): Promise<SiparisKarsilamaListModel> {
+    return fetchJson({
+      path: 'satis/GetSiparisList',
+      query: [['belgeId', String(belgeId)]],
+      parse: (json) => SiparisKarsilamaListModel.fromJson(json),
+    });
+  }
+
+  postData(model: SiparisKarsilamaKayitModel): Promise<string> {
+    return saveCall({ method: 'POST', path: 'Satis/SatisSiparisKarsilamaGuncelle', body: model.toJson() });
+  }
+}

@@ -1,0 +1,45 @@
+// The pickings' line grid: the shared paged grid with the module's columns, each row in deep
+// orange while its picked quantity differs from the ordered one, and "Satır Sil" offered only on
+// lines picked outside the order.
+import DeleteIcon from '@mui/icons-material/Delete';
+import type { ReactNode } from 'react';
+import { PopMenuItem } from '../../../models/pop_menu_item';
+import { useNotifierValue } from '../../../toolkit/react/use_notifier';
+import type { ScreenContext } from '../../../utils/general/dialogs';
+import { siparisHarici, type KarsilamaForm, type KarsilamaLine, type KarsilamaLinesViewModel } from '../../../viewmodels/siparis_karsilama/karsilama_lines_view_model';
+import { FARKLI_SATIR_RENGI } from '../../mal_kabul_menu/sevkiyat_kabul/detay/components/list_data_source';
+import { LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
+
+export { FARKLI_SATIR_RENGI };
+
+interface KarsilamaGridProps<L extends KarsilamaLine> {
+  vm: KarsilamaLinesViewModel<L, KarsilamaForm<L>>;
+  screen: ScreenContext;
+  color: string;
+  columns: readonly LineGridColumn<L>[];
+  /** Picked differs from ordered. */
+  farkli: (line: L) => boolean;
+}
+
+export function KarsilamaGrid<L extends KarsilamaLine>({ vm, screen, color, columns, farkli }: KarsilamaGridProps<L>): ReactNode {
+  const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
+  const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
+  const page = useNotifierValue(vm, (m) => m.grid.sayfa);
+  const current = useNotifierValue(vm, (m) => m.grid.guncelId);
+  return (
+    <LineGrid
+      rows={rows}
+      columns={columns}
+      rowKey={(l, i) => l.autoid ?? `satir-${i}`}
+      color={color}
+      menu={[{ item: PopMenuItem.miDeleteRow, icon: <DeleteIcon fontSize="small" />, enabled: siparisHarici, onSelect: (l) => vm.deleteRow(l, screen) }]}
+      rowColor={(l) => (farkli(l) ? FARKLI_SATIR_RENGI : undefined)}
+      onCellTap={(l) => vm.dataCellOnTap(l, screen)}
+      searchText={searchText}
+      onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
+      page={page}
+      onPageChange={(p) => vm.setSayfa(p)}
+      currentKey={current}
+    />
+  );
+}
