@@ -1,7 +1,6 @@
 // The one invoice open on the device, in memory: its header and its lines (soft-deleted ones
 // included, in local-key order), mirrored in the working tables.
-import { today } from '../../utils/date_row';
-import { barkodBirimi } from '../stok/barkod_birimi';
+import { findPricedRow } from '../document/priced_line_row';
 import type { Stoklar } from '../stok/stok_model';
 import { hasLiveLine } from '../document/document_lines';
 import { FaturaDetay } from './fatura_detay';
@@ -19,57 +18,20 @@ export class FaturaForm {
    * invoice must not be sent with the previous one's.
    */
   async clear(): Promise<void> {
-    const m = this.main;
-    m.id = 0;
-    m.siparisid = 0;
-    m.siparisno = '';
-    m.belgetarihi = today();
-    m.vadetarihi = today();
-    m.belgekodu = '';
-    m.cariid = 0;
-    m.carikodu = '';
-    m.cariadi = '';
-    m.aciklama = '';
-    m.toplamtutar = 0;
-    m.kdvtutari = 0;
-    m.indirimtutari = 0;
-    m.iskontO1 = 0;
-    m.iskontO2 = 0;
-    m.iskontO3 = 0;
-    m.iskontotutar = 0;
-    m.yuvarlamatutari = 0;
+    this.main.clear();
     this.kalemler.length = 0;
   }
 
   /**
-   * The product's live line in the scanned barcode's unit (marked `bulundu`), or a new line not
-   * yet in the form or the table. A case barcode of a product on the invoice in pieces gets a line
-   * of its own: added to the piece line, one case would count one piece.
-   * A new line is priced for its unit: the stock's sale price is the base unit's, so a case of 24
-   * costs 24 times as much.
+   * The product's live line in the scanned barcode's unit (marked `bulundu`), or a new line at the
+   * sale price for that unit, not yet in the form or the table (`findPricedRow`).
    */
   findRow(stok: Stoklar): FaturaDetay {
-    const birim = barkodBirimi(stok);
-    const found = this.kalemler.find((k) => k.stokid === stok.id && k.isdelete === 0 && k.birimid === birim.birimid);
-    if (found) {
-      found.bulundu = true;
-      return found;
-    }
-    const line = new FaturaDetay();
-    line.autoid = 0;
-    line.id = 0;
-    line.siparisdetayid = 0;
-    line.stokid = stok.id;
-    line.stokkodu = stok.stokkodu;
-    line.stokadi = stok.stokadi;
-    line.miktar = 1.0;
-    line.birimfiyati = stok.satisfiyati === null ? null : stok.satisfiyati * birim.birimcarpan;
-    line.kdv = stok.satiskdv;
-    line.isdelete = 0;
-    line.birimid = birim.birimid;
-    line.birim = birim.birim;
-    line.birimcarpan = birim.birimcarpan;
-    return line;
+    return findPricedRow(this.kalemler, stok, () => {
+      const line = new FaturaDetay();
+      line.siparisdetayid = 0;
+      return line;
+    });
   }
 
   /**

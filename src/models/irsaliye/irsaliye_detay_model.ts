@@ -1,6 +1,7 @@
 // One line of a dispatch note: the JSON object of the dispatch-note calls and the row of
 // TBL_IRSALIYE_DETAY alike. `isMevcut` lives only in memory. Beside it, the answer of the line list.
 import type { JsonObject } from '../json_read';
+import { FIYATLI_SATIR_ALANLARI, FiyatliSatir } from '../document/priced_record';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
@@ -9,69 +10,14 @@ export const IRSALIYE_DETAY_ALANLARI: FieldList = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['harekettipid', 'int'],
-  ['stokid', 'int'],
-  ['stokkodu', 'text'],
-  ['stokadi', 'text'],
-  ['miktar', 'real'],
-  ['birimid', 'int'],
-  ['birim', 'text'],
-  ['birimcarpan', 'real'],
-  ['birimfiyati', 'real'],
-  ['kdv', 'int'],
-  ['kdvtutari', 'real'],
-  ['indirimtutari', 'real'],
-  ['toplamtutar', 'real'],
-  ['maliyetfiyati', 'real'],
-  ['iskontO1', 'real'],
-  ['iskontO2', 'real'],
-  ['iskontO3', 'real'],
-  ['iskontO4', 'real'],
-  ['iskontO5', 'real'],
-  ['iskontO6', 'real'],
-  ['malfazisk', 'real'],
-  ['iskontotutar', 'real'],
-  ['uruniskontotutar', 'real'],
-  ['altiskontotutar', 'real'],
-  ['isdelete', 'int'],
+  ...FIYATLI_SATIR_ALANLARI,
   ['ilkmiktar', 'amount'],
   ['sonmiktar', 'amount'],
 ];
 
-export class IrsaliyeDetay {
-  autoid: number | null = null;
-  id: number | null = null;
+export class IrsaliyeDetay extends FiyatliSatir {
   /** The movement type of the note the line belongs to. */
   harekettipid: number | null = null;
-  stokid: number | null = null;
-  stokkodu: string | null = null;
-  stokadi: string | null = null;
-  /** In the line's unit. */
-  miktar: number | null = null;
-  birimid: number | null = null;
-  birim: string | null = null;
-  /** Multiplier of the line's unit to the stock's base unit. */
-  birimcarpan: number | null = null;
-  birimfiyati: number | null = null;
-  /** VAT rate in percent. */
-  kdv: number | null = null;
-  kdvtutari: number | null = null;
-  indirimtutari: number | null = null;
-  toplamtutar: number | null = null;
-  maliyetfiyati: number | null = null;
-  iskontO1: number | null = null;
-  iskontO2: number | null = null;
-  iskontO3: number | null = null;
-  iskontO4: number | null = null;
-  iskontO5: number | null = null;
-  iskontO6: number | null = null;
-  /** Free-goods quantity in base units; enters the cost price. */
-  malfazisk: number | null = null;
-  iskontotutar: number | null = null;
-  /** Never computed here: carried from the answer. */
-  uruniskontotutar: number | null = null;
-  altiskontotutar: number | null = null;
-  /** 1: deleted on the device (the row stays and is still sent); 0: live. */
-  isdelete: number | null = null;
   /** Carried for the web service; the device never changes it. */
   ilkmiktar: number | null = null;
   /** Carried for the web service; the device never changes it. */
@@ -96,39 +42,10 @@ export class IrsaliyeDetay {
     return writeFields(this, IRSALIYE_DETAY_ALANLARI);
   }
 
-  /**
-   * A copy with every field. Spelled out field by field: the totals path copies every line of a
-   * note at each scan, and a generic copy costs ten times as much.
-   */
+  /** A copy with every field. */
   copy(): IrsaliyeDetay {
-    const c = new IrsaliyeDetay();
-    c.autoid = this.autoid;
-    c.id = this.id;
+    const c = this.copyInto(new IrsaliyeDetay());
     c.harekettipid = this.harekettipid;
-    c.stokid = this.stokid;
-    c.stokkodu = this.stokkodu;
-    c.stokadi = this.stokadi;
-    c.miktar = this.miktar;
-    c.birimid = this.birimid;
-    c.birim = this.birim;
-    c.birimcarpan = this.birimcarpan;
-    c.birimfiyati = this.birimfiyati;
-    c.kdv = this.kdv;
-    c.kdvtutari = this.kdvtutari;
-    c.indirimtutari = this.indirimtutari;
-    c.toplamtutar = this.toplamtutar;
-    c.maliyetfiyati = this.maliyetfiyati;
-    c.iskontO1 = this.iskontO1;
-    c.iskontO2 = this.iskontO2;
-    c.iskontO3 = this.iskontO3;
-    c.iskontO4 = this.iskontO4;
-    c.iskontO5 = this.iskontO5;
-    c.iskontO6 = this.iskontO6;
-    c.malfazisk = this.malfazisk;
-    c.iskontotutar = this.iskontotutar;
-    c.uruniskontotutar = this.uruniskontotutar;
-    c.altiskontotutar = this.altiskontotutar;
-    c.isdelete = this.isdelete;
     c.ilkmiktar = this.ilkmiktar;
     c.sonmiktar = this.sonmiktar;
     c.isMevcut = this.isMevcut;

@@ -3,7 +3,7 @@
 // iskontO1 ...). The sales note (movement type 8) and the return note (10) share the record.
 // Beside it, the answer of the header list.
 import type { JsonObject } from '../json_read';
-import { gunFarki } from '../document/due_days';
+import { FIYATLI_BASLIK_ALANLARI, FiyatliBaslik } from '../document/priced_record';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
@@ -27,63 +27,17 @@ export const IRSALIYE_MAIN_ALANLARI: FieldList = [
   ['harekettipid', 'int'],
   ['vadetarihi', 'date'],
   ['durumu', 'text'],
-  ['cariid', 'int'],
-  ['carikodu', 'text'],
-  ['cariadi', 'text'],
-  ['cariadresid', 'int'],
-  ['adres', 'text'],
-  ['fiyattipid', 'int'],
-  ['iskdvdahil', 'int'],
-  ['isvadeli', 'int'],
-  ['satistipi', 'text'],
-  ['aciklama', 'text'],
-  ['iskontO1', 'amount'],
-  ['iskontO2', 'amount'],
-  ['iskontO3', 'amount'],
-  ['iskontotutar', 'amount'],
-  ['kdvtutari', 'amount'],
-  ['indirimtutari', 'amount'],
-  ['yuvarlamatutari', 'amount'],
-  ['aratoplam', 'amount'],
-  ['toplamtutar', 'amount'],
+  ...FIYATLI_BASLIK_ALANLARI,
 ];
 
-export class IrsaliyeMain {
-  autoid: number | null = null;
-  /** The web service's id; 0 for a note not yet sent. */
-  id: number | null = null;
-  /** Not kept locally: the save fills it with the user's depot. */
-  depoid: number | null = null;
-  belgekodu: string | null = null;
-  belgetarihi: Date | null = null;
-  /** 8 sales, 10 sales return. */
-  harekettipid: number | null = null;
-  vadetarihi: Date | null = null;
+/** `harekettipid`: 8 sales, 10 sales return; `aratoplam`: the sum of quantity times unit price (with VAT when the prices include it). */
+export class IrsaliyeMain extends FiyatliBaslik {
   /** "A" open, "K" closed, anything else cancelled. */
-  durumu: string | null = null;
-  cariid: number | null = null;
-  carikodu: string | null = null;
-  cariadi: string | null = null;
-  cariadresid: number | null = null;
-  adres: string | null = null;
-  fiyattipid: number | null = null;
-  /** 1: the line prices include VAT; 0: they do not. */
-  iskdvdahil: number | null = null;
-  /** 0 cash, 1 on credit. */
-  isvadeli: number | null = null;
-  satistipi: string | null = null;
-  aciklama: string | null = null;
-  iskontO1: number | null = null;
-  iskontO2: number | null = null;
-  iskontO3: number | null = null;
-  iskontotutar: number | null = null;
-  kdvtutari: number | null = null;
-  indirimtutari: number | null = null;
-  /** Never computed here: carried from the answer that loaded the note and sent back. */
-  yuvarlamatutari: number | null = null;
-  /** The sum of quantity times unit price (with VAT when the prices include it). */
-  aratoplam: number | null = null;
-  toplamtutar: number | null = null;
+  declare durumu: string | null;
+
+  constructor() {
+    super(IRSALIYE_MAIN_ALANLARI);
+  }
 
   /** From a decoded JSON object or a local row; header amounts that are missing read as 0. */
   static fromJson(o: JsonObject): IrsaliyeMain {
@@ -102,9 +56,15 @@ export class IrsaliyeMain {
     return 'Iptal';
   }
 
-  /** Whole days from the document date to the due date, truncated toward zero; 0 without both dates. */
-  get vadegunu(): number {
-    return gunFarki(this.belgetarihi, this.vadetarihi);
+  /**
+   * Resets the header in place for a new open note. The movement type, local key, VAT mode,
+   * payment kind, price type, address and sale kind stay for the header screen's new-note step;
+   * the subtotal is cleared, since it belongs to the note it was computed with.
+   */
+  clear(): void {
+    this.clearShared();
+    this.durumu = 'A';
+    this.aratoplam = 0;
   }
 }
 

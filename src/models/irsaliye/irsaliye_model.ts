@@ -1,7 +1,6 @@
 // One open dispatch note in memory: its header and its lines (soft-deleted ones included, in
 // local-key order), mirrored in the working tables of its movement type. The header screen holds
 // one per movement type; the lines screen works on the one it is handed.
-import { today } from '../../utils/date_row';
 import { findPricedRow } from '../document/priced_line_row';
 import type { Stoklar } from '../stok/stok_model';
 import { IrsaliyeDetay } from './irsaliye_detay_model';
@@ -12,32 +11,12 @@ export class IrsaliyeForm {
   kalemler: IrsaliyeDetay[] = [];
 
   /**
-   * Resets the header in place (the same object stays) for a new open note and drops the lines.
-   * The movement type, local key, VAT mode, payment kind, price type, address and sale kind stay
-   * for the header screen's new-note step. The rounding amount and the subtotal are cleared too:
-   * they belong to the note they were loaded or computed with, and a new note must not be sent
-   * with the previous one's.
+   * Resets the header in place (the same object stays) for a new open note (`IrsaliyeMain.clear`:
+   * the movement type, price type, address and the other choices of the note stay) and drops the
+   * lines.
    */
   async clear(): Promise<void> {
-    const m = this.main;
-    m.id = 0;
-    m.belgetarihi = today();
-    m.vadetarihi = today();
-    m.durumu = 'A';
-    m.belgekodu = '';
-    m.carikodu = '';
-    m.cariadi = '';
-    m.aciklama = '';
-    m.cariid = 0;
-    m.toplamtutar = 0;
-    m.kdvtutari = 0;
-    m.indirimtutari = 0;
-    m.iskontO1 = 0;
-    m.iskontO2 = 0;
-    m.iskontO3 = 0;
-    m.iskontotutar = 0;
-    m.yuvarlamatutari = 0;
-    m.aratoplam = 0;
+    this.main.clear();
     this.kalemler.length = 0;
   }
 

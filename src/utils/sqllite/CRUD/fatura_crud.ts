@@ -6,88 +6,24 @@ import { FaturaDetay } from '../../../models/fatura/fatura_detay';
 import { FaturaMain } from '../../../models/fatura/fatura_main';
 import type { SqlStatement } from '../../../platform/sqlite/port';
 import type { DatabaseExecutor } from '../database';
-import {
-  changeRows,
-  documentDatabase,
-  emptyTables,
-  insertRow,
-  readHeaderRow,
-  readRows,
-  replaceTables,
-  WorkingTable,
-  type ColumnKind,
-  type WriteSpec,
-} from './document_tables';
-import { PricedTables, type PricedHesap } from './priced_tables';
+import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, replaceTables } from './document_tables';
+import { cols, pricedDetayTable, pricedDetayWrites, pricedMainTable, pricedMainWrites, PricedTables, type PricedHesap } from './priced_tables';
 
-const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
-  spec.split(' ').map((name) => ({ name, kind }));
-
-export const faturaMainTable = new WorkingTable('TBL_FATURA_MAIN', [
+export const faturaMainTable = pricedMainTable('TBL_FATURA_MAIN', [
   ...cols('id siparisid', 'int'),
   ...cols('siparisno', 'text'),
   ...cols('harekettipid', 'int'),
   ...cols('belgekodu', 'text'),
   ...cols('belgetarihi vadetarihi', 'date'),
-  ...cols('cariid', 'int'),
-  ...cols('carikodu cariadi', 'text'),
-  ...cols('cariadresid', 'int'),
-  ...cols('adres', 'text'),
-  ...cols('fiyattipid iskdvdahil isvadeli', 'int'),
-  ...cols('satistipi aciklama', 'text'),
-  ...cols('iskontO1 iskontO2 iskontO3 iskontotutar kdvtutari indirimtutari yuvarlamatutari aratoplam toplamtutar', 'real'),
-  ...cols('modified', 'int'),
 ]);
 
-export const faturaDetayTable = new WorkingTable('TBL_FATURA_DETAY', [
-  ...cols('id siparisdetayid stokid', 'int'),
-  ...cols('stokkodu stokadi', 'text'),
-  ...cols('miktar', 'real'),
-  ...cols('birimid', 'int'),
-  ...cols('birim', 'text'),
-  ...cols('birimcarpan birimfiyati', 'real'),
-  ...cols('kdv', 'int'),
-  ...cols('kdvtutari indirimtutari toplamtutar maliyetfiyati', 'real'),
-  ...cols('iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 malfazisk iskontotutar uruniskontotutar altiskontotutar', 'real'),
-  ...cols('isdelete', 'int'),
-]);
-
-const MAIN_AMOUNTS = 'iskontO1 iskontO2 iskontO3 iskontotutar kdvtutari indirimtutari yuvarlamatutari aratoplam toplamtutar'.split(' ');
-const zeroes = (names: readonly string[]): Record<string, number> => Object.fromEntries(names.map((c) => [c, 0]));
+export const faturaDetayTable = pricedDetayTable('TBL_FATURA_DETAY', 'siparisdetayid');
 
 const MAIN_READ = faturaMainTable.columns.map((c) => c.name);
 
-const MAIN_INSERT: WriteSpec = {
-  columns: [
-    ...'id siparisid siparisno harekettipid belgekodu belgetarihi vadetarihi cariid carikodu cariadi cariadresid adres'.split(' '),
-    ...'fiyattipid iskdvdahil isvadeli satistipi aciklama'.split(' '),
-    ...MAIN_AMOUNTS,
-  ],
-  defaults: zeroes(MAIN_AMOUNTS),
-  fixed: { modified: 0 },
-};
+const { insert: MAIN_INSERT, update: MAIN_UPDATE } = pricedMainWrites('id siparisid siparisno harekettipid belgekodu belgetarihi vadetarihi'.split(' '));
 
-/** Every header column but `id`, as the record holds it. */
-const MAIN_UPDATE: WriteSpec = {
-  columns: MAIN_INSERT.columns.filter((c) => c !== 'id'),
-  fixed: { modified: 1 },
-};
-
-const DETAY_NUMBERS =
-  'birimfiyati kdv kdvtutari indirimtutari toplamtutar maliyetfiyati iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 malfazisk iskontotutar uruniskontotutar altiskontotutar'.split(
-    ' ',
-  );
-const DETAY_DEFAULTS = { ...zeroes(DETAY_NUMBERS), birimcarpan: 1 };
-const DETAY_WRITTEN = 'stokkodu stokadi miktar birimid birim birimcarpan'.split(' ').concat(DETAY_NUMBERS);
-
-const DETAY_INSERT: WriteSpec = {
-  columns: ['id', 'siparisdetayid', 'stokid', ...DETAY_WRITTEN],
-  defaults: DETAY_DEFAULTS,
-  fixed: { isdelete: 0 },
-};
-
-/** Neither `id` nor `isdelete` is written. */
-const DETAY_UPDATE: WriteSpec = { columns: ['stokid', 'siparisdetayid', ...DETAY_WRITTEN], defaults: DETAY_DEFAULTS };
+const { insert: DETAY_INSERT, update: DETAY_UPDATE } = pricedDetayWrites(['siparisdetayid'], ['siparisdetayid']);
 
 export function faturaMainInsertStatement(main: FaturaMain): SqlStatement {
   return faturaMainTable.insert(main, MAIN_INSERT);

@@ -7,76 +7,23 @@
 import { IrsaliyeDetay } from '../../../models/irsaliye/irsaliye_detay_model';
 import { IrsaliyeMain, isIrsaliyeHareketTipi, IRSALIYE_HAREKET_TIPLERI, type IrsaliyeHareketTipi } from '../../../models/irsaliye/irsaliye_main_model';
 import type { SqlStatement } from '../../../platform/sqlite/port';
-import { changeRows, documentDatabase, emptyTables, insertRow, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
-import { PricedTables, type PricedHesap } from './priced_tables';
-
-const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
-  spec.split(' ').map((name) => ({ name, kind }));
+import { changeRows, documentDatabase, emptyTables, insertRow, replaceTables, type WorkingTable } from './document_tables';
+import { cols, pricedDetayTable, pricedDetayWrites, pricedMainTable, pricedMainWrites, PricedTables, type PricedHesap } from './priced_tables';
 
 /** The whole table, both movement types; statements go through `irsaliyeTables(type)`. */
-export const irsaliyeMainTable = new WorkingTable('TBL_IRSALIYE_MAIN', [
+export const irsaliyeMainTable = pricedMainTable('TBL_IRSALIYE_MAIN', [
   ...cols('id harekettipid', 'int'),
   ...cols('belgekodu', 'text'),
   ...cols('belgetarihi vadetarihi', 'date'),
   ...cols('durumu', 'text'),
-  ...cols('cariid', 'int'),
-  ...cols('carikodu cariadi', 'text'),
-  ...cols('cariadresid', 'int'),
-  ...cols('adres', 'text'),
-  ...cols('fiyattipid iskdvdahil isvadeli', 'int'),
-  ...cols('satistipi aciklama', 'text'),
-  ...cols('iskontO1 iskontO2 iskontO3 iskontotutar kdvtutari indirimtutari yuvarlamatutari aratoplam toplamtutar', 'real'),
-  ...cols('modified', 'int'),
 ]);
 
-export const irsaliyeDetayTable = new WorkingTable('TBL_IRSALIYE_DETAY', [
-  ...cols('id harekettipid stokid', 'int'),
-  ...cols('stokkodu stokadi', 'text'),
-  ...cols('miktar', 'real'),
-  ...cols('birimid', 'int'),
-  ...cols('birim', 'text'),
-  ...cols('birimcarpan birimfiyati', 'real'),
-  ...cols('kdv', 'int'),
-  ...cols('kdvtutari indirimtutari toplamtutar maliyetfiyati', 'real'),
-  ...cols('iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 malfazisk iskontotutar uruniskontotutar altiskontotutar', 'real'),
-  ...cols('ilkmiktar sonmiktar', 'real'),
-  ...cols('isdelete', 'int'),
-]);
+export const irsaliyeDetayTable = pricedDetayTable('TBL_IRSALIYE_DETAY', 'harekettipid', 'ilkmiktar sonmiktar');
 
-const MAIN_AMOUNTS = 'iskontO1 iskontO2 iskontO3 iskontotutar kdvtutari indirimtutari yuvarlamatutari aratoplam toplamtutar'.split(' ');
-const zeroes = (names: readonly string[]): Record<string, number> => Object.fromEntries(names.map((c) => [c, 0]));
+const { insert: MAIN_INSERT, update: MAIN_UPDATE } = pricedMainWrites('id harekettipid belgekodu belgetarihi vadetarihi durumu'.split(' '));
 
-const MAIN_INSERT: WriteSpec = {
-  columns: [
-    ...'id harekettipid belgekodu belgetarihi vadetarihi durumu cariid carikodu cariadi cariadresid adres'.split(' '),
-    ...'fiyattipid iskdvdahil isvadeli satistipi aciklama'.split(' '),
-    ...MAIN_AMOUNTS,
-  ],
-  defaults: zeroes(MAIN_AMOUNTS),
-  fixed: { modified: 0 },
-};
-
-/** Every header column but `id`, as the record holds it (unset values become NULL). */
-const MAIN_UPDATE: WriteSpec = {
-  columns: MAIN_INSERT.columns.filter((c) => c !== 'id'),
-  fixed: { modified: 1 },
-};
-
-const DETAY_NUMBERS = (
-  'birimfiyati kdv kdvtutari indirimtutari toplamtutar maliyetfiyati iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 ' +
-  'malfazisk iskontotutar uruniskontotutar altiskontotutar ilkmiktar sonmiktar'
-).split(' ');
-const DETAY_DEFAULTS = { ...zeroes(DETAY_NUMBERS), birimcarpan: 1 };
-const DETAY_WRITTEN = 'stokid stokkodu stokadi miktar birimid birim birimcarpan'.split(' ').concat(DETAY_NUMBERS);
-
-const DETAY_INSERT: WriteSpec = {
-  columns: ['id', 'harekettipid', ...DETAY_WRITTEN],
-  defaults: DETAY_DEFAULTS,
-  fixed: { isdelete: 0 },
-};
-
-/** Neither `id`, `harekettipid` nor `isdelete` is written. */
-const DETAY_UPDATE: WriteSpec = { columns: DETAY_WRITTEN, defaults: DETAY_DEFAULTS };
+/** Neither `id`, `harekettipid` nor `isdelete` is updated. */
+const { insert: DETAY_INSERT, update: DETAY_UPDATE } = pricedDetayWrites(['harekettipid'], [], ['ilkmiktar', 'sonmiktar']);
 
 /** One movement type's view of the two tables and its totals. */
 export interface IrsaliyeTables {

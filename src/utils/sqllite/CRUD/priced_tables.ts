@@ -15,8 +15,103 @@
 import { isLive } from '../../../models/document/document_lines';
 import { WRITE_STAMP_SQL, type BatchStep, type Row, type SqlParams, type SqlStatement } from '../../../platform/sqlite/port';
 import type { Database, DatabaseExecutor, QueueTurn } from '../database';
-import { changeRows, documentDatabase, insertRow, readHeaderRow, readRows, type WorkingTable, type WriteSpec } from './document_tables';
+import {
+  changeRows,
+  documentDatabase,
+  insertRow,
+  readHeaderRow,
+  readRows,
+  WorkingTable,
+  type ColumnKind,
+  type WorkingColumn,
+  type WriteSpec,
+} from './document_tables';
 import { hesaplaToplamlar, type AraToplam, type BelgeToplamlari, type PricedHeader, type PricedLine } from './priced_totals';
+
+/** Columns of one kind from a space-separated list of names. */
+export const cols = (spec: string, kind: ColumnKind): WorkingColumn[] => spec.split(' ').map((name) => ({ name, kind }));
+
+const zeroes = (names: readonly string[]): Record<string, number> => Object.fromEntries(names.map((c) => [c, 0]));
+
+/** The header's amounts: 0 when empty. */
+const MAIN_AMOUNTS = 'iskontO1 iskontO2 iskontO3 iskontotutar kdvtutari indirimtutari yuvarlamatutari aratoplam toplamtutar'.split(' ');
+/** The header columns from the customer on, the same in every priced document's table. */
+const MAIN_SHARED = 'cariid carikodu cariadi cariadresid adres fiyattipid iskdvdahil isvadeli satistipi aciklama'.split(' ');
+
+/**
+ * A priced document's header table: the module's own leading columns (its keys, code, dates, its
+ * order or status), then the customer, VAT, discount and total columns every priced document has,
+ * then `modified`.
+ */
+export function pricedMainTable(name: string, own: readonly WorkingColumn[]): WorkingTable {
+  return new WorkingTable(name, [
+    ...own,
+    ...cols('cariid', 'int'),
+    ...cols('carikodu cariadi', 'text'),
+    ...cols('cariadresid', 'int'),
+    ...cols('adres', 'text'),
+    ...cols('fiyattipid iskdvdahil isvadeli', 'int'),
+    ...cols('satistipi aciklama', 'text'),
+    ...cols(MAIN_AMOUNTS.join(' '), 'real'),
+    ...cols('modified', 'int'),
+  ]);
+}
+
+/**
+ * The header's insert (`own`: the module's leading columns, `id` first; modified 0, empty amounts 0)
+ * and update (every column but `id`; modified 1; unset values become NULL).
+ */
+export function pricedMainWrites(own: readonly string[]): { insert: WriteSpec; update: WriteSpec } {
+  const columns = [...own, ...MAIN_SHARED, ...MAIN_AMOUNTS];
+  return {
+    insert: { columns, defaults: zeroes(MAIN_AMOUNTS), fixed: { modified: 0 } },
+    update: { columns: columns.filter((c) => c !== 'id'), fixed: { modified: 1 } },
+  };
+}
+
+const DETAY_NUMBERS =
+  'birimfiyati kdv kdvtutari indirimtutari toplamtutar maliyetfiyati iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 malfazisk iskontotutar uruniskontotutar altiskontotutar'.split(
+    ' ',
+  );
+
+/**
+ * A priced document's line table: `id`, the module's own key columns (`keys`, whole numbers), the
+ * product, unit, price, discount and amount columns, the module's own amounts (`amounts`), `isdelete`.
+ */
+export function pricedDetayTable(name: string, keys: string, amounts?: string): WorkingTable {
+  return new WorkingTable(name, [
+    ...cols(`id ${keys} stokid`, 'int'),
+    ...cols('stokkodu stokadi', 'text'),
+    ...cols('miktar', 'real'),
+    ...cols('birimid', 'int'),
+    ...cols('birim', 'text'),
+    ...cols('birimcarpan birimfiyati', 'real'),
+    ...cols('kdv', 'int'),
+    ...cols('kdvtutari indirimtutari toplamtutar maliyetfiyati', 'real'),
+    ...cols('iskontO1 iskontO2 iskontO3 iskontO4 iskontO5 iskontO6 malfazisk iskontotutar uruniskontotutar altiskontotutar', 'real'),
+    ...(amounts ? cols(amounts, 'real') : []),
+    ...cols('isdelete', 'int'),
+  ]);
+}
+
+/**
+ * The line's insert (`id`, `insertKeys`, the product and every amount; always live) and update
+ * (`updateKeys` and the rest, never `id` nor `isdelete`); an empty amount is 0, an empty unit
+ * multiplier 1. `amounts`: the module's own amounts, written like the others.
+ */
+export function pricedDetayWrites(
+  insertKeys: readonly string[],
+  updateKeys: readonly string[],
+  amounts: readonly string[] = [],
+): { insert: WriteSpec; update: WriteSpec } {
+  const numbers = [...DETAY_NUMBERS, ...amounts];
+  const defaults = { ...zeroes(numbers), birimcarpan: 1 };
+  const written = 'stokkodu stokadi miktar birimid birim birimcarpan'.split(' ').concat(numbers);
+  return {
+    insert: { columns: ['id', ...insertKeys, 'stokid', ...written], defaults, fixed: { isdelete: 0 } },
+    update: { columns: ['stokid', ...updateKeys, ...written], defaults },
+  };
+}
 
 /** A header record the tables hold: what the totals read, and the totals they write. */
 export interface PricedMainRecord extends PricedHeader, BelgeToplamlariFields {
