@@ -22,9 +22,10 @@ import { doubleformat } from '../../../utils/general/number_format';
 import { getCariAdres } from '../../../utils/sqllite/CRUD/cari_adres_crud';
 import { getCariById } from '../../../utils/sqllite/CRUD/cari_crud';
 import type { WorkingTable } from '../../../utils/sqllite/CRUD/document_tables';
-import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../../genel/navigation_bar_model';
+import type { NavigationBarModel, RecordNavigation } from '../../genel/navigation_bar_model';
 import { startPrintList } from '../../genel/print_list';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
+import { HeaderFields, headerNavigation } from './header_fields';
 import { iskontoGirdisi, vadeGunuGirdisi, vadeTarihi } from './header_bounds';
 import type { LinesHandover } from './lines_handover';
 import type { SentDocument } from './unanswered_save';
@@ -156,8 +157,7 @@ export abstract class PricedHeaderModel<
   readonly navigation: NavigationBarModel;
 
   protected readonly edits = new SerialQueue();
-  private filling = 0;
-  private readonly unbind: (() => void)[] = [];
+  private readonly fields = new HeaderFields();
 
   protected constructor(
     screen: ScreenContext,
@@ -168,27 +168,24 @@ export abstract class PricedHeaderModel<
     private readonly screens: PricedHeaderScreens<TForm>,
   ) {
     super(screen);
-    this.navigation = new NavigationBarModel({
+    this.navigation = headerNavigation(this, {
       screen,
-      tableName: config.navigation.tableName,
-      filter: () => navigationCondition(config.navigation, [this.hareketTipi, appState.depoId]),
+      navigation: config.navigation,
+      filterValues: () => [this.hareketTipi, appState.depoId],
       currentId: () => this.form.main.id ?? 0,
-      confirm: () => this.confirmReplace(),
-      onFound: (id) => this.replaceDocument(() => this.fetchDocument(id), false),
-      onNotFound: () => this.emptyAndStartNew(),
-      setBusy: (b) => this.setBusy(b),
+      fetch: (id) => this.fetchDocument(id),
     });
-    this.watch(this.belgeKodu, (t) => void this.edit((m) => void (m.belgekodu = t)));
-    this.watch(this.vadeGunu, (t) => this.vadeGunuDegisti(t));
-    this.watch(this.aciklama, (t) => void this.edit((m) => void (m.aciklama = t)));
+    this.fields.watch(this.belgeKodu, (t) => void this.edit((m) => void (m.belgekodu = t)));
+    this.fields.watch(this.vadeGunu, (t) => this.vadeGunuDegisti(t));
+    this.fields.watch(this.aciklama, (t) => void this.edit((m) => void (m.aciklama = t)));
     const iskontolar: [FocusItem, HeaderDiscount][] = [
       [this.isk1, 'iskontO1'],
       [this.isk2, 'iskontO2'],
       [this.isk3, 'iskontO3'],
       [this.iskTl, 'iskontotutar'],
     ];
-    for (const [item, alan] of iskontolar) this.watch(item, (t) => this.iskontoDegisti(item, t, alan));
-    for (const item of [this.vadeGunu, this.isk1, this.isk2, this.isk3, this.iskTl]) this.selectAllOnFocus(item);
+    for (const [item, alan] of iskontolar) this.fields.watch(item, (t) => this.iskontoDegisti(item, t, alan));
+    for (const item of [this.vadeGunu, this.isk1, this.isk2, this.isk3, this.iskTl]) this.fields.selectAllOnFocus(item);
   }
 
   get hareketTipi(): number {
@@ -245,8 +242,7 @@ export abstract class PricedHeaderModel<
   }
 
   close(): void {
-    for (const u of this.unbind) u();
-    this.unbind.length = 0;
+    this.fields.close();
   }
 
   /** Resolves once every header edit started so far is stored. */
@@ -582,35 +578,6 @@ export abstract class PricedHeaderModel<
 
   /** Text set by code is not an edit. */
   protected fill(work: () => void): void {
-    this.filling++;
-    try {
-      work();
-    } finally {
-      this.filling--;
-    }
-  }
-
-  /** Calls `onText` when the user changed the field's text (not for caret moves or code). */
-  private watch(item: FocusItem, onText: (text: string) => void): void {
-    let last = item.controller.text;
-    this.unbind.push(
-      item.controller.addListener(() => {
-        const text = item.controller.text;
-        if (text === last) return;
-        last = text;
-        if (this.filling === 0) onText(text);
-      }),
-    );
-  }
-
-  private selectAllOnFocus(item: FocusItem): void {
-    let had = item.focusNode.hasFocus;
-    this.unbind.push(
-      item.focusNode.addListener(() => {
-        const has = item.focusNode.hasFocus;
-        if (has && !had) item.controller.selectAll();
-        had = has;
-      }),
-    );
+    this.fields.fill(work);
   }
 }

@@ -24,11 +24,12 @@ import { getOtomatikBelgeKodu } from '../../../utils/general/document_code';
 import { getCariByCariKodu } from '../../../utils/sqllite/CRUD/cari_crud';
 import { getCariStok } from '../../../utils/sqllite/CRUD/cari_stok_crud';
 import { getStok } from '../../../utils/sqllite/CRUD/stok_crud';
-import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../../genel/navigation_bar_model';
+import type { NavigationBarModel, RecordNavigation } from '../../genel/navigation_bar_model';
 import { startPrintList } from '../../genel/print_list';
 import { stokKontrolEt, type StokKontrolSatiri } from '../../stok/stok_kontrol';
 import { STOK_BULUNAMADI } from '../line_entry/number_text';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
+import { HeaderFields, headerNavigation } from './header_fields';
 import type { LinesHandover } from './lines_handover';
 import type { SentDocument } from './unanswered_save';
 import { confirmDiscard } from './unsaved_work';
@@ -150,8 +151,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
   readonly navigation: NavigationBarModel;
 
   protected readonly edits = new SerialQueue();
-  private filling = 0;
-  private readonly unbind: (() => void)[] = [];
+  private readonly fields = new HeaderFields();
 
   protected constructor(
     screen: ScreenContext,
@@ -161,19 +161,16 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
     private readonly screens: RequestHeaderScreens<F, M>,
   ) {
     super(screen);
-    this.navigation = new NavigationBarModel({
+    this.navigation = headerNavigation(this, {
       screen,
-      tableName: config.navigation.tableName,
-      filter: () => navigationCondition(config.navigation, [this.tur, appState.depoId]),
+      navigation: config.navigation,
+      filterValues: () => [this.tur, appState.depoId],
       currentId: () => this.form.main.id ?? 0,
-      confirm: () => this.confirmReplace(),
-      onFound: (id) => this.replaceDocument(() => this.fetchDocument(id), false),
-      onNotFound: () => this.emptyAndStartNew(),
-      setBusy: (b) => this.setBusy(b),
+      fetch: (id) => this.fetchDocument(id),
     });
-    this.watch(this.belgeKodu, (t) => void this.edit((m) => void (m.belgekodu = t)));
-    this.watch(this.siparisNo, (t) => void this.edit((m) => void (m.siparisbelgekodlari = t)));
-    this.watch(this.aciklama, (t) => void this.edit((m) => void (m.aciklama = t)));
+    this.fields.watch(this.belgeKodu, (t) => void this.edit((m) => void (m.belgekodu = t)));
+    this.fields.watch(this.siparisNo, (t) => void this.edit((m) => void (m.siparisbelgekodlari = t)));
+    this.fields.watch(this.aciklama, (t) => void this.edit((m) => void (m.aciklama = t)));
   }
 
   get tur(): number {
@@ -229,8 +226,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
   }
 
   close(): void {
-    for (const u of this.unbind) u();
-    this.unbind.length = 0;
+    this.fields.close();
   }
 
   /** Resolves once every header edit started so far is stored. */
@@ -528,24 +524,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
 
   /** Text set by code is not an edit. */
   protected fill(work: () => void): void {
-    this.filling++;
-    try {
-      work();
-    } finally {
-      this.filling--;
-    }
-  }
-
-  private watch(item: FocusItem, onText: (text: string) => void): void {
-    let last = item.controller.text;
-    this.unbind.push(
-      item.controller.addListener(() => {
-        const text = item.controller.text;
-        if (text === last) return;
-        last = text;
-        if (this.filling === 0) onText(text);
-      }),
-    );
+    this.fields.fill(work);
   }
 }
 
