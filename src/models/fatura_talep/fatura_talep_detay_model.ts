@@ -3,51 +3,17 @@
 // them from `stok`. `isMevcut` lives only in memory. Beside it, the answer of the line list.
 import type { JsonObject } from '../json_read';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
+import { RequestLine, requestLineFields } from '../document/request_record';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
 /** The fields in the order of the JSON object that toJson writes (16 keys). */
-export const FATURA_TALEP_DETAY_ALANLARI: FieldList = [
-  ['autoid', 'int'],
-  ['id', 'int'],
-  ['stokid', 'int'],
-  ['stokkodu', 'text'],
-  ['stokadi', 'text'],
-  ['kalemno', 'int'],
-  ['siparismiktari', 'real'],
-  ['birimid', 'int'],
-  ['birim', 'text'],
-  ['birimcarpan', 'real'],
-  ['birimfiyati', 'real'],
-  ['faturamiktari', 'real'],
-  ['aciklama', 'text'],
-  ['siparisid', 'int'],
-  ['okutmano', 'int'],
-  ['isdelete', 'int'],
-];
+export const FATURA_TALEP_DETAY_ALANLARI: FieldList = requestLineFields([['birimfiyati', 'real'], ['faturamiktari', 'real']]);
 
-export class FaturaTalepDetaylari {
-  autoid: number | null = null;
-  id: number | null = null;
-  stokid: number | null = null;
-  stokkodu: string | null = null;
-  stokadi: string | null = null;
-  kalemno: number | null = null;
-  /** The quantity still open on the purchase order (0 for a line not taken from an order). */
-  siparismiktari: number | null = null;
-  birimid: number | null = null;
-  birim: string | null = null;
-  birimcarpan: number | null = null;
+export class FaturaTalepDetaylari extends RequestLine {
+  /** The unit price, the purchase price for the line's unit; `siparismiktari` is what is still open on the order. */
   birimfiyati: number | null = null;
   /** The quantity to be invoiced, entered on the device. */
   faturamiktari: number | null = null;
-  aciklama: string | null = null;
-  siparisid: number | null = null;
-  /** The scan number of the last quantity entry; 99999 for a line built from orders. */
-  okutmano: number | null = null;
-  /** 1: deleted on the device (the row stays and is still sent); 0: live. */
-  isdelete: number | null = null;
-  /** Set on the existing line a scan or a grid tap found again; never stored or sent. */
-  isMevcut = false;
 
   static fromJson(o: JsonObject): FaturaTalepDetaylari {
     return Object.assign(new FaturaTalepDetaylari(), readFields(o, FATURA_TALEP_DETAY_ALANLARI));
@@ -57,21 +23,12 @@ export class FaturaTalepDetaylari {
     return writeFields(this, FATURA_TALEP_DETAY_ALANLARI);
   }
 
-  // The shared quantity-only line entry reads the quantity and the found flag under one name.
   get miktar(): number | null {
     return this.faturamiktari;
   }
 
   set miktar(value: number | null) {
     this.faturamiktari = value;
-  }
-
-  get bulundu(): boolean {
-    return this.isMevcut;
-  }
-
-  set bulundu(value: boolean) {
-    this.isMevcut = value;
   }
 }
 

@@ -3,6 +3,7 @@
 // Beside it, the answer of the request list.
 import type { JsonObject } from '../json_read';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
+import { RequestMain, requestMainFields } from '../document/request_record';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
 /** The request types: 0 direct purchase (hot sale), 1 purchase return, 2 from purchase orders. */
@@ -11,52 +12,11 @@ export const IADE = 1;
 export const SIPARISTEN = 2;
 
 /** The fields in the order of the JSON object that toJson writes (18 keys). */
-export const FATURA_TALEP_MAIN_ALANLARI: FieldList = [
-  ['autoid', 'int'],
-  ['id', 'int'],
-  ['belgekodu', 'text'],
-  ['belgetarihi', 'date'],
-  ['cariid', 'int'],
-  ['carikodu', 'text'],
-  ['cariadi', 'text'],
-  ['depoid', 'int'],
-  ['depokodu', 'text'],
-  ['depoadi', 'text'],
-  ['aciklama', 'text'],
-  ['durumu', 'int'],
-  ['durumaciklama', 'text'],
-  ['fattype', 'int'],
-  ['siparisid', 'int'],
-  ['sipariskodu', 'text'],
-  ['siparisids', 'text'],
-  ['siparisbelgekodlari', 'text'],
-];
+export const FATURA_TALEP_MAIN_ALANLARI: FieldList = requestMainFields('fattype');
 
-export class FaturaTalepMain {
-  autoid: number | null = null;
-  /** The web service's id; 0 for a request not yet sent. */
-  id: number | null = null;
-  belgekodu: string | null = null;
-  belgetarihi: Date | null = null;
-  /** The supplier; 0 while none is chosen. */
-  cariid: number | null = null;
-  carikodu: string | null = null;
-  cariadi: string | null = null;
-  depoid: number | null = null;
-  depokodu: string | null = null;
-  depoadi: string | null = null;
-  aciklama: string | null = null;
-  /** -1 new (never sent), 0 waiting, 1 approved, 2 rejected, 3 sent incomplete. */
-  durumu: number | null = null;
-  durumaciklama: string | null = null;
+export class FaturaTalepMain extends RequestMain {
   /** The request type 0 to 2. */
   fattype: number | null = null;
-  siparisid: number | null = null;
-  sipariskodu: string | null = null;
-  /** The ids of the purchase orders the request was built from, joined by ",". */
-  siparisids: string | null = null;
-  /** Their document codes, joined by ","; shown as the header's order number. */
-  siparisbelgekodlari: string | null = null;
 
   /** From a decoded JSON object or a local row (the table's `modified` is no field). */
   static fromJson(o: JsonObject): FaturaTalepMain {
@@ -67,7 +27,6 @@ export class FaturaTalepMain {
     return writeFields(this, FATURA_TALEP_MAIN_ALANLARI);
   }
 
-  /** The request's type, which the shared request header reads under one name. */
   get tur(): number | null {
     return this.fattype;
   }

@@ -3,49 +3,15 @@
 // joins them from `stok`. `isMevcut` lives only in memory. Beside it, the answer of the line list.
 import type { JsonObject } from '../json_read';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
+import { RequestLine, requestLineFields } from '../document/request_record';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
 /** The fields in the order of the JSON object that toJson writes (15 keys). */
-export const IRSALIYE_TALEP_DETAY_ALANLARI: FieldList = [
-  ['autoid', 'int'],
-  ['id', 'int'],
-  ['stokid', 'int'],
-  ['stokkodu', 'text'],
-  ['stokadi', 'text'],
-  ['kalemno', 'int'],
-  ['siparismiktari', 'real'],
-  ['birimid', 'int'],
-  ['birim', 'text'],
-  ['birimcarpan', 'real'],
-  ['irsaliyemiktari', 'real'],
-  ['aciklama', 'text'],
-  ['siparisid', 'int'],
-  ['okutmano', 'int'],
-  ['isdelete', 'int'],
-];
+export const IRSALIYE_TALEP_DETAY_ALANLARI: FieldList = requestLineFields([['irsaliyemiktari', 'real']]);
 
-export class IrsaliyeTalepDetaylari {
-  autoid: number | null = null;
-  id: number | null = null;
-  stokid: number | null = null;
-  stokkodu: string | null = null;
-  stokadi: string | null = null;
-  kalemno: number | null = null;
-  /** The ordered quantity (0 for a line not taken from an order). */
-  siparismiktari: number | null = null;
-  birimid: number | null = null;
-  birim: string | null = null;
-  birimcarpan: number | null = null;
+export class IrsaliyeTalepDetaylari extends RequestLine {
   /** The requested quantity, entered on the device. */
   irsaliyemiktari: number | null = null;
-  aciklama: string | null = null;
-  siparisid: number | null = null;
-  /** The scan number of the last quantity entry; 99999 for a line built from orders. */
-  okutmano: number | null = null;
-  /** 1: deleted on the device (the row stays and is still sent); 0: live. */
-  isdelete: number | null = null;
-  /** Set on the existing line a scan or a grid tap found again; never stored or sent. */
-  isMevcut = false;
 
   static fromJson(o: JsonObject): IrsaliyeTalepDetaylari {
     return Object.assign(new IrsaliyeTalepDetaylari(), readFields(o, IRSALIYE_TALEP_DETAY_ALANLARI));
@@ -55,21 +21,12 @@ export class IrsaliyeTalepDetaylari {
     return writeFields(this, IRSALIYE_TALEP_DETAY_ALANLARI);
   }
 
-  // The shared quantity-only line entry reads the quantity and the found flag under one name.
   get miktar(): number | null {
     return this.irsaliyemiktari;
   }
 
   set miktar(value: number | null) {
     this.irsaliyemiktari = value;
-  }
-
-  get bulundu(): boolean {
-    return this.isMevcut;
-  }
-
-  set bulundu(value: boolean) {
-    this.isMevcut = value;
   }
 }
 

@@ -1,98 +1,18 @@
-// The body of the dispatch-request save: its own header type `Talep` and line type `Detay`, built
-// from the open request. Codes, names and the unit's name travel as null (the web service has
-// them); the depot is the user's, a new request (-1) goes as waiting (0), and the kind is the one
-// the request itself carries.
-import { writeDate } from '../json_read';
-import { kayitKalemleri } from '../document/quantity_line_row';
+// The body of the dispatch-request save: its header type `Talep` (the kind as `irstype`) and line
+// type `Detay` (the quantity as `irsaliyemiktari`), built from the open request by the shared
+// request save (`models/document/request_record.ts`).
+import { requestSave, RequestSaveBody, type RequestSaveHeader, type RequestSaveLine } from '../document/request_record';
 import type { IrsaliyeTalepDetaylari } from './irsaliye_talep_detay_model';
 import type { IrsaliyeTalepleri } from './irsaliye_talep_main_model';
 
-export interface Talep {
-  id: number | null;
-  belgekodu: string | null;
-  belgetarihi: string | null;
-  cariid: number | null;
-  carikodu: null;
-  cariadi: null;
-  depoid: number | null;
-  depokodu: null;
-  depoadi: null;
-  aciklama: string | null;
-  durumu: number | null;
-  durumaciklama: null;
-  irstype: number | null;
-  siparisid: number | null;
-  sipariskodu: string | null;
-  siparisids: string | null;
-  siparisbelgekodlari: string | null;
-}
+type Own = { irsaliyemiktari: number | null };
+export type Talep = RequestSaveHeader<'irstype'>;
+export type Detay = RequestSaveLine<Own>;
 
-export interface Detay {
-  id: number | null;
-  stokid: number | null;
-  stokkodu: null;
-  stokadi: null;
-  kalemno: number;
-  siparismiktari: number | null;
-  birimid: number | null;
-  birim: null;
-  birimcarpan: number | null;
-  irsaliyemiktari: number | null;
-  aciklama: string | null;
-  siparisid: null;
-  okutmano: number | null;
-  isdelete: number | null;
-}
-
-export class IrsaliyeTalepKayitModel {
-  constructor(
-    readonly talep: Talep,
-    readonly detay: readonly Detay[],
-  ) {}
-
+export class IrsaliyeTalepKayitModel extends RequestSaveBody<'irstype', Own> {
   /** `depoId`: the user's depot, sent whatever depot the loaded header named. */
   static of(main: IrsaliyeTalepleri, kalemler: readonly IrsaliyeTalepDetaylari[], depoId: number): IrsaliyeTalepKayitModel {
-    if (!main.belgetarihi) throw new Error('Belge tarihi boş');
-    const id = main.id ?? 0;
-    const talep: Talep = {
-      id,
-      belgekodu: main.belgekodu,
-      belgetarihi: writeDate(main.belgetarihi),
-      cariid: main.cariid,
-      carikodu: null,
-      cariadi: null,
-      depoid: depoId,
-      depokodu: null,
-      depoadi: null,
-      aciklama: main.aciklama,
-      durumu: main.durumu === -1 || main.durumu === null ? 0 : main.durumu,
-      durumaciklama: null,
-      irstype: main.irstype,
-      siparisid: main.siparisid,
-      sipariskodu: main.sipariskodu,
-      siparisids: main.siparisids,
-      siparisbelgekodlari: main.siparisbelgekodlari,
-    };
-    const detay = kayitKalemleri(kalemler, id).map(({ line, kalemno, id: lineId }): Detay => ({
-      id: lineId,
-      stokid: line.stokid,
-      stokkodu: null,
-      stokadi: null,
-      kalemno,
-      siparismiktari: line.siparismiktari,
-      birimid: line.birimid,
-      birim: null,
-      birimcarpan: line.birimcarpan,
-      irsaliyemiktari: line.irsaliyemiktari,
-      aciklama: line.aciklama,
-      siparisid: null,
-      okutmano: line.okutmano,
-      isdelete: line.isdelete,
-    }));
+    const { talep, detay } = requestSave(main, kalemler, depoId, 'irstype', (line) => ({ irsaliyemiktari: line.irsaliyemiktari }));
     return new IrsaliyeTalepKayitModel(talep, detay);
-  }
-
-  toJson(): { talep: Talep; detay: Detay[] } {
-    return { talep: { ...this.talep }, detay: this.detay.map((d) => ({ ...d })) };
   }
 }
