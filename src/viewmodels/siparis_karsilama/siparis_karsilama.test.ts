@@ -120,7 +120,7 @@ async function siparis(): Promise<{ id: number; lines: SiparisDetayRow[]; disari
 const barkodOf = (id: number): string => '86900' + String(id).padStart(8, '0');
 
 function header(): SiparisKarsilamaScreenModel {
-  return new SiparisKarsilamaScreenModel(screen, { openSiparisBrowse: async () => secim, openDetay: async () => undefined });
+  return new SiparisKarsilamaScreenModel(screen, { openListe: async () => secim?.id ?? undefined, openDetay: async () => undefined });
 }
 
 const chosen = (id: number): Siparisler => Object.assign(new Siparisler(), { id, belgekodu: 'SS' + id });

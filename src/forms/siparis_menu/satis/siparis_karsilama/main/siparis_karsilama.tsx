@@ -29,7 +29,7 @@ export function siparisKarsilamaScreen(): Screen {
 }
 
 const EKRANLAR: SiparisKarsilamaEkranlari = {
-  openSiparisBrowse: async () => {
+  openListe: async () => {
     let secilen: Siparisler | undefined;
     await openSiparisBrowse({
       coklu: false,
@@ -42,7 +42,7 @@ const EKRANLAR: SiparisKarsilamaEkranlari = {
         secilen = siparis ?? undefined;
       },
     });
-    return secilen;
+    return secilen?.id ?? undefined;
   },
   openDetay: (handover) => openSiparisKarsilamaDty(handover, appNavigator),
 };
