@@ -3,7 +3,7 @@
 // empty ones null) with the kind the request carries, and the tables' read with one line per
 // product however many barcode rows it has.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Stoklar } from '../stok/stok_model';
+import { Stoklar } from '../../models/stok/stok_model';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import {
@@ -16,10 +16,10 @@ import {
   siparisTalepMainInsert,
   siparisTalepMainUpdate,
 } from '../../utils/sqllite/CRUD/siparis_talep_crud';
-import { SiparisTalepDetaylari, SiparisTalepDetayModel } from './siparis_talep_detay_model';
-import { SiparisTalepKayitModel } from './siparis_talep_kayit_model';
-import { SiparisTalepleri } from './siparis_talep_main_model';
-import { SiparisForm } from './siparis_talep_model';
+import { SiparisTalepDetaylari, SiparisTalepDetayModel } from '../../models/siparis_talep/siparis_talep_detay_model';
+import { SiparisTalepKayitModel } from '../../models/siparis_talep/siparis_talep_kayit_model';
+import { SiparisTalepleri } from '../../models/siparis_talep/siparis_talep_main_model';
+import { SiparisForm } from '../../models/siparis_talep/siparis_talep_model';
 
 function stok(over: Partial<Stoklar> = {}): Stoklar {
   return Object.assign(new Stoklar(), {
