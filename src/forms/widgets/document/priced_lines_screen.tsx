@@ -2,13 +2,13 @@
 // panels, the line grid and the document total in the shared frame. "Kaydet" runs the header's
 // save behind every scan still queued; the screen closes itself once the document was saved.
 // A module gives its view model, its colour and title and how its panels and grid differ.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Navigator } from '../../../toolkit/navigator';
-import { useNotifier, useNotifierValue } from '../../../toolkit/react/use_notifier';
-import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
-import { LinesClosing, LinesSave, type LinesHandover } from '../../../viewmodels/base/document/lines_handover';
+import { useNotifierValue } from '../../../toolkit/react/use_notifier';
+import type { LinesClosing, LinesHandover } from '../../../viewmodels/base/document/lines_handover';
 import { DiscountPanel } from './discount_panel';
 import { LinesScreen } from './lines_screen';
+import { pushLinesScreen, useLinesScreen } from './lines_screen_setup';
 import type { PricedGridLine } from './priced_columns';
 import { PricedEntryPanel } from './priced_entry_panel';
 import { PricedLineGrid } from './priced_line_grid';
@@ -28,14 +28,7 @@ export interface PricedLinesConfig<L extends PricedGridLine> {
   readonly onUrunInceleme?: (line: L, navigator: Navigator) => unknown;
 }
 
-/**
- * Pushes a lines screen under `key`, built with its closing (the screen's onWillPop); resolves when
- * it has closed ("Geri", the back action or a save).
- */
-export async function pushLinesScreen(key: string, navigator: Navigator, build: (closing: LinesClosing) => ReactNode): Promise<void> {
-  const closing = new LinesClosing();
-  await navigator.push({ key, build: () => build(closing), onWillPop: closing.willPop });
-}
+export { pushLinesScreen };
 
 export interface PricedLinesScreenProps<TForm, L extends PricedGridLine, V extends PricedVm<L>> {
   config: PricedLinesConfig<L>;
@@ -53,32 +46,7 @@ export function PricedLinesScreen<TForm, L extends PricedGridLine, V extends Pri
   const { config, vm, handover, open, navigator, closing } = props;
   // The panels and the grid follow the view model themselves: a scan must not rebuild the screen.
   const loading = useNotifierValue(vm, (m) => m.yukleniyor);
-  useNotifier(handover.saving);
-  const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
-  const save = useMemo(() => new LinesSave(handover, vm), [handover, vm]);
-
-  useEffect(() => closing.attach(vm), [closing, vm]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      open(vm, handover);
-      vm.barkod.focusNode.requestFocus();
-    }, 1);
-    return () => clearTimeout(timer);
-  }, [vm, handover, open]);
-
-  const onPressed = (button: 1 | 2) => {
-    // The same closing as the system back action: it waits for the scans still queued.
-    if (button === 1) {
-      void navigator.maybePop();
-      return;
-    }
-    void save.press(screen).then(async (outcome) => {
-      if (outcome !== 'saved') return;
-      await vm.whenIdle();
-      if (navigator.top?.screen.key === config.key) navigator.pop();
-    });
-  };
+  const { screen, onPressed } = useLinesScreen({ screenKey: config.key, vm, handover, open, navigator, closing });
 
   const inceleme = config.onUrunInceleme;
   return (

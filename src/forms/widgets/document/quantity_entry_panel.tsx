@@ -4,21 +4,18 @@
 // list and the quantity lock or, for an order-based request, its ordered quantity read-only. On an
 // approved request the barcode, camera, quantity and unit take no entry; the boxes and the clear
 // icon still respond.
-import DescriptionIcon from '@mui/icons-material/Description';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Box, Checkbox, IconButton, MenuItem, Select } from '@mui/material';
+import { Box, Checkbox } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ComboItem } from '../../../models/combo_item';
 import type { FocusItem } from '../../../models/focus_item';
 import type { Stoklar } from '../../../models/stok/stok_model';
 import type { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { useNotifierValue } from '../../../toolkit/react/use_notifier';
-import { useTextController } from '../../../toolkit/react/use_text_field';
 import { appState } from '../../../utils/app_state';
 import { barcodeScan } from '../../../utils/general/barcode_scan';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
-import { WButtonTextField } from '../text_widgets';
 import { BoundInput } from './bound_input';
+import { BarkodRow, BirimSecimi, EntryPanelFrame, entryRowSx, FlagBox, IsimRow } from './entry_rows';
 
 /** What the panel uses of a quantity-only lines view model. */
 export interface QuantityEntryModel extends ChangeNotifier {
@@ -56,56 +53,32 @@ export interface QuantityEntryPanelProps<V extends QuantityEntryModel> {
   onayliKameraMesaji?: string;
 }
 
-const rowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.5, pr: 0.5 };
-
 export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, color, onayli: onayliMi, openStokListesi, siparisMiktari, tedarikciKutusu = true, onayliKameraMesaji }: QuantityEntryPanelProps<V>): ReactNode {
   const onayli = useNotifierValue(vm, onayliMi);
   const kilit = useNotifierValue(vm, (m) => m.miktarKilidi);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff' }}>
-      <Box sx={rowSx}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <WButtonTextField
-            screen={screen}
-            caption="Barkod"
-            enabled={!onayli}
-            numeric
-            flex={1}
-            controller={vm.barkod.controller}
-            focus={vm.barkod.focusNode}
-            // The field keeps the focus on Enter: the view model hands it to "Miktar" once the line is chosen.
-            nextFocus={vm.barkod.focusNode}
-            onSubmitted={(t) => {
-              if (!onayli) void vm.submitBarkod(t, screen);
-            }}
-            onButton={() => {
-              if (onayli) return;
-              void openStokListesi().then((stok) => vm.stokListesiKapandi(stok, screen));
-            }}
-          />
-        </Box>
-        <IconButton
-          aria-label="Kamera ile Oku"
-          sx={{ width: 44, height: 44, color }}
-          onClick={() => {
-            if (!onayli) void barcodeScan((t) => void vm.submitBarkodRead(t, screen));
-            else if (onayliKameraMesaji) showMessage(screen, onayliKameraMesaji);
-          }}
-        >
-          <QrCodeScannerIcon />
-        </IconButton>
-        {tedarikciKutusu && <TedarikciStok vm={vm} />}
-      </Box>
-      <Box sx={{ ...rowSx, pl: 1 }}>
-        <Box component="span" sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
-          İsim
-        </Box>
-        <UrunAdi vm={vm} />
-        <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={() => vm.resetEntry()}>
-          <DescriptionIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ ...rowSx, pl: 1 }}>
+    <EntryPanelFrame>
+      <BarkodRow
+        screen={screen}
+        barkod={vm.barkod}
+        color={color}
+        enabled={!onayli}
+        onSubmitted={(t) => {
+          if (!onayli) void vm.submitBarkod(t, screen);
+        }}
+        onButton={() => {
+          if (onayli) return;
+          void openStokListesi().then((stok) => vm.stokListesiKapandi(stok, screen));
+        }}
+        onCamera={() => {
+          if (!onayli) void barcodeScan((t) => void vm.submitBarkodRead(t, screen));
+          else if (onayliKameraMesaji) showMessage(screen, onayliKameraMesaji);
+        }}
+      >
+        {tedarikciKutusu && <FlagBox vm={vm} label="Tedarikçi Stokları" read={(m) => m.tedarikciStok} set={(v) => vm.setTedarikciStok(v)} />}
+      </BarkodRow>
+      <IsimRow urunAdi={vm.urunAdi} color={color} onClear={() => vm.resetEntry()} />
+      <Box sx={{ ...entryRowSx, pl: 1 }}>
         <Box component="span" aria-hidden sx={{ flex: 'none', fontWeight: 700, fontSize: appState.yaziBoyutu, mr: 0.5 }}>
           Miktar
         </Box>
@@ -125,7 +98,7 @@ export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, c
           <BoundInput label="Sipariş Miktarı" item={siparisMiktari} next={vm.barkod.focusNode} numeric right flex={25} readOnly onEnter={() => undefined} />
         ) : (
           <>
-            <BirimSecimi vm={vm} screen={screen} onayli={onayli} />
+            <BirimSecimi vm={vm} screen={screen} flex="25 1 0" enabled={!onayli} />
             <Checkbox
               checked={kilit}
               onChange={(e) => vm.changeIsMiktarLock(e.target.checked, screen)}
@@ -135,77 +108,6 @@ export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, c
           </>
         )}
       </Box>
-    </Box>
-  );
-}
-
-function BirimSecimi({ vm, screen, onayli }: { vm: QuantityEntryModel; screen: ScreenContext; onayli: boolean }): ReactNode {
-  const birimListesi = useNotifierValue(vm, (m) => m.birimListesi);
-  const seciliBirim = useNotifierValue(vm, (m) => m.seciliBirim);
-  return (
-    <Select
-      size="small"
-      value={seciliBirim && birimListesi.includes(seciliBirim) ? String(birimListesi.indexOf(seciliBirim)) : ''}
-      onChange={(e) => {
-        const item = birimListesi[Number(e.target.value)];
-        if (item && !onayli) void vm.submitBirim(item, screen);
-      }}
-      inputProps={{ 'aria-label': 'Birim' }}
-      sx={{
-        flex: '25 1 0',
-        minWidth: 0,
-        height: 44,
-        bgcolor: '#fff',
-        fontSize: appState.yaziBoyutu - 1,
-        '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
-        '& .MuiSelect-icon': { right: 0 },
-      }}
-    >
-      {birimListesi.map((b, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
-          {b.value}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-}
-
-function TedarikciStok({ vm }: { vm: QuantityEntryModel }): ReactNode {
-  const checked = useNotifierValue(vm, (m) => m.tedarikciStok);
-  return (
-    <Checkbox
-      checked={checked}
-      onChange={(e) => vm.setTedarikciStok(e.target.checked)}
-      slotProps={{ input: { 'aria-label': 'Tedarikçi Stokları' } }}
-      sx={{ width: 44, height: 44, p: 0.5 }}
-    />
-  );
-}
-
-function UrunAdi({ vm }: { vm: QuantityEntryModel }): ReactNode {
-  const { value } = useTextController(vm.urunAdi.controller);
-  return (
-    <Box
-      role="textbox"
-      aria-label="İsim"
-      aria-readonly
-      sx={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        height: 40,
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        bgcolor: '#eeeeee',
-        border: '1px solid #bdbdbd',
-        borderRadius: 1,
-        fontSize: appState.yaziBoyutu,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {value}
-    </Box>
+    </EntryPanelFrame>
   );
 }

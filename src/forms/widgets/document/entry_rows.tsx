@@ -1,0 +1,160 @@
+// The rows every entry panel of a lines screen is built from: the frame, the barcode row (typed,
+// scanned or picked from a stock list, the camera icon, and a box of the module beside it), the
+// product-name row with the clear icon, the unit choice and a box bound to a flag of the view model.
+// A panel puts them together with its own quantity row.
+import DescriptionIcon from '@mui/icons-material/Description';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { Box, Checkbox, IconButton, MenuItem, Select } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ComboItem } from '../../../models/combo_item';
+import type { FocusItem } from '../../../models/focus_item';
+import type { Stoklar } from '../../../models/stok/stok_model';
+import type { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { useNotifierValue } from '../../../toolkit/react/use_notifier';
+import { useTextController } from '../../../toolkit/react/use_text_field';
+import { appState } from '../../../utils/app_state';
+import type { ScreenContext } from '../../../utils/general/dialogs';
+import { WButtonTextField } from '../text_widgets';
+
+export const entryRowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.5, pr: 0.5 };
+
+const captionSx = { fontWeight: 700, fontSize: appState.yaziBoyutu };
+
+/** The panel's column of rows. */
+export function EntryPanelFrame({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff' }}>{children}</Box>;
+}
+
+export interface BarkodRowProps {
+  screen: ScreenContext;
+  barkod: FocusItem;
+  color: string;
+  /** False: the field takes no typing (the handlers below decide what a press still does). */
+  enabled?: boolean;
+  onSubmitted: (text: string) => void;
+  /** The field's list button. */
+  onButton: () => void;
+  /** The camera icon. */
+  onCamera: () => void;
+  /** Beside the camera icon (a module's box). */
+  children?: ReactNode;
+}
+
+export function BarkodRow({ screen, barkod, color, enabled = true, onSubmitted, onButton, onCamera, children }: BarkodRowProps): ReactNode {
+  return (
+    <Box sx={entryRowSx}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+        <WButtonTextField
+          screen={screen}
+          caption="Barkod"
+          enabled={enabled}
+          numeric
+          flex={1}
+          controller={barkod.controller}
+          focus={barkod.focusNode}
+          // The field keeps the focus on Enter: the view model hands it to "Miktar" once the
+          // line is chosen, so nothing typed before that lands in a field the lookup rewrites.
+          nextFocus={barkod.focusNode}
+          onSubmitted={onSubmitted}
+          onButton={onButton}
+        />
+      </Box>
+      <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color }} onClick={onCamera}>
+        <QrCodeScannerIcon />
+      </IconButton>
+      {children}
+    </Box>
+  );
+}
+
+/** "İsim": the product's name, read-only, and the entry's clear icon. */
+export function IsimRow({ urunAdi, color, onClear }: { urunAdi: FocusItem; color: string; onClear: () => void }): ReactNode {
+  return (
+    <Box sx={{ ...entryRowSx, pl: 1 }}>
+      <Box component="span" sx={{ ...captionSx, flex: '0 0 auto', width: '20%' }}>
+        İsim
+      </Box>
+      <UrunAdi urunAdi={urunAdi} />
+      <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={onClear}>
+        <DescriptionIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+// The rows' fields follow their own controllers; these parts follow the view model, each drawn
+// again only when what it shows changed.
+
+function UrunAdi({ urunAdi }: { urunAdi: FocusItem }): ReactNode {
+  const { value } = useTextController(urunAdi.controller);
+  return (
+    <Box
+      role="textbox"
+      aria-label="İsim"
+      aria-readonly
+      sx={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        px: 1,
+        bgcolor: '#eeeeee',
+        border: '1px solid #bdbdbd',
+        borderRadius: 1,
+        fontSize: appState.yaziBoyutu,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {value}
+    </Box>
+  );
+}
+
+/** What the unit choice uses of a lines view model. */
+export interface BirimModel extends ChangeNotifier {
+  readonly birimListesi: readonly ComboItem<Stoklar>[];
+  readonly seciliBirim: ComboItem<Stoklar> | null;
+  submitBirim(choice: ComboItem<Stoklar>, screen: ScreenContext): Promise<void>;
+}
+
+/** The unit choices of the current line; `flex`: its share of the row; `enabled` false: a choice does nothing. */
+export function BirimSecimi({ vm, screen, flex, enabled = true }: { vm: BirimModel; screen: ScreenContext; flex: string; enabled?: boolean }): ReactNode {
+  const birimListesi = useNotifierValue(vm, (m) => m.birimListesi);
+  const seciliBirim = useNotifierValue(vm, (m) => m.seciliBirim);
+  return (
+    <Select
+      size="small"
+      value={seciliBirim && birimListesi.includes(seciliBirim) ? String(birimListesi.indexOf(seciliBirim)) : ''}
+      onChange={(e) => {
+        const item = birimListesi[Number(e.target.value)];
+        if (item && enabled) void vm.submitBirim(item, screen);
+      }}
+      inputProps={{ 'aria-label': 'Birim' }}
+      // Slim paddings: a unit name such as "METRE" fits whole into a 360-wide row.
+      sx={{
+        flex,
+        minWidth: 0,
+        height: 44,
+        bgcolor: '#fff',
+        fontSize: appState.yaziBoyutu - 1,
+        '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
+        '& .MuiSelect-icon': { right: 0 },
+      }}
+    >
+      {birimListesi.map((b, i) => (
+        <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
+          {b.value}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** A box bound to a flag of the view model (the customer's or the supplier's products only). */
+export function FlagBox<V extends ChangeNotifier>({ vm, label, read, set }: { vm: V; label: string; read: (vm: V) => boolean; set: (value: boolean) => void }): ReactNode {
+  const checked = useNotifierValue(vm, read);
+  return <Checkbox checked={checked} onChange={(e) => set(e.target.checked)} slotProps={{ input: { 'aria-label': label } }} sx={{ width: 44, height: 44, p: 0.5 }} />;
+}
