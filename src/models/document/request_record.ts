@@ -5,6 +5,7 @@
 // working tables see exactly the keys they always did.
 import { today } from '../../utils/date_row';
 import { writeDate } from '../json_read';
+import type { Detay as SiparisDetay } from '../satis/siparis_toplu_list_model';
 import type { Stoklar } from '../stok/stok_model';
 import type { FieldList } from './record_fields';
 import { kayitKalemleri } from './quantity_line_row';
@@ -118,6 +119,30 @@ export abstract class RequestLine {
   set bulundu(value: boolean) {
     this.isMevcut = value;
   }
+}
+
+/**
+ * `line` made the request line of an order line, numbered `kalemno`: nothing entered yet (quantity
+ * 0), the order's open quantity as ordered, scan number `okutmano` (the order-built mark).
+ */
+export function siparistenTalepSatiri<L extends RequestLine>(line: L, d: SiparisDetay, kalemno: number, okutmano: number): L {
+  Object.assign(line, {
+    autoid: 0,
+    id: 0,
+    stokid: d.stokid,
+    stokkodu: d.stokkodu,
+    stokadi: d.stokadi,
+    kalemno,
+    okutmano,
+    siparismiktari: d.sipbakiye ?? 0,
+    birimid: d.birimid,
+    birim: d.birim,
+    birimcarpan: d.birimcarpan ?? 1,
+    aciklama: '',
+    isdelete: 0,
+  });
+  line.miktar = 0;
+  return line;
 }
 
 /**

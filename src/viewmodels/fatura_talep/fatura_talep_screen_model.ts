@@ -4,6 +4,7 @@
 // have: the lookup of a typed document code.
 import { FaturaTalepMainRepository } from '../../data/fatura_talep/fatura_talep_main_repository';
 import { FaturaTalepDetaylari } from '../../models/fatura_talep/fatura_talep_detay_model';
+import { siparistenTalepSatiri } from '../../models/document/request_record';
 import { FaturaTalepKayitModel } from '../../models/fatura_talep/fatura_talep_kayit_model';
 import { FaturaTalepMain } from '../../models/fatura_talep/fatura_talep_main_model';
 import { FaturaTalepForm } from '../../models/fatura_talep/fatura_talep_model';
@@ -13,23 +14,13 @@ import { appState } from '../../utils/app_state';
 import { DATE_ROW_MAX, DATE_ROW_MIN, today } from '../../utils/date_row';
 import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi } from '../../utils/general/document_code';
-import {
-  clearFaturaTalepTables,
-  faturaTalepDegisti,
-  faturaTalepMainInsert,
-  faturaTalepMainTable,
-  faturaTalepMainUpdate,
-  getFaturaTalepDetay,
-  getFaturaTalepMain,
-  replaceFaturaTalepTables,
-} from '../../utils/sqllite/CRUD/fatura_talep_crud';
+import { faturaTalepTables } from '../../utils/sqllite/CRUD/fatura_talep_crud';
 import type { FetchResult, LoadOutcome } from '../base/document/document_header_model';
 import {
   RequestHeaderModel,
   requestKind,
   SIPARIS_OKUTMA_NO,
   type RequestHeaderScreens,
-  type RequestHeaderTables,
   type RequestKind,
 } from '../base/document/request_header_model';
 import type { RecordNavigation } from '../genel/navigation_bar_model';
@@ -61,16 +52,6 @@ export function faturaTalepKalemBasligi(tur: number): string {
   }
 }
 
-const TABLES: RequestHeaderTables<FaturaTalepMain, FaturaTalepDetaylari> = {
-  name: faturaTalepMainTable.name,
-  readMain: getFaturaTalepMain,
-  readLines: getFaturaTalepDetay,
-  insertMain: faturaTalepMainInsert,
-  updateMain: faturaTalepMainUpdate,
-  clear: clearFaturaTalepTables,
-  replace: replaceFaturaTalepTables,
-  degisti: faturaTalepDegisti,
-};
 
 export type FaturaTalepEkranlari = RequestHeaderScreens<FaturaTalepForm, FaturaTalepMain>;
 
@@ -80,7 +61,7 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
       screen,
       new FaturaTalepForm(),
       { kind: requestKind(FATURA_TALEP_TURLERI, tur), navigation: FATURA_TALEP_NAVIGATION, printTipi: FATURA_TALEP_PRINT_TIPI, siparisHareketTipi: ALIS_SIPARISI },
-      TABLES,
+      faturaTalepTables,
       ekranlar,
     );
   }
@@ -122,24 +103,10 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
   }
 
   protected siparisSatiri(d: SiparisDetay, kalemno: number): FaturaTalepDetaylari {
-    return Object.assign(new FaturaTalepDetaylari(), {
-      autoid: 0,
-      id: 0,
-      stokid: d.stokid,
-      stokkodu: d.stokkodu,
-      stokadi: d.stokadi,
-      kalemno,
-      okutmano: SIPARIS_OKUTMA_NO,
-      siparismiktari: d.sipbakiye ?? 0,
-      faturamiktari: 0,
-      birimid: d.birimid,
-      birim: d.birim,
-      birimcarpan: d.birimcarpan ?? 1,
-      birimfiyati: d.birimfiyati ?? 0,
-      aciklama: '',
-      siparisid: 0,
-      isdelete: 0,
-    });
+    const line = siparistenTalepSatiri(new FaturaTalepDetaylari(), d, kalemno, SIPARIS_OKUTMA_NO);
+    line.birimfiyati = d.birimfiyati ?? 0;
+    line.siparisid = 0;
+    return line;
   }
 
   /** An approved request is refused before anything else is looked at. */

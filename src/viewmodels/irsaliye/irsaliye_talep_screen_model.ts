@@ -3,6 +3,7 @@
 // working tables, its web calls and its lines built from orders.
 import { IrsaliyeTalepMainRepository } from '../../data/irsaliye/irsaliye_talep_main_repository';
 import { IrsaliyeTalepDetaylari } from '../../models/irsaliye/irsaliye_talep_detay_model';
+import { siparistenTalepSatiri } from '../../models/document/request_record';
 import { IrsaliyeTalepKayitModel } from '../../models/irsaliye/irsaliye_talep_kayit_model';
 import { IrsaliyeTalepleri } from '../../models/irsaliye/irsaliye_talep_main_model';
 import { IrsaliyeForm } from '../../models/irsaliye/irsaliye_talep_model';
@@ -12,23 +13,13 @@ import { appState } from '../../utils/app_state';
 import { DATE_ROW_MAX, DATE_ROW_MIN } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi } from '../../utils/general/document_code';
-import {
-  clearIrsaliyeTalepTables,
-  getIrsaliyeTalepDetay,
-  getIrsaliyeTalepMain,
-  irsaliyeTalepDegisti,
-  irsaliyeTalepMainInsert,
-  irsaliyeTalepMainTable,
-  irsaliyeTalepMainUpdate,
-  replaceIrsaliyeTalepTables,
-} from '../../utils/sqllite/CRUD/irsaliye_talep_crud';
+import { irsaliyeTalepTables } from '../../utils/sqllite/CRUD/irsaliye_talep_crud';
 import type { FetchResult } from '../base/document/document_header_model';
 import {
   RequestHeaderModel,
   requestKind,
   SIPARIS_OKUTMA_NO,
   type RequestHeaderScreens,
-  type RequestHeaderTables,
   type RequestKind,
 } from '../base/document/request_header_model';
 import type { RecordNavigation } from '../genel/navigation_bar_model';
@@ -62,16 +53,6 @@ export function irsaliyeTalepKalemBasligi(tur: number): string {
   }
 }
 
-const TABLES: RequestHeaderTables<IrsaliyeTalepleri, IrsaliyeTalepDetaylari> = {
-  name: irsaliyeTalepMainTable.name,
-  readMain: getIrsaliyeTalepMain,
-  readLines: getIrsaliyeTalepDetay,
-  insertMain: irsaliyeTalepMainInsert,
-  updateMain: irsaliyeTalepMainUpdate,
-  clear: clearIrsaliyeTalepTables,
-  replace: replaceIrsaliyeTalepTables,
-  degisti: irsaliyeTalepDegisti,
-};
 
 export type IrsaliyeTalepEkranlari = RequestHeaderScreens<IrsaliyeForm, IrsaliyeTalepleri>;
 
@@ -81,7 +62,7 @@ export class IrsaliyeTalepScreenModel extends RequestHeaderModel<IrsaliyeTaleple
       screen,
       new IrsaliyeForm(),
       { kind: requestKind(IRSALIYE_TALEP_TURLERI, tur), navigation: IRSALIYE_TALEP_NAVIGATION, printTipi: IRSALIYE_TALEP_PRINT_TIPI, siparisHareketTipi: ALIS_SIPARISI },
-      TABLES,
+      irsaliyeTalepTables,
       ekranlar,
     );
   }
@@ -101,22 +82,7 @@ export class IrsaliyeTalepScreenModel extends RequestHeaderModel<IrsaliyeTaleple
   }
 
   protected siparisSatiri(d: SiparisDetay, kalemno: number): IrsaliyeTalepDetaylari {
-    return Object.assign(new IrsaliyeTalepDetaylari(), {
-      autoid: 0,
-      id: 0,
-      stokid: d.stokid,
-      stokkodu: d.stokkodu,
-      stokadi: d.stokadi,
-      kalemno,
-      okutmano: SIPARIS_OKUTMA_NO,
-      siparismiktari: d.sipbakiye ?? 0,
-      irsaliyemiktari: 0,
-      birimid: d.birimid,
-      birim: d.birim,
-      birimcarpan: d.birimcarpan ?? 1,
-      aciklama: '',
-      isdelete: 0,
-    });
+    return siparistenTalepSatiri(new IrsaliyeTalepDetaylari(), d, kalemno, SIPARIS_OKUTMA_NO);
   }
 
   protected post(): Promise<string> {

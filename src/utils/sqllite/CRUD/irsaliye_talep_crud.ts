@@ -1,11 +1,12 @@
 // The dispatch requests' working tables, TBL_IRSALIYE_TALEP_MAIN (the header row) and
-// TBL_IRSALIYE_TALEP_DETAY (the lines), over the shared request tables (`request_tables.ts`):
+// TBL_IRSALIYE_TALEP_DETAY (the lines), over the shared request tables (`request_irsaliyeTalepTables.ts`):
 // the kind is `irstype`, the entered quantity `irsaliyemiktari`.
 import { IrsaliyeTalepDetaylari } from '../../../models/irsaliye/irsaliye_talep_detay_model';
 import { IrsaliyeTalepleri } from '../../../models/irsaliye/irsaliye_talep_main_model';
 import { RequestTables } from './request_tables';
 
-const tables = new RequestTables<IrsaliyeTalepleri, IrsaliyeTalepDetaylari>({
+/** The tables as the request header kit takes them. */
+export const irsaliyeTalepTables = new RequestTables<IrsaliyeTalepleri, IrsaliyeTalepDetaylari>({
   mainTable: 'TBL_IRSALIYE_TALEP_MAIN',
   detayTable: 'TBL_IRSALIYE_TALEP_DETAY',
   typeColumn: 'irstype',
@@ -15,17 +16,17 @@ const tables = new RequestTables<IrsaliyeTalepleri, IrsaliyeTalepDetaylari>({
   lineFromJson: (row) => IrsaliyeTalepDetaylari.fromJson(row),
 });
 
-export const irsaliyeTalepMainTable = tables.main;
-export const irsaliyeTalepDetayTable = tables.detay;
+export const irsaliyeTalepMainTable = irsaliyeTalepTables.main;
+export const irsaliyeTalepDetayTable = irsaliyeTalepTables.detay;
 
-export const getIrsaliyeTalepMain = (): Promise<IrsaliyeTalepleri> => tables.getMain();
-export const getIrsaliyeTalepDetay = (): Promise<IrsaliyeTalepDetaylari[]> => tables.getDetay();
-export const irsaliyeTalepDegisti = (): Promise<boolean> => tables.degisti();
-export const irsaliyeTalepMainInsert = (talep: IrsaliyeTalepleri): Promise<number> => tables.mainInsert(talep);
-export const irsaliyeTalepMainUpdate = (talep: IrsaliyeTalepleri): Promise<number> => tables.mainUpdate(talep);
-export const irsaliyeTalepDetayInsert = (line: IrsaliyeTalepDetaylari): Promise<number> => tables.detayInsert(line);
-export const irsaliyeTalepDetayUpdate = (line: IrsaliyeTalepDetaylari): Promise<number> => tables.detayUpdate(line);
-export const deleteIrsaliyeTalepDetay = (autoid: number): Promise<number> => tables.deleteDetay(autoid);
-export const clearIrsaliyeTalepTables = (): Promise<void> => tables.clear();
+export const getIrsaliyeTalepMain = (): Promise<IrsaliyeTalepleri> => irsaliyeTalepTables.readMain();
+export const getIrsaliyeTalepDetay = (): Promise<IrsaliyeTalepDetaylari[]> => irsaliyeTalepTables.readLines();
+export const irsaliyeTalepDegisti = (): Promise<boolean> => irsaliyeTalepTables.degisti();
+export const irsaliyeTalepMainInsert = (talep: IrsaliyeTalepleri): Promise<number> => irsaliyeTalepTables.insertMain(talep);
+export const irsaliyeTalepMainUpdate = (talep: IrsaliyeTalepleri): Promise<number> => irsaliyeTalepTables.updateMain(talep);
+export const irsaliyeTalepDetayInsert = (line: IrsaliyeTalepDetaylari): Promise<number> => irsaliyeTalepTables.detayInsert(line);
+export const irsaliyeTalepDetayUpdate = (line: IrsaliyeTalepDetaylari): Promise<number> => irsaliyeTalepTables.detayUpdate(line);
+export const deleteIrsaliyeTalepDetay = (autoid: number): Promise<number> => irsaliyeTalepTables.deleteDetay(autoid);
+export const clearIrsaliyeTalepTables = (): Promise<void> => irsaliyeTalepTables.clear();
 export const replaceIrsaliyeTalepTables = (talep: IrsaliyeTalepleri, lines: readonly IrsaliyeTalepDetaylari[]): Promise<void> =>
-  tables.replace(talep, lines);
+  irsaliyeTalepTables.replace(talep, lines);

@@ -10,7 +10,8 @@
 // Database errors are not caught here: they reach the caller and end its operation.
 //
 // What differs between the request modules is only named here: the table names, the header's
-// type column, the line's quantity column and any line columns of its own.
+// type column, the line's quantity column and any line columns of its own. The request header
+// kit (`RequestHeaderTables`) takes the object itself.
 import type { Row } from '../../../platform/sqlite/port';
 import { Stoklar } from '../../../models/stok/stok_model';
 import {
@@ -23,6 +24,7 @@ import {
   replaceTables,
   WorkingTable,
   type ColumnKind,
+  type WorkingColumn,
   type WriteSpec,
 } from './document_tables';
 import { aramaDeseni, LISTE_SINIRI } from './liste_arama';
@@ -39,6 +41,13 @@ export interface RequestTablesSpec<M, L> {
   quantityColumn: string;
   /** Real-valued line columns of the module's own, stored after `birimcarpan`. */
   extraLineColumns?: readonly string[];
+  /** false: the header keeps no order sources (`siparisid` .. `siparisbelgekodlari`); default true. */
+  orderSources?: boolean;
+  /**
+   * The line columns after `id` and before `isdelete`, in table order, for a module whose lines
+   * are not the dispatch/invoice shape; given, `quantityColumn` and `extraLineColumns` are not used.
+   */
+  lineColumns?: readonly WorkingColumn[];
   mainFromJson(row: Row): M;
   newMain(): M;
   lineFromJson(row: Row): L;
@@ -61,8 +70,14 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
   /** Every line write marks the request as edited on the device. */
   private readonly headerTouched: string;
 
+  /** The header table's name, the scope of a save whose answer is lost. */
+  get name(): string {
+    return this.main.name;
+  }
+
   constructor(private readonly spec: RequestTablesSpec<M, L>) {
     const extra = (spec.extraLineColumns ?? []).join(' ');
+    const orderSources = spec.orderSources ?? true;
     this.main = new WorkingTable(spec.mainTable, [
       ...cols('id', 'int'),
       ...cols('belgekodu', 'text'),
@@ -71,11 +86,12 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
       ...cols('carikodu cariadi', 'text'),
       ...cols('depoid', 'int'),
       ...cols('aciklama', 'text'),
-      ...cols(`durumu ${spec.typeColumn} siparisid`, 'int'),
-      ...cols('sipariskodu siparisids siparisbelgekodlari', 'text'),
+      ...cols(`durumu ${spec.typeColumn}`, 'int'),
+      ...(orderSources ? [...cols('siparisid', 'int'), ...cols('sipariskodu siparisids siparisbelgekodlari', 'text')] : []),
       ...cols('modified', 'int'),
     ]);
-    this.detay = new WorkingTable(spec.detayTable, [
+    const lineColumns = spec.lineColumns;
+    this.detay = new WorkingTable(spec.detayTable, lineColumns ? [...cols('id', 'int'), ...lineColumns, ...cols('isdelete', 'int')] : [
       ...cols('id stokid kalemno okutmano', 'int'),
       ...cols(`${spec.quantityColumn} siparismiktari`, 'real'),
       ...cols('birimid', 'int'),
@@ -85,11 +101,13 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
       ...cols('aciklama', 'text'),
       ...cols('isdelete', 'int'),
     ]);
-    const mainColumns = `id belgekodu belgetarihi cariid carikodu cariadi depoid aciklama durumu ${spec.typeColumn} siparisid sipariskodu siparisids siparisbelgekodlari`.split(' ');
+    const mainColumns = `id belgekodu belgetarihi cariid carikodu cariadi depoid aciklama durumu ${spec.typeColumn}`.split(' ');
+    if (orderSources) mainColumns.push('siparisid', 'sipariskodu', 'siparisids', 'siparisbelgekodlari');
     this.mainInsertSpec = { columns: mainColumns, fixed: { modified: 0 } };
     this.mainUpdateSpec = { columns: mainColumns, fixed: { modified: 1 } };
-    const written = `stokid kalemno okutmano siparismiktari ${spec.quantityColumn} birimid birim birimcarpan ${extra}`.trim().split(' ');
-    written.push('aciklama');
+    const written = lineColumns
+      ? lineColumns.map((c) => c.name)
+      : [...`stokid kalemno okutmano siparismiktari ${spec.quantityColumn} birimid birim birimcarpan ${extra}`.trim().split(' '), 'aciklama'];
     this.detayInsertSpec = { columns: ['id', ...written], defaults: { birimcarpan: 1 }, fixed: { isdelete: 0 } };
     this.detayUpdateSpec = { columns: written, defaults: { birimcarpan: 1 } };
     this.detayRead = ['id', ...written, 'isdelete'];
@@ -97,13 +115,13 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
   }
 
   /** The header row (the last one, should an older one be left), or a record with every field unset. */
-  async getMain(): Promise<M> {
+  async readMain(): Promise<M> {
     const row = await readHeaderRow(await documentDatabase(), this.main);
     return row ? this.spec.mainFromJson(row) : this.spec.newMain();
   }
 
   /** Every line, deleted ones included, in insertion order, with the product's code and name from `stok`. */
-  async getDetay(): Promise<L[]> {
+  async readLines(): Promise<L[]> {
     const rows = await readRows(await documentDatabase(), this.detay, this.detayRead, ['stokkodu', 'stokadi']);
     return rows.map((r) => this.spec.lineFromJson(r));
   }
@@ -115,12 +133,12 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
   }
 
   /** Inserts the header row (modified 0); the new row's autoid. */
-  async mainInsert(talep: M): Promise<number> {
+  async insertMain(talep: M): Promise<number> {
     return insertRow(await documentDatabase(), this.main.insert(talep, this.mainInsertSpec));
   }
 
   /** Writes the header row of the record's autoid (modified 1). */
-  async mainUpdate(talep: M): Promise<number> {
+  async updateMain(talep: M): Promise<number> {
     return changeRows(await documentDatabase(), this.main.update(talep, this.mainUpdateSpec));
   }
 
