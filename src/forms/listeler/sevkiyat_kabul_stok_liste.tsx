@@ -1,31 +1,11 @@
-// "Sevk Kabul Stok Listesi": the products of the open acceptance, picked by a fragment of barcode
-// or name. The opener awaits the chosen stock record (undefined after the back action).
-import type { ReactNode } from 'react';
+// "Sevk Kabul Stok Listesi" of the acceptance: the products of the open acceptance (the shared
+// document stock list).
 import type { Stoklar } from '../../models/stok/stok_model';
 import type { Navigator } from '../../toolkit/navigator';
-import { SevkiyatKabulStokListeViewModel } from '../../viewmodels/sevkiyat_kabul/sevkiyat_kabul_stok_liste_view_model';
+import { getSevkiyatKabulStokList } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
 import { appNavigator } from '../shell/app_navigator';
-import { AramaListesi, SatirMetni } from './arama_listesi';
-import { STOK_LISTESI_TINTS, stokAltSatiri } from './stok_liste';
+import { openSevkKabulStokListesi } from './sevk_kabul_stok_liste';
 
-function SevkiyatKabulStokListesi({ vm, navigator }: { vm: SevkiyatKabulStokListeViewModel; navigator: Navigator }): ReactNode {
-  return (
-    <AramaListesi
-      title="Sevk Kabul Stok Listesi"
-      vm={vm}
-      navigator={navigator}
-      tints={STOK_LISTESI_TINTS}
-      rowKey={(s, i) => `${s.barkod ?? ''}#${i}`}
-      renderRow={(s) => <SatirMetni ana={s.stokadi ?? ''} alt={stokAltSatiri(s)} />}
-    />
-  );
-}
-
-export async function openSevkiyatKabulStokListesi(navigator: Navigator = appNavigator): Promise<Stoklar | undefined> {
-  const vm = new SevkiyatKabulStokListeViewModel();
-  try {
-    return await navigator.push<Stoklar>({ key: 'SevkiyatKabulStokListesi', build: () => <SevkiyatKabulStokListesi vm={vm} navigator={navigator} /> });
-  } finally {
-    vm.kapandi();
-  }
+export function openSevkiyatKabulStokListesi(navigator: Navigator = appNavigator): Promise<Stoklar | undefined> {
+  return openSevkKabulStokListesi('SevkiyatKabulStokListesi', getSevkiyatKabulStokList, navigator);
 }

@@ -13,7 +13,8 @@
 // type column, the line's quantity column and any line columns of its own. The request header
 // kit (`RequestHeaderTables`) takes the object itself.
 import type { Row } from '../../../platform/sqlite/port';
-import { Stoklar } from '../../../models/stok/stok_model';
+import type { Stoklar } from '../../../models/stok/stok_model';
+import { belgeStokListesi } from './belge_stoklari';
 import {
   changeRows,
   documentDatabase,
@@ -27,7 +28,6 @@ import {
   type WorkingColumn,
   type WriteSpec,
 } from './document_tables';
-import { aramaDeseni, LISTE_SINIRI } from './liste_arama';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
   spec.split(' ').map((name) => ({ name, kind }));
@@ -201,13 +201,7 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
    * The order-based request's stock picker: at most 20 stock rows of the products on the request's
    * lines (deleted ones too) whose barcode or name holds the text, Turkish letters folded alike.
    */
-  async stokList(aramaMetni: string): Promise<Stoklar[]> {
-    const db = await documentDatabase();
-    const desen = aramaDeseni(aramaMetni);
-    const rows = await db.query(
-      `SELECT * FROM stok WHERE id IN (SELECT stokid FROM ${this.detay.name}) AND (tr_fold(barkod) LIKE ? OR tr_fold(stokadi) LIKE ?) ORDER BY rowid LIMIT ?`,
-      [desen, desen, LISTE_SINIRI],
-    );
-    return rows.map((r) => Stoklar.fromJson(r));
+  stokList(aramaMetni: string): Promise<Stoklar[]> {
+    return belgeStokListesi(this.detay.name, aramaMetni);
   }
 }

@@ -6,7 +6,7 @@
 // Database errors are not caught here: they reach the caller and end its operation.
 import { miktarFarkli, SevkiyatKabulDetay, SevkiyatKabulMain } from '../../../models/sevkiyat_kabul/sevkiyat_kabul_list_model';
 import { Stoklar } from '../../../models/stok/stok_model';
-import { aramaDeseni, LISTE_SINIRI } from './liste_arama';
+import { belgeStokListesi } from './belge_stoklari';
 import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
@@ -121,12 +121,6 @@ export async function getSevkiyatKabulStok(barkod: string): Promise<Stoklar> {
 }
 
 /** At most 20 stock rows of the acceptance's products whose barcode or name holds the text. */
-export async function getSevkiyatKabulStokList(aramaMetni: string): Promise<Stoklar[]> {
-  const db = await documentDatabase();
-  const desen = aramaDeseni(aramaMetni);
-  const rows = await db.query(
-    `SELECT * FROM stok WHERE ${IN_ACCEPTANCE} AND (tr_fold(barkod) LIKE ? OR tr_fold(stokadi) LIKE ?) ORDER BY rowid LIMIT ?`,
-    [desen, desen, LISTE_SINIRI],
-  );
-  return rows.map((r) => Stoklar.fromJson(r));
+export function getSevkiyatKabulStokList(aramaMetni: string): Promise<Stoklar[]> {
+  return belgeStokListesi(sevkiyatKabulDetayTable.name, aramaMetni);
 }
