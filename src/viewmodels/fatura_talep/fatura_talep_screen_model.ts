@@ -52,7 +52,6 @@ export function faturaTalepKalemBasligi(tur: number): string {
   }
 }
 
-
 export type FaturaTalepEkranlari = RequestHeaderScreens<FaturaTalepForm, FaturaTalepMain>;
 
 export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, FaturaTalepDetaylari, FaturaTalepForm> {

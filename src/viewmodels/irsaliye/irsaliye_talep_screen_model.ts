@@ -53,7 +53,6 @@ export function irsaliyeTalepKalemBasligi(tur: number): string {
   }
 }
 
-
 export type IrsaliyeTalepEkranlari = RequestHeaderScreens<IrsaliyeForm, IrsaliyeTalepleri>;
 
 export class IrsaliyeTalepScreenModel extends RequestHeaderModel<IrsaliyeTalepleri, IrsaliyeTalepDetaylari, IrsaliyeForm> {
