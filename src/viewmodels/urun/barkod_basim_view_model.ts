@@ -7,19 +7,14 @@
 // Every step runs through one queue in the order it came, so a fast scanner can neither make two
 // lines for one barcode nor have a scan overtake a print that empties the table. A step that fails
 // (a local write, the print) shows why and leaves the queue as the table holds it.
-import { BarkodBasimRepository } from '../../data/stok/barkod_basim_repository';
 import type { ComboItem } from '../../models/combo_item';
 import { FocusItem } from '../../models/focus_item';
-import { BarkodBasimItem, BarkodBasimModel } from '../../models/stok/barkod_basim_model';
+import { BarkodBasimItem } from '../../models/stok/barkod_basim_model';
 import type { Stoklar } from '../../models/stok/stok_model';
 import { turkishFold } from '../../platform/turkish_fold';
-import { locator } from '../../service_locator';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { SerialQueue } from '../../toolkit/serial_queue';
 import { TextController } from '../../toolkit/text_controller';
 import { delay } from '../../toolkit/timers';
-import { scanResultKind } from '../../utils/general/barcode_scan';
-import { askYesNo, showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { askYesNo, showMessage } from '../../utils/general/dialogs';
 import { barkodEtiketTipleri } from '../../utils/general/lists';
 import {
   barkodBasimInsert,
@@ -29,9 +24,9 @@ import {
   deleteBarkod,
 } from '../../utils/sqllite/CRUD/barkod_basim_crud';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
-import { ExclusiveAction } from '../base/exclusive_action';
 import { focusItem } from '../base/line_entry/entry_focus';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
+import { EtiketEkraniModel } from './etiket_ekrani_model';
 import { etiketAdediOku } from './etiket_adedi';
 
 export const BARKOD_BASIMI_BASLIK = 'Barkod Basımı';
@@ -49,9 +44,7 @@ export function barkodSatirlari(kuyruk: readonly BarkodBasimItem[], aramaMetni: 
 
 export type BarkodKaynagi = 'klavye' | 'kamera' | 'liste';
 
-export class BarkodBasimViewModel extends ChangeNotifier {
-  readonly barkod = new FocusItem();
-  readonly urunAdi = new TextController();
+export class BarkodBasimViewModel extends EtiketEkraniModel {
   readonly adet = new FocusItem(new TextController('1'));
 
   /** The queue as the table holds it, in the order of its local key. */
@@ -62,30 +55,13 @@ export class BarkodBasimViewModel extends ChangeNotifier {
   varsayilanAdet = 1;
   adetKilidi = false;
   dogrudanYazici = false;
-  seciliEtiket: ComboItem | null;
   aramaMetni = '';
   sayfa = 0;
 
-  /** "Barkod Bas" from its press to its end: a second press meanwhile is dropped. */
-  readonly baski = new ExclusiveAction();
   /** A direct print started by a scan or a quantity is running. */
   private dogrudanBaski = false;
-  private readonly adimlar = new SerialQueue();
   /** Barcodes submitted so far: only the newest one's lookup moves the focus. */
   private barkodSirasi = 0;
-  private kapandi = false;
-
-  constructor(
-    private readonly screen: ScreenContext,
-    private readonly repository: () => BarkodBasimRepository = () => locator.get(BarkodBasimRepository),
-  ) {
-    super();
-    this.seciliEtiket = barkodEtiketTipleri[0] ?? null;
-  }
-
-  get etiketTipleri(): readonly ComboItem[] {
-    return barkodEtiketTipleri;
-  }
 
   /** The lines the grid shows (every line with an empty filter). */
   get gorunenSatirlar(): readonly BarkodBasimItem[] {
@@ -106,16 +82,6 @@ export class BarkodBasimViewModel extends ChangeNotifier {
     });
   }
 
-  /** Steps still queued are dropped (a screen opened again calls `open` once more). */
-  close(): void {
-    this.kapandi = true;
-  }
-
-  /** Resolves once every step started so far has finished. */
-  whenIdle(): Promise<void> {
-    return this.adimlar.whenIdle();
-  }
-
   // ---- choosing a product -----------------------------------------------------------------------
 
   /** Enter in the barcode field: typed, or sent by the handheld's scanner. */
@@ -124,16 +90,7 @@ export class BarkodBasimViewModel extends ChangeNotifier {
     return this.adim(() => this.barkodIleSec(text, 'klavye', sira));
   }
 
-  /** The camera's text: a cancelled scan changes nothing, a failure is shown and never looked up. */
-  kameraOkundu(text: string): Promise<void> {
-    const kind = scanResultKind(text);
-    if (kind === 'cancelled') return this.adim(() => focusItem(this.barkod));
-    if (kind === 'failed') {
-      return this.adim(() => {
-        showMessage(this.screen, text);
-        focusItem(this.barkod);
-      });
-    }
+  protected kameraBarkodu(text: string): Promise<void> {
     const sira = this.barkodAlindi(text);
     return this.adim(() => this.barkodIleSec(text, 'kamera', sira));
   }
@@ -295,20 +252,6 @@ export class BarkodBasimViewModel extends ChangeNotifier {
 
   // ---- the steps themselves (inside the queue) --------------------------------------------------
 
-  /** Queues a step; its failure is shown, and the screen is drawn again after it either way. */
-  private adim(work: () => unknown): Promise<void> {
-    return this.adimlar.run(async () => {
-      if (this.kapandi) return;
-      try {
-        await work();
-      } catch (e) {
-        showError(this.screen, e);
-        focusItem(this.barkod);
-      }
-      if (!this.kapandi) this.notifyListeners();
-    });
-  }
-
   /** At the Enter (or the camera's answer) itself: the field is free for the next barcode at once. */
   private barkodAlindi(text: string): number {
     if (text !== '') this.barkod.controller.text = '';
@@ -401,12 +344,7 @@ export class BarkodBasimViewModel extends ChangeNotifier {
 
   /** The whole queue, whatever the filter, in the order of its local key. */
   private async yazdir(): Promise<void> {
-    const answer = await this.repository().postData(new BarkodBasimModel(this.kuyruk));
-    if (answer !== '') {
-      showMessage(this.screen, answer);
-      focusItem(this.barkod);
-      return;
-    }
+    if (!(await this.bas(this.kuyruk))) return;
     // The table is emptied before the list is read back, on the one connection, so the read finds it empty.
     await clearBarkodBasimTable();
     this.girisiBosalt();

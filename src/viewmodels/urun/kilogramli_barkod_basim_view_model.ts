@@ -3,24 +3,19 @@
 // memory only and goes to the web service as a single line of one label; nothing is queued.
 //
 // The steps run one at a time in the order they came; a print while one runs is dropped.
-import { BarkodBasimRepository } from '../../data/stok/barkod_basim_repository';
 import type { ComboItem } from '../../models/combo_item';
 import { FocusItem } from '../../models/focus_item';
-import { BarkodBasimItem, BarkodBasimModel } from '../../models/stok/barkod_basim_model';
+import { BarkodBasimItem } from '../../models/stok/barkod_basim_model';
 import type { Stoklar } from '../../models/stok/stok_model';
-import { locator } from '../../service_locator';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { SerialQueue } from '../../toolkit/serial_queue';
 import { TextController } from '../../toolkit/text_controller';
 import { delay } from '../../toolkit/timers';
-import { scanResultKind } from '../../utils/general/barcode_scan';
-import { askYesNo, showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
-import { barkodEtiketTipleri } from '../../utils/general/lists';
+import { askYesNo, showError, showMessage } from '../../utils/general/dialogs';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { ExclusiveAction } from '../base/exclusive_action';
 import { focusItem } from '../base/line_entry/entry_focus';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { BASKI_SONRASI_BEKLEME_MS } from './barkod_basim_view_model';
+import { EtiketEkraniModel } from './etiket_ekrani_model';
 
 export const KILOGRAMLI_BARKOD_BASLIK = 'Gramajlı Barkod Basımı';
 export const SAYFA_TEMIZLE_SORUSU = 'Sayfayı Temizlemek İstiyor musunuz ?';
@@ -46,36 +41,16 @@ export function gramajMetni(deger: number): string {
   return Number.isInteger(deger) ? deger.toFixed(1) : String(deger);
 }
 
-export class KilogramliBarkodBasimViewModel extends ChangeNotifier {
-  readonly barkod = new FocusItem();
-  readonly urunAdi = new TextController();
+export class KilogramliBarkodBasimViewModel extends EtiketEkraniModel {
   readonly gramaj = new FocusItem(new TextController('0.0'));
 
   /** The label to print; `autoid` stays unset. */
   aktifrow = new BarkodBasimItem();
-  seciliEtiket: ComboItem | null;
   /** The last weight read from the scale or typed. */
   agirlik = 0.0;
 
-  /** "Barkod Bas" from its press to its end: a second press meanwhile is dropped. */
-  readonly baski = new ExclusiveAction();
   /** "Teraziden Veri Al" while the reading is on its way. */
   readonly teraziOkuma = new ExclusiveAction();
-  private readonly adimlar = new SerialQueue();
-  private kapandi = false;
-
-  constructor(
-    private readonly screen: ScreenContext,
-    private readonly repository: () => BarkodBasimRepository = () => locator.get(BarkodBasimRepository),
-  ) {
-    super();
-    this.seciliEtiket = barkodEtiketTipleri[0] ?? null;
-  }
-
-  get etiketTipleri(): readonly ComboItem[] {
-    return barkodEtiketTipleri;
-  }
-
   get mesgul(): boolean {
     return this.baski.running || this.teraziOkuma.running;
   }
@@ -85,15 +60,6 @@ export class KilogramliBarkodBasimViewModel extends ChangeNotifier {
     focusItem(this.barkod);
   }
 
-  /** Steps still queued are dropped (a screen opened again calls `open` once more). */
-  close(): void {
-    this.kapandi = true;
-  }
-
-  whenIdle(): Promise<void> {
-    return this.adimlar.whenIdle();
-  }
-
   // ---- the product ------------------------------------------------------------------------------
 
   barkodGirildi(text: string): Promise<void> {
@@ -101,16 +67,7 @@ export class KilogramliBarkodBasimViewModel extends ChangeNotifier {
     return this.adim(() => this.barkodIleSec(text));
   }
 
-  /** The camera's text: a cancelled scan changes nothing, a failure is shown and never looked up. */
-  kameraOkundu(text: string): Promise<void> {
-    const kind = scanResultKind(text);
-    if (kind === 'cancelled') return this.adim(() => focusItem(this.barkod));
-    if (kind === 'failed') {
-      return this.adim(() => {
-        showMessage(this.screen, text);
-        focusItem(this.barkod);
-      });
-    }
+  protected kameraBarkodu(text: string): Promise<void> {
     this.barkod.controller.text = '';
     return this.adim(() => this.barkodIleSec(text));
   }
@@ -216,19 +173,6 @@ export class KilogramliBarkodBasimViewModel extends ChangeNotifier {
 
   // ---- inside the queue -------------------------------------------------------------------------
 
-  private adim(work: () => unknown): Promise<void> {
-    return this.adimlar.run(async () => {
-      if (this.kapandi) return;
-      try {
-        await work();
-      } catch (e) {
-        showError(this.screen, e);
-        focusItem(this.barkod);
-      }
-      if (!this.kapandi) this.notifyListeners();
-    });
-  }
-
   private async barkodIleSec(text: string): Promise<void> {
     const stok = await getStok(text, false, { cariId: 0 });
     if (stok.id === null) {
@@ -285,12 +229,7 @@ export class KilogramliBarkodBasimViewModel extends ChangeNotifier {
 
   private async yazdir(): Promise<void> {
     this.aktifrow.adet = 1;
-    const answer = await this.repository().postData(new BarkodBasimModel([this.aktifrow]));
-    if (answer !== '') {
-      showMessage(this.screen, answer);
-      focusItem(this.barkod);
-      return;
-    }
+    if (!(await this.bas([this.aktifrow]))) return;
     this.barkod.controller.text = '';
     this.urunAdi.text = '';
     await delay(BASKI_SONRASI_BEKLEME_MS);

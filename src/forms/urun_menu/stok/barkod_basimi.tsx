@@ -3,29 +3,24 @@
 // "Listeyi Temizle" and "Barkod Bas". What it does is in BarkodBasimViewModel.
 import ClearAllIcon from '@mui/icons-material/ClearAll';
 import DeleteIcon from '@mui/icons-material/Delete';
-import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeIcon from '@mui/icons-material/QrCode';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Box, Card, Checkbox, IconButton } from '@mui/material';
+import { Box, Card, Checkbox } from '@mui/material';
 import { green, red } from '@mui/material/colors';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BarkodBasimItem } from '../../../models/stok/barkod_basim_model';
 import { PopMenuItem } from '../../../models/pop_menu_item';
 import type { Navigator, Screen } from '../../../toolkit/navigator';
-import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
-import { barcodeScan } from '../../../utils/general/barcode_scan';
 import { cssColor, urunColor } from '../../../utils/general/colors';
-import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
 import { BARKOD_BASIMI_BASLIK, BarkodBasimViewModel } from '../../../viewmodels/urun/barkod_basim_view_model';
-import { openStokListesi } from '../../listeler/stok_liste';
 import { appNavigator } from '../../shell/app_navigator';
 import { TitleBar } from '../../widgets/title_bar';
 import { BarButton } from '../../widgets/button_bars';
 import { LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
 import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
 import { LoadingScreen } from '../../widgets/loading';
-import { WButtonTextField, WComboField, WCurrencyField, WLabelField } from '../../widgets/text_widgets';
+import { WComboField, WCurrencyField } from '../../widgets/text_widgets';
+import { EtiketUrunSatirlari, etiketRowSx, useEtiketEkrani } from './etiket_ekrani';
 
 export const BARKOD_BASIMI_KEY = 'BarkodBasim';
 export const DOGRUDAN_YAZICI = 'Barkodu Doğrudan Yazıcıya Gönder';
@@ -41,28 +36,11 @@ const KOLONLAR: readonly LineGridColumn<BarkodBasimItem>[] = [
   { header: 'Etiket Tipi', width: 90, cell: (l) => l.etiketadi ?? '' },
 ];
 
-const rowSx = { display: 'flex', alignItems: 'center', gap: 0.5, pr: 0.5 } as const;
 
 export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
-  const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
-  const vm = useMemo(() => new BarkodBasimViewModel(screen), [screen]);
-  useNotifier(vm);
-  useNotifier(vm.baski);
+  const { screen, vm, stokListesi } = useEtiketEkrani(navigator, (sc) => new BarkodBasimViewModel(sc));
   const keyboardOpen = useKeyboardOpen();
   const color = cssColor(urunColor);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void vm.open(), 1);
-    return () => {
-      clearTimeout(timer);
-      vm.close();
-    };
-  }, [vm]);
-
-  const stokListesi = () =>
-    void openStokListesi(false, navigator).then((stok) => {
-      if (stok) void vm.stokSecildi(stok);
-    });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
@@ -71,35 +49,8 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
         <LoadingScreen busy={vm.baskiSuruyor}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <Card sx={{ flex: 'none', m: 0.5, py: 0.25 }}>
-              <Box sx={rowSx}>
-                <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <WButtonTextField
-                    screen={screen}
-                    caption="Barkod"
-                    enabled
-                    numeric
-                    controller={vm.barkod.controller}
-                    focus={vm.barkod.focusNode}
-                    // The field keeps the focus on Enter; the view model hands it on once the line
-                    // is chosen, so a second scan never lands in the quantity field.
-                    nextFocus={vm.barkod.focusNode}
-                    onSubmitted={(t) => void vm.barkodGirildi(t)}
-                    onButton={stokListesi}
-                  />
-                </Box>
-                <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color }} onClick={() => void barcodeScan((t) => void vm.kameraOkundu(t))}>
-                  <QrCodeScannerIcon />
-                </IconButton>
-              </Box>
-              <Box sx={rowSx}>
-                <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <WLabelField caption="İsim" controller={vm.urunAdi} color="#000" />
-                </Box>
-                <IconButton aria-label="Girişi Temizle" sx={{ width: 44, height: 44, color }} onClick={() => void vm.girisiTemizle()}>
-                  <DescriptionIcon />
-                </IconButton>
-              </Box>
-              <Box sx={rowSx}>
+              <EtiketUrunSatirlari screen={screen} vm={vm} color={color} onStokListesi={stokListesi} temizle={{ label: 'Girişi Temizle', onClick: () => void vm.girisiTemizle() }} />
+              <Box sx={etiketRowSx}>
                 <Box sx={{ flex: '55 1 0', minWidth: 0 }}>
                   <WCurrencyField
                     screen={screen}
@@ -123,7 +74,7 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
                   sx={{ flex: 'none', width: 44, height: 44, p: 0.5 }}
                 />
               </Box>
-              <Box component="label" sx={{ ...rowSx, pl: 1, cursor: 'pointer' }}>
+              <Box component="label" sx={{ ...etiketRowSx, pl: 1, cursor: 'pointer' }}>
                 <Box component="span" sx={{ flex: '1 1 auto', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
                   {DOGRUDAN_YAZICI}
                 </Box>

@@ -4,26 +4,22 @@
 // at run time), so the screen looks the same offline.
 import '@fontsource/quantico/latin-400.css';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
-import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeIcon from '@mui/icons-material/QrCode';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import ScaleIcon from '@mui/icons-material/Scale';
-import { Box, Button, Card, Divider, IconButton } from '@mui/material';
+import { Box, Button, Card, Divider } from '@mui/material';
 import { blue, green, red } from '@mui/material/colors';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Navigator, Screen } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
-import { barcodeScan } from '../../../utils/general/barcode_scan';
 import { cssColor, urunColor } from '../../../utils/general/colors';
-import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
 import { KILOGRAMLI_BARKOD_BASLIK, KilogramliBarkodBasimViewModel } from '../../../viewmodels/urun/kilogramli_barkod_basim_view_model';
-import { openStokListesi } from '../../listeler/stok_liste';
 import { appNavigator } from '../../shell/app_navigator';
 import { TitleBar } from '../../widgets/title_bar';
 import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
 import { LoadingScreen } from '../../widgets/loading';
-import { MCurrencyField, WButtonTextField, WComboField, WLabelField } from '../../widgets/text_widgets';
+import { MCurrencyField, WComboField } from '../../widgets/text_widgets';
+import { EtiketUrunSatirlari, etiketRowSx, useEtiketEkrani } from './etiket_ekrani';
 
 export const KILOGRAMLI_BARKOD_KEY = 'KilogramliBarkodBasim';
 export const TERAZIDEN_VERI_AL = 'Teraziden Veri Al';
@@ -33,7 +29,6 @@ export function kilogramliBarkodBasimScreen(navigator: Navigator = appNavigator)
   return { key: KILOGRAMLI_BARKOD_KEY, build: () => <KilogramliBarkodBasim navigator={navigator} /> };
 }
 
-const rowSx = { display: 'flex', alignItems: 'center', gap: 0.5, pr: 0.5 } as const;
 
 function BigButton({ label, icon, color, onClick, children }: { label: string; icon: ReactNode; color: string; onClick: () => void; children?: ReactNode }): ReactNode {
   return (
@@ -60,27 +55,11 @@ function BigButton({ label, icon, color, onClick, children }: { label: string; i
 }
 
 export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
-  const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
-  const vm = useMemo(() => new KilogramliBarkodBasimViewModel(screen), [screen]);
-  useNotifier(vm);
-  useNotifier(vm.baski);
+  const { screen, vm, stokListesi } = useEtiketEkrani(navigator, (sc) => new KilogramliBarkodBasimViewModel(sc));
   useNotifier(vm.teraziOkuma);
   const keyboardOpen = useKeyboardOpen();
   const color = cssColor(urunColor);
   const gramajSatiri = Math.round(appState.satirYuksekligi * 1.3);
-
-  useEffect(() => {
-    const timer = setTimeout(() => vm.open(), 1);
-    return () => {
-      clearTimeout(timer);
-      vm.close();
-    };
-  }, [vm]);
-
-  const stokListesi = () =>
-    void openStokListesi(false, navigator).then((stok) => {
-      if (stok) void vm.stokSecildi(stok);
-    });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
@@ -89,35 +68,9 @@ export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?
         <LoadingScreen busy={vm.mesgul}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
             <Card sx={{ flex: 'none', m: 0.5, py: 0.5 }}>
-              <Box sx={rowSx}>
-                <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <WButtonTextField
-                    screen={screen}
-                    caption="Barkod"
-                    enabled
-                    numeric
-                    controller={vm.barkod.controller}
-                    focus={vm.barkod.focusNode}
-                    // The view model moves the focus to the weight once the product is found.
-                    nextFocus={vm.barkod.focusNode}
-                    onSubmitted={(t) => void vm.barkodGirildi(t)}
-                    onButton={stokListesi}
-                  />
-                </Box>
-                <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color }} onClick={() => void barcodeScan((t) => void vm.kameraOkundu(t))}>
-                  <QrCodeScannerIcon />
-                </IconButton>
-              </Box>
-              <Box sx={rowSx}>
-                <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                  <WLabelField caption="İsim" controller={vm.urunAdi} color="#000" />
-                </Box>
-                <IconButton aria-label="Ürünü Temizle" sx={{ width: 44, height: 44, color }} onClick={() => void vm.urunuTemizle()}>
-                  <DescriptionIcon />
-                </IconButton>
-              </Box>
+              <EtiketUrunSatirlari screen={screen} vm={vm} color={color} onStokListesi={stokListesi} temizle={{ label: 'Ürünü Temizle', onClick: () => void vm.urunuTemizle() }} />
               <Divider sx={{ my: 0.5 }} />
-              <Box sx={{ ...rowSx, height: gramajSatiri }}>
+              <Box sx={{ ...etiketRowSx, height: gramajSatiri }}>
                 <Box sx={{ flex: '60 1 0', minWidth: 0 }}>
                   <MCurrencyField
                     controller={vm.gramaj.controller}
