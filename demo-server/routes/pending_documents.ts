@@ -5,8 +5,6 @@ import type { DemoRouteModule } from '../context';
 
 export const pendingDocumentRoutes: DemoRouteModule = {
   name: 'pending documents',
-  navigation: {
-    TBL_SIPARIS_TALEP_MAIN: ['SIPTYPE', 'DEPOID'],
-  },
+  navigation: {},
   register: () => undefined,
 };

@@ -18,6 +18,7 @@ import { sevkiyatRoutes } from './sevkiyat';
 import { sevkiyatKabulRoutes } from './sevkiyat_kabul';
 import { siparisRoutes } from './siparis';
 import { siparisKarsilamaRoutes } from './siparis_karsilama';
+import { siparisTalepRoutes } from './siparis_talep';
 import { stokRoutes } from './stok';
 import { urunIncelemeRoutes } from './urun_inceleme';
 import { urunStokRoutes } from './urun_stok';
@@ -31,6 +32,7 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   logKayitlariRoutes,
   siparisRoutes,
   siparisKarsilamaRoutes,
+  siparisTalepRoutes,
   printRoutes,
   faturaRoutes,
   irsaliyeRoutes,

@@ -24,6 +24,15 @@ export interface RequestStoreConfig {
   readonly kodOnEki: string;
   /** "İrsaliye talebi", "Fatura talebi": the requests' name in the refusals. */
   readonly ad: string;
+  /** false: the header keeps no order sources (siparisid .. siparisbelgekodlari); default true. */
+  readonly siparisKaynaklari?: boolean;
+  /**
+   * The line keys after "kalemno" and before "aciklama", in wire order, for an area whose lines are
+   * not the dispatch/invoice shape (the order requests' balances); given, it holds `miktarAlani`.
+   */
+  readonly satirAlanlari?: Fields;
+  /** The kinds sent without a counterpart (the depot order): their "cariid" must be 0. */
+  readonly carisizTurler?: readonly number[];
 }
 
 const DURUM_METNI: Readonly<Record<number, string>> = { 0: 'BEKLEMEDE', 1: 'ONAYLANDI', 2: 'REDDEDİLDİ', 3: 'EKSİK GÖNDERİLDİ' };
@@ -49,13 +58,17 @@ export class RequestStore {
   ) {
     this.header = [
       ['belgekodu', 'text'], ['belgetarihi', 'date'], ['cariid', 'int'], ['depoid', 'int'], ['aciklama', 'text'],
-      ['durumu', 'int'], [c.turAlani, 'int'], ['siparisid', 'int'], ['sipariskodu', 'text'], ['siparisids', 'text'],
-      ['siparisbelgekodlari', 'text'],
+      ['durumu', 'int'], [c.turAlani, 'int'],
+      ...(c.siparisKaynaklari === false
+        ? []
+        : ([['siparisid', 'int'], ['sipariskodu', 'text'], ['siparisids', 'text'], ['siparisbelgekodlari', 'text']] as const)),
     ];
-    this.line = [
-      ['stokid', 'int'], ['kalemno', 'int'], ['siparismiktari', 'real'], ['birimid', 'int'], ['birimcarpan', 'real'],
-      ...c.ekAlanlar, [c.miktarAlani, 'real'], ['aciklama', 'text'], ['siparisid', 'int'], ['okutmano', 'int'],
-    ];
+    this.line = c.satirAlanlari
+      ? [['stokid', 'int'], ['kalemno', 'int'], ...c.satirAlanlari, ['aciklama', 'text']]
+      : [
+          ['stokid', 'int'], ['kalemno', 'int'], ['siparismiktari', 'real'], ['birimid', 'int'], ['birimcarpan', 'real'],
+          ...c.ekAlanlar, [c.miktarAlani, 'real'], ['aciklama', 'text'], ['siparisid', 'int'], ['okutmano', 'int'],
+        ];
     db.run(`CREATE TABLE IF NOT EXISTS ${c.table} (id INTEGER PRIMARY KEY, ${columnsOf(this.header)})`);
     db.run(`CREATE TABLE IF NOT EXISTS ${c.lineTable} (id INTEGER PRIMARY KEY, talepid INTEGER NOT NULL, ${columnsOf(this.line)})`);
     this.seed();
@@ -67,8 +80,8 @@ export class RequestStore {
     if (this.db.get(`SELECT 1 AS x FROM ${table} LIMIT 1`)) return;
     const tedarikci = this.db.get<{ id: number }>('SELECT id FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1');
     const musteri = this.db.get<{ id: number }>('SELECT id FROM cari WHERE tedarikci = 0 ORDER BY id LIMIT 1');
-    const kartlar = this.db.all<{ id: number; birimid: number; alisfiyati: number | null }>(
-      'SELECT id, birimid, alisfiyati FROM stok_kart WHERE aktif = 1 ORDER BY id LIMIT 2',
+    const kartlar = this.db.all<{ id: number; birimid: number; alisfiyati: number | null; merkezbakiye: number; genelbakiye: number }>(
+      'SELECT id, birimid, alisfiyati, merkezbakiye, genelbakiye FROM stok_kart WHERE aktif = 1 ORDER BY id LIMIT 2',
     );
     if (!tedarikci || !musteri || kartlar.length === 0) return;
     const d = new Date();
@@ -76,16 +89,22 @@ export class RequestStore {
     const bugun = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T00:00:00.000`;
     for (const tur of this.c.turler) {
       for (const durumu of [1, 2]) {
-        const cari = this.c.musteriTurleri.includes(tur) ? musteri.id : tedarikci.id;
+        const cari = this.c.carisizTurler?.includes(tur) ? 0 : this.c.musteriTurleri.includes(tur) ? musteri.id : tedarikci.id;
+        const baslik: Record<string, SqlValue> = {
+          belgekodu: `${this.c.kodOnEki}${tur}${durumu === 1 ? 'ONAY' : 'RED'}`, belgetarihi: bugun, cariid: cari, depoid: 1,
+          aciklama: durumu === 1 ? 'Onaylanmış talep' : 'Reddedilmiş talep', durumu, [this.c.turAlani]: tur,
+          siparisid: 0, sipariskodu: '', siparisids: '', siparisbelgekodlari: '',
+        };
         this.db.run(
-          `INSERT INTO ${table} (${quoted(this.header)}) VALUES (?, ?, ?, 1, ?, ?, ?, 0, '', '', '')`,
-          [`${this.c.kodOnEki}${tur}${durumu === 1 ? 'ONAY' : 'RED'}`, bugun, cari, durumu === 1 ? 'Onaylanmış talep' : 'Reddedilmiş talep', durumu, tur],
+          `INSERT INTO ${table} (${quoted(this.header)}) VALUES (${this.header.map(() => '?').join(', ')})`,
+          names(this.header).map((n) => baslik[n] ?? null),
         );
         const talepId = Number(this.db.get<{ id: number }>('SELECT last_insert_rowid() AS id')!.id);
         kartlar.forEach((k, i) => {
           const values: Record<string, SqlValue> = {
             stokid: k.id, kalemno: i + 1, siparismiktari: 0, birimid: k.birimid, birimcarpan: 1, birimfiyati: k.alisfiyati ?? 0,
             [this.c.miktarAlani]: 5 * (i + 1), aciklama: '', siparisid: 0, okutmano: i + 1,
+            depobakiye: 0, merkezbakiye: k.merkezbakiye, genelbakiye: k.genelbakiye, gonderilenmiktar: 0,
           };
           this.db.run(
             `INSERT INTO ${lineTable} (talepid, ${quoted(this.line)}) VALUES (?, ${this.line.map(() => '?').join(', ')})`,
@@ -113,10 +132,9 @@ export class RequestStore {
       durumu: row.durumu,
       durumaciklama: DURUM_METNI[Number(row.durumu)] ?? null,
       [t]: row[t],
-      siparisid: row.siparisid,
-      sipariskodu: row.sipariskodu,
-      siparisids: row.siparisids,
-      siparisbelgekodlari: row.siparisbelgekodlari,
+      ...(this.c.siparisKaynaklari === false
+        ? {}
+        : { siparisid: row.siparisid, sipariskodu: row.sipariskodu, siparisids: row.siparisids, siparisbelgekodlari: row.siparisbelgekodlari }),
     };
   }
 
@@ -146,6 +164,12 @@ export class RequestStore {
         [talepId],
       )
       .map((r) => {
+        if (this.c.satirAlanlari) {
+          const own: Record<string, unknown> = { autoid: 0, id: r.id, stokid: r.stokid, stokkodu: r.stokkodu ?? null, stokadi: r.stokadi ?? null, kalemno: r.kalemno };
+          for (const [n] of this.c.satirAlanlari) own[n] = r[n];
+          own.birim = r.birim ?? null;
+          return Object.assign(own, { aciklama: r.aciklama, isdelete: 0 });
+        }
         const o: Record<string, unknown> = {
           autoid: 0,
           id: r.id,
@@ -195,7 +219,9 @@ export class RequestStore {
     const tur = field(this.c.turAlani);
     if (typeof tur !== 'number' || !this.c.turler.includes(tur)) throw new DocumentRefused('Geçersiz talep türü.');
     if (field('depoid') === null) throw new DocumentRefused('Depo boş olamaz.');
-    if (!this.db.get('SELECT 1 AS x FROM cari WHERE id = ?', [field('cariid')])) throw new DocumentRefused('Cari bulunamadı.');
+    if (this.c.carisizTurler?.includes(tur)) {
+      if ((field('cariid') ?? 0) !== 0) throw new DocumentRefused('Depo siparişinde cari olmaz.');
+    } else if (!this.db.get('SELECT 1 AS x FROM cari WHERE id = ?', [field('cariid')])) throw new DocumentRefused('Cari bulunamadı.');
     const durumu = field('durumu');
     if (durumu === -1) throw new DocumentRefused('Geçersiz durum.');
     const live = lines.filter((l) => l.isdelete !== 1);

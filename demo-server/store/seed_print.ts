@@ -17,7 +17,8 @@ const DIZAYNLAR: readonly (readonly [string, string | null, string, string])[] =
   ['frmIrsaliyeKayitSatis', 'Satış İrsaliyesi A5', 'irsaliye_a5.rpt', 'sp_IrsaliyeYazdir'],
   ['frmIrsaliyeKayitSatis', 'Satış İrsaliyesi Termal', 'irsaliye_80mm.rpt', 'sp_IrsaliyeYazdir'],
   ['frmIrsaliyeKayitSatisIade', 'Satış İade İrsaliyesi', 'iade_irsaliye.rpt', 'sp_IrsaliyeYazdir'],
-  ['frmSiparisTalep', 'Sipariş Talebi', 'siparis_talep.rpt', 'sp_SiparisTalepYazdir'],
+  ['frmSiparisTalepFisKayitSiparis', 'Firma Sipariş Talebi', 'siparis_talep.rpt', 'sp_SiparisTalepYazdir'],
+  ['frmSiparisTalepFisKayitDepo', 'Depo Sipariş Talebi', 'depo_siparis_talep.rpt', 'sp_SiparisTalepYazdir'],
   ['frmSayimKayit', 'Sayım Listesi', 'sayim.rpt', 'sp_SayimYazdir'],
   ['frmSevkiyat', 'Sevk Fişi', 'sevk_fisi.rpt', 'sp_SevkYazdir'],
 ];

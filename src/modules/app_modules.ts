@@ -12,6 +12,7 @@ import { satisModule } from './satis_module';
 import { sayimModule } from './sayim_module';
 import { sevkiyatKabulModule } from './sevkiyat_kabul_module';
 import { siparisKarsilamaModule } from './siparis_karsilama_module';
+import { siparisTalepModule } from './siparis_talep_module';
 import { sevkiyatModule } from './sevkiyat_module';
 import { stokModule } from './stok_module';
 import { urunModule } from './urun_module';
@@ -19,6 +20,7 @@ import { urunModule } from './urun_module';
 export const APP_MODULES: readonly ModuleManifest[] = [
   genelModule,
   cariModule,
+  siparisTalepModule,
   satisModule,
   siparisKarsilamaModule,
   irsaliyeTalepModule,

@@ -8,8 +8,6 @@ import { menuScreenTable, type ModuleScreens, type ScreenFactory } from './modul
 
 /*
  * Still to come, with the screen and argument each opens:
- *   siparis:1 SiparisTalep(false)   siparis:2 SiparisTalep(true)   siparis:3 SiparisKarsilama
- *   siparis:4 OnlineSiparisKarsilama
  *   sevkiyat:1 Sevkiyat(0)  sevkiyat:2 Sevkiyat(1)  sevkiyat:3 Sevkiyat(2)
  *   sayim:1 Sayim
  */

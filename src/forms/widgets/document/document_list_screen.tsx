@@ -25,7 +25,8 @@ export interface DocumentListRow<T> {
   /** Already formatted ("12.50"); a document without amounts (a request) has none. */
   tutar?: (row: T) => string;
   tarih: (row: T) => string;
-  cariAdi: (row: T) => string;
+  /** Left out for documents without a customer (depot orders): no "Cari Adı" filter and no card line. */
+  cariAdi?: (row: T) => string;
 }
 
 export interface DocumentListScreenProps<T> {
@@ -110,12 +111,14 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
           {/* Wide enough for its longest entry ("EKSİK GÖNDERİLDİ"). */}
           {kindFilter && <Box sx={{ flex: '35 1 0', minWidth: 170, pr: 0.5 }}>{kindFilter}</Box>}
         </Box>
-        <WButtonTextField
-          caption="Cari Adı"
-          enabled
-          controller={vm.cariAdiController}
-          onButton={() => void openCariListesi().then((c) => vm.cariSecildi(c))}
-        />
+        {show.cariAdi && (
+          <WButtonTextField
+            caption="Cari Adı"
+            enabled
+            controller={vm.cariAdiController}
+            onButton={() => void openCariListesi().then((c) => vm.cariSecildi(c))}
+          />
+        )}
         <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} onSubmitted={() => void vm.belgeKoduGirildi()} />
       </Card>
       {/* minHeight 0 keeps a long answer scrolling inside the list instead of stretching the page. */}
@@ -135,7 +138,7 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
                   <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                     <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
                     <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
-                    <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />
+                    {show.cariAdi && <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />}
                   </Box>
                   {wide && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
                 </ButtonBase>

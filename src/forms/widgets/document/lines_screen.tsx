@@ -31,12 +31,14 @@ export interface LinesScreenProps {
   onPanelShown?: (page: number) => void;
   /** Buttons at the right end of the title bar (the count's file exchange). */
   actions?: ReactNode;
-  /** A card below the grid (the count's balances). */
+  /** A card below the grid (the balance strip of the counts, shipments and order requests). */
   footer?: ReactNode;
+  /** The entry card's height; one card shows without the swipe dots. */
+  panelHeight?: number;
 }
 
 export function LinesScreen(props: LinesScreenProps): ReactNode {
-  const { title, color, screen, busy, panels, panelLabels, grid, tutar, onPressed, isShowYeniUrun = false, onPanelShown, actions, footer } = props;
+  const { title, color, screen, busy, panels, panelLabels, grid, tutar, onPressed, isShowYeniUrun = false, onPanelShown, actions, footer, panelHeight = PANEL_YUKSEKLIGI } = props;
   const keyboardOpen = useKeyboardOpen();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
@@ -45,7 +47,7 @@ export function LinesScreen(props: LinesScreenProps): ReactNode {
       <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={busy}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <SwipePanels height={PANEL_YUKSEKLIGI} pages={panels} labels={panelLabels} onPageShown={onPanelShown} />
+            <SwipePanels height={panelHeight} pages={panels} labels={panelLabels} onPageShown={onPanelShown} />
             <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', borderTop: '1px solid rgba(0,0,0,0.12)' }}>{grid}</Box>
             {footer}
             {tutar && (

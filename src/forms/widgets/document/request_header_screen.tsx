@@ -45,12 +45,15 @@ export interface RequestHeaderScreenProps<M extends RequestHeaderRecord, L exten
   color: string;
   /** Enter in "Belge Kodu", where the module looks the typed code up. */
   onBelgeKoduSubmitted?: (text: string) => void;
+  /** false: the module's requests are never built from orders, so there is no "Sipariş No" row. */
+  siparisNoRow?: boolean;
 }
 
 export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends RequestLine, F extends RequestForm<M, L>>({
   model,
   color,
   onBelgeKoduSubmitted,
+  siparisNoRow = true,
 }: RequestHeaderScreenProps<M, L, F>): ReactNode {
   useNotifier(model);
   useScreenSize();
@@ -61,6 +64,8 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
   }, [model]);
   const m = model.form.main;
   const siparisli = model.config.kind.siparisli;
+  // A kind without a supplier (the depot order) shows no supplier rows.
+  const carili = !model.config.kind.carisiz;
 
   const page = (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
@@ -76,24 +81,28 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
           onSubmitted={onBelgeKoduSubmitted}
           onButton={() => void model.belgeListesi()}
         />
-        <WButtonTextField
-          caption="Sipariş No"
-          enabled={siparisli}
-          controller={model.siparisNo.controller}
-          focus={model.siparisNo.focusNode}
-          nextFocus={model.belgeTarihi.focusNode}
-          onButton={() => void model.siparisYukle()}
-        />
+        {siparisNoRow && (
+          <WButtonTextField
+            caption="Sipariş No"
+            enabled={siparisli}
+            controller={model.siparisNo.controller}
+            focus={model.siparisNo.focusNode}
+            nextFocus={model.belgeTarihi.focusNode}
+            onButton={() => void model.siparisYukle()}
+          />
+        )}
         <WDateField
           screen={shellScreen}
           caption="Belge Tarihi"
           enabled
           controller={model.belgeTarihi.controller}
           focus={model.belgeTarihi.focusNode}
-          nextFocus={model.cariBarkod.focusNode}
+          nextFocus={carili ? model.cariBarkod.focusNode : model.aciklama.focusNode}
           currentDate={m.belgetarihi}
           onConfirm={(d) => void model.belgeTarihiSecildi(d)}
         />
+        {carili && (
+          <>
         <WButtonTextField
           caption="Barkod"
           enabled
@@ -115,6 +124,8 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
           onButton={() => void model.cariListesi()}
         />
         <WLabelField caption="Cari Adı" controller={model.cariAdi.controller} color="#000" />
+          </>
+        )}
         <WMemoField caption="Açıklama" controller={model.aciklama.controller} focus={model.aciklama.focusNode} nextFocus={model.belgeKodu.focusNode} />
       </Box>
       {/* While the on-screen keyboard is up the button bars would leave the field being typed in no room. */}

@@ -18,23 +18,42 @@ const SATIR: DocumentListRow<RequestMain> = {
   cariAdi: (t) => t.cariadi ?? '',
 };
 
-export function RequestListScreen<M extends RequestMain>({ title, vm, navigator }: { title: string; vm: RequestListViewModel<M>; navigator: Navigator }): ReactNode {
+const CARISIZ_SATIR: DocumentListRow<RequestMain> = { belgeKodu: SATIR.belgeKodu, tarih: SATIR.tarih };
+
+/** `carisiz`: requests without a supplier (depot orders) show no supplier filter and no supplier line. */
+export function RequestListScreen<M extends RequestMain>({
+  title,
+  vm,
+  navigator,
+  carisiz = false,
+}: {
+  title: string;
+  vm: RequestListViewModel<M>;
+  navigator: Navigator;
+  carisiz?: boolean;
+}): ReactNode {
   return (
     <DocumentListScreen
       title={title}
       vm={vm}
       navigator={navigator}
       rowKey={(t, i) => `${t.id ?? ''}#${i}`}
-      show={SATIR}
+      show={carisiz ? CARISIZ_SATIR : SATIR}
       openCariListesi={() => openCariListesi(navigator)}
       kindFilter={<TalepDurumSecimi vm={vm} />}
     />
   );
 }
 
-export async function openRequestList<M extends RequestMain>(key: string, title: string, vm: RequestListViewModel<M>, navigator: Navigator): Promise<M | undefined> {
+export async function openRequestList<M extends RequestMain>(
+  key: string,
+  title: string,
+  vm: RequestListViewModel<M>,
+  navigator: Navigator,
+  carisiz = false,
+): Promise<M | undefined> {
   try {
-    return await navigator.push<M>({ key, build: () => <RequestListScreen title={title} vm={vm} navigator={navigator} /> });
+    return await navigator.push<M>({ key, build: () => <RequestListScreen title={title} vm={vm} navigator={navigator} carisiz={carisiz} /> });
   } finally {
     vm.kapandi();
   }

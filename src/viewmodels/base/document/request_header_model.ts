@@ -104,6 +104,8 @@ export interface RequestKind {
   readonly belgeKoduTipi: number | null;
   /** The order-based kind: "Sipariş No" bulk-loads from orders, and orders are required. */
   readonly siparisli: boolean;
+  /** A kind sent without a supplier (the depot order): "İleri" and the save ask for none. */
+  readonly carisiz?: boolean;
 }
 
 export interface RequestHeaderConfig {
@@ -301,7 +303,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       showMessage(lines, BELGE_KODU_BOS);
       return false;
     }
-    if ((m.cariid ?? 0) <= 0) {
+    if (!this.config.kind.carisiz && (m.cariid ?? 0) <= 0) {
       showMessage(lines, CARI_SECILMEMIS);
       return false;
     }
@@ -467,7 +469,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       showMessage(this.screen, BELGE_KODU_BOS);
       return false;
     }
-    if ((m.cariid ?? 0) <= 0) {
+    if (!this.config.kind.carisiz && (m.cariid ?? 0) <= 0) {
       showMessage(this.screen, CARI_SECILMEMIS);
       return false;
     }

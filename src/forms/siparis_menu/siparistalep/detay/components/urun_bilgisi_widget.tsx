@@ -1,0 +1,26 @@
+// The order request's entry panel: the shared quantity entry panel. Firm orders show the
+// supplier-only box; the stock list takes the working modes of the request's kind.
+import type { ReactNode } from 'react';
+import { appState } from '../../../../../utils/app_state';
+import { cssColor, siparisColor } from '../../../../../utils/general/colors';
+import type { ScreenContext } from '../../../../../utils/general/dialogs';
+import { siparisCalismaSekli, type SiparisTalepDetayViewModel } from '../../../../../viewmodels/siparis_talep/siparis_talep_detay_view_model';
+import { openStokListesi } from '../../../../listeler/stok_liste';
+import { QuantityEntryPanel } from '../../../../widgets/document/quantity_entry_panel';
+
+export function UrunBilgisiWidget({ vm, screen, isDepoSiparis }: { vm: SiparisTalepDetayViewModel; screen: ScreenContext; isDepoSiparis: boolean }): ReactNode {
+  return (
+    <QuantityEntryPanel
+      vm={vm}
+      screen={screen}
+      color={cssColor(siparisColor)}
+      onayli={(m) => m.talep?.durumu === 1}
+      tedarikciKutusu={!isDepoSiparis}
+      onayliKameraMesaji="Onaylanan Belge Üstünde Değişiklik Yapılamaz!"
+      openStokListesi={() => {
+        appState.calismaSekliFiltresi = siparisCalismaSekli(isDepoSiparis);
+        return openStokListesi(false, screen.navigator);
+      }}
+    />
+  );
+}

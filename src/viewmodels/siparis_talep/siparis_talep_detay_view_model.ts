@@ -1,0 +1,126 @@
+// The order requests' line entry, one instance for firm and depot orders: the quantity-only line
+// layer (base/quantity_lines) over the request's working tables, a typed barcode's new line
+// written at its confirmed quantity. What the kind decides:
+// - the working modes of a lookup: a depot order takes depot and shop items ("'T','D'") at every
+//   depot, a firm order those of the user's depot (head office "'T','D'", a branch "'T','F'");
+// - the supplier-only lookup (`tedarikciStok`, the "Tedarikçi Stokları" box) belongs to firm
+//   orders: a depot order has no supplier, so the box is off there whatever it showed before.
+// A new line takes the product's second unit under `siparisTalepBirim2` (the form's `findRow`).
+// The strip under the grid shows the current line's three balances as the line carries them.
+// The fetch of a stored request's lines serves the header's loader.
+import { SiparisTalepDetayRepository } from '../../data/siparis_talep/siparis_talep_detay_repository';
+import { SiparisTalepDetayModel, type SiparisTalepDetaylari } from '../../models/siparis_talep/siparis_talep_detay_model';
+import type { SiparisTalepleri } from '../../models/siparis_talep/siparis_talep_main_model';
+import type { SiparisForm } from '../../models/siparis_talep/siparis_talep_model';
+import { locator } from '../../service_locator';
+import {
+  deleteSiparisTalepDetay,
+  getSiparisTalepDetay,
+  siparisTalepDetayInsert,
+  siparisTalepDetayUpdate,
+} from '../../utils/sqllite/CRUD/siparis_talep_crud';
+import type { Bakiyeler } from '../base/document/balance_strip';
+import type { FetchResult } from '../base/document_fetch_view_model';
+import { LinesFetch } from '../base/priced_lines/lines_fetch';
+import {
+  QuantityLinesViewModel,
+  talepCalismaSekli,
+  type QuantityLinesPolicy,
+  type QuantityLineStore,
+} from '../base/quantity_lines/quantity_lines_view_model';
+
+/** Depot orders ask the central depot for depot and shop items, wherever the user works. */
+export const DEPO_SIPARISI_CALISMA_SEKLI = "'T','D'";
+
+const STORE: QuantityLineStore<SiparisTalepDetaylari> = {
+  readLines: getSiparisTalepDetay,
+  insert: siparisTalepDetayInsert,
+  update: siparisTalepDetayUpdate,
+  softDelete: deleteSiparisTalepDetay,
+};
+
+const FIRMA_SATIRLARI: QuantityLinesPolicy<SiparisTalepleri> = {
+  yazma: 'onaylaninca',
+  calismaSekli: talepCalismaSekli,
+  siparisModu: false,
+  sormadanDegistir: () => false,
+  cariId: (talep) => talep.cariid ?? 0,
+};
+
+const DEPO_SATIRLARI: QuantityLinesPolicy<SiparisTalepleri> = {
+  ...FIRMA_SATIRLARI,
+  calismaSekli: () => DEPO_SIPARISI_CALISMA_SEKLI,
+  cariId: () => 0,
+};
+
+/** The working modes a lookup of the kind allows. */
+export function siparisCalismaSekli(isDepoSiparis: boolean): string {
+  return (isDepoSiparis ? DEPO_SATIRLARI : FIRMA_SATIRLARI).calismaSekli();
+}
+
+export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTalepleri, SiparisTalepDetaylari, SiparisForm> {
+  /** The kind of the open request's screen: true for depot orders. */
+  isDepoSiparis = false;
+  private readonly fetch = new LinesFetch(new SiparisTalepDetayModel());
+  private sonBakiyeler: Bakiyeler | null = null;
+
+  /** The repository is taken from the registry at the first fetch, so line entry needs none. */
+  constructor(private readonly repository?: SiparisTalepDetayRepository) {
+    super();
+    this.fetch.addListener(() => this.notifyListeners());
+  }
+
+  protected get policy(): QuantityLinesPolicy<SiparisTalepleri> {
+    return this.isDepoSiparis ? DEPO_SATIRLARI : FIRMA_SATIRLARI;
+  }
+
+  protected get store(): QuantityLineStore<SiparisTalepDetaylari> {
+    return STORE;
+  }
+
+  /** The lines screen's opening with the request the header hands over and the screen's kind. */
+  openScreen(form: SiparisForm, isDepoSiparis: boolean): void {
+    this.isDepoSiparis = isDepoSiparis;
+    if (isDepoSiparis && this.tedarikciStok) this.setTedarikciStok(false);
+    this.takeForm(form);
+  }
+
+  /** The request in the entry: read-only while approved. */
+  get talep(): SiparisTalepleri | null {
+    return this.form?.talep ?? null;
+  }
+
+  get saltOkunur(): boolean {
+    return this.talep?.durumu === 1;
+  }
+
+  /**
+   * The current line's balances for the strip under the grid; null with none. The same object
+   * while the values stay, so a screen that follows it is not drawn again for nothing.
+   */
+  get bakiyeler(): Bakiyeler | null {
+    const l = this.seciliSatir;
+    if (!l) return null;
+    const merkez = l.merkezbakiye ?? 0;
+    const sube = l.depobakiye ?? 0;
+    const genel = l.genelbakiye ?? 0;
+    const b = this.sonBakiyeler;
+    if (b && b.merkez === merkez && b.sube === sube && b.genel === genel) return b;
+    this.sonBakiyeler = { merkez, sube, genel };
+    return this.sonBakiyeler;
+  }
+
+  // ---- web fetch of a stored request's lines -------------------------------------------------
+
+  /** The lines of stored request `id`; never raises, a failure leaves its reason in hataMesaji. */
+  getDataResult(id: number): Promise<FetchResult<SiparisTalepDetayModel>> {
+    return this.fetch.withState(() => (this.repository ?? locator.get(SiparisTalepDetayRepository)).getData(id));
+  }
+
+  /** As getDataResult: the answer of the last successful fetch (the empty answer before any). */
+  async getData(id: number): Promise<SiparisTalepDetayModel> {
+    await this.getDataResult(id);
+    return this.fetch.lastAnswer;
+  }
+}
+
