@@ -46,4 +46,26 @@ describe('TextController', () => {
     c.updateFromInput('ab', 0, 1);
     expect(calls).toBe(1);
   });
+  it('empties at once without notifying on a deferred clear, and draws it on the next notification', () => {
+    const c = new TextController('8690001');
+    let calls = 0;
+    c.addListener(() => calls++);
+    c.clearDeferred();
+    expect([c.text, c.selection, c.clearPending, calls]).toEqual(['', { start: 0, end: 0 }, true, 0]);
+    c.drawDeferred();
+    expect([c.clearPending, calls]).toEqual([false, 1]);
+    c.drawDeferred();
+    expect(calls).toBe(1);
+  });
+
+  it.each([
+    ['a text set by code', (c: TextController) => c.setText('X')],
+    ['a selection set by code', (c: TextController) => c.selectAll()],
+    ['typing', (c: TextController) => c.updateFromInput('7', 1, 1)],
+  ])('ends a pending deferred clear on %s', (_name, change) => {
+    const c = new TextController('8690001');
+    c.clearDeferred();
+    change(c);
+    expect(c.clearPending).toBe(false);
+  });
 });

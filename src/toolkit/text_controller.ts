@@ -17,6 +17,10 @@ export class TextController extends ChangeNotifier {
   #text: string;
   #selection: TextSelection;
   #selectionRevision = 0;
+  /** Emptied by `clearDeferred`: the element still shows the old text until it is drawn. */
+  #clearPending = false;
+  /** The host's writer of the element's text, for `clearDeferred`. */
+  #elementWriter: ((text: string) => void) | null = null;
 
   constructor(text = '') {
     super();
@@ -43,6 +47,7 @@ export class TextController extends ChangeNotifier {
 
   /** Sets the text; the caret goes to its end unless a selection is given. */
   setText(text: string, selection?: TextSelection): void {
+    this.#clearPending = false;
     this.#text = text;
     this.#selection = this.clampSelection(selection ?? { start: text.length, end: text.length });
     this.#selectionRevision++;
@@ -50,6 +55,7 @@ export class TextController extends ChangeNotifier {
   }
 
   setSelection(start: number, end: number = start): void {
+    this.#clearPending = false;
     this.#selection = this.clampSelection({ start, end });
     this.#selectionRevision++;
     this.notifyListeners();
@@ -63,12 +69,48 @@ export class TextController extends ChangeNotifier {
     this.setText('');
   }
 
+  /**
+   * Empties the text and the element at once without drawing the field (no notification): the
+   * host writes the element's value itself, which costs far less than drawing a themed field. The
+   * next notification (any code change of the text or selection, `drawDeferred`) draws it. A scan
+   * field uses it at Enter, so the lookup leaves without waiting for a redraw, and a barcode
+   * typed right after starts from the empty field.
+   */
+  clearDeferred(): void {
+    this.#text = '';
+    this.#selection = { start: 0, end: 0 };
+    this.#selectionRevision++;
+    this.#clearPending = true;
+    this.#elementWriter?.('');
+  }
+
+  /** The host's element takes the text of `clearDeferred` through `write`; returns the unbinding. */
+  bindElementWriter(write: (text: string) => void): () => void {
+    this.#elementWriter = write;
+    return () => {
+      if (this.#elementWriter === write) this.#elementWriter = null;
+    };
+  }
+
+  /** The element shows text that `clearDeferred` emptied. */
+  get clearPending(): boolean {
+    return this.#clearPending;
+  }
+
+  /** Draws a deferred emptying now (nothing when none is pending). */
+  drawDeferred(): void {
+    if (!this.#clearPending) return;
+    this.#clearPending = false;
+    this.notifyListeners();
+  }
+
   /** What the user typed, as the input element reports it. */
   updateFromInput(text: string, start: number | null, end: number | null): void {
     const changed = text !== this.#text;
     const selection = this.clampSelection({ start: start ?? text.length, end: end ?? start ?? text.length }, text);
     const moved = selection.start !== this.#selection.start || selection.end !== this.#selection.end;
     if (!changed && !moved) return;
+    this.#clearPending = false;
     this.#text = text;
     this.#selection = selection;
     this.notifyListeners();

@@ -181,7 +181,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   /** A barcode typed or sent by the handheld's scanner (its Enter). */
   submitBarkod(text: string, screen: ScreenContext): Promise<void> {
     const sira = this.barkodGirildi(text);
-    return this.islem.run(() => this.chooseLineByBarcode(text, screen, 'klavye', sira));
+    return this.islem.run(() => this.chooseLineByBarcode(text, screen, 'klavye', sira).finally(() => this.barkod.controller.drawDeferred()));
   }
 
   /**
@@ -199,7 +199,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       });
     }
     const sira = this.barkodGirildi(text);
-    return this.islem.run(() => this.chooseLineByBarcode(text, screen, 'kamera', sira));
+    return this.islem.run(() => this.chooseLineByBarcode(text, screen, 'kamera', sira).finally(() => this.barkod.controller.drawDeferred()));
   }
 
   /** The stock list closed: a pick is entered, else the barcode field takes the focus again. */
@@ -414,9 +414,13 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     this.urunAdi.controller.text = stok.stokadi ?? '';
   }
 
-  /** At the Enter (or the camera's answer) itself: the field is free for the next barcode at once. */
+  /**
+   * At the Enter (or the camera's answer) itself: the field is free for the next barcode at once.
+   * Its element is emptied here, but the themed field is drawn again only with the lookup's
+   * answer: drawing it in the key's task would hold the lookup back by as long.
+   */
   private barkodGirildi(text: string): number {
-    if (text !== '') this.barkod.controller.text = '';
+    if (text !== '') this.barkod.controller.clearDeferred();
     return ++this.barkodSirasi;
   }
 
@@ -428,6 +432,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   private async chooseLineByBarcode(text: string, screen: ScreenContext, kaynak: BarkodKaynagi, sira: number): Promise<void> {
     const stok = await this.lookup(text);
     if (stok.id === null) {
+      this.barkod.controller.drawDeferred();
       showMessage(screen, STOK_BULUNAMADI);
       if (this.focusSerbest(sira)) focusItem(this.barkod);
       this.notifyListeners();
@@ -440,6 +445,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     const line = await this.findRow(stok);
     const red = this.satirReddi(line);
     if (red !== null) {
+      this.barkod.controller.drawDeferred();
       if (kaynak === 'kamera' && serbest) [this.barkod.controller.text, this.urunAdi.controller.text] = onceki;
       showMessage(screen, red);
       if (this.focusSerbest(sira)) focusItem(this.barkod);
@@ -459,6 +465,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       serbest = this.focusSerbest(sira);
       this.showStok(stok, serbest);
     }
+    this.barkod.controller.drawDeferred();
     this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
     this.showChosenLine(line);
     // Once the line is chosen and its quantity shown, not after the write: a quantity typed
@@ -521,9 +528,15 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
 
   protected async loadBirimler(line: L): Promise<void> {
     // A choice that the new list does not pre-select must not stay shown from the last product.
-    this.seciliBirim = null;
-    this.birimListesi = await getBirimler(line.stokid ?? 0, line.birimid ?? 0, (secilen) => {
+    // The choice changes with the list, not before the lookup: the unit list is then drawn once
+    // per scan, after the line's row, instead of once more while the scan's fields are drawn.
+    let secilen: ComboItem<Stoklar> | null = null;
+    try {
+      this.birimListesi = await getBirimler(line.stokid ?? 0, line.birimid ?? 0, (birim) => {
+        secilen = birim;
+      });
+    } finally {
       this.seciliBirim = secilen;
-    });
+    }
   }
 }
