@@ -59,7 +59,7 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
     super(
       screen,
       new FaturaTalepForm(),
-      { kind: requestKind(FATURA_TALEP_TURLERI, tur), navigation: FATURA_TALEP_NAVIGATION, printTipi: FATURA_TALEP_PRINT_TIPI, siparisHareketTipi: ALIS_SIPARISI },
+      { kind: requestKind(FATURA_TALEP_TURLERI, tur), navigation: FATURA_TALEP_NAVIGATION, printTipi: FATURA_TALEP_PRINT_TIPI, siparisHareketTipi: ALIS_SIPARISI, onayliKaydedilemez: ONAYLI_KAYDEDILEMEZ },
       faturaTalepTables,
       ekranlar,
     );
@@ -108,15 +108,6 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
     return line;
   }
 
-  /** An approved request is refused before anything else is looked at. */
-  protected override async saveCheck(lines: ScreenContext): Promise<boolean> {
-    await this.whenIdle();
-    if (this.form.main.durumu === 1) {
-      showMessage(lines, ONAYLI_KAYDEDILEMEZ);
-      return false;
-    }
-    return super.saveCheck(lines);
-  }
 
   protected post(): Promise<string> {
     const m = this.form.talep;

@@ -114,6 +114,11 @@ export interface RequestHeaderConfig {
   readonly printTipi: number;
   /** The movement type of the orders the bulk load offers (5: purchase orders). */
   readonly siparisHareketTipi: number;
+  /**
+   * Given, the save refuses an approved request with this text before anything else is looked at;
+   * otherwise with `ONAYLI_BELGE` after the code and the supplier.
+   */
+  readonly onayliKaydedilemez?: string;
 }
 
 /** What the open-order browse hands back: the orders' ids and codes, each joined by ",", and their combined lines. */
@@ -299,6 +304,10 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
   protected async saveCheck(lines: ScreenContext): Promise<boolean> {
     await this.whenIdle();
     const m = this.form.main;
+    if (this.config.onayliKaydedilemez !== undefined && m.durumu === 1) {
+      showMessage(lines, this.config.onayliKaydedilemez);
+      return false;
+    }
     if (this.belgeKodu.controller.text === '') {
       showMessage(lines, BELGE_KODU_BOS);
       return false;
