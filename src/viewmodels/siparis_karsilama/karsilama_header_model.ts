@@ -1,9 +1,9 @@
 // What the two picking headers (sales orders, online orders) share on the document machinery: one
 // open order in the form and the working tables, chosen in a list and loaded only when its fetch
 // succeeded and only after the unsaved-work question (a list left without a choice changes
-// nothing); "Yeni Kayıt" asks when lines were picked since loading; no delete, navigation or
-// printing; the save sends the picked quantities of the live lines and is refused for a header
-// without an order (id 0), which the web service would take for order 0.
+// nothing); no delete, navigation or printing; the save sends the picked quantities of the live lines and is refused for a header
+// without an order (id 0), which the web service would take for order 0. "Yeni Kayıt" asks whenever
+// the order has lines.
 import { FocusItem } from '../../models/focus_item';
 import { SiparisKarsilamaKayitModel, type KarsilamaKaydi } from '../../models/siparis_karsilama/siparis_karsilama_kayit_model';
 import { SerialQueue } from '../../toolkit/serial_queue';
@@ -110,9 +110,10 @@ export abstract class KarsilamaHeaderModel<
     return false;
   }
 
-  /** "Yeni Kayıt": asks when lines were picked since the order was loaded. */
+  /** "Yeni Kayıt": asks whenever the open order has lines (a loaded order would be dropped unsent). */
   override async yeniKayit(): Promise<boolean> {
-    if (!(await confirmDiscard(this.screen, await this.hasUnsavedWork()))) return false;
+    await this.whenIdle();
+    if (!(await confirmDiscard(this.screen, this.form.detay.length > 0))) return false;
     await this.emptyAndStartNew();
     return true;
   }

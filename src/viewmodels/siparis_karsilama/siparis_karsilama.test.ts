@@ -224,6 +224,24 @@ describe('picking a sales order', () => {
     expect([model.belgeNo.controller.text, shown.pop()]).toEqual(['SS000001', DEGISIKLIK_SORUSU]);
   });
 
+  it('"Yeni Kayıt" asks before a loaded order goes, also one not picked yet', async () => {
+    await siparis();
+    const model = header();
+    await model.open();
+    secim = chosen(1);
+    await model.belgeSec();
+    cevap = 'hayir';
+    await model.firstPage(1);
+    expect([model.belgeNo.controller.text, shown.pop()]).toEqual(['SS000001', DEGISIKLIK_SORUSU]);
+    cevap = 'evet';
+    await model.firstPage(1);
+    expect([model.belgeNo.controller.text, await getSiparisDetay()]).toEqual(['', []]);
+    // Closing the screen ends the open module.
+    appState.modulAcik = true;
+    model.close();
+    expect(appState.modulAcik).toBe(false);
+  });
+
   it('refuses a save without an order (id 0): nothing is posted', async () => {
     const model = header();
     await model.open();
