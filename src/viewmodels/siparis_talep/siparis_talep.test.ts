@@ -195,7 +195,7 @@ describe('the header row', () => {
 });
 
 describe('an approved request', () => {
-  it('is not saved', async () => {
+  it('keeps its lines, takes no scan and is not saved', async () => {
     const [onayli] = (await locator.get(SiparisTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), sipType: 0, durumu: 1 })).talepler;
     const model = header(false);
     await model.open();
@@ -204,6 +204,15 @@ describe('an approved request', () => {
     expect(model.saltOkunur).toBe(true);
     const lines = new SiparisTalepDetayViewModel();
     lines.openScreen(model.form, false);
+    await lines.refreshGridList();
+    const count = model.form.kalemler.length;
+    expect(count).toBeGreaterThan(0);
+    await lines.satirSil(model.form.kalemler[0]!);
+    expect((await getSiparisTalepDetay()).filter((l) => l.isdelete === 0)).toHaveLength(count);
+    const before = model.form.kalemler.map((l) => l.siparismiktari);
+    await scan(lines, urunler[0]!, 1);
+    await scan(lines, urunler[2]!, 1);
+    expect(model.form.kalemler.map((l) => l.siparismiktari)).toEqual(before);
     expect(await save(model, lines)).not.toBe('saved');
     expect(shown.at(-1)).toBe(ONAYLI_KAYDEDILEMEZ);
   });

@@ -6,13 +6,16 @@
 // - the supplier-only lookup (`tedarikciStok`, the "Tedarikçi Stokları" box) belongs to firm
 //   orders: a depot order has no supplier, so the box is off there whatever it showed before.
 // A new line takes the product's second unit under `siparisTalepBirim2` (the form's `findRow`).
+// An approved request takes no entry and keeps its lines ("Satır Sil" is disabled).
 // The strip under the grid shows the current line's three balances as the line carries them.
 // The fetch of a stored request's lines serves the header's loader.
 import { SiparisTalepDetayRepository } from '../../data/siparis_talep/siparis_talep_detay_repository';
 import { SiparisTalepDetayModel, type SiparisTalepDetaylari } from '../../models/siparis_talep/siparis_talep_detay_model';
 import type { SiparisTalepleri } from '../../models/siparis_talep/siparis_talep_main_model';
 import type { SiparisForm } from '../../models/siparis_talep/siparis_talep_model';
+import type { Stoklar } from '../../models/stok/stok_model';
 import { locator } from '../../service_locator';
+import type { ScreenContext } from '../../utils/general/dialogs';
 import {
   deleteSiparisTalepDetay,
   getSiparisTalepDetay,
@@ -92,6 +95,29 @@ export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTa
 
   get saltOkunur(): boolean {
     return this.talep?.durumu === 1;
+  }
+
+  // An approved request takes no entry on any way in (the panel's fields are disabled too).
+  override submitBarkod(text: string, screen: ScreenContext): Promise<void> {
+    return this.saltOkunur ? Promise.resolve() : super.submitBarkod(text, screen);
+  }
+
+  override submitBarkodRead(text: string, screen: ScreenContext): Promise<void> {
+    return this.saltOkunur ? Promise.resolve() : super.submitBarkodRead(text, screen);
+  }
+
+  override submitMiktar(text: string, screen: ScreenContext): Promise<void> {
+    return this.saltOkunur ? Promise.resolve() : super.submitMiktar(text, screen);
+  }
+
+  override submitStok(stok: Stoklar, screen?: ScreenContext): Promise<void> {
+    return this.saltOkunur ? Promise.resolve() : super.submitStok(stok, screen);
+  }
+
+  /** An approved request keeps its lines: "Satır Sil" does nothing there. */
+  override satirSil(line: SiparisTalepDetaylari): Promise<void> {
+    if (this.saltOkunur) return Promise.resolve();
+    return super.satirSil(line);
   }
 
   /**

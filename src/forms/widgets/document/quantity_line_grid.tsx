@@ -35,9 +35,11 @@ export interface QuantityLineGridProps<L extends GridLine> {
   color: string;
   /** The text colour of a row (CSS); black when left out. */
   rowColor?: (line: L) => string | undefined;
+  /** Whether "Satır Sil" can be chosen (an approved order request keeps its lines); default always. */
+  silinebilir?: () => boolean;
 }
 
-export function QuantityLineGrid<L extends GridLine>({ vm, navigator, columns, color, rowColor }: QuantityLineGridProps<L>): ReactNode {
+export function QuantityLineGrid<L extends GridLine>({ vm, navigator, columns, color, rowColor, silinebilir }: QuantityLineGridProps<L>): ReactNode {
   const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
   const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
   const page = useNotifierValue(vm, (m) => m.grid.sayfa);
@@ -49,7 +51,7 @@ export function QuantityLineGrid<L extends GridLine>({ vm, navigator, columns, c
       rowKey={(l, i) => l.autoid ?? `yeni-${i}`}
       color={color}
       menu={[
-        { item: PopMenuItem.miDeleteRow, icon: <DeleteIcon fontSize="small" />, onSelect: (l) => vm.satirSil(l) },
+        { item: PopMenuItem.miDeleteRow, icon: <DeleteIcon fontSize="small" />, onSelect: (l) => vm.satirSil(l), enabled: silinebilir },
         { item: PopMenuItem.miUrunInceleme, icon: <InfoIcon fontSize="small" />, onSelect: (l) => openUrunInceleme(l.stokkodu, navigator) },
       ]}
       onCellTap={(l) => vm.dataCellOnTap(l)}
