@@ -7,10 +7,7 @@ import { PopMenuItem } from '../../../models/pop_menu_item';
 import { useNotifierValue } from '../../../toolkit/react/use_notifier';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { siparisHarici, type KarsilamaForm, type KarsilamaLine, type KarsilamaLinesViewModel } from '../../../viewmodels/siparis_karsilama/karsilama_lines_view_model';
-import { FARKLI_SATIR_RENGI } from '../../mal_kabul_menu/sevkiyat_kabul/detay/components/list_data_source';
-import { LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
-
-export { FARKLI_SATIR_RENGI };
+import { FARKLI_SATIR_RENGI, LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
 
 interface KarsilamaGridProps<L extends KarsilamaLine> {
   vm: KarsilamaLinesViewModel<L, KarsilamaForm<L>>;

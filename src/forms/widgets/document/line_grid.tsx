@@ -37,6 +37,8 @@ import { cssFont, fontReady, loadFont, textWidth } from './text_width';
 
 export const ROW_MENU_LABEL = 'Satır Menüsü';
 export const STOK_ARAMA = 'Stok Arama';
+/** Material's deep orange: a row whose counted or picked quantity differs from the expected one. */
+export const FARKLI_SATIR_RENGI = '#ff5722';
 
 export interface LineGridColumn<T> {
   readonly header: string;

@@ -2,10 +2,9 @@
 // cross over on purpose: "G.Miktar" is the received quantity, "Miktar" the shipped one.
 import { miktarFarkli, type SevkiyatKabulDetay } from '../../../../../models/sevkiyat_kabul/sevkiyat_kabul_list_model';
 import { doubleformat } from '../../../../../utils/general/number_format';
-import type { LineGridColumn } from '../../../../widgets/document/line_grid';
+import { FARKLI_SATIR_RENGI, type LineGridColumn } from '../../../../widgets/document/line_grid';
 
-/** Material's deep orange: a line whose received quantity differs from the shipped one. */
-export const FARKLI_SATIR_RENGI = '#ff5722';
+export { FARKLI_SATIR_RENGI };
 
 export const SEVKIYAT_KABUL_KOLONLARI: readonly LineGridColumn<SevkiyatKabulDetay>[] = [
   { header: 'Stok Kodu', width: 75, cell: (l) => l.stokkodu ?? '' },
