@@ -4,19 +4,17 @@
 // passes its title, colour and print type, and its own rows: above the code (`before`) and between
 // the code and the document date (`afterCode`, with the field Enter in the code moves to).
 import { Box } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { FocusNode } from '../../../toolkit/focus_node';
-import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
 import type { PricedHeaderForm, PricedHeaderModel, PricedHeaderRecord } from '../../../viewmodels/base/document/priced_header_model';
 import { appNavigator, shellScreen } from '../../shell/app_navigator';
-import { useScreenSize } from '../../shell/use_screen_size';
 import { WFirstPageButtons, WNavigationButtons } from '../button_bars';
 import { loadingScreen } from '../loading';
 import { WButtonTextField, WComboField, WDateField, WLabelField, WMemoField } from '../text_widgets';
 import { TitleBar } from '../title_bar';
 import { BoundInput, CaptionRow } from './bound_input';
-import { useKeyboardOpen } from './use_keyboard_open';
+import { useHeaderScreen } from './use_header_screen';
 import { VadeRow } from './vade_row';
 
 export interface PricedHeaderScreenProps<TMain extends PricedHeaderRecord, TLine, TForm extends PricedHeaderForm<TMain, TLine>> {
@@ -43,13 +41,7 @@ export function PricedHeaderScreen<TMain extends PricedHeaderRecord, TLine, TFor
   afterCode,
   codeNext,
 }: PricedHeaderScreenProps<TMain, TLine, TForm>): ReactNode {
-  useNotifier(model);
-  useScreenSize();
-  const keyboardOpen = useKeyboardOpen();
-  useEffect(() => {
-    void model.open();
-    return () => model.close();
-  }, [model]);
+  const keyboardOpen = useHeaderScreen(model);
   const m = model.form.main;
 
   const page = (

@@ -5,18 +5,16 @@
 // module's header model (base/document/request_header_model.ts).
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
-import { useNotifier } from '../../../toolkit/react/use_notifier';
+import type { ReactNode } from 'react';
 import { barcodeScan } from '../../../utils/general/barcode_scan';
 import type { RequestForm, RequestHeaderModel, RequestHeaderRecord, RequestLine, SiparisSecimi } from '../../../viewmodels/base/document/request_header_model';
 import { openSiparisBrowse } from '../../listeler/siparis_browse';
 import { appNavigator, shellScreen } from '../../shell/app_navigator';
-import { useScreenSize } from '../../shell/use_screen_size';
 import { WFirstPageButtons, WNavigationButtons } from '../button_bars';
 import { loadingScreen } from '../loading';
 import { WButtonTextField, WDateField, WLabelField, WMemoField } from '../text_widgets';
 import { TitleBar } from '../title_bar';
-import { useKeyboardOpen } from './use_keyboard_open';
+import { useHeaderScreen } from './use_header_screen';
 
 /**
  * The order-based kind's "Sipariş No": purchase orders (movement type 5) of one supplier, several at
@@ -55,13 +53,7 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
   onBelgeKoduSubmitted,
   siparisNoRow = true,
 }: RequestHeaderScreenProps<M, L, F>): ReactNode {
-  useNotifier(model);
-  useScreenSize();
-  const keyboardOpen = useKeyboardOpen();
-  useEffect(() => {
-    void model.open();
-    return () => model.close();
-  }, [model]);
+  const keyboardOpen = useHeaderScreen(model);
   const m = model.form.main;
   const siparisli = model.config.kind.siparisli;
   // A kind without a supplier (the depot order) shows no supplier rows.
