@@ -116,11 +116,12 @@ describe('a firm request', () => {
     const lines = new SiparisTalepDetayViewModel();
     lines.openScreen(model.form, false);
     await scan(lines, urunler[0]!, 2);
-    // The strip shows the balances of the line in the card, and nothing once it is confirmed.
+    // The strip shows the balances of the line in the card, then of the grid's current line.
+    expect(lines.bakiyeler).toEqual({ merkez: 10, sube: 3, genel: -1 });
     await scan(lines, urunler[2]!);
     expect(lines.bakiyeler).toEqual({ merkez: 10, sube: -3, genel: -1 });
     await lines.submitMiktar('3', screen);
-    expect(lines.bakiyeler).toBeNull();
+    expect(lines.bakiyeler).toEqual({ merkez: 10, sube: -3, genel: -1 });
     expect(await save(model, lines)).toBe('saved');
     const body = kayitGovdesi();
     expect([body.talep.siptype, body.talep.cariid, body.talep.durumu, body.detay.map((d) => [d.kalemno, d.siparismiktari, d.depobakiye])]).toEqual([

@@ -125,7 +125,10 @@ export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTa
    * while the values stay, so a screen that follows it is not drawn again for nothing.
    */
   get bakiyeler(): Bakiyeler | null {
-    const l = this.seciliSatir;
+    // The line in the card, else the grid's current line (a scan under the lock empties the card
+    // and leaves its line current).
+    const current = this.grid.guncelId;
+    const l = this.seciliSatir ?? (current === null ? null : this.kalemler.find((k) => k.autoid === current) ?? null);
     if (!l) return null;
     const merkez = l.merkezbakiye ?? 0;
     const sube = l.depobakiye ?? 0;
