@@ -19,6 +19,7 @@ import { configurePlatform } from '../../platform/platform';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { SCAN_UNREADABLE } from '../../utils/general/barcode_scan';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
 import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
@@ -28,7 +29,7 @@ import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { LinesSave } from '../base/document/lines_handover';
 import { CARI_SECILMEMIS } from '../base/document/request_header_model';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
-import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
+import { MIKTAR_HATALI, STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { SiparisTalepDetayViewModel } from './siparis_talep_detay_view_model';
 import { SiparisTalepListeViewModel } from './siparis_talep_liste_view_model';
 import { ONAYLI_KAYDEDILEMEZ, SiparisTalepScreenModel } from './siparis_talep_screen_model';
@@ -280,5 +281,64 @@ describe('the list', () => {
       `GET /api/siparis/GetSiparisTalepList${q}`,
     ]);
     vm.kapandi();
+  });
+});
+
+describe('what goes wrong', () => {
+  it('a failed list says why and shows no cards of an earlier fetch', async () => {
+    const vm = new SiparisTalepListeViewModel(false);
+    await vm.durumSecildi(vm.durumlar[2]!);
+    expect(vm.sonuc.value.map((t) => t.belgekodu)).toEqual(['ST0ONAY']);
+    server.faults.add({ path: '/api/siparis/GetSiparisTalepList', status: 500, body: 'çöktü', times: 1 });
+    await vm.yenile();
+    expect([vm.sonuc.error?.includes('çöktü'), vm.sonuc.value]).toEqual([true, []]);
+    vm.kapandi();
+  });
+
+  it('a failed load keeps the open request and says why', async () => {
+    const model = header(false);
+    await model.open();
+    await model.cariSecildi(tedarikci);
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, false);
+    await scan(lines, urunler[0]!, 2);
+    listeSecimi = Object.assign((await locator.get(SiparisTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), sipType: 0 })).talepler[0]!);
+    server.faults.add({ path: '/api/siparis/GetSiparisTalepDetayList', status: 500, body: 'yok', times: 1 });
+    await model.belgeListesi();
+    expect(shown.some((t) => t.includes('yok'))).toBe(true);
+    expect([model.form.talep.id, model.form.kalemler.length]).toEqual([0, 1]);
+  });
+
+  it('"Yeni Kayıt" asks while the request has lines', async () => {
+    const model = header(true);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, true);
+    await scan(lines, urunler[0]!, 2);
+    cevap = 'hayir';
+    expect(await model.yeniKayit()).toBe(false);
+    expect(model.form.kalemler).toHaveLength(1);
+    expect(shown).toEqual([DEGISIKLIK_SORUSU]);
+  });
+
+  it('a cancelled camera scan leaves the supplier; a failed one is shown', async () => {
+    const model = header(false);
+    await model.open();
+    await model.cariSecildi(tedarikci);
+    await model.cariBarkodOkundu('');
+    expect([model.form.talep.cariid, shown]).toEqual([tedarikci.id, []]);
+    await model.cariBarkodOkundu(SCAN_UNREADABLE);
+    expect([model.form.talep.cariid, shown]).toEqual([tedarikci.id, [SCAN_UNREADABLE]]);
+  });
+
+  it.each(['1000000', '-2'])('refuses the quantity %s and keeps the line as it was', async (text) => {
+    const model = header(true);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, true);
+    await scan(lines, urunler[0]!, 2);
+    await scan(lines, urunler[0]!, Number(text));
+    expect(shown).toContain(MIKTAR_HATALI);
+    expect((await getSiparisTalepDetay()).map((l) => l.siparismiktari)).toEqual([2]);
   });
 });
