@@ -342,3 +342,13 @@ describe('what goes wrong', () => {
     expect((await getSiparisTalepDetay()).map((l) => l.siparismiktari)).toEqual([2]);
   });
 });
+
+describe('the list dates', () => {
+  it('are taken at each opening, not once a run', () => {
+    const first = new SiparisTalepListeViewModel(false, undefined, () => new Date(2026, 2, 10, 15));
+    const later = new SiparisTalepListeViewModel(false, undefined, () => new Date(2026, 2, 12, 9));
+    expect([first.ilkTarih, first.sonTarih, later.ilkTarih, later.sonTarih]).toEqual([
+      new Date(2026, 2, 3), new Date(2026, 2, 10), new Date(2026, 2, 5), new Date(2026, 2, 12),
+    ]);
+  });
+});

@@ -1,4 +1,6 @@
 // "Sipariş Talepleri" (the shared request list): the order requests of one kind, sent as `sipType`.
+// Its default dates count from each opening: a list opened on a later day of the run proposes
+// that day's week.
 import type { SiparisTalepleri } from '../../models/siparis_talep/siparis_talep_main_model';
 import { RequestListViewModel, type RequestListQuery } from '../base/document/request_list_view_model';
 import { SiparisTalepMainViewModel } from './siparis_talep_main_view_model';
@@ -11,7 +13,7 @@ export class SiparisTalepListeViewModel extends RequestListViewModel<SiparisTale
     fetcher: SiparisTalepMainViewModel = new SiparisTalepMainViewModel(),
     now?: () => Date,
   ) {
-    super('SiparisTalepListesi', now);
+    super('SiparisTalepListesi', now, true);
     this.fetcher = fetcher;
   }
 

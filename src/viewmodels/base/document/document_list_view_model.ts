@@ -29,10 +29,13 @@ export abstract class DocumentListViewModel<T> extends ChangeNotifier {
   cari: Cari | null = null;
   private secildi = false;
 
-  /** @param kind names the list; the default range counts from its first opening in the run. */
-  protected constructor(kind: string, now: () => Date = () => new Date()) {
+  /**
+   * @param kind names the list; the default range counts from its first opening in the run, or,
+   * with `eachOpening`, from this opening (the order requests' list).
+   */
+  protected constructor(kind: string, now: () => Date = () => new Date(), eachOpening = false) {
     super();
-    let reference = firstOpening.get(kind);
+    let reference = eachOpening ? now() : firstOpening.get(kind);
     if (!reference) {
       reference = now();
       firstOpening.set(kind, reference);

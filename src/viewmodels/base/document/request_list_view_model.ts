@@ -21,8 +21,8 @@ export interface RequestListQuery {
 export abstract class RequestListViewModel<M> extends DocumentListViewModel<M> {
   durum: TalepDurumu;
 
-  constructor(name: string, now?: () => Date) {
-    super(name, now);
+  constructor(name: string, now?: () => Date, eachOpening = false) {
+    super(name, now, eachOpening);
     fillDurumlar();
     this.durum = durumlar[1]!;
   }
