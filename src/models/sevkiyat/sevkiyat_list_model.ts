@@ -2,8 +2,10 @@
 // its lines and the quantities the receiving side asked for, read alike from the web service's
 // JSON and from rows of TBL_SEVKIYAT_MAIN / TBL_SEVKIYAT_DETAY / TBL_SEVKIYAT_TALEP_DETAY. Every
 // row carries the mode (`isaracyukleme`), so the three open vouchers live side by side.
+import { objectList, readDocumentMain } from '../document/document_answer';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
-import { AnswerFormatError, asObject, readBool, type JsonObject } from '../json_read';
+import { ListAnswerModel } from '../genel/list_answer';
+import { AnswerFormatError, readBool, type JsonObject } from '../json_read';
 
 /** 0 goods picking, 1 vehicle loading, 2 depot exit voucher. */
 export type SevkiyatModu = 0 | 1 | 2;
@@ -165,15 +167,6 @@ export class Sonuc {
   }
 }
 
-function objects(list: unknown, key: string): JsonObject[] {
-  if (!Array.isArray(list)) throw new AnswerFormatError(`"${key}" listesi yok`);
-  return list.map((entry) => {
-    const o = asObject(entry);
-    if (!o) throw new AnswerFormatError(`"${key}" nesne listesi değil`);
-    return o;
-  });
-}
-
 function requireNumber(o: JsonObject, key: string, what: string): void {
   const v = o[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new AnswerFormatError(`${what} "${key}" sayı değil`);
@@ -183,24 +176,12 @@ function requireNumber(o: JsonObject, key: string, what: string): void {
  * The answer of the voucher fetch. A line must name its product and quantity, a requested row its
  * product and quantity: a line read without them would be sent back or compared as nothing.
  */
-export class SevkiyatListModel {
-  constructor(
-    /** null in a model made without an answer. */
-    readonly sonuc: Sonuc | null = null,
-    readonly basarili: boolean | null = null,
-    readonly bildirimler: unknown[] | null = null,
-  ) {}
-
+export class SevkiyatListModel extends ListAnswerModel<Sonuc> {
   static fromJson(json: unknown): SevkiyatListModel {
-    const top = asObject(json);
-    if (!top) throw new AnswerFormatError('cevap bir nesne değil');
-    const sonuc = asObject(top.sonuc);
-    if (!sonuc) throw new AnswerFormatError('"sonuc" yok');
-    const mainJson = asObject(sonuc.sevkiyatMain);
-    if (!mainJson) throw new AnswerFormatError('"sevkiyatMain" yok');
+    const { top, sonuc, main: mainJson } = readDocumentMain(json, 'sevkiyatMain');
     const main = SevkiyatMain.fromJson(mainJson);
     main.autoid = null;
-    const lines = objects(sonuc.sevkiyatDetayRows, 'sevkiyatDetayRows').map((o) => {
+    const lines = objectList(sonuc.sevkiyatDetayRows, 'sevkiyatDetayRows').map((o) => {
       requireNumber(o, 'stokid', 'satır');
       requireNumber(o, 'miktar', 'satır');
       const line = SevkiyatDetayRow.fromJson(o);
@@ -210,7 +191,7 @@ export class SevkiyatListModel {
     const talep =
       sonuc.talepDetayRows === undefined || sonuc.talepDetayRows === null
         ? null
-        : objects(sonuc.talepDetayRows, 'talepDetayRows').map((o) => {
+        : objectList(sonuc.talepDetayRows, 'talepDetayRows').map((o) => {
             requireNumber(o, 'stokid', 'talep');
             requireNumber(o, 'siparismiktari', 'talep');
             const row = TalepDetayRow.fromJson(o);
@@ -219,9 +200,5 @@ export class SevkiyatListModel {
           });
     const bildirimler = Array.isArray(top.bildirimler) ? [...top.bildirimler] : null;
     return new SevkiyatListModel(new Sonuc(main, lines, talep), readBool(top.basarili), bildirimler);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { sonuc: this.sonuc?.toJson() ?? null, basarili: this.basarili, bildirimler: this.bildirimler };
   }
 }

@@ -2,9 +2,10 @@
 // service's JSON and from rows of TBL_SEVKIYAT_KABUL_MAIN / TBL_SEVKIYAT_KABUL_DETAY, and the
 // fetch answer. Two quantities travel with every line and must not be mixed up: `miktar` is what
 // the sending depot shipped, `sevkiyatmiktari` what the receiving depot counted.
+import { objectList, readDocumentMain, requireNumber } from '../document/document_answer';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
-import { isoDateField } from '../genel/list_answer';
-import { AnswerFormatError, asObject, readBool, requireList, type JsonObject } from '../json_read';
+import { isoDateField, ListAnswerModel } from '../genel/list_answer';
+import { readBool, requireList, type JsonObject } from '../json_read';
 
 export const SEVKIYAT_KABUL_MAIN_ALANLARI: FieldList = [
   ['autoid', 'int'],
@@ -109,42 +110,22 @@ export class Sonuc {
   }
 }
 
-function requireNumber(o: JsonObject, key: string, optional: boolean): void {
-  const v = o[key];
-  if ((v === undefined || v === null) && optional) return;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new AnswerFormatError(`"${key}" sayı değil`);
-}
-
 /**
  * The answer of the acceptance fetch. Read strictly where a wrong value would be counted against:
  * the header's date and total, each line's product, shipped quantity and price must be there; a
  * received quantity may be missing (nothing counted yet) but must be a number when given.
  */
-export class SevkiyatKabulListModel {
-  constructor(
-    /** null in a model made without an answer. */
-    readonly sonuc: Sonuc | null = null,
-    readonly basarili: boolean | null = null,
-    readonly bildirimler: unknown[] | null = null,
-  ) {}
-
+export class SevkiyatKabulListModel extends ListAnswerModel<Sonuc> {
   static fromJson(json: unknown): SevkiyatKabulListModel {
-    const top = asObject(json);
-    if (!top) throw new AnswerFormatError('cevap bir nesne değil');
-    const sonuc = asObject(top.sonuc);
-    if (!sonuc) throw new AnswerFormatError('"sonuc" yok');
-    const mainJson = asObject(sonuc.sevkiyatKabulMain);
-    if (!mainJson) throw new AnswerFormatError('"sevkiyatKabulMain" yok');
+    const { top, sonuc, main: mainJson } = readDocumentMain(json, 'sevkiyatKabulMain');
     isoDateField(mainJson, 'belgetarihi');
-    requireNumber(mainJson, 'toplamtutar', false);
+    requireNumber(mainJson, 'toplamtutar');
     const main = SevkiyatKabulMain.fromJson(mainJson);
-    const lines = requireList(sonuc, 'sevkiyatKabulDetay').map((entry) => {
-      const o = asObject(entry);
-      if (!o) throw new AnswerFormatError('"sevkiyatKabulDetay" nesne listesi değil');
-      requireNumber(o, 'stokid', false);
-      requireNumber(o, 'miktar', false);
+    const lines = objectList(sonuc.sevkiyatKabulDetay, 'sevkiyatKabulDetay').map((o) => {
+      requireNumber(o, 'stokid');
+      requireNumber(o, 'miktar');
       requireNumber(o, 'sevkiyatmiktari', true);
-      requireNumber(o, 'birimfiyati', false);
+      requireNumber(o, 'birimfiyati');
       const line = SevkiyatKabulDetay.fromJson(o);
       // A line straight from the web service has no local key.
       line.autoid = null;
@@ -152,9 +133,5 @@ export class SevkiyatKabulListModel {
     });
     const bildirimler = requireList(top, 'bildirimler');
     return new SevkiyatKabulListModel(new Sonuc(main, lines), readBool(top.basarili), [...bildirimler]);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { sonuc: this.sonuc?.toJson() ?? null, basarili: this.basarili, bildirimler: this.bildirimler };
   }
 }

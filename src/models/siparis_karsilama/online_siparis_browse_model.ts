@@ -1,8 +1,8 @@
 // The list of online orders open for picking: one entry per order, and the answer.
+import { requireNumber } from '../document/document_answer';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
 import { isoDateField } from '../genel/list_answer';
 import { AnswerFormatError, asObject, readBool, requireList, type JsonObject } from '../json_read';
-import { requireNumber } from './siparis_karsilama_list_model';
 
 const ALANLAR: FieldList = [
   ['id', 'int'],

@@ -2,10 +2,10 @@
 // from rows of TBL_ONLINE_SIPARIS_MAIN / TBL_ONLINE_SIPARIS_DETAY, and the load answer. A line
 // names its product by `productid` (a barcode of the product) and, where the web service knows
 // it, by `stokid`; `quantity` is what was ordered, `karsilananmiktar` what was picked.
+import { objectList, readDocumentMain, requireNumber } from '../document/document_answer';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
-import { isoDateField } from '../genel/list_answer';
-import { AnswerFormatError, asObject, readBool, requireList, type JsonObject } from '../json_read';
-import { requireNumber } from './siparis_karsilama_list_model';
+import { isoDateField, ListAnswerModel } from '../genel/list_answer';
+import { readBool, type JsonObject } from '../json_read';
 
 export const ONLINE_MAIN_ALANLARI: FieldList = [
   ['autoid', 'int'],
@@ -87,26 +87,13 @@ export class OnlineSonuc {
   }
 }
 
-export class OnlineSiparisKarsilamaListModel {
-  constructor(
-    readonly sonuc: OnlineSonuc | null = null,
-    readonly basarili: boolean | null = null,
-    readonly bildirimler: unknown[] | null = null,
-  ) {}
-
+export class OnlineSiparisKarsilamaListModel extends ListAnswerModel<OnlineSonuc> {
   static fromJson(json: unknown): OnlineSiparisKarsilamaListModel {
-    const top = asObject(json);
-    if (!top) throw new AnswerFormatError('cevap bir nesne değil');
-    const sonuc = asObject(top.sonuc);
-    if (!sonuc) throw new AnswerFormatError('"sonuc" yok');
-    const mainJson = asObject(sonuc.siparisMain);
-    if (!mainJson) throw new AnswerFormatError('"siparisMain" yok');
+    const { top, sonuc, main: mainJson } = readDocumentMain(json, 'siparisMain');
     isoDateField(mainJson, 'deliverytime');
     requireNumber(mainJson, 'ordertotal');
     const main = OnlineSiparisMain.fromJson(mainJson);
-    const lines = requireList(sonuc, 'siparisRows').map((entry) => {
-      const o = asObject(entry);
-      if (!o) throw new AnswerFormatError('"siparisRows" nesne listesi değil');
+    const lines = objectList(sonuc.siparisRows, 'siparisRows').map((o) => {
       for (const key of ['quantity', 'karsilananmiktar', 'price', 'listprice']) requireNumber(o, key);
       const line = OnlineSiparisDetayRow.fromJson(o);
       line.autoid = null;
@@ -116,9 +103,5 @@ export class OnlineSiparisKarsilamaListModel {
     });
     const bildirimler = Array.isArray(top.bildirimler) ? [...(top.bildirimler as unknown[])] : [];
     return new OnlineSiparisKarsilamaListModel(new OnlineSonuc(main, lines), readBool(top.basarili), bildirimler);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { sonuc: this.sonuc?.toJson() ?? null, basarili: this.basarili, bildirimler: this.bildirimler };
   }
 }

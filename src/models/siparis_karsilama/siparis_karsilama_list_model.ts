@@ -2,9 +2,10 @@
 // from rows of TBL_SIPARIS_MAIN / TBL_SIPARIS_DETAY, and the load answer. Two quantities travel
 // with every line and must not be mixed up: `miktar` is what the customer ordered,
 // `karsilananmiktar` what was picked from the shelves.
+import { objectList, readDocumentMain, requireNumber } from '../document/document_answer';
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
-import { isoDateField } from '../genel/list_answer';
-import { AnswerFormatError, asObject, readBool, requireList, type JsonObject } from '../json_read';
+import { isoDateField, ListAnswerModel } from '../genel/list_answer';
+import { readBool, type JsonObject } from '../json_read';
 
 export const SIPARIS_MAIN_ALANLARI: FieldList = [
   ['autoid', 'int'],
@@ -100,36 +101,17 @@ export class Sonuc {
   }
 }
 
-export function requireNumber(o: JsonObject, key: string): void {
-  const v = o[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new AnswerFormatError(`"${key}" sayı değil`);
-}
-
 /**
  * The answer of the order load. The header's date and total and each line's four numbers must be
  * there: an order read with a missing quantity would be picked against a wrong one.
  */
-export class SiparisKarsilamaListModel {
-  constructor(
-    /** null in a model made without an answer. */
-    readonly sonuc: Sonuc | null = null,
-    readonly basarili: boolean | null = null,
-    readonly bildirimler: unknown[] | null = null,
-  ) {}
-
+export class SiparisKarsilamaListModel extends ListAnswerModel<Sonuc> {
   static fromJson(json: unknown): SiparisKarsilamaListModel {
-    const top = asObject(json);
-    if (!top) throw new AnswerFormatError('cevap bir nesne değil');
-    const sonuc = asObject(top.sonuc);
-    if (!sonuc) throw new AnswerFormatError('"sonuc" yok');
-    const mainJson = asObject(sonuc.siparisMain);
-    if (!mainJson) throw new AnswerFormatError('"siparisMain" yok');
+    const { top, sonuc, main: mainJson } = readDocumentMain(json, 'siparisMain');
     isoDateField(mainJson, 'belgetarihi');
     requireNumber(mainJson, 'toplamtutar');
     const main = SiparisMain.fromJson(mainJson);
-    const lines = requireList(sonuc, 'siparisRows').map((entry) => {
-      const o = asObject(entry);
-      if (!o) throw new AnswerFormatError('"siparisRows" nesne listesi değil');
+    const lines = objectList(sonuc.siparisRows, 'siparisRows').map((o) => {
       for (const key of ['miktar', 'karsilananmiktar', 'birimcarpan', 'birimfiyati']) requireNumber(o, key);
       const line = SiparisDetayRow.fromJson(o);
       line.autoid = null;
@@ -138,9 +120,5 @@ export class SiparisKarsilamaListModel {
     });
     const bildirimler = Array.isArray(top.bildirimler) ? [...(top.bildirimler as unknown[])] : [];
     return new SiparisKarsilamaListModel(new Sonuc(main, lines), readBool(top.basarili), bildirimler);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { sonuc: this.sonuc?.toJson() ?? null, basarili: this.basarili, bildirimler: this.bildirimler };
   }
 }
