@@ -35,6 +35,8 @@ export interface LinesScreenSetup<TForm, V extends LinesScreenModel> {
   readonly navigator: Navigator;
   /** The screen's onWillPop; "Geri" goes through it too. */
   readonly closing: LinesClosing;
+  /** The module's own check before "Kaydet" (it tells the user why not); without it, every press saves. */
+  readonly canSave?: (screen: ScreenContext) => boolean;
 }
 
 /** The screen's context and its buttons' handler; the screen is drawn again while the save runs. */
@@ -42,7 +44,7 @@ export function useLinesScreen<TForm, V extends LinesScreenModel>(setup: LinesSc
   screen: ScreenContext;
   onPressed: (button: 1 | 2) => void;
 } {
-  const { screenKey, vm, handover, open, navigator, closing } = setup;
+  const { screenKey, vm, handover, open, navigator, closing, canSave } = setup;
   useNotifier(handover.saving);
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
   const save = useMemo(() => new LinesSave(handover, vm), [handover, vm]);
@@ -62,6 +64,7 @@ export function useLinesScreen<TForm, V extends LinesScreenModel>(setup: LinesSc
       void navigator.maybePop();
       return;
     }
+    if (canSave && !canSave(screen)) return;
     void save.press(screen).then(async (outcome) => {
       if (outcome !== 'saved') return;
       await vm.whenIdle();
