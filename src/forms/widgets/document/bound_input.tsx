@@ -2,7 +2,7 @@
 // fields side by side (the due date beside its days, the header discounts). It is named by
 // `label`; Enter hands the focus to `next`.
 import { IconButton, InputAdornment, TextField } from '@mui/material';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import type { FocusItem } from '../../../models/focus_item';
 import type { FocusNode } from '../../../toolkit/focus_node';
 import { useFocusNode, useTextController } from '../../../toolkit/react/use_text_field';
@@ -28,7 +28,9 @@ export interface BoundInputProps {
   fontSize?: number;
 }
 
-export function BoundInput(props: BoundInputProps): ReactNode {
+// Drawn again only when a prop changed (its text follows the controller): a panel that hands stable
+// callbacks does not redraw its themed fields when it renders again.
+export const BoundInput = memo(function BoundInput(props: BoundInputProps): ReactNode {
   const { label, item, next, numeric = false, right = false, readOnly = false, onTap, onEnter, onChanged, flex = 1, endIcon, fontSize } = props;
   const bound = useTextController(item.controller);
   useFocusNode(item.focusNode, bound.inputRef);
@@ -84,7 +86,7 @@ export function BoundInput(props: BoundInputProps): ReactNode {
       }}
     />
   );
-}
+});
 
 /** A row's caption (30 shares) over its several fields (70 shares). */
 export function CaptionRow({ caption, children }: { caption: string; children: ReactNode }): ReactNode {

@@ -5,7 +5,7 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box, Checkbox, IconButton, MenuItem, Select } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ComboItem } from '../../../models/combo_item';
 import type { FocusItem } from '../../../models/focus_item';
 import type { Stoklar } from '../../../models/stok/stok_model';
@@ -21,8 +21,22 @@ export const entryRowSx = { display: 'flex', alignItems: 'center', height: 52, g
 const captionSx = { fontWeight: 700, fontSize: appState.yaziBoyutu };
 
 /** The panel's column of rows. */
+// Its own layout and paint: a change in the fields does not repaint the grid beside it, nor a new
+// row of the grid the panel.
 export function EntryPanelFrame({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff' }}>{children}</Box>;
+  return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff', contain: 'layout paint' }}>{children}</Box>;
+}
+
+/**
+ * A callback whose identity never changes and that always runs the latest `fn`: a panel hands it to
+ * its memoised rows, so drawing the panel again does not draw the rows' themed fields again.
+ */
+export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 export interface BarkodRowProps {
@@ -40,7 +54,7 @@ export interface BarkodRowProps {
   children?: ReactNode;
 }
 
-export function BarkodRow({ screen, barkod, color, enabled = true, onSubmitted, onButton, onCamera, children }: BarkodRowProps): ReactNode {
+export const BarkodRow = memo(function BarkodRow({ screen, barkod, color, enabled = true, onSubmitted, onButton, onCamera, children }: BarkodRowProps): ReactNode {
   return (
     <Box sx={entryRowSx}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -65,10 +79,10 @@ export function BarkodRow({ screen, barkod, color, enabled = true, onSubmitted, 
       {children}
     </Box>
   );
-}
+});
 
 /** "İsim": the product's name, read-only, and the entry's clear icon. */
-export function IsimRow({ urunAdi, color, onClear }: { urunAdi: FocusItem; color: string; onClear: () => void }): ReactNode {
+export const IsimRow = memo(function IsimRow({ urunAdi, color, onClear }: { urunAdi: FocusItem; color: string; onClear: () => void }): ReactNode {
   return (
     <Box sx={{ ...entryRowSx, pl: 1 }}>
       <Box component="span" sx={{ ...captionSx, flex: '0 0 auto', width: '20%' }}>
@@ -80,7 +94,7 @@ export function IsimRow({ urunAdi, color, onClear }: { urunAdi: FocusItem; color
       </IconButton>
     </Box>
   );
-}
+});
 
 // The rows' fields follow their own controllers; these parts follow the view model, each drawn
 // again only when what it shows changed.
@@ -120,14 +134,25 @@ export interface BirimModel extends ChangeNotifier {
   submitBirim(choice: ComboItem<Stoklar>, screen: ScreenContext): Promise<void>;
 }
 
-/** The unit choices of the current line; `flex`: its share of the row; `enabled` false: a choice does nothing. */
-export function BirimSecimi({ vm, screen, flex, enabled = true }: { vm: BirimModel; screen: ScreenContext; flex: string; enabled?: boolean }): ReactNode {
+/**
+ * The unit choices of the current line; `flex`: its share of the row; `enabled` false: a choice does
+ * nothing. The list changes at every scan, but its menu is built only while it is open: closed, the
+ * choice holds the chosen item alone and draws its name.
+ */
+export const BirimSecimi = memo(function BirimSecimi({ vm, screen, flex, enabled = true }: { vm: BirimModel; screen: ScreenContext; flex: string; enabled?: boolean }): ReactNode {
   const birimListesi = useNotifierValue(vm, (m) => m.birimListesi);
   const seciliBirim = useNotifierValue(vm, (m) => m.seciliBirim);
+  const [open, setOpen] = useState(false);
+  const selected = seciliBirim ? birimListesi.indexOf(seciliBirim) : -1;
+  const items = open ? birimListesi.map((b, i) => [b, i] as const) : selected >= 0 ? [[birimListesi[selected]!, selected] as const] : [];
   return (
     <Select
       size="small"
-      value={seciliBirim && birimListesi.includes(seciliBirim) ? String(birimListesi.indexOf(seciliBirim)) : ''}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      value={selected >= 0 ? String(selected) : ''}
+      renderValue={(v) => birimListesi[Number(v)]?.value ?? ''}
       onChange={(e) => {
         const item = birimListesi[Number(e.target.value)];
         if (item && enabled) void vm.submitBirim(item, screen);
@@ -144,17 +169,22 @@ export function BirimSecimi({ vm, screen, flex, enabled = true }: { vm: BirimMod
         '& .MuiSelect-icon': { right: 0 },
       }}
     >
-      {birimListesi.map((b, i) => (
+      {items.map(([b, i]) => (
         <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
           {b.value}
         </MenuItem>
       ))}
     </Select>
   );
-}
+});
 
 /** A box bound to a flag of the view model (the customer's or the supplier's products only). */
 export function FlagBox<V extends ChangeNotifier>({ vm, label, read, set }: { vm: V; label: string; read: (vm: V) => boolean; set: (value: boolean) => void }): ReactNode {
   const checked = useNotifierValue(vm, read);
-  return <Checkbox checked={checked} onChange={(e) => set(e.target.checked)} slotProps={{ input: { 'aria-label': label } }} sx={{ width: 44, height: 44, p: 0.5 }} />;
+  return <FlagCheckbox checked={checked} label={label} set={set} />;
 }
+
+// Drawn again only when the flag (or a panel's stable `set`) changes.
+const FlagCheckbox = memo(function FlagCheckbox({ checked, label, set }: { checked: boolean; label: string; set: (value: boolean) => void }): ReactNode {
+  return <Checkbox checked={checked} onChange={(e) => set(e.target.checked)} slotProps={{ input: { 'aria-label': label } }} sx={{ width: 44, height: 44, p: 0.5 }} />;
+});

@@ -3,13 +3,13 @@
 // Its percent icon moves to the discount panel.
 import PercentIcon from '@mui/icons-material/Percent';
 import { Box, IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { appState } from '../../../utils/app_state';
 import { barcodeScan } from '../../../utils/general/barcode_scan';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { openStokListesi } from '../../listeler/stok_liste';
 import { BoundInput } from './bound_input';
-import { BarkodRow, BirimSecimi, EntryPanelFrame, entryRowSx, FlagBox, IsimRow } from './entry_rows';
+import { BarkodRow, BirimSecimi, EntryPanelFrame, entryRowSx, FlagBox, IsimRow, useStableCallback } from './entry_rows';
 import type { PricedVm } from './priced_view_model';
 
 export interface PricedEntryPanelProps {
@@ -26,19 +26,20 @@ export interface PricedEntryPanelProps {
 }
 
 export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIcon }: PricedEntryPanelProps): ReactNode {
+  // Stable callbacks and box: the rows and fields whose props did not change are not drawn again.
+  const onSubmitted = useStableCallback((t: string) => void vm.submitBarkod(t, screen));
+  const onButton = useStableCallback(() => void openStokListesi(siparis, screen.navigator).then((stok) => vm.stokListesiKapandi(stok)));
+  const onCamera = useStableCallback(() => void barcodeScan((t) => void vm.submitBarkodRead(t, screen)));
+  const onClear = useStableCallback(() => vm.resetEntry());
+  const onMiktar = useStableCallback((t: string) => void vm.submitMiktar(t, screen));
+  const onFiyat = useStableCallback((t: string) => void vm.submitFiyat(t, screen));
+  const cariStok = useMemo(() => <FlagBox vm={vm} label="Cari Stok" read={(m) => m.isCariStok} set={(v) => vm.initializeIsCariStok(v)} />, [vm]);
   return (
     <EntryPanelFrame>
-      <BarkodRow
-        screen={screen}
-        barkod={vm.barkod}
-        color={color}
-        onSubmitted={(t) => void vm.submitBarkod(t, screen)}
-        onButton={() => void openStokListesi(siparis, screen.navigator).then((stok) => vm.stokListesiKapandi(stok))}
-        onCamera={() => void barcodeScan((t) => void vm.submitBarkodRead(t, screen))}
-      >
-        <FlagBox vm={vm} label="Cari Stok" read={(m) => m.isCariStok} set={(v) => vm.initializeIsCariStok(v)} />
+      <BarkodRow screen={screen} barkod={vm.barkod} color={color} onSubmitted={onSubmitted} onButton={onButton} onCamera={onCamera}>
+        {cariStok}
       </BarkodRow>
-      <IsimRow urunAdi={vm.urunAdi} color={color} onClear={() => vm.resetEntry()} />
+      <IsimRow urunAdi={vm.urunAdi} color={color} onClear={onClear} />
       {/* At 360 px the row must hold a quantity of ten characters ("123456.789"), a price and a
           unit name such as "METRE" whole: the caption takes only its own width, the numbers are a
           point smaller, and the shares follow what each field has to show. */}
@@ -57,7 +58,7 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
           right
           flex={fiyatAlani ? 36 : 55}
           fontSize={appState.yaziBoyutu - 1}
-          onEnter={(t) => void vm.submitMiktar(t, screen)}
+          onEnter={onMiktar}
         />
         {fiyatAlani && (
           <BoundInput
@@ -68,7 +69,7 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
             right
             flex={31}
             fontSize={appState.yaziBoyutu - 1}
-            onEnter={(t) => void vm.submitFiyat(t, screen)}
+            onEnter={onFiyat}
           />
         )}
         <BirimSecimi vm={vm} screen={screen} flex="33 1 0" />

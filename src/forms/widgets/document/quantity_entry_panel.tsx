@@ -5,7 +5,7 @@
 // approved request the barcode, camera, quantity and unit take no entry; the boxes and the clear
 // icon still respond.
 import { Box, Checkbox } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { ComboItem } from '../../../models/combo_item';
 import type { FocusItem } from '../../../models/focus_item';
 import type { Stoklar } from '../../../models/stok/stok_model';
@@ -15,7 +15,7 @@ import { appState } from '../../../utils/app_state';
 import { barcodeScan } from '../../../utils/general/barcode_scan';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { BoundInput } from './bound_input';
-import { BarkodRow, BirimSecimi, EntryPanelFrame, entryRowSx, FlagBox, IsimRow } from './entry_rows';
+import { BarkodRow, BirimSecimi, EntryPanelFrame, entryRowSx, FlagBox, IsimRow, useStableCallback } from './entry_rows';
 
 /** What the panel uses of a quantity-only lines view model. */
 export interface QuantityEntryModel extends ChangeNotifier {
@@ -56,28 +56,33 @@ export interface QuantityEntryPanelProps<V extends QuantityEntryModel> {
 export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, color, onayli: onayliMi, openStokListesi, siparisMiktari, tedarikciKutusu = true, onayliKameraMesaji }: QuantityEntryPanelProps<V>): ReactNode {
   const onayli = useNotifierValue(vm, onayliMi);
   const kilit = useNotifierValue(vm, (m) => m.miktarKilidi);
+  // Stable callbacks (reading the latest state) and box: the rows and fields whose props did not
+  // change are not drawn again.
+  const onSubmitted = useStableCallback((t: string) => {
+    if (!onayli) void vm.submitBarkod(t, screen);
+  });
+  const onButton = useStableCallback(() => {
+    if (onayli) return;
+    void openStokListesi().then((stok) => vm.stokListesiKapandi(stok, screen));
+  });
+  const onCamera = useStableCallback(() => {
+    if (!onayli) void barcodeScan((t) => void vm.submitBarkodRead(t, screen));
+    else if (onayliKameraMesaji) showMessage(screen, onayliKameraMesaji);
+  });
+  const onClear = useStableCallback(() => vm.resetEntry());
+  const onMiktar = useStableCallback((t: string) => {
+    if (!onayli && !kilit) void vm.submitMiktar(t, screen);
+  });
+  const tedarikci = useMemo(
+    () => (tedarikciKutusu ? <FlagBox vm={vm} label="Tedarikçi Stokları" read={(m) => m.tedarikciStok} set={(v) => vm.setTedarikciStok(v)} /> : null),
+    [vm, tedarikciKutusu],
+  );
   return (
     <EntryPanelFrame>
-      <BarkodRow
-        screen={screen}
-        barkod={vm.barkod}
-        color={color}
-        enabled={!onayli}
-        onSubmitted={(t) => {
-          if (!onayli) void vm.submitBarkod(t, screen);
-        }}
-        onButton={() => {
-          if (onayli) return;
-          void openStokListesi().then((stok) => vm.stokListesiKapandi(stok, screen));
-        }}
-        onCamera={() => {
-          if (!onayli) void barcodeScan((t) => void vm.submitBarkodRead(t, screen));
-          else if (onayliKameraMesaji) showMessage(screen, onayliKameraMesaji);
-        }}
-      >
-        {tedarikciKutusu && <FlagBox vm={vm} label="Tedarikçi Stokları" read={(m) => m.tedarikciStok} set={(v) => vm.setTedarikciStok(v)} />}
+      <BarkodRow screen={screen} barkod={vm.barkod} color={color} enabled={!onayli} onSubmitted={onSubmitted} onButton={onButton} onCamera={onCamera}>
+        {tedarikci}
       </BarkodRow>
-      <IsimRow urunAdi={vm.urunAdi} color={color} onClear={() => vm.resetEntry()} />
+      <IsimRow urunAdi={vm.urunAdi} color={color} onClear={onClear} />
       <Box sx={{ ...entryRowSx, pl: 1 }}>
         <Box component="span" aria-hidden sx={{ flex: 'none', fontWeight: 700, fontSize: appState.yaziBoyutu, mr: 0.5 }}>
           Miktar
@@ -90,9 +95,7 @@ export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, c
           right
           flex={55}
           readOnly={onayli || kilit}
-          onEnter={(t) => {
-            if (!onayli && !kilit) void vm.submitMiktar(t, screen);
-          }}
+          onEnter={onMiktar}
         />
         {siparisMiktari ? (
           <BoundInput label="Sipariş Miktarı" item={siparisMiktari} next={vm.barkod.focusNode} numeric right flex={25} readOnly onEnter={() => undefined} />
