@@ -9,7 +9,6 @@ import { FocusItem } from '../../models/focus_item';
 import { SayimKayitModel } from '../../models/sayim/sayim_kayit_model';
 import { SayimForm, type SayimDetayRow, type SayimMain } from '../../models/sayim/sayim_model';
 import { locator } from '../../service_locator';
-import { SerialQueue } from '../../toolkit/serial_queue';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateRow, today } from '../../utils/date_row';
@@ -64,9 +63,6 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
   fiyatTipi: ComboItem | null = null;
   readonly navigation: NavigationBarModel;
 
-  private readonly edits = new SerialQueue();
-  private filling = 0;
-  private readonly unbind: (() => void)[] = [];
 
   constructor(
     screen: ScreenContext,
@@ -84,15 +80,7 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
       setBusy: (b) => this.setBusy(b),
     });
     this.startForm();
-    let last = this.aciklama.controller.text;
-    this.unbind.push(
-      this.aciklama.controller.addListener(() => {
-        const text = this.aciklama.controller.text;
-        if (text === last) return;
-        last = text;
-        if (this.filling === 0) void this.edit((m) => void (m.aciklama = text));
-      }),
-    );
+    this.fields.watch(this.aciklama, (text) => void this.edit((m) => void (m.aciklama = text)));
   }
 
   // ---- opening and closing ---------------------------------------------------------------------
@@ -108,15 +96,6 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
     });
     this.notifyListeners();
     await startPrintList(SAYIM_FORM_ADI);
-  }
-
-  close(): void {
-    for (const u of this.unbind) u();
-    this.unbind.length = 0;
-  }
-
-  whenIdle(): Promise<void> {
-    return this.edits.whenIdle();
   }
 
   // ---- the document machinery ------------------------------------------------------------------
@@ -308,14 +287,11 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
 
   private showHeader(): void {
     const m = this.form.main;
-    this.filling++;
-    try {
+    this.fields.fill(() => {
       this.belgeKodu.controller.text = m.belgekodu ?? '';
       this.belgeTarihi.controller.text = formatDateRow(m.belgetarihi ?? today());
       this.sayimSaati.controller.text = m.sayimsaati ?? '';
       this.aciklama.controller.text = m.aciklama ?? '';
-    } finally {
-      this.filling--;
-    }
+    });
   }
 }

@@ -21,7 +21,6 @@ import { SevkiyatKayitModel, sevkiyatHareketTipi } from '../../models/sevkiyat/s
 import { sevkiyatKaydiEngeli } from '../../models/sevkiyat/sevkiyat_kontrol';
 import type { SevkiyatDetayRow, SevkiyatMain, SevkiyatModu, TalepDetayRow } from '../../models/sevkiyat/sevkiyat_list_model';
 import { locator } from '../../service_locator';
-import { SerialQueue } from '../../toolkit/serial_queue';
 import { appState } from '../../utils/app_state';
 import { formatDateRow, today } from '../../utils/date_row';
 import { errorText } from '../../utils/custom_exception';
@@ -89,9 +88,6 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
   urunEkleme = false;
   readonly navigation: NavigationBarModel;
 
-  private readonly edits = new SerialQueue();
-  private filling = 0;
-  private readonly unbind: (() => void)[] = [];
 
   constructor(
     screen: ScreenContext,
@@ -131,7 +127,7 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
   async open(): Promise<void> {
     // Bound here rather than at construction: a screen closed and opened again (the development
     // build mounts every screen twice) binds its fields again after `close`.
-    if (this.unbind.length === 0) {
+    if (!this.fields.bound) {
       this.watch(this.belgeKodu, (m, t) => void (m.belgekodu = t));
       this.watch(this.aciklama, (m, t) => void (m.aciklama = t));
     }
@@ -147,16 +143,6 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
     this.notifyListeners();
     // After the load, so its failure text cannot land in hataMesaji under a check of the voucher.
     await startPrintList(this.formAdi);
-  }
-
-  close(): void {
-    for (const u of this.unbind) u();
-    this.unbind.length = 0;
-  }
-
-  /** Resolves once every header edit started so far is stored. */
-  whenIdle(): Promise<void> {
-    return this.edits.whenIdle();
   }
 
   // ---- the document machinery ----------------------------------------------------------------
@@ -368,34 +354,24 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
   }
 
   private watch(item: FocusItem, change: (m: SevkiyatMain, text: string) => void): void {
-    let last = item.controller.text;
-    this.unbind.push(
-      item.controller.addListener(() => {
-        const text = item.controller.text;
-        if (text === last) return;
-        last = text;
-        if (this.filling > 0) return;
-        void this.edits
-          .run(async () => {
-            change(this.form.main, text);
-            await sevkiyatMainUpdate(this.form.main);
-          })
-          .catch((e: unknown) => showError(this.screen, e));
-      }),
-    );
+    this.fields.watch(item, (text) => {
+      void this.edits
+        .run(async () => {
+          change(this.form.main, text);
+          await sevkiyatMainUpdate(this.form.main);
+        })
+        .catch((e: unknown) => showError(this.screen, e));
+    });
   }
 
   /** The fields and choices show the form's header (text set by code is no edit). */
   private showHeader(): void {
     const m = this.form.main;
-    this.filling++;
-    try {
+    this.fields.fill(() => {
       this.belgeKodu.controller.text = m.belgekodu ?? '';
       this.belgeTarihi.controller.text = formatDateRow(m.belgetarihi ?? today());
       this.aciklama.controller.text = m.aciklama ?? '';
-    } finally {
-      this.filling--;
-    }
+    });
     this.cikisTipi = appState.cikisTipleri[cikisTipiIndex(m.cikistipi ?? 'I')] ?? null;
     this.subeDepo = this.mode === 2 ? null : (appState.depolar.find((d) => d.id === m.girisdepoid) ?? null);
     this.fiyatTipi = appState.fiyatTipleri.find((f) => f.id === m.fiyattipid) ?? null;

@@ -13,7 +13,6 @@ import { SevkiyatKabulForm } from '../../models/sevkiyat_kabul/sevkiyat_kabul_fo
 import { SevkiyatKabulKayitModel } from '../../models/sevkiyat_kabul/sevkiyat_kabul_kayit_model';
 import type { SevkiyatKabulDetay, SevkiyatKabulMain } from '../../models/sevkiyat_kabul/sevkiyat_kabul_list_model';
 import { locator } from '../../service_locator';
-import { SerialQueue } from '../../toolkit/serial_queue';
 import { formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import {
@@ -59,9 +58,6 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
   readonly subeDepo = new FocusItem();
   readonly aciklama = new FocusItem();
 
-  private readonly edits = new SerialQueue();
-  private filling = 0;
-  private readonly unbind: (() => void)[] = [];
 
   constructor(
     screen: ScreenContext,
@@ -70,15 +66,7 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
     super(screen);
     this.form.clear();
     this.showHeader();
-    let last = this.aciklama.controller.text;
-    this.unbind.push(
-      this.aciklama.controller.addListener(() => {
-        const text = this.aciklama.controller.text;
-        if (text === last) return;
-        last = text;
-        if (this.filling === 0) void this.aciklamaDegisti(text);
-      }),
-    );
+    this.fields.watch(this.aciklama, (text) => void this.aciklamaDegisti(text));
   }
 
   // ---- opening and closing -------------------------------------------------------------------
@@ -94,16 +82,6 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
       }
     });
     this.notifyListeners();
-  }
-
-  close(): void {
-    for (const u of this.unbind) u();
-    this.unbind.length = 0;
-  }
-
-  /** Resolves once every header edit started so far is stored. */
-  whenIdle(): Promise<void> {
-    return this.edits.whenIdle();
   }
 
   // ---- the document machinery ----------------------------------------------------------------
@@ -253,15 +231,12 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
   /** The fields show the form's header (text set by code is no edit). */
   private showHeader(): void {
     const m = this.form.main;
-    this.filling++;
-    try {
+    this.fields.fill(() => {
       this.belgeNo.controller.text = m.belgekodu ?? '';
       this.belgeTarihi.controller.text = formatDateRow(m.belgetarihi ?? today());
       this.subeDepo.controller.text = m.cikisdepoadi ?? '';
       this.aciklama.controller.text = m.aciklama ?? '';
-    } finally {
-      this.filling--;
-    }
+    });
   }
 }
 

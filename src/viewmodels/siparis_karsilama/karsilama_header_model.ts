@@ -6,7 +6,6 @@
 // the order has lines.
 import { FocusItem } from '../../models/focus_item';
 import { SiparisKarsilamaKayitModel, type KarsilamaKaydi } from '../../models/siparis_karsilama/siparis_karsilama_kayit_model';
-import { SerialQueue } from '../../toolkit/serial_queue';
 import { appState } from '../../utils/app_state';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
@@ -57,7 +56,6 @@ export abstract class KarsilamaHeaderModel<
 > extends DocumentHeaderModel<ToplanacakBelge<M, L>> {
   /** The order's number: "Belge No" or "Sipariş No". */
   readonly belgeNo = new FocusItem();
-  private readonly edits = new SerialQueue();
 
   protected constructor(
     screen: ScreenContext,
@@ -93,12 +91,9 @@ export abstract class KarsilamaHeaderModel<
   }
 
   /** The screen has closed: the module is no longer open (the order stays in the tables). */
-  close(): void {
+  override close(): void {
+    super.close();
     appState.modulAcik = false;
-  }
-
-  whenIdle(): Promise<void> {
-    return this.edits.whenIdle();
   }
 
   async hasUnsavedWork(): Promise<boolean> {

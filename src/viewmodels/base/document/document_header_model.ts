@@ -10,10 +10,12 @@
 // - a new document's save that got no answer is not sent again before the web service was asked
 //   whether it holds it (unanswered_save.ts).
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { SerialQueue } from '../../../toolkit/serial_queue';
 import { isAnswerLost } from '../../../utils/api/calls';
 import { errorMessage, errorText } from '../../../utils/custom_exception';
 import { askYesNo, showError, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { ExclusiveAction } from '../exclusive_action';
+import { HeaderFields } from './header_fields';
 import { confirmDiscard } from './unsaved_work';
 import { CEVAP_ALINAMADI, dahaOnceKaydedilmis, earlierSave, forgetSave, noteSave, type SentDocument } from './unanswered_save';
 
@@ -36,6 +38,10 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   /** Guards the save; the lines screen watches it to show its own busy overlay. */
   readonly saveAction = new ExclusiveAction();
   private readonly deleteAction = new ExclusiveAction();
+  /** The header's own writes (a field's edit, the new header row, the tables' load), one at a time in order. */
+  protected readonly edits = new SerialQueue();
+  /** The header's text fields: their edits, the text set by the model, their unbinding. */
+  protected readonly fields = new HeaderFields();
   private busyCount = 0;
   /**
    * The open document was taken by the web service but is still in the tables (emptying them
@@ -45,6 +51,16 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
 
   protected constructor(readonly screen: ScreenContext) {
     super();
+  }
+
+  /** The screen has closed: its fields are unbound. */
+  close(): void {
+    this.fields.close();
+  }
+
+  /** Resolves once every header edit started so far is stored. */
+  whenIdle(): Promise<void> {
+    return this.edits.whenIdle();
   }
 
   /** The header's busy flag: a load, a copy, a navigation, a save or a delete is running. */

@@ -47,6 +47,11 @@ export class HeaderFields {
     );
   }
 
+  /** Whether any field is bound (a screen opened again after `close` binds them again). */
+  get bound(): boolean {
+    return this.unbind.length > 0;
+  }
+
   /** Unbinds every field. */
   close(): void {
     for (const u of this.unbind) u();

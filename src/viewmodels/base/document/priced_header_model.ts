@@ -13,7 +13,6 @@ import type { CariAdres } from '../../../models/cari/cari_adres_model';
 import type { Cari } from '../../../models/cari/cari_model';
 import type { ComboItem } from '../../../models/combo_item';
 import { FocusItem } from '../../../models/focus_item';
-import { SerialQueue } from '../../../toolkit/serial_queue';
 import { appState } from '../../../utils/app_state';
 import { formatDateRow, today } from '../../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
@@ -25,7 +24,7 @@ import type { WorkingTable } from '../../../utils/sqllite/CRUD/document_tables';
 import type { NavigationBarModel, RecordNavigation } from '../../genel/navigation_bar_model';
 import { startPrintList } from '../../genel/print_list';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
-import { HeaderFields, headerNavigation } from './header_fields';
+import { headerNavigation } from './header_fields';
 import { iskontoGirdisi, vadeGunuGirdisi, vadeTarihi } from './header_bounds';
 import type { LinesHandover } from './lines_handover';
 import type { SentDocument } from './unanswered_save';
@@ -156,8 +155,6 @@ export abstract class PricedHeaderModel<
 
   readonly navigation: NavigationBarModel;
 
-  protected readonly edits = new SerialQueue();
-  private readonly fields = new HeaderFields();
 
   protected constructor(
     screen: ScreenContext,
@@ -239,15 +236,6 @@ export abstract class PricedHeaderModel<
     this.notifyListeners();
     // After the load, so its failure text cannot land in hataMesaji under a check of the document.
     await startPrintList(this.config.formAdi);
-  }
-
-  close(): void {
-    this.fields.close();
-  }
-
-  /** Resolves once every header edit started so far is stored. */
-  whenIdle(): Promise<void> {
-    return this.edits.whenIdle();
   }
 
   // ---- the document machinery ----------------------------------------------------------------

@@ -15,7 +15,6 @@
 import type { Cari } from '../../../models/cari/cari_model';
 import { FocusItem } from '../../../models/focus_item';
 import type { SiparisTopluListModel, Detay as SiparisDetay } from '../../../models/satis/siparis_toplu_list_model';
-import { SerialQueue } from '../../../toolkit/serial_queue';
 import { appState } from '../../../utils/app_state';
 import { formatDateRow, today } from '../../../utils/date_row';
 import { scanResultKind } from '../../../utils/general/barcode_scan';
@@ -29,7 +28,7 @@ import { startPrintList } from '../../genel/print_list';
 import { stokKontrolEt, type StokKontrolSatiri } from '../../stok/stok_kontrol';
 import { STOK_BULUNAMADI } from '../line_entry/number_text';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
-import { HeaderFields, headerNavigation } from './header_fields';
+import { headerNavigation } from './header_fields';
 import type { LinesHandover } from './lines_handover';
 import type { SentDocument } from './unanswered_save';
 import { confirmDiscard } from './unsaved_work';
@@ -157,8 +156,6 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
 
   readonly navigation: NavigationBarModel;
 
-  protected readonly edits = new SerialQueue();
-  private readonly fields = new HeaderFields();
 
   protected constructor(
     screen: ScreenContext,
@@ -230,15 +227,6 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
     }
     this.notifyListeners();
     await startPrintList(this.config.kind.formAdi);
-  }
-
-  close(): void {
-    this.fields.close();
-  }
-
-  /** Resolves once every header edit started so far is stored. */
-  whenIdle(): Promise<void> {
-    return this.edits.whenIdle();
   }
 
   // ---- the document machinery ----------------------------------------------------------------
