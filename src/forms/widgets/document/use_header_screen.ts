@@ -1,6 +1,7 @@
 // What every header screen does with its model: it is drawn again on each change of the model and
-// of the screen's size, the model is opened when the screen mounts and closed when it goes. Gives
-// whether the on-screen keyboard is open (the button bars hide under it).
+// of the screen's size, the model is opened when the screen mounts (or a tick later, `afterMount`:
+// once the screen's fields took their place) and closed when it goes. Gives whether the on-screen
+// keyboard is open (the button bars hide under it).
 import { useEffect } from 'react';
 import type { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
@@ -12,13 +13,20 @@ export interface HeaderScreenModel extends ChangeNotifier {
   close(): void;
 }
 
-export function useHeaderScreen(model: HeaderScreenModel): boolean {
+export function useHeaderScreen(model: HeaderScreenModel, { afterMount = false }: { afterMount?: boolean } = {}): boolean {
   useNotifier(model);
   useScreenSize();
   const keyboardOpen = useKeyboardOpen();
   useEffect(() => {
-    void model.open();
-    return () => model.close();
-  }, [model]);
+    if (!afterMount) {
+      void model.open();
+      return () => model.close();
+    }
+    const timer = setTimeout(() => void model.open(), 1);
+    return () => {
+      clearTimeout(timer);
+      model.close();
+    };
+  }, [model, afterMount]);
   return keyboardOpen;
 }

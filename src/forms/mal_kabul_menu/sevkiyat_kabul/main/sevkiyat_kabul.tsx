@@ -2,17 +2,15 @@
 // SevkiyatKabulScreenModel; this file lays the rows out and wires the screens the header opens.
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Screen } from '../../../../toolkit/navigator';
-import { useNotifier } from '../../../../toolkit/react/use_notifier';
 import { cssColor, malKabulColor } from '../../../../utils/general/colors';
 import { SEVKIYAT_KABUL_BASLIK, SevkiyatKabulScreenModel, type SevkiyatKabulEkranlari } from '../../../../viewmodels/sevkiyat_kabul/sevkiyat_kabul_screen_model';
 import { openSevkiyatKabulDepoFisBrowse } from '../../../listeler/sevkiyat_kabul_depo_fis_browse';
 import { appNavigator, shellScreen } from '../../../shell/app_navigator';
-import { useScreenSize } from '../../../shell/use_screen_size';
 import { WFirstPageButtons } from '../../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../../widgets/document/bound_input';
-import { useKeyboardOpen } from '../../../widgets/document/use_keyboard_open';
+import { useHeaderScreen } from '../../../widgets/document/use_header_screen';
 import { loadingScreen } from '../../../widgets/loading';
 import { WDateField, WLabelField, WMemoField } from '../../../widgets/text_widgets';
 import { TitleBar } from '../../../widgets/title_bar';
@@ -29,13 +27,7 @@ const EKRANLAR: SevkiyatKabulEkranlari = {
 
 export function SevkiyatKabul(): ReactNode {
   const model = useMemo(() => new SevkiyatKabulScreenModel(shellScreen, EKRANLAR), []);
-  useNotifier(model);
-  useScreenSize();
-  const keyboardOpen = useKeyboardOpen();
-  useEffect(() => {
-    void model.open();
-    return () => model.close();
-  }, [model]);
+  const keyboardOpen = useHeaderScreen(model);
   const color = cssColor(malKabulColor);
   const m = model.form.main;
 

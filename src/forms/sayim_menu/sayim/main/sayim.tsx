@@ -1,17 +1,15 @@
 // The count's header screen "Sayım İşlemi". Everything it does is in SayimScreenModel; this file
 // lays the rows out and wires the screens the header opens.
 import { Box } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Screen } from '../../../../toolkit/navigator';
-import { useNotifier } from '../../../../toolkit/react/use_notifier';
 import { appState } from '../../../../utils/app_state';
 import { cssColor, sayimColor } from '../../../../utils/general/colors';
 import { SAYIM_ISLEMI, SAYIM_PRINT_TIPI, SayimScreenModel, type SayimEkranlari } from '../../../../viewmodels/sayim/sayim_screen_model';
 import { openSayimBrowse } from '../../../listeler/sayim_browse';
 import { appNavigator, shellScreen } from '../../../shell/app_navigator';
-import { useScreenSize } from '../../../shell/use_screen_size';
 import { WFirstPageButtons, WNavigationButtons } from '../../../widgets/button_bars';
-import { useKeyboardOpen } from '../../../widgets/document/use_keyboard_open';
+import { useHeaderScreen } from '../../../widgets/document/use_header_screen';
 import { loadingScreen } from '../../../widgets/loading';
 import { WButtonTextField, WComboField, WDateField, WMemoField, WTextField } from '../../../widgets/text_widgets';
 import { TitleBar } from '../../../widgets/title_bar';
@@ -28,16 +26,7 @@ const EKRANLAR: SayimEkranlari = {
 
 export function Sayim(): ReactNode {
   const model = useMemo(() => new SayimScreenModel(shellScreen, EKRANLAR), []);
-  useNotifier(model);
-  useScreenSize();
-  const keyboardOpen = useKeyboardOpen();
-  useEffect(() => {
-    const timer = setTimeout(() => void model.open(), 1);
-    return () => {
-      clearTimeout(timer);
-      model.close();
-    };
-  }, [model]);
+  const keyboardOpen = useHeaderScreen(model, { afterMount: true });
   const color = cssColor(sayimColor);
   const m = model.form.main;
 

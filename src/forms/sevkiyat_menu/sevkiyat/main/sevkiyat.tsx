@@ -2,18 +2,16 @@
 // Fişi". Everything it does is in SevkiyatScreenModel; this file lays the rows out and wires the
 // screens the header opens.
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { SevkiyatModu } from '../../../../models/sevkiyat/sevkiyat_list_model';
 import type { Screen } from '../../../../toolkit/navigator';
-import { useNotifier } from '../../../../toolkit/react/use_notifier';
 import { appState } from '../../../../utils/app_state';
 import { cssColor, sevkiyatColor } from '../../../../utils/general/colors';
 import { SEVKIYAT_PRINT_TYPE, SevkiyatScreenModel, type SevkiyatEkranlari } from '../../../../viewmodels/sevkiyat/sevkiyat_screen_model';
 import { openDepoFisBrowse } from '../../../listeler/depo_fis_browse';
 import { appNavigator, shellScreen } from '../../../shell/app_navigator';
-import { useScreenSize } from '../../../shell/use_screen_size';
 import { WFirstPageButtons, WNavigationButtons } from '../../../widgets/button_bars';
-import { useKeyboardOpen } from '../../../widgets/document/use_keyboard_open';
+import { useHeaderScreen } from '../../../widgets/document/use_header_screen';
 import { loadingScreen } from '../../../widgets/loading';
 import { WButtonTextField, WComboField, WDateField, WMemoField } from '../../../widgets/text_widgets';
 import { TitleBar } from '../../../widgets/title_bar';
@@ -30,16 +28,7 @@ const EKRANLAR: SevkiyatEkranlari = {
 
 export function Sevkiyat({ mode }: { mode: SevkiyatModu }): ReactNode {
   const model = useMemo(() => new SevkiyatScreenModel(shellScreen, mode, EKRANLAR), [mode]);
-  useNotifier(model);
-  useScreenSize();
-  const keyboardOpen = useKeyboardOpen();
-  useEffect(() => {
-    const timer = setTimeout(() => void model.open(), 1);
-    return () => {
-      clearTimeout(timer);
-      model.close();
-    };
-  }, [model]);
+  const keyboardOpen = useHeaderScreen(model, { afterMount: true });
   const color = cssColor(sevkiyatColor);
   const m = model.form.main;
 

@@ -2,9 +2,8 @@
 // OnlineSiparisKarsilamaScreenModel; this file lays the rows out and wires the screens it opens.
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Screen } from '../../../../../toolkit/navigator';
-import { useNotifier } from '../../../../../toolkit/react/use_notifier';
 import { cssColor, siparisColor } from '../../../../../utils/general/colors';
 import {
   ONLINE_TOPLAMA_BASLIK,
@@ -12,10 +11,9 @@ import {
   type OnlineSiparisKarsilamaEkranlari,
 } from '../../../../../viewmodels/online_siparis/online_siparis_karsilama_screen_model';
 import { appNavigator, shellScreen } from '../../../../shell/app_navigator';
-import { useScreenSize } from '../../../../shell/use_screen_size';
 import { WFirstPageButtons } from '../../../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../../../widgets/document/bound_input';
-import { useKeyboardOpen } from '../../../../widgets/document/use_keyboard_open';
+import { useHeaderScreen } from '../../../../widgets/document/use_header_screen';
 import { loadingScreen } from '../../../../widgets/loading';
 import { WLabelField } from '../../../../widgets/text_widgets';
 import { TitleBar } from '../../../../widgets/title_bar';
@@ -33,13 +31,7 @@ const EKRANLAR: OnlineSiparisKarsilamaEkranlari = {
 
 export function OnlineSiparisKarsilama(): ReactNode {
   const model = useMemo(() => new OnlineSiparisKarsilamaScreenModel(shellScreen, EKRANLAR), []);
-  useNotifier(model);
-  useScreenSize();
-  const keyboardOpen = useKeyboardOpen();
-  useEffect(() => {
-    void model.open();
-    return () => model.close();
-  }, [model]);
+  const keyboardOpen = useHeaderScreen(model);
   const color = cssColor(siparisColor);
 
   const page = (

@@ -2,10 +2,9 @@
 // this file lays the rows out and wires the screens the header opens.
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Siparisler } from '../../../../../models/satis/siparis_browse_model';
 import type { Screen } from '../../../../../toolkit/navigator';
-import { useNotifier } from '../../../../../toolkit/react/use_notifier';
 import { cssColor, siparisColor } from '../../../../../utils/general/colors';
 import {
   SATIS_SIPARISI,
@@ -15,10 +14,9 @@ import {
 } from '../../../../../viewmodels/siparis_karsilama/siparis_karsilama_screen_model';
 import { openSiparisBrowse } from '../../../../listeler/siparis_browse';
 import { appNavigator, shellScreen } from '../../../../shell/app_navigator';
-import { useScreenSize } from '../../../../shell/use_screen_size';
 import { WFirstPageButtons } from '../../../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../../../widgets/document/bound_input';
-import { useKeyboardOpen } from '../../../../widgets/document/use_keyboard_open';
+import { useHeaderScreen } from '../../../../widgets/document/use_header_screen';
 import { loadingScreen } from '../../../../widgets/loading';
 import { WDateField, WLabelField } from '../../../../widgets/text_widgets';
 import { TitleBar } from '../../../../widgets/title_bar';
@@ -49,13 +47,7 @@ const EKRANLAR: SiparisKarsilamaEkranlari = {
 
 export function SiparisKarsilama(): ReactNode {
   const model = useMemo(() => new SiparisKarsilamaScreenModel(shellScreen, EKRANLAR), []);
-  useNotifier(model);
-  useScreenSize();
-  const keyboardOpen = useKeyboardOpen();
-  useEffect(() => {
-    void model.open();
-    return () => model.close();
-  }, [model]);
+  const keyboardOpen = useHeaderScreen(model);
   const color = cssColor(siparisColor);
   const m = model.form.main;
 
