@@ -18,7 +18,6 @@ import { clearSayimTables, getSayimDetay, getSayimMain, replaceSayimTables, sayi
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
 import type { SentDocument } from '../base/document/unanswered_save';
-import { confirmDiscard } from '../base/document/unsaved_work';
 import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../genel/navigation_bar_model';
 import { startPrintList } from '../genel/print_list';
 import { stokKontrolEt } from '../stok/stok_kontrol';
@@ -106,15 +105,9 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
     return (await getSayimDetay()).some((l) => l.modified === 1);
   }
 
-  protected asksBeforeNew(): boolean {
-    return false;
-  }
-
-  /** "Yeni Kayıt": the question only when lines were changed; true when a new count started. */
-  override async yeniKayit(): Promise<boolean> {
-    if (!(await confirmDiscard(this.screen, await this.hasUnsavedWork()))) return false;
-    await this.emptyAndStartNew();
-    return true;
+  /** "Yeni Kayıt" asks only when there is unsaved work. */
+  protected asksBeforeNew(): Promise<boolean> {
+    return this.hasUnsavedWork();
   }
 
   protected clearTables(): Promise<void> {
@@ -205,14 +198,6 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
     const secim = await this.ekranlar.openSayimListesi();
     if (!secim) return;
     await this.replaceDocument(() => this.fetchDocument(secim.id), false);
-  }
-
-  /** The first-page buttons: 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
-  async firstPage(button: 1 | 2 | 3): Promise<void> {
-    if (button === 1) await this.yeniKayit();
-    else if (button === 2) await this.kayitSil();
-    else await this.ileri();
-    this.notifyListeners();
   }
 
   /** "İleri": a code is needed; the header row is stored and the lines screen gets the form and the save. */

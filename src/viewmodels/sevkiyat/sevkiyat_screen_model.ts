@@ -39,7 +39,6 @@ import {
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
 import type { SentDocument } from '../base/document/unanswered_save';
-import { confirmDiscard } from '../base/document/unsaved_work';
 import { NavigationBarModel, navigationCondition, type RecordNavigation } from '../genel/navigation_bar_model';
 import { startPrintList } from '../genel/print_list';
 import { SevkiyatFetchViewModel } from './sevkiyat_fetch_view_model';
@@ -152,15 +151,9 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
     return sevkiyatDegisti(this.mode);
   }
 
-  protected asksBeforeNew(): boolean {
-    return false;
-  }
-
-  /** "Yeni Kayıt": the question when the voucher holds unsaved work; true when a new one started. */
-  override async yeniKayit(): Promise<boolean> {
-    if (!(await confirmDiscard(this.screen, await this.hasUnsavedWork()))) return false;
-    await this.emptyAndStartNew();
-    return true;
+  /** "Yeni Kayıt" asks only when there is unsaved work. */
+  protected asksBeforeNew(): Promise<boolean> {
+    return this.hasUnsavedWork();
   }
 
   protected clearTables(): Promise<void> {
@@ -288,14 +281,6 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
   }
 
   // ---- buttons -------------------------------------------------------------------------------
-
-  /** The first-page buttons: 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
-  async firstPage(button: 1 | 2 | 3): Promise<void> {
-    if (button === 1) await this.yeniKayit();
-    else if (button === 2) await this.kayitSil();
-    else await this.ileri();
-    this.notifyListeners();
-  }
 
   /** "İleri": a code is needed; the lines screen gets the form and the save. */
   async ileri(): Promise<boolean> {

@@ -28,7 +28,6 @@ import {
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
 import type { SentDocument } from '../base/document/unanswered_save';
-import { confirmDiscard } from '../base/document/unsaved_work';
 import type { SevkiyatKabulSecimi } from './depo_fis_browse_screen_model';
 
 export const SEVKIYAT_KABUL_BASLIK = 'Sevkiyat Kabul';
@@ -92,16 +91,9 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
     return sevkiyatKabulDegisti();
   }
 
-  /** "Yeni Kayıt" asks only when there is unsaved work (see `yeniKayit`). */
-  protected asksBeforeNew(): boolean {
-    return false;
-  }
-
-  /** "Yeni Kayıt": the question when the acceptance holds unsaved work; true when a new one started. */
-  override async yeniKayit(): Promise<boolean> {
-    if (!(await confirmDiscard(this.screen, await this.hasUnsavedWork()))) return false;
-    await this.emptyAndStartNew();
-    return true;
+  /** "Yeni Kayıt" asks only when there is unsaved work. */
+  protected asksBeforeNew(): Promise<boolean> {
+    return this.hasUnsavedWork();
   }
 
   protected clearTables(): Promise<void> {
@@ -188,14 +180,6 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
     const secim = await this.ekranlar.openDepoFisListesi();
     if (!secim) return;
     await this.replaceDocument(async () => kabulBelgesi(secim), false);
-  }
-
-  /** The first-page buttons: 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
-  async firstPage(button: 1 | 2 | 3): Promise<void> {
-    if (button === 1) await this.yeniKayit();
-    else if (button === 2) await this.kayitSil();
-    else await this.ileri();
-    this.notifyListeners();
   }
 
   /** "İleri": vouchers must have been chosen; the lines screen gets the form and the save. */

@@ -11,7 +11,6 @@ import { showError, showMessage, type ScreenContext } from '../../utils/general/
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
 import type { SentDocument } from '../base/document/unanswered_save';
-import { confirmDiscard } from '../base/document/unsaved_work';
 
 export const URUN_SECILMEMIS = 'Ürün Seçimi Yapılmamış.!';
 export const SIPARIS_SECILMEMIS = 'Lütfen Öncelikle Sipariş Seçiniz.!';
@@ -101,16 +100,10 @@ export abstract class KarsilamaHeaderModel<
     return this.belgeler.changed();
   }
 
-  protected asksBeforeNew(): boolean {
-    return false;
-  }
-
-  /** "Yeni Kayıt": asks whenever the open order has lines (a loaded order would be dropped unsent). */
-  override async yeniKayit(): Promise<boolean> {
+  /** "Yeni Kayıt" asks whenever the open order has lines (a loaded order would be dropped unsent). */
+  protected async asksBeforeNew(): Promise<boolean> {
     await this.whenIdle();
-    if (!(await confirmDiscard(this.screen, this.form.detay.length > 0))) return false;
-    await this.emptyAndStartNew();
-    return true;
+    return this.form.detay.length > 0;
   }
 
   protected clearTables(): Promise<void> {
@@ -189,7 +182,8 @@ export abstract class KarsilamaHeaderModel<
     await this.replaceDocument(() => this.yukle(id));
   }
 
-  async firstPage(button: 1 | 2 | 3): Promise<void> {
+  /** The first-page buttons without "Kayıt Sil": a picking is not deleted from the device. */
+  override async firstPage(button: 1 | 2 | 3): Promise<void> {
     if (button === 1) await this.yeniKayit();
     else if (button === 3) await this.ileri();
     this.notifyListeners();

@@ -79,8 +79,8 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected abstract loadFromTables(): Promise<void>;
   /** Started or edited on the device since it was last loaded or saved. */
   abstract hasUnsavedWork(): Promise<boolean>;
-  /** Whether "Yeni Kayıt" asks before it empties the document. */
-  protected abstract asksBeforeNew(): boolean;
+  /** Whether "Yeni Kayıt" asks before it empties the document (after the pending edits, where that matters). */
+  protected abstract asksBeforeNew(): boolean | Promise<boolean>;
   /** Puts a fetched document in place of the open one, in one transaction. */
   protected abstract replaceTables(fetched: TFetched): Promise<void>;
   /** true when the open document may be sent; otherwise it has shown why on `lines`. */
@@ -95,6 +95,8 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected abstract sentDocument(): SentDocument;
   /** Whether the web service holds a document of this code: the module's list call, filtered by it. */
   protected abstract findStored(belgeKodu: string): Promise<FetchResult<boolean>>;
+  /** "İleri": the header's checks, then the lines screen with the save; false when a check refused. */
+  abstract ileri(): Promise<boolean>;
   /** Why a saved document may not be deleted (a closed one, say); null when it may. */
   protected silmeEngeli(): string | null {
     return null;
@@ -119,6 +121,14 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
     }
   }
 
+  /** The first-page buttons: 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
+  async firstPage(button: 1 | 2 | 3): Promise<void> {
+    if (button === 1) await this.yeniKayit();
+    else if (button === 2) await this.kayitSil();
+    else await this.ileri();
+    this.notifyListeners();
+  }
+
   /** Empties the tables and starts a new document (no question). */
   async emptyAndStartNew(): Promise<void> {
     await this.clearTables();
@@ -129,7 +139,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
 
   /** "Yeni Kayıt": true when a new document was started. */
   async yeniKayit(): Promise<boolean> {
-    if (this.asksBeforeNew() && !(await confirmDiscard(this.screen, true))) return false;
+    if (!(await confirmDiscard(this.screen, await this.asksBeforeNew()))) return false;
     await this.emptyAndStartNew();
     return true;
   }

@@ -458,14 +458,6 @@ export abstract class PricedHeaderModel<
     });
   }
 
-  /** The first-page buttons: 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
-  async firstPage(button: 1 | 2 | 3): Promise<void> {
-    if (button === 1) await this.yeniKayit();
-    else if (button === 2) await this.kayitSil();
-    else await this.ileri();
-    this.notifyListeners();
-  }
-
   /** "İleri": the header check, then the lines screen with the save. */
   async ileri(): Promise<boolean> {
     await this.whenIdle();

@@ -238,16 +238,9 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
     return hasContent && (await this.tables.degisti());
   }
 
-  protected asksBeforeNew(): boolean {
-    return this.form.kalemler.length > 0;
-  }
-
-  /** "Yeni Kayıt": asks when the request has lines or unsaved work. */
-  override async yeniKayit(): Promise<boolean> {
-    const ask = this.asksBeforeNew() || (await this.hasUnsavedWork());
-    if (!(await confirmDiscard(this.screen, ask))) return false;
-    await this.emptyAndStartNew();
-    return true;
+  /** "Yeni Kayıt" asks when the request has lines or unsaved work. */
+  protected async asksBeforeNew(): Promise<boolean> {
+    return this.form.kalemler.length > 0 || (await this.hasUnsavedWork());
   }
 
   protected clearTables(): Promise<void> {
@@ -448,14 +441,6 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       m.belgetarihi = date;
       this.fill(() => (this.belgeTarihi.controller.text = formatDateRow(date)));
     });
-  }
-
-  /** The first-page buttons: 1 "Yeni Kayıt", 2 "Kayıt Sil", 3 "İleri". */
-  async firstPage(button: 1 | 2 | 3): Promise<void> {
-    if (button === 1) await this.yeniKayit();
-    else if (button === 2) await this.kayitSil();
-    else await this.ileri();
-    this.notifyListeners();
   }
 
   /** "İleri": the header check, then the lines screen with the save. */
