@@ -4,10 +4,10 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { ReactNode } from 'react';
 import { PopMenuItem } from '../../../models/pop_menu_item';
-import { useNotifierValue } from '../../../toolkit/react/use_notifier';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { siparisHarici, type KarsilamaForm, type KarsilamaLine, type KarsilamaLinesViewModel } from '../../../viewmodels/siparis_karsilama/karsilama_lines_view_model';
 import { FARKLI_SATIR_RENGI, LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
+import { useGridBinding } from '../../widgets/document/quantity_line_grid';
 
 interface KarsilamaGridProps<L extends KarsilamaLine> {
   vm: KarsilamaLinesViewModel<L, KarsilamaForm<L>>;
@@ -19,24 +19,16 @@ interface KarsilamaGridProps<L extends KarsilamaLine> {
 }
 
 export function KarsilamaGrid<L extends KarsilamaLine>({ vm, screen, color, columns, farkli }: KarsilamaGridProps<L>): ReactNode {
-  const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
-  const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
-  const page = useNotifierValue(vm, (m) => m.grid.sayfa);
-  const current = useNotifierValue(vm, (m) => m.grid.guncelId);
+  const binding = useGridBinding(vm);
   return (
     <LineGrid
-      rows={rows}
+      {...binding}
       columns={columns}
       rowKey={(l, i) => l.autoid ?? `satir-${i}`}
       color={color}
       menu={[{ item: PopMenuItem.miDeleteRow, icon: <DeleteIcon fontSize="small" />, enabled: siparisHarici, onSelect: (l) => vm.deleteRow(l, screen) }]}
       rowColor={(l) => (farkli(l) ? FARKLI_SATIR_RENGI : undefined)}
       onCellTap={(l) => vm.dataCellOnTap(l, screen)}
-      searchText={searchText}
-      onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
-      page={page}
-      onPageChange={(p) => vm.setSayfa(p)}
-      currentKey={current}
     />
   );
 }

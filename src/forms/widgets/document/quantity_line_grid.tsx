@@ -16,15 +16,38 @@ interface GridLine extends GridStateLine {
   stokkodu: string | null;
 }
 
-/** What the grid uses of a quantity-only lines view model. */
-export interface QuantityGridModel<L extends GridLine> extends ChangeNotifier {
+/** What a lines view model's grid is bound to: its visible rows, search text, page and current line. */
+export interface GridBindingModel<L extends GridStateLine> extends ChangeNotifier {
   readonly gorunenSatirlar: readonly L[];
   readonly aramaMetni: string;
   readonly grid: LineGridState<L>;
-  satirSil(line: L): Promise<void>;
-  dataCellOnTap(line: L): Promise<void>;
   dataTableChangeSearch(text: string): void;
   setSayfa(sayfa: number): void;
+}
+
+/**
+ * The grid's props that follow the view model (rows, search, page, current line), each read on its
+ * own so the grid is drawn again only when one of them changed. Every module's line grid spreads it.
+ */
+export function useGridBinding<L extends GridStateLine>(vm: GridBindingModel<L>) {
+  const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
+  const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
+  const page = useNotifierValue(vm, (m) => m.grid.sayfa);
+  const currentKey = useNotifierValue(vm, (m) => m.grid.guncelId);
+  return {
+    rows,
+    searchText,
+    onSearchChanged: (t: string) => vm.dataTableChangeSearch(t),
+    page,
+    onPageChange: (p: number) => vm.setSayfa(p),
+    currentKey,
+  };
+}
+
+/** What the grid uses of a quantity-only lines view model. */
+export interface QuantityGridModel<L extends GridLine> extends GridBindingModel<L> {
+  satirSil(line: L): Promise<void>;
+  dataCellOnTap(line: L): Promise<void>;
 }
 
 export interface QuantityLineGridProps<L extends GridLine> {
@@ -40,13 +63,10 @@ export interface QuantityLineGridProps<L extends GridLine> {
 }
 
 export function QuantityLineGrid<L extends GridLine>({ vm, navigator, columns, color, rowColor, silinebilir }: QuantityLineGridProps<L>): ReactNode {
-  const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
-  const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
-  const page = useNotifierValue(vm, (m) => m.grid.sayfa);
-  const current = useNotifierValue(vm, (m) => m.grid.guncelId);
+  const binding = useGridBinding(vm);
   return (
     <LineGrid
-      rows={rows}
+      {...binding}
       columns={columns}
       rowKey={(l, i) => l.autoid ?? `yeni-${i}`}
       color={color}
@@ -55,11 +75,6 @@ export function QuantityLineGrid<L extends GridLine>({ vm, navigator, columns, c
         { item: PopMenuItem.miUrunInceleme, icon: <InfoIcon fontSize="small" />, onSelect: (l) => openUrunInceleme(l.stokkodu, navigator) },
       ]}
       onCellTap={(l) => vm.dataCellOnTap(l)}
-      searchText={searchText}
-      onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
-      page={page}
-      onPageChange={(p) => vm.setSayfa(p)}
-      currentKey={current}
       rowColor={rowColor}
     />
   );

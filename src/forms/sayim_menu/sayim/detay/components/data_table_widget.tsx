@@ -5,24 +5,21 @@ import InfoIcon from '@mui/icons-material/Info';
 import { useMemo, type ReactNode } from 'react';
 import { PopMenuItem } from '../../../../../models/pop_menu_item';
 import type { Navigator } from '../../../../../toolkit/navigator';
-import { useNotifierValue } from '../../../../../toolkit/react/use_notifier';
 import { appState } from '../../../../../utils/app_state';
 import { cssColor, sayimColor } from '../../../../../utils/general/colors';
 import type { SayimBrowseViewModel } from '../../../../../viewmodels/sayim/sayim_browse_view_model';
 import { openUrunInceleme } from '../../../../urun_menu/stok/urun_inceleme/urun_inceleme';
+import { useGridBinding } from '../../../../widgets/document/quantity_line_grid';
 import { LineGrid } from '../../../../widgets/document/line_grid';
 import { satirRengi, sayimKolonlari } from './list_data_source';
 
 export function DataTableWidget({ vm, navigator }: { vm: SayimBrowseViewModel; navigator: Navigator }): ReactNode {
-  const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
-  const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
-  const page = useNotifierValue(vm, (m) => m.grid.sayfa);
-  const current = useNotifierValue(vm, (m) => m.grid.guncelId);
+  const binding = useGridBinding(vm);
   const gizli = appState.sayimBakiyeGizle;
   const columns = useMemo(() => sayimKolonlari(gizli), [gizli]);
   return (
     <LineGrid
-      rows={rows}
+      {...binding}
       columns={columns}
       rowKey={(l, i) => l.autoid ?? `yeni-${i}`}
       color={cssColor(sayimColor)}
@@ -32,11 +29,6 @@ export function DataTableWidget({ vm, navigator }: { vm: SayimBrowseViewModel; n
       ]}
       rowColor={satirRengi}
       onCellTap={(l) => vm.dataCellOnTap(l)}
-      searchText={searchText}
-      onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
-      page={page}
-      onPageChange={(p) => vm.setSayfa(p)}
-      currentKey={current}
     />
   );
 }

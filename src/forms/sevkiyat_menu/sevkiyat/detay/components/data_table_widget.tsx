@@ -8,21 +8,18 @@ import ReplyAllIcon from '@mui/icons-material/ReplyAll';
 import type { ReactNode } from 'react';
 import { PopMenuItem } from '../../../../../models/pop_menu_item';
 import type { Navigator } from '../../../../../toolkit/navigator';
-import { useNotifierValue } from '../../../../../toolkit/react/use_notifier';
 import { cssColor, sevkiyatColor } from '../../../../../utils/general/colors';
 import type { SevkiyatListViewModel } from '../../../../../viewmodels/sevkiyat/sevkiyat_list_view_model';
 import { openUrunInceleme } from '../../../../urun_menu/stok/urun_inceleme/urun_inceleme';
+import { useGridBinding } from '../../../../widgets/document/quantity_line_grid';
 import { LineGrid } from '../../../../widgets/document/line_grid';
 import { satirRengi, SEVKIYAT_KOLONLARI } from './list_data_source';
 
 export function DataTableWidget({ vm, navigator }: { vm: SevkiyatListViewModel; navigator: Navigator }): ReactNode {
-  const rows = useNotifierValue(vm, (m) => m.gorunenSatirlar);
-  const searchText = useNotifierValue(vm, (m) => m.aramaMetni);
-  const page = useNotifierValue(vm, (m) => m.grid.sayfa);
-  const current = useNotifierValue(vm, (m) => m.grid.guncelId);
+  const binding = useGridBinding(vm);
   return (
     <LineGrid
-      rows={rows}
+      {...binding}
       columns={SEVKIYAT_KOLONLARI}
       rowKey={(l, i) => l.autoid ?? `yeni-${i}`}
       color={cssColor(sevkiyatColor)}
@@ -35,11 +32,6 @@ export function DataTableWidget({ vm, navigator }: { vm: SevkiyatListViewModel; 
       ]}
       rowColor={satirRengi}
       onCellTap={(l) => vm.dataCellOnTap(l)}
-      searchText={searchText}
-      onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
-      page={page}
-      onPageChange={(p) => vm.setSayfa(p)}
-      currentKey={current}
     />
   );
 }
