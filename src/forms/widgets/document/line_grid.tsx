@@ -10,10 +10,13 @@
 //             menu={[...]} color={cssColor(malKabulColor)} onCellTap={(l) => vm.dataCellOnTap(l)}
 //             searchText={vm.aramaMetni} onSearchChanged={(t) => vm.dataTableChangeSearch(t)}
 //             page={vm.grid.sayfa} onPageChange={(p) => vm.setSayfa(p)} currentKey={vm.grid.guncelId} />
+import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
+import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
   GlobalStyles,
+  IconButton,
   InputAdornment,
   ListItemIcon,
   ListItemText,
@@ -21,14 +24,13 @@ import {
   MenuItem,
   TableCell,
   TableHead,
-  TablePagination,
   TableRow,
   TextField,
   type CSSObject,
   type Theme,
   useTheme,
 } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
 import { restoreFocus } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
@@ -91,6 +93,8 @@ const NUMERIC = 'lg-num';
 const PINNED = 'lg-pin';
 const WRAP = 'lg-wrap';
 const CURRENT = 'lg-current';
+// On the table while its scroll area is scrolled sideways (set on the element, not by a render).
+const SCROLLED = 'lg-scrolled';
 
 const TABLE = 'lg-table';
 const PINNED_WIDTH = 44;
@@ -127,10 +131,10 @@ function gridStyles(theme: Theme, fontSize: number): CSSObject {
     [`${t} tbody td.${NUMERIC}`]: { textAlign: 'right' },
     [`${t} tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
     [`${t} tbody tr.${CURRENT} td`]: { backgroundColor: `var(${CURRENT_BG_VAR})`, fontWeight: 700 },
+    // Pinned only while the grid is scrolled sideways: a sticky cell in every row costs each frame
+    // its own paint, and at the left edge the cell is where it would be pinned anyway.
+    [`${t}.${SCROLLED} tbody td.${PINNED}`]: { position: 'sticky', left: 0, zIndex: 1 },
     [`${t} tbody td.${PINNED}`]: {
-      position: 'sticky',
-      left: 0,
-      zIndex: 1,
       backgroundColor: '#fafafa',
       width: PINNED_WIDTH,
       padding: 0,
@@ -258,11 +262,12 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
 
   return (
     // Plain elements around the rows: a scan draws the grid again, and themed boxes would compute
-    // their styles again each time.
-    <div style={{ width: '100%' }}>
+    // their styles again each time. Its own layout and paint: a new row does not repaint the entry
+    // panel, nor a change in the entry's fields the grid.
+    <div style={{ width: '100%', contain: 'layout paint' }}>
       <GridStyles fontSize={appState.hucreYaziBoyutu} />
       <SearchField text={searchText} onChanged={search} />
-      <div style={{ width: '100%', overflowX: 'auto' }}>
+      <div style={{ width: '100%', overflowX: 'auto' }} onScroll={markScrolled}>
         <table className={TABLE} aria-label="Satırlar" style={{ ...colors, width: tableWidth }}>
           <colgroup>
             {withMenu && <col style={{ width: PINNED_WIDTH }} />}
@@ -292,6 +297,10 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
       <Pages count={rows.length} page={shownPage} onPageChange={turnPage} />
     </div>
   );
+}
+
+function markScrolled(e: UIEvent<HTMLDivElement>): void {
+  e.currentTarget.firstElementChild?.classList.toggle(SCROLLED, e.currentTarget.scrollLeft > 0);
 }
 
 interface GridMenuProps {
@@ -452,18 +461,41 @@ const GridRow = memo(function GridRow({ index, current, texts, color, columns, w
   );
 }, sameRow);
 
+// The page control under the grid, drawn like the table's own one: its text follows the number of
+// lines (a plain element, rewritten at a scan), and its two themed buttons are drawn again only
+// when one of them turns on or off.
 const Pages = memo(function Pages({ count, page, onPageChange }: { count: number; page: number; onPageChange: (page: number) => unknown }): ReactNode {
+  const from = count === 0 ? 0 : page * SATIR_PER_SAYFA + 1;
+  const to = Math.min(count, (page + 1) * SATIR_PER_SAYFA);
+  const lastPage = Math.max(0, Math.ceil(count / SATIR_PER_SAYFA) - 1);
   return (
-    <TablePagination
-      component="div"
-      count={count}
-      page={page}
-      onPageChange={(_, p) => void onPageChange(p)}
-      rowsPerPage={SATIR_PER_SAYFA}
-      rowsPerPageOptions={[]}
-      labelDisplayedRows={({ from, to, count: all }) => `${from}-${to} / ${all}`}
-      getItemAriaLabel={(type) => (type === 'next' ? 'Sonraki Sayfa' : type === 'previous' ? 'Önceki Sayfa' : type === 'first' ? 'İlk Sayfa' : 'Son Sayfa')}
-      sx={{ '& .MuiTablePagination-toolbar': { minHeight: 44 }, '& .MuiTablePagination-actions .MuiIconButton-root': { width: 44, height: 44 } }}
-    />
+    <div className={PAGES} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, paddingLeft: 16, paddingRight: 2, overflow: 'auto' }}>
+      <p className={PAGES_TEXT}>{`${from}-${to} / ${count}`}</p>
+      <PageButtons page={page} previous={page > 0} next={page < lastPage} onPageChange={onPageChange} />
+    </div>
+  );
+});
+
+const PAGES = 'lg-pages';
+const PAGES_TEXT = 'lg-pages-text';
+
+function pageStyles(theme: Theme): CSSObject {
+  return {
+    [`.${PAGES}`]: { color: theme.palette.text.primary, fontSize: theme.typography.pxToRem(14) },
+    [`.${PAGES_TEXT}`]: { ...(theme.typography.body2 as CSSObject), flexShrink: 0, margin: 0 },
+  };
+}
+
+const PageButtons = memo(function PageButtons({ page, previous, next, onPageChange }: { page: number; previous: boolean; next: boolean; onPageChange: (page: number) => unknown }): ReactNode {
+  return (
+    <div style={{ flexShrink: 0, marginLeft: 20 }}>
+      <GlobalStyles styles={pageStyles} />
+      <IconButton aria-label="Önceki Sayfa" title="Önceki Sayfa" color="inherit" disabled={!previous} sx={{ width: 44, height: 44 }} onClick={() => void onPageChange(page - 1)}>
+        <KeyboardArrowLeft />
+      </IconButton>
+      <IconButton aria-label="Sonraki Sayfa" title="Sonraki Sayfa" color="inherit" disabled={!next} sx={{ width: 44, height: 44 }} onClick={() => void onPageChange(page + 1)}>
+        <KeyboardArrowRight />
+      </IconButton>
+    </div>
   );
 });
