@@ -90,6 +90,25 @@ describe('the quantity lock', () => {
     expect([vm.miktarKilidi, vm.varsayilanMiktar, vm.miktar.controller.text]).toEqual([false, 1, '1']);
   });
 
+  it('keeps a barcode the scanner sends while the last scan is stored, and books it in turn', async () => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    vm.miktar.controller.text = '2';
+    vm.changeIsMiktarLock(true, screen);
+    const first = vm.submitBarkod('8690000000011', screen);
+    // The next barcode's first digits reach the field before the first scan's write is done.
+    vm.barkod.controller.updateFromInput('869000000', 9, 9);
+    await first;
+    expect([vm.barkod.controller.text, vm.barkod.controller.selection]).toEqual(['869000000', { start: 9, end: 9 }]);
+    vm.barkod.controller.updateFromInput('8690000000042', 13, 13);
+    await vm.submitBarkod(vm.barkod.controller.text, screen);
+    expect(await quantities()).toEqual([
+      [1, 1, 2],
+      [3, 1, 2],
+    ]);
+    expect([shown, vm.barkod.controller.text]).toEqual([[], '']);
+  });
+
   it('refuses a default that is no quantity and stays off', async () => {
     const vm = new IrsaliyeTalepDetayViewModel();
     await open(vm);

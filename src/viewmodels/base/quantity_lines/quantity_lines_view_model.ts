@@ -225,7 +225,9 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
       this.showInGrid(line);
       this.seciliSatir = null;
       this.birimListesi = [];
-      this.barkod.controller.text = '';
+      // The barcode field was emptied at the Enter: what it holds now is the next barcode, sent
+      // while this one was being stored, and it is kept (neither emptied nor selected away).
+      if (this.barkod.controller.text !== '') this.barkodYaziliyor = true;
       this.urunAdi.controller.text = '';
       this.miktar.controller.text = '';
       this.activeFocus(this.barkod.controller, this.barkod.focusNode);
