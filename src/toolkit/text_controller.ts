@@ -19,8 +19,6 @@ export class TextController extends ChangeNotifier {
   #selectionRevision = 0;
   /** Emptied by `clearDeferred`: the element still shows the old text until it is drawn. */
   #clearPending = false;
-  /** The host's writer of the element's text, for `clearDeferred`. */
-  #elementWriter: ((text: string) => void) | null = null;
 
   constructor(text = '') {
     super();
@@ -70,26 +68,18 @@ export class TextController extends ChangeNotifier {
   }
 
   /**
-   * Empties the text and the element at once without drawing the field (no notification): the
-   * host writes the element's value itself, which costs far less than drawing a themed field. The
-   * next notification (any code change of the text or selection, `drawDeferred`) draws it. A scan
-   * field uses it at Enter, so the lookup leaves without waiting for a redraw, and a barcode
-   * typed right after starts from the empty field.
+   * Empties the text without drawing the field or touching its element (no notification): the
+   * element keeps showing the old text until the next notification (any code change of the text
+   * or selection, `drawDeferred`) draws it, and its host empties it first should a key, a text
+   * insertion or a tap reach it before then. A scan field uses it at Enter: a change on the screen
+   * there would have the browser paint a frame before it hands over the lookup's answer, while a
+   * barcode typed right after still starts from the empty field.
    */
   clearDeferred(): void {
     this.#text = '';
     this.#selection = { start: 0, end: 0 };
     this.#selectionRevision++;
     this.#clearPending = true;
-    this.#elementWriter?.('');
-  }
-
-  /** The host's element takes the text of `clearDeferred` through `write`; returns the unbinding. */
-  bindElementWriter(write: (text: string) => void): () => void {
-    this.#elementWriter = write;
-    return () => {
-      if (this.#elementWriter === write) this.#elementWriter = null;
-    };
   }
 
   /** The element shows text that `clearDeferred` emptied. */

@@ -79,15 +79,12 @@ export function useTextController(controller: TextController, inputRef?: RefObje
     };
   }, [controller, ref]);
 
-  // An emptying the controller does not draw (`clearDeferred`) is written into the element directly.
-  // Should the element still show the old text (no element was bound then), it is emptied before
-  // any key, text insertion or tap reaches it, so what is typed next starts from the empty text.
+  // An emptying the controller does not draw yet (`clearDeferred`) leaves the element showing the
+  // old text: it is emptied before any key, text insertion or tap reaches it, so what is typed
+  // next starts from the empty text.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const unbind = controller.bindElementWriter((text) => {
-      if (el.value !== text) el.value = text;
-    });
     const beforeInput = () => {
       if (!controller.clearPending) return;
       if (el.value !== controller.text) el.value = controller.text;
@@ -96,7 +93,6 @@ export function useTextController(controller: TextController, inputRef?: RefObje
     const events = ['keydown', 'beforeinput', 'pointerdown', 'paste', 'drop'] as const;
     for (const type of events) el.addEventListener(type, beforeInput, true);
     return () => {
-      unbind();
       for (const type of events) el.removeEventListener(type, beforeInput, true);
     };
   }, [controller, ref]);

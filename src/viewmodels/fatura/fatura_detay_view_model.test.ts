@@ -279,6 +279,24 @@ describe('the focus between a scan and its lookup', () => {
     expect(texts()).toEqual([]);
   });
 
+  it('the grid shows the stored line before the product is drawn and the focus moves; a key typed in between keeps the barcode focus', async () => {
+    vm.barkod.focusNode.requestFocus();
+    const seen: { urunAdi: string; focus: unknown }[] = [];
+    const onChange = () => {
+      if (seen.length > 0 || !vm.gorunenSatirlar.some((l) => l.stokid === 1)) return;
+      seen.push({ urunAdi: vm.urunAdi.controller.text, focus: primaryFocus() });
+      // A key reaches the barcode field just after the row was drawn.
+      vm.barkod.controller.updateFromInput('8', 1, 1);
+    };
+    vm.addListener(onChange);
+    await vm.submitBarkod(CAY, screen);
+    vm.removeListener(onChange);
+    expect(seen).toEqual([{ urunAdi: '', focus: vm.barkod.focusNode }]);
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    expect(fields()).toMatchObject({ barkod: '8', urunAdi: 'ÇAY', miktar: '1' });
+    expect(vm.seciliSatir?.stokid).toBe(1);
+  });
+
   it('only the newest of two queued scans moves the focus', async () => {
     vm.barkod.focusNode.requestFocus();
     const first = vm.submitBarkod(CAY, screen);

@@ -9,9 +9,9 @@
 // Enter in the barcode field does not hand the focus to the quantity at once: digits typed (or a
 // second scan sent) before the lookup has chosen the line would go into the quantity field and be
 // overwritten by the lookup's quantity, or a tail of a scanned barcode would be taken as a
-// quantity. The barcode field keeps the focus until the line is chosen and is emptied at the
-// Enter itself; the quantity then takes the focus with its text selected,
-// as before, unless a newer barcode is already on its way into the barcode field, which is then
+// quantity. The barcode field keeps the focus until the line is chosen, stored and on show in the
+// grid, and is emptied at the Enter itself; the quantity then takes the focus with its text
+// selected, unless a newer barcode is already on its way into the barcode field, which is then
 // left alone (its own Enter queues its own lookup).
 //
 // Between scans nothing needs a touch: a grid tap, "Satır Sil", a panel swipe and a stock list
@@ -27,6 +27,7 @@ import { scanResultKind } from '../../../utils/general/barcode_scan';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { doubleformat } from '../../../utils/general/number_format';
 import { getBirimler, getStok } from '../../../utils/sqllite/CRUD/stok_crud';
+import { nextTask } from '../../../toolkit/timers';
 import { focusAndSelect, focusItem } from './entry_focus';
 import { LineGridState, type GridLine } from './line_grid_state';
 import { STOK_BULUNAMADI } from './number_text';
@@ -416,8 +417,9 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
 
   /**
    * At the Enter (or the camera's answer) itself: the field is free for the next barcode at once.
-   * Its element is emptied here, but the themed field is drawn again only with the lookup's
-   * answer: drawing it in the key's task would hold the lookup back by as long.
+   * Its text is emptied here, its element only when the next key reaches it or the scan's fields
+   * are drawn: a change on the screen now would hold the lookup's answer back until the browser
+   * has painted it.
    */
   private barkodGirildi(text: string): number {
     if (text !== '') this.barkod.controller.clearDeferred();
@@ -454,13 +456,18 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     }
     this.seciliSatir = line;
     if (!this.stored(line)) line.miktar = this.yeniSatirMiktari(stok);
-    // The line is complete: it goes to the database before the fields below are drawn, so the
-    // write runs while the screen shows the product. The camera path loads the units too:
-    // otherwise the unit list would offer the previous product's units for this line.
-    const saved = this.writeAndLoadBirimler(line);
-    // One tick for the write to leave: moving the focus draws the fields at once, which would
-    // otherwise hold the statement back until it is done.
-    await Promise.resolve();
+    // The line is complete: it goes to the database at once, and the unit lookup behind it. The
+    // grid shows the line as soon as it is stored; the entry fields are drawn only after that, in
+    // a task of their own, so neither the product's fields nor the focus moving to the quantity
+    // hold back the write's answer or the row. A barcode or digits typed meanwhile land in the
+    // barcode field, which then keeps the focus (as while the lookup runs).
+    const written = this.writeAndReload(line);
+    const units = this.loadBirimler(line);
+    const [write] = await Promise.allSettled([written]);
+    if (write.status === 'fulfilled') {
+      this.showInGrid(line);
+      await nextTask();
+    }
     if (kaynak === 'klavye') {
       serbest = this.focusSerbest(sira);
       this.showStok(stok, serbest);
@@ -468,11 +475,11 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     this.barkod.controller.drawDeferred();
     this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
     this.showChosenLine(line);
-    // Once the line is chosen and its quantity shown, not after the write: a quantity typed
-    // during the write lands in the field and is not selected away again.
     if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
-    await saved;
-    // The grid picked its rows when the line was stored; the unit choices came after.
+    const [loaded] = await Promise.allSettled([units]);
+    if (write.status === 'rejected') throw write.reason;
+    if (loaded.status === 'rejected') throw loaded.reason;
+    // The unit choices came after the row.
     this.notifyListeners();
   }
 
