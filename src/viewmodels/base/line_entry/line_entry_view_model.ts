@@ -461,24 +461,16 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     // a task of their own, so neither the product's fields nor the focus moving to the quantity
     // hold back the write's answer or the row. A barcode or digits typed meanwhile land in the
     // barcode field, which then keeps the focus (as while the lookup runs).
-    const written = this.writeAndReload(line);
-    const units = this.loadBirimler(line);
-    const [write] = await Promise.allSettled([written]);
-    if (write.status === 'fulfilled') {
-      this.showInGrid(line);
-      await nextTask();
-    }
-    if (kaynak === 'klavye') {
-      serbest = this.focusSerbest(sira);
-      this.showStok(stok, serbest);
-    }
-    this.barkod.controller.drawDeferred();
-    this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
-    this.showChosenLine(line);
-    if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
-    const [loaded] = await Promise.allSettled([units]);
-    if (write.status === 'rejected') throw write.reason;
-    if (loaded.status === 'rejected') throw loaded.reason;
+    await this.writeAndLoadBirimler(line, () => {
+      if (kaynak === 'klavye') {
+        serbest = this.focusSerbest(sira);
+        this.showStok(stok, serbest);
+      }
+      this.barkod.controller.drawDeferred();
+      this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
+      this.showChosenLine(line);
+      if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
+    });
     // The unit choices came after the row.
     this.notifyListeners();
   }
@@ -486,14 +478,19 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   /**
    * Saves the line, then loads its unit choices. The write is sent first, before the screen draws
    * the chosen product (the database queue sends at once when idle); the grid shows the line as
-   * soon as it is stored, and the unit lookup follows. Waits for both; a failed write, else a
-   * failed lookup, ends the step.
+   * soon as it is stored, and the unit lookup follows. `afterRow` draws what the step shows besides
+   * the row: after the row, in a task of its own, also when the write failed. Waits for both; a
+   * failed write, else a failed lookup, ends the step.
    */
-  private async writeAndLoadBirimler(line: L): Promise<void> {
+  private async writeAndLoadBirimler(line: L, afterRow?: () => void): Promise<void> {
     const write = this.writeAndReload(line);
     const units = this.loadBirimler(line);
     const [written] = await Promise.allSettled([write]);
-    if (written.status === 'fulfilled') this.showInGrid(line);
+    if (written.status === 'fulfilled') {
+      this.showInGrid(line);
+      if (afterRow) await nextTask();
+    }
+    afterRow?.();
     const [loaded] = await Promise.allSettled([units]);
     if (written.status === 'rejected') throw written.reason;
     if (loaded.status === 'rejected') throw loaded.reason;
