@@ -11,9 +11,9 @@ beforeEach(() => {
 });
 
 describe('getCariAdres', () => {
-  it('gives the head-office address, cleaned, in the right columns', async () => {
+  it('gives the head-office address as sent (a line break as a blank) in the right columns', async () => {
     await cariAdresleriInsert([adres(1, 5, 0, 'Şube'), adres(2, 5, 1, "Atatürk Cd. No:3, Kat'2\nİzmir")]);
-    expect((await getCariAdres(5)).toJson()).toEqual({ id: 2, cariid: 5, adres: 'Atatürk Cd. No:3 Kat2İzmir', ismerkez: 1, rotano: 3 });
+    expect((await getCariAdres(5)).toJson()).toEqual({ id: 2, cariid: 5, adres: "Atatürk Cd. No:3, Kat'2 İzmir", ismerkez: 1, rotano: 3 });
   });
 
   it('gives an empty address when the customer has no head-office address', async () => {

@@ -14,9 +14,9 @@ beforeEach(() => {
 });
 
 describe('carilerInsert', () => {
-  it('stores texts without commas, apostrophes and line breaks', async () => {
+  it('stores texts with their commas and apostrophes, a line break as a blank', async () => {
     await carilerInsert([cari(1, "C,0'1", { cariadi: "A'B, C\r\nD", vergino: '1,2' })]);
-    expect((await getCariById(1)).toJson()).toMatchObject({ carikodu: 'C01', cariadi: 'AB CD', vergino: '12' });
+    expect((await getCariById(1)).toJson()).toMatchObject({ carikodu: "C,0'1", cariadi: "A'B, C D", vergino: '1,2' });
   });
 
   it('a code that moved to a new id leaves one row under the new id', async () => {

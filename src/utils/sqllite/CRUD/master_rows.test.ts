@@ -3,9 +3,10 @@ import { cleanText, col, prepareRows } from './master_rows';
 
 describe('cleanText', () => {
   it.each([
-    ["A'B, C", 'AB C'],
-    ['satır1\r\nsatır2', 'satır1satır2'],
-    ["''", ''],
+    ["A'B, C", "A'B, C"],
+    ['SOFRA PİRİNÇ BALDO 2,5 KG', 'SOFRA PİRİNÇ BALDO 2,5 KG'],
+    ['satır1\r\nsatır2\nsatır3\rsatır4', 'satır1 satır2 satır3 satır4'],
+    ["''", "''"],
     ['Çağrı Gıda', 'Çağrı Gıda'],
   ])('%j -> %j', (input, expected) => {
     expect(cleanText(input)).toBe(expected);
@@ -26,7 +27,7 @@ describe('prepareRows', () => {
       columns,
     );
     expect(rows).toEqual([
-      [1, 'ONeil Ltd', 2.5, 1],
+      [1, "O'Neil, Ltd", 2.5, 1],
       [2, '', 0, null],
     ]);
     expect(skipped).toBe(2);

@@ -24,9 +24,12 @@ export interface MasterColumn {
 
 export const col = (name: string, kind: ColumnKind, rule: NullRule): MasterColumn => ({ name, kind, rule });
 
-/** Commas, apostrophes, line feeds and carriage returns are taken out of every stored text. */
+/**
+ * Stored texts keep what the head office wrote ("2,5 KG", "D'ARTE"): every value is bound, so no
+ * character can end a literal. Only a line break becomes a blank, as a one-line field shows it.
+ */
 export function cleanText(text: string): string {
-  return text.replace(/[,'\n\r]/g, '');
+  return text.replace(/\r\n|[\r\n]/g, ' ');
 }
 
 export interface PreparedRows {

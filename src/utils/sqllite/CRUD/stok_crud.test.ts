@@ -128,17 +128,17 @@ describe('getBirimler', () => {
 });
 
 describe('stoklarInsert', () => {
-  it('writes 500 rows to a statement with bound values and cleans texts', async () => {
+  it('writes 500 rows to a statement with bound values and keeps texts as sent', async () => {
     const database = await db();
     const batch = vi.spyOn(database, 'batch');
     const list = Array.from({ length: 501 }, (_, i) => stok(String(100000 + i), { id: i + 1, stokadi: "A'B,\r\nC", mensei: i === 0 ? null : '' }));
     await stoklarInsert(list, 1, false);
     const statements = batch.mock.calls[0]![0];
     expect(statements.map((s) => (s.params?.length ?? 0) / 33)).toEqual([500, 1]);
-    expect(statements.every((s) => !s.sql.includes('100000') && !s.sql.includes('ABC'))).toBe(true);
+    expect(statements.every((s) => !s.sql.includes('100000') && !s.sql.includes("A'B"))).toBe(true);
     const stored = await rows();
     expect(stored).toHaveLength(501);
-    expect(stored[0]).toMatchObject({ stokadi: 'ABC', mensei: 'Türkiye' });
+    expect(stored[0]).toMatchObject({ stokadi: "A'B, C", mensei: 'Türkiye' });
     expect(stored[1]).toMatchObject({ mensei: '' });
   });
 
