@@ -104,13 +104,38 @@ export class PlainException extends Error {
   }
 }
 
-/** Status 500: a plain error carrying the answer's body, told as a server fault. */
+/** How much of a server's fault page is kept: one line of the dialog. */
+const SERVER_TEXT_MAX = 120;
+
+/**
+ * A server fault's body as the worker reads it: a plain text as it is; an HTML page (a web server's
+ * or a proxy's error page) by its text alone, on one line and cut to what one dialog line holds.
+ */
+export function serverBodyText(body: string): string {
+  const trimmed = body.trim();
+  if (!/^<|<(html|body|head|title|h1|p|div)[\s>]/i.test(trimmed)) return body;
+  const text = trimmed
+    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<!--[\s\S]*?-->/g, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&lt;/gi, '<')
+    .replace(/&gt;/gi, '>')
+    .replace(/&quot;/gi, '"')
+    .replace(/&#39;|&apos;/gi, "'")
+    .replace(/&amp;/gi, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.length > SERVER_TEXT_MAX ? text.slice(0, SERVER_TEXT_MAX - 1).trimEnd() + '…' : text;
+}
+
+/** Status 500: a plain error carrying the answer's body (a fault page by its text), told as a server fault. */
 export class ServerErrorException extends PlainException {
   constructor(
     body: string,
     readonly status = 500,
   ) {
-    super(body, sunucuHatasi(status));
+    super(serverBodyText(body), sunucuHatasi(status));
     this.name = 'ServerErrorException';
   }
 }

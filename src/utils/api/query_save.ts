@@ -4,7 +4,7 @@
 // own, "Kayıt Yapılamadı <status> -><body>", which the caller shows as the refusal it is.
 import { ReturnModel } from '../../models/return_model';
 import { appState } from '../app_state';
-import { errorMessage, PlainException } from '../custom_exception';
+import { errorMessage, PlainException, serverBodyText } from '../custom_exception';
 import { login as loginAs } from '../general/access_token';
 import { decodeBody } from './decode';
 import { sendApi, type ApiCall } from './request';
@@ -42,7 +42,7 @@ export async function sendQuerySave(call: QuerySaveCall): Promise<QuerySaveAnswe
   const request: ApiCall = { method: 'POST', path: call.path, query: call.query };
   const response = await sendApi(request, access.token);
   const body = decodeBody(response);
-  if (response.status !== 200) return { ok: false, text: KAYIT_YAPILAMADI + response.status + ' ->' + body };
+  if (response.status !== 200) return { ok: false, text: KAYIT_YAPILAMADI + response.status + ' ->' + serverBodyText(body) };
   return { ok: true, model: ReturnModel.fromJson(JSON.parse(body) as unknown) };
 }
 

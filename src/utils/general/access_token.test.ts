@@ -35,6 +35,13 @@ describe('getAccessToken', () => {
       '',
       '',
     ],
+    [
+      "502 of a proxy's fault page: the advice, then the page's text on one line",
+      () => textAnswer(502, '<html>\n<head><title>502 Bad Gateway</title></head>\n<body><center><h1>502 Bad Gateway</h1></center></body></html>'),
+      'Sunucu Hatası (502). Bir Süre Sonra Tekrar Deneyiniz; Sürerse Sistem Yöneticisine Bildiriniz.\n502 Bad Gateway 502 Bad Gateway [502]',
+      '',
+      '',
+    ],
   ])('%s', async (_name, answer, result, token, id) => {
     http.handler = answer;
     expect(await getAccessToken('ali', 'ş1')).toBe(result);

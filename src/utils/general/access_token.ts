@@ -4,7 +4,7 @@ import { NetworkError, type HttpResponse } from '../../platform/http';
 import { platform } from '../../platform/platform';
 import { Token } from '../../models/token';
 import { appState } from '../app_state';
-import { errorText, sunucuHatasi, WEB_SERVIS_ULASILAMADI, withAdvice } from '../custom_exception';
+import { errorText, serverBodyText, sunucuHatasi, WEB_SERVIS_ULASILAMADI, withAdvice } from '../custom_exception';
 import { decodeBody } from '../api/decode';
 import { JSON_UTF8_TYPE, encodeJson } from '../api/request';
 import { requestTimeoutMs } from '../api/timeouts';
@@ -50,8 +50,8 @@ export async function login(kod: string, sifre: string): Promise<LoginResult> {
   }
   const body = decodeBody(response);
   if (response.status !== 200) {
-    const text = refusalText(body) + ' [' + response.status + ']';
-    return failed(response.status >= 500 ? withAdvice(sunucuHatasi(response.status), text) : text);
+    if (response.status >= 500) return failed(withAdvice(sunucuHatasi(response.status), serverBodyText(refusalText(body)) + ' [' + response.status + ']'));
+    return failed(refusalText(body) + ' [' + response.status + ']');
   }
   const answer = readToken(body);
   const token = answer.token ?? '';
