@@ -30,7 +30,19 @@ describe('the count file as read', () => {
     ['a byte-order mark', '\uFEFFB1;1.0;0.0', [{ kod: 'B1', miktar: 1, birimid: null }], []],
     ['a quoted row with a comma inside', '"B1;1,5;0"\r\nB2;1;0', [{ kod: 'B1', miktar: 1.5, birimid: null }, { kod: 'B2', miktar: 1, birimid: null }], []],
     ['a missing third part', 'B1;2\r\nB2;1;0', [{ kod: 'B2', miktar: 1, birimid: null }], [{ satirNo: 1, neden: 'eksik' }]],
-    ['an unquoted comma cutting the row short', 'B1;1,5;0', [], [{ satirNo: 1, neden: 'eksik' }]],
+    ['a decimal comma in an unquoted row', 'B1;1,5;0\r\nK1;2,5;1,25;7', [{ kod: 'B1', miktar: 1.5, birimid: null }, { kod: 'K1', miktar: 2.5, birimid: 7 }], []],
+    [
+      'a row whose quote is never closed: named alone, the rows after it read',
+      'B1;1;0\r\n"B2;1;0\r\nB3;2;0\r\nB4;3;0',
+      [{ kod: 'B1', miktar: 1, birimid: null }, { kod: 'B3', miktar: 2, birimid: null }, { kod: 'B4', miktar: 3, birimid: null }],
+      [{ satirNo: 2, neden: 'tirnak' }],
+    ],
+    [
+      'text after a closing quote, counted by the line it is on after a quoted line break',
+      '"A\r\nB;1;0"\r\n"B2"x;1;0\r\nB3;2;0\r\n"B4;1;0',
+      [{ kod: 'A\r\nB', miktar: 1, birimid: null }, { kod: 'B3', miktar: 2, birimid: null }],
+      [{ satirNo: 3, neden: 'tirnak' }, { satirNo: 5, neden: 'tirnak' }],
+    ],
     ['an empty line between rows', 'B1;1;0\r\n\r\nB2;2;0', [{ kod: 'B1', miktar: 1, birimid: null }, { kod: 'B2', miktar: 2, birimid: null }], []],
     ['a quantity that is no number, and a negative one', 'B1;x;0\r\nB2;-2;0', [], [{ satirNo: 1, neden: 'miktar' }, { satirNo: 2, neden: 'miktar' }]],
     ['a second-unit line', 'K1;2.0;1.5;7', [{ kod: 'K1', miktar: 2, birimid: 7 }], []],
@@ -46,6 +58,22 @@ describe('the count file as read', () => {
   it('refuses a file that is not UTF-8 instead of reading it as nothing', () => {
     const latin1 = new Uint8Array([0x42, 0x31, 0x3b, 0x31, 0x3b, 0x30, 0x0d, 0x0a, 0xde, 0x3b, 0x31, 0x3b, 0x30]);
     expect(() => sayimCsvOku(latin1)).toThrow(DosyaOkunamadi);
+  });
+
+  it.each([
+    ['=1+238623', "'=1+238623;1.0;0.0"],
+    ['+90', "'+90;1.0;0.0"],
+    ['-5', "'-5;1.0;0.0"],
+    ['@SUM(A1)', "'@SUM(A1);1.0;0.0"],
+    ['\t77', "'\t77;1.0;0.0"],
+    ['\r77', '"\'\r77;1.0;0.0"'],
+    ["'=1", "''=1;1.0;0.0"],
+    ["'A", "''A;1.0;0.0"],
+    ['A=B', 'A=B;1.0;0.0'],
+  ])('writes the barcode %j so a spreadsheet shows it as text, and reads it back as it was', (barkod, yazilan) => {
+    const text = sayimCsvYaz([{ barkod, miktar: 1, birimfiyati: 0, birimid: null }]);
+    expect(text).toBe(yazilan);
+    expect(sayimCsvOku(bytes(text)).satirlar.map((s) => s.kod)).toEqual([barkod]);
   });
 
   it('reads back what it wrote, the unit included', () => {

@@ -4,6 +4,17 @@
 // the product's base unit), so files go both ways. The file is UTF-8; a byte-order mark is
 // skipped, and a file that is not valid UTF-8 is refused as a whole rather than read as garbage.
 // CR LF, LF and CR all end a row.
+//
+// A barcode that begins like a spreadsheet formula (= + - @, a tab, a CR) is written behind an
+// apostrophe, so a spreadsheet that opens the file shows it as text instead of running it; a
+// barcode that begins with an apostrophe gets one more, and the reader takes one leading
+// apostrophe off such a row, so every barcode reads back as it was written.
+//
+// Every row of a file is imported or named in the summary: a row whose quote is not closed (or
+// is malformed) would otherwise run on to the end of the file and take every later row with it;
+// it is named on its own and reading goes on at the next line. A quantity with a decimal comma
+// ("2,5") splits the unquoted row at the comma, as the CSV format reads it; the pieces are put back
+// together, so the quantity reads as the entry screens read it.
 import Papa from 'papaparse';
 import { readNumber } from '../../utils/general/number_format';
 
@@ -22,7 +33,8 @@ export interface OkunanSatir {
   readonly birimid: number | null;
 }
 
-export type AtlamaNedeni = 'eksik' | 'miktar';
+/** `tirnak`: a quote not closed, or text after a closing quote. */
+export type AtlamaNedeni = 'eksik' | 'miktar' | 'tirnak';
 
 export interface AtlananSatir {
   readonly satirNo: number;
@@ -57,12 +69,26 @@ export function csvSayi(value: number): string {
   return String(value);
 }
 
+/** The first characters of a cell that a spreadsheet reads as the start of a formula. */
+const FORMUL_BASI = /^[=+\-@\t\r]/;
+const KORUMA = "'";
+
+/** A cell a spreadsheet shows as text: one that starts like a formula, or with the guard itself, goes behind the guard. */
+export function metinOlarak(cell: string): string {
+  return FORMUL_BASI.test(cell) || cell.startsWith(KORUMA) ? KORUMA + cell : cell;
+}
+
+/** A cell as it was before `metinOlarak`. */
+export function korumasiz(cell: string): string {
+  return cell.startsWith(KORUMA) && (FORMUL_BASI.test(cell.slice(1)) || cell.startsWith(KORUMA, 1)) ? cell.slice(1) : cell;
+}
+
 /** The file's text: one row per line, joined by CR LF, no line end after the last one. */
 export function sayimCsvYaz(satirlar: readonly CsvSatiri[]): string {
   const rows = satirlar.map((s) => {
     const parts = [s.barkod ?? '', csvSayi(s.miktar ?? 0), csvSayi(s.birimfiyati ?? 0)];
     if (s.birimid !== null) parts.push(String(s.birimid));
-    return [parts.join(';')];
+    return [metinOlarak(parts.join(';'))];
   });
   if (rows.length === 0) return '';
   // Papa quotes a field holding a comma, a double quote, CR or LF, and doubles inner quotes.
@@ -83,34 +109,88 @@ function isaretsiz(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
+const PAPA_AYARLARI = { delimiter: ',', quoteChar: '"', escapeChar: '"', skipEmptyLines: false, header: false } as const;
+
+/** A row of the file: the line it starts on (1-based) and its fields; null fields: its quotes are broken. */
+interface HamSatir {
+  readonly satirNo: number;
+  readonly alanlar: readonly string[] | null;
+}
+
 /**
- * The rows of a count file. Empty lines are passed over; a row without its three parts, with an
- * empty code, or whose quantity is not a number or negative is skipped and named in `atlananlar`.
+ * The file's rows with the line each starts on. A row with broken quotes is given alone (its
+ * line) and reading starts again on the line after it.
+ */
+function hamSatirlar(text: string): HamSatir[] {
+  const out: HamSatir[] = [];
+  let bas = 0;
+  let satirNo = 1;
+  /** Counts the line ends between `bas` and `son` into satirNo and moves `bas` there. */
+  const ilerle = (son: number): void => {
+    satirNo += text.slice(bas, son).match(/\r\n|\r|\n/g)?.length ?? 0;
+    bas = son;
+  };
+  while (bas < text.length) {
+    const kaynak = text.slice(bas);
+    let bozuk = false;
+    let satirBasi = 0;
+    Papa.parse<string[]>(kaynak, {
+      ...PAPA_AYARLARI,
+      step: (sonuc, parser) => {
+        if (sonuc.errors.some((e) => e.type === 'Quotes')) {
+          bozuk = true;
+          parser.abort();
+          return;
+        }
+        out.push({ satirNo: satirNo + (kaynak.slice(0, satirBasi).match(/\r\n|\r|\n/g)?.length ?? 0), alanlar: sonuc.data });
+        satirBasi = sonuc.meta.cursor;
+      },
+    });
+    if (!bozuk) break;
+    ilerle(bas + satirBasi);
+    out.push({ satirNo, alanlar: null });
+    const kalan = text.slice(bas);
+    const son = /\r\n|\r|\n/.exec(kalan);
+    if (!son) break;
+    ilerle(bas + son.index + son[0].length);
+  }
+  return out;
+}
+
+/**
+ * The rows of a count file. Empty lines are passed over; a row with broken quotes, without its
+ * three parts, with an empty code, or whose quantity is not a number or negative is skipped and
+ * named in `atlananlar` by the line it starts on.
  */
 export function sayimCsvOku(bytes: Uint8Array): OkunanDosya {
   const text = isaretsiz(utf8Coz(bytes));
-  const parsed = Papa.parse<string[]>(text, { delimiter: ',', quoteChar: '"', escapeChar: '"', skipEmptyLines: false, header: false });
   const satirlar: OkunanSatir[] = [];
   const atlananlar: AtlananSatir[] = [];
-  parsed.data.forEach((row, i) => {
-    const satirNo = i + 1;
+  for (const { satirNo, alanlar: row } of hamSatirlar(text)) {
+    if (row === null) {
+      atlananlar.push({ satirNo, neden: 'tirnak' });
+      continue;
+    }
     // An empty line (also the one a line end after the last row makes) is no row.
-    if (row.length === 1 && row[0]!.trim() === '') return;
-    const alan = row[0] ?? '';
+    if (row.length === 1 && row[0]!.trim() === '') continue;
+    // The row is one field; more are the pieces of an unquoted decimal comma.
+    const yazilan = row.join(',');
+    const alan = korumasiz(yazilan);
     const parts = alan.split(';');
-    const kod = (parts[0] ?? '').trim();
+    // A guarded code is taken as written: its leading tab is part of it.
+    const kod = alan === yazilan ? (parts[0] ?? '').trim() : (parts[0] ?? '');
     if (parts.length < 3 || kod === '') {
       atlananlar.push({ satirNo, neden: 'eksik' });
-      return;
+      continue;
     }
     const miktar = readNumber(parts[1] ?? '');
     if (miktar === null || miktar < 0) {
       atlananlar.push({ satirNo, neden: 'miktar' });
-      return;
+      continue;
     }
     const birimText = (parts[3] ?? '').trim();
     const birimid = /^\d{1,9}$/.test(birimText) ? Number(birimText) : null;
     satirlar.push({ satirNo, kod, miktar, birimid });
-  });
+  }
   return { satirlar, atlananlar };
 }

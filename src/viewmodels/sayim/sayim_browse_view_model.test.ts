@@ -183,6 +183,22 @@ describe('the CSV export and import', () => {
     );
   });
 
+  it('imports the rows after an unclosed quote and a decimal comma, and names the broken row in a warning', async () => {
+    const vm = new SayimBrowseViewModel();
+    await open(vm);
+    const titles: string[] = [];
+    screen.dialogs.addListener(() => void (screen.dialogs.top && titles.push(screen.dialogs.top.request.title ?? '')));
+    files.nextPick = { name: 'x.csv', bytes: new TextEncoder().encode('B1;1;0\r\n"B2;1;0\r\nB2;2,5;0\r\nB3;4;0') };
+    expect(await vm.importData(screen)).toBe(true);
+    expect(await stored()).toEqual([
+      [1, 1, 1, 1, 0],
+      [2, 2.5, 1, 1, 0],
+      [3, 4, 1, 1, 0],
+    ]);
+    expect(shown.at(-1)).toBe('İçeri Aktarma Tamamlandı.\nYeni Satır : 3\nMevcut Satıra Eklenen : 0\nTırnak İşareti Hatalı Satır : 1 (Satır 2)');
+    expect(titles.at(-1)).toBe('Uyarı !');
+  });
+
   it('refuses a file that is not UTF-8 and leaves the count as it was', async () => {
     const vm = new SayimBrowseViewModel();
     await open(vm);

@@ -21,7 +21,7 @@ export interface IceriAktarimSonucu {
   readonly eklenen: number;
   /** Codes the local stock does not hold (or not as active stock), each once, in file order. */
   readonly bulunamayan: readonly string[];
-  /** Rows skipped: without their parts, with a quantity that is no number, negative or past the limit. */
+  /** Rows skipped: with broken quotes, without their parts, with a quantity that is no number, negative or past the limit. */
   readonly atlanan: readonly AtlananSatir[];
   /** The line of the last row imported; null when no row was. */
   readonly sonSatir: SayimDetayRow | null;
@@ -130,6 +130,8 @@ export function iceriAktarimOzeti(s: IceriAktarimSonucu): string {
   if (s.atlanan.length > 0) {
     const eksik = s.atlanan.filter((a) => a.neden === 'eksik').map((a) => String(a.satirNo));
     const miktar = s.atlanan.filter((a) => a.neden === 'miktar').map((a) => String(a.satirNo));
+    const tirnak = s.atlanan.filter((a) => a.neden === 'tirnak').map((a) => String(a.satirNo));
+    if (tirnak.length > 0) lines.push(`Tırnak İşareti Hatalı Satır : ${tirnak.length} (Satır ${ornekler(tirnak)})`);
     if (eksik.length > 0) lines.push(`Eksik Bilgili Satır : ${eksik.length} (Satır ${ornekler(eksik)})`);
     if (miktar.length > 0) lines.push(`Miktarı Hatalı Satır : ${miktar.length} (Satır ${ornekler(miktar)})`);
   }
