@@ -20,6 +20,11 @@ export interface FaultSpec {
    * has done its work: what a client sees when a save was stored and its answer was lost on the way.
    */
   dropAnswer?: boolean;
+  /**
+   * Send only the first half of the answer, after the route has done its work, as a complete
+   * answer of that length: a 200 that arrives whole but cannot be read (cut inside its JSON).
+   */
+  cutAnswer?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -34,6 +39,7 @@ export interface Fault extends FaultSpec {
 export interface FaultAnswer {
   delayMs: number;
   dropAnswer: boolean;
+  cutAnswer: boolean;
   answer?: { status: number; contentType: string; payload: string };
 }
 
@@ -98,20 +104,21 @@ export class FaultList {
 export function faultAnswer(fault: FaultSpec): FaultAnswer {
   const delayMs = fault.delayMs ?? 0;
   const dropAnswer = fault.dropAnswer === true;
-  if (fault.status === undefined && fault.body === undefined && fault.notice === undefined) return { delayMs, dropAnswer };
+  const cutAnswer = fault.cutAnswer === true;
+  if (fault.status === undefined && fault.body === undefined && fault.notice === undefined) return { delayMs, dropAnswer, cutAnswer };
   const status = fault.status ?? 200;
   if (fault.notice !== undefined) {
     const base = isPlainObject(fault.body) ? { ...fault.body } : {};
     const earlier = Array.isArray(base.bildirimler) ? base.bildirimler : [];
     const payload = JSON.stringify({ ...base, basarili: false, bildirimler: [hataBildirimi(fault.notice), ...earlier] });
-    return { delayMs, dropAnswer, answer: { status, contentType: fault.contentType ?? 'application/json; charset=utf-8', payload } };
+    return { delayMs, dropAnswer, cutAnswer, answer: { status, contentType: fault.contentType ?? 'application/json; charset=utf-8', payload } };
   }
   if (typeof fault.body === 'string') {
-    return { delayMs, dropAnswer, answer: { status, contentType: fault.contentType ?? 'text/plain; charset=utf-8', payload: fault.body } };
+    return { delayMs, dropAnswer, cutAnswer, answer: { status, contentType: fault.contentType ?? 'text/plain; charset=utf-8', payload: fault.body } };
   }
   const payload = fault.body === undefined ? '' : JSON.stringify(fault.body);
   const contentType = fault.contentType ?? (payload === '' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
-  return { delayMs, dropAnswer, answer: { status, contentType, payload } };
+  return { delayMs, dropAnswer, cutAnswer, answer: { status, contentType, payload } };
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -121,7 +128,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** Checks a fault that came from outside (the test API) and keeps only the known members. */
 export function checkFaultSpec(input: unknown): FaultSpec {
   if (!isPlainObject(input)) throw new FaultSpecError('fault must be a JSON object');
-  const { path, method, status, body, contentType, notice, delayMs, dropAnswer, times } = input;
+  const { path, method, status, body, contentType, notice, delayMs, dropAnswer, cutAnswer, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new FaultSpecError('"path" must be a text starting with "/"');
   const spec: FaultSpec = { path };
   if (method !== undefined) {
@@ -152,6 +159,10 @@ export function checkFaultSpec(input: unknown): FaultSpec {
   if (dropAnswer !== undefined) {
     if (typeof dropAnswer !== 'boolean') throw new FaultSpecError('"dropAnswer" must be true or false');
     spec.dropAnswer = dropAnswer;
+  }
+  if (cutAnswer !== undefined) {
+    if (typeof cutAnswer !== 'boolean') throw new FaultSpecError('"cutAnswer" must be true or false');
+    spec.cutAnswer = cutAnswer;
   }
   if (times !== undefined) {
     if (!Number.isInteger(times) || (times as number) < 1) throw new FaultSpecError('"times" must be a whole number of at least 1');

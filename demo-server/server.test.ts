@@ -237,6 +237,17 @@ describe('faults', () => {
     expect((await callEcho()).status).toBe(200);
   });
 
+  it('cuts the answer in half after the route has done its work, sent as a whole answer', async () => {
+    const whole = await (await callEcho('POST')).text();
+    server.faults.add({ path: '/api/Deneme/Yank%C4%B1', cutAnswer: true, times: 1 });
+    const cut = await callEcho('POST');
+    expect(cut.status).toBe(200);
+    const text = await cut.text();
+    expect(text.length).toBeGreaterThan(0);
+    expect(whole.startsWith(text) && text.length < whole.length).toBe(true);
+    expect(() => JSON.parse(text) as unknown).toThrow();
+  });
+
   it('matches the method when one is given', async () => {
     server.faults.add({ path: '/api/Deneme/Yank%C4%B1', method: 'post', status: 500, body: 'x' });
     expect((await callEcho('GET')).status).toBe(200);

@@ -68,6 +68,8 @@ declare module 'fastify' {
     demoLogEntry: LoggedRequest | null;
     /** A fault asked for the connection to close instead of the answer. */
     demoDropAnswer: boolean;
+    /** A fault asked for only the first half of the answer, sent as a whole answer. */
+    demoCutAnswer: boolean;
   }
 }
 
@@ -98,6 +100,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   app.decorateRequest('demoUser', null);
   app.decorateRequest('demoLogEntry', null);
   app.decorateRequest('demoDropAnswer', false);
+  app.decorateRequest('demoCutAnswer', false);
   registerBodyParsers(app);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -123,8 +126,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (path.startsWith('/api/') && !login && !checkBearer(request, reply, context.tokens)) return reply;
     const fault = context.faults.take(request.method, path);
     if (!fault) return;
-    const { delayMs, dropAnswer, answer } = faultAnswer(fault);
+    const { delayMs, dropAnswer, cutAnswer, answer } = faultAnswer(fault);
     request.demoDropAnswer = dropAnswer;
+    request.demoCutAnswer = cutAnswer;
     if (delayMs > 0) await sleep(delayMs);
     if (answer) return reply.code(answer.status).type(answer.contentType).send(answer.payload);
   });
@@ -133,6 +137,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   // connection. Something must go out first: a browser sends a request again by itself when a
   // kept-alive connection closes before any byte of the answer, and the save would be stored twice.
   app.addHook('onSend', async (request, reply, payload) => {
+    // The work is done; the answer goes out whole, but only its first half: unreadable JSON.
+    if (request.demoCutAnswer && typeof payload === 'string') return payload.slice(0, Math.ceil(payload.length / 2));
     if (!request.demoDropAnswer) return payload;
     const text = typeof payload === 'string' ? payload : '';
     reply.hijack();

@@ -12,7 +12,7 @@ import {
 } from '../custom_exception';
 import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from './recording_http.test_support';
 import { NetworkError, TimeoutError } from '../../platform/http';
-import { documentSaveCall, fetchBytes, fetchGeneric, fetchJson, saveCall, sendWithoutLogin, submitCall } from './calls';
+import { documentSaveCall, fetchBytes, fetchGeneric, fetchJson, isAnswerLost, saveCall, sendWithoutLogin, submitCall, UnreadableAnswerError } from './calls';
 
 let http: RecordingHttp;
 const asIs = (json: unknown) => json;
@@ -206,6 +206,16 @@ describe('a document save', () => {
   ])('answers as saveCall when an answer came (%s)', async (_n, answer, text) => {
     http.handler = withLogin(answer);
     expect(await documentSaveCall(save)).toBe(text);
+  });
+
+  it('a 200 answer cut inside its JSON is a lost answer, not a refusal', async () => {
+    http.handler = withLogin(() => textAnswer(200, '{"basarili":true,"bildi'));
+    const raised = await documentSaveCall(save).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(raised).toBeInstanceOf(UnreadableAnswerError);
+    expect(isAnswerLost(raised)).toBe(true);
   });
 
   it('a login without an answer sent nothing and is a text', async () => {

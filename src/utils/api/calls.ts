@@ -32,6 +32,27 @@ async function sendForJson(call: ApiCall, token?: string): Promise<unknown> {
   return JSON.parse(decodeBody(await sendChecked(call, token))) as unknown;
 }
 
+/**
+ * A 200 answer to a save whose body is not JSON (cut off inside it, say): the service took the
+ * request and may have carried it out, so it is an answer lost on the way, not a refusal.
+ */
+export class UnreadableAnswerError extends Error {
+  constructor(readonly detail: string) {
+    super(`Kaydın Cevabı Okunamadı (${detail})`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** As sendForJson, for a save: an unreadable 200 answer raises UnreadableAnswerError. */
+async function sendSaveForJson(call: ApiCall, token?: string): Promise<unknown> {
+  const text = decodeBody(await sendChecked(call, token));
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new UnreadableAnswerError(e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** Direct form: the 200 answer parsed into the model. */
 export async function fetchJson<T>(spec: FetchSpec<T>): Promise<T> {
   const token = await login();
@@ -61,7 +82,7 @@ export async function fetchBytes(call: ApiCall): Promise<Uint8Array> {
 /** Save form that raises on failure: "" when accepted, the refusal text otherwise. */
 export async function submitCall(call: ApiCall): Promise<string> {
   const token = await login();
-  return ReturnModel.fromJson(await sendForJson(call, token)).errorText() ?? '';
+  return ReturnModel.fromJson(await sendSaveForJson(call, token)).errorText() ?? '';
 }
 
 /** Save and delete form: "" when accepted, the refusal text, or "Hata : " + the error. Never raises. */
@@ -74,11 +95,12 @@ export async function saveCall(call: ApiCall): Promise<string> {
 }
 
 /**
- * A request that got no answer: the connection failed or the time ran out. It may have reached the
- * web service and been carried out all the same (a login that fails this way never raises).
+ * A request that got no answer: the connection failed, the time ran out, or a save's 200 answer
+ * could not be read. It may have reached the web service and been carried out all the same (a
+ * login that fails this way never raises).
  */
 export function isAnswerLost(e: unknown): boolean {
-  return e instanceof NetworkError || e instanceof TimeoutError;
+  return e instanceof NetworkError || e instanceof TimeoutError || e instanceof UnreadableAnswerError;
 }
 
 /**
