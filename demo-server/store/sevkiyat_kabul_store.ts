@@ -125,7 +125,7 @@ export class SevkiyatKabulStore {
           AND (? IS NULL OR g.depoadi LIKE '%' || ? || '%')
           AND (? IS NULL OR f.cikisdepoid = ?)
           AND (? IS NULL OR f.girisdepoid = ?)
-        ORDER BY f.belgetarihi DESC, f.id`,
+        ORDER BY substr(f.belgetarihi, 1, 10) DESC, f.id DESC`,
       [f.hareketTipId, ...[f.belgeKodu, f.tarih, f.cikisDepoAdi, f.girisDepoAdi, f.cikisDepoId, f.girisDepoId].flatMap((v) => [v, v])],
     );
     return rows.map((r) => ({ ...r, toplamtutar: Number(r.toplamtutar) }));
