@@ -27,12 +27,12 @@ import { getSiparisTalepDetay, getSiparisTalepMain } from '../../utils/sqllite/C
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { LinesSave } from '../base/document/lines_handover';
-import { CARI_SECILMEMIS } from '../base/document/request_header_model';
+import { BELGE_KODU_BOS, CARI_SECILMEMIS, ONAYLI_BELGE } from '../base/document/request_header_model';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { MIKTAR_HATALI, STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { SiparisTalepDetayViewModel } from './siparis_talep_detay_view_model';
 import { SiparisTalepListeViewModel } from './siparis_talep_liste_view_model';
-import { ONAYLI_KAYDEDILEMEZ, SiparisTalepScreenModel } from './siparis_talep_screen_model';
+import { SiparisTalepScreenModel } from './siparis_talep_screen_model';
 
 let server: DemoServer;
 let screen: ScreenContext;
@@ -216,7 +216,26 @@ describe('an approved request', () => {
     await scan(lines, urunler[2]!, 1);
     expect(model.form.kalemler.map((l) => l.siparismiktari)).toEqual(before);
     expect(await save(model, lines)).not.toBe('saved');
-    expect(shown.at(-1)).toBe(ONAYLI_KAYDEDILEMEZ);
+    expect(shown.at(-1)).toBe(ONAYLI_BELGE);
+  });
+
+  // The code and the supplier are checked first, then the status.
+  type Duzenleme = (m: SiparisTalepScreenModel) => void | Promise<void>;
+  it.each<[string, Duzenleme, string]>([
+    ['without a code', (m) => void (m.belgeKodu.controller.text = ''), BELGE_KODU_BOS],
+    ['without a supplier', (m) => m.cariKoduGirildi('YOK-KOD'), CARI_SECILMEMIS],
+    ['with both', () => undefined, ONAYLI_BELGE],
+  ])('%s is refused with its own message', async (_name, edit, message) => {
+    const [onayli] = (await locator.get(SiparisTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), sipType: 0, durumu: 1 })).talepler;
+    const model = header(false);
+    await model.open();
+    listeSecimi = onayli;
+    await model.belgeListesi();
+    await edit(model);
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, false);
+    expect(await save(model, lines)).toBe('refused');
+    expect(shown.at(-1)).toBe(message);
   });
 });
 
@@ -264,6 +283,50 @@ describe('the line entry', () => {
     await lines.whenIdle();
     expect(model.form.kalemler.map((l) => l.siparismiktari)).toEqual([3]);
     expect((await getSiparisTalepDetay()).map((l) => l.siparismiktari)).toEqual([3]);
+  });
+});
+
+describe('the line entry of order mode, the lock and the camera', () => {
+  it('takes no product closed for orders', async () => {
+    const kapali = Object.assign(new Stoklar(), { ...urunler[0]!, id: urunler[0]!.id! + 100000, barkod: '8690000000299', siparisaktif: 0 });
+    await stoklarInsert([kapali], 1, false);
+    const model = header(true);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, true);
+    await scan(lines, kapali, 1);
+    expect([shown, model.form.kalemler.length]).toEqual([[STOK_BULUNAMADI], 0]);
+  });
+
+  it('a stock-list pick under the lock adds the lock step to a line already on the request', async () => {
+    const model = header(true);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, true);
+    lines.miktar.controller.text = '2';
+    lines.changeIsMiktarLock(true, screen);
+    await scan(lines, urunler[0]!);
+    await lines.submitStok(urunler[0]!, screen);
+    await lines.submitStok(urunler[1]!, screen);
+    await lines.whenIdle();
+    expect((await getSiparisTalepDetay()).map((l) => [l.stokid, l.siparismiktari])).toEqual([[urunler[0]!.id, 4], [urunler[1]!.id, 2]]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    // the way in, the lock, the message
+    ['typed', false, STOK_BULUNAMADI],
+    ['camera', false, '12345 ' + STOK_BULUNAMADI],
+    ['typed', true, STOK_BULUNAMADI],
+    ['camera', true, '12345 ' + STOK_BULUNAMADI],
+  ] as const)('an unknown barcode, %s, lock %s: %s', async (way, lock, message) => {
+    const model = header(true);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, true);
+    lines.changeIsMiktarLock(lock, screen);
+    await (way === 'camera' ? lines.submitBarkodRead('12345', screen) : lines.submitBarkod('12345', screen));
+    expect(shown).toEqual([message]);
   });
 });
 

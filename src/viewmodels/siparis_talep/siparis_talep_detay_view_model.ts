@@ -5,7 +5,9 @@
 //   depot, a firm order those of the user's depot (head office "'T','D'", a branch "'T','F'");
 // - the supplier-only lookup (`tedarikciStok`, the "Tedarikçi Stokları" box) belongs to firm
 //   orders: a depot order has no supplier, so the box is off there whatever it showed before.
-// A new line takes the product's second unit under `siparisTalepBirim2` (the form's `findRow`).
+// Lookups and the stock list take only products open for orders (order mode). A new line takes
+// the product's second unit under `siparisTalepBirim2` (the form's `findRow`). Under the quantity
+// lock a stock-list pick of a line already on the request adds the lock's step to it.
 // An approved request takes no entry and keeps its lines ("Satır Sil" is disabled).
 // The strip under the grid shows the current line's three balances as the line carries them.
 // The fetch of a stored request's lines serves the header's loader.
@@ -24,6 +26,8 @@ import {
 } from '../../utils/sqllite/CRUD/siparis_talep_crud';
 import type { Bakiyeler } from '../base/document/balance_strip';
 import type { FetchResult } from '../base/document_fetch_view_model';
+import type { BarkodKaynagi } from '../base/line_entry/line_entry_view_model';
+import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { LinesFetch } from '../base/priced_lines/lines_fetch';
 import {
   QuantityLinesViewModel,
@@ -45,9 +49,11 @@ const STORE: QuantityLineStore<SiparisTalepDetaylari> = {
 const FIRMA_SATIRLARI: QuantityLinesPolicy<SiparisTalepleri> = {
   yazma: 'onaylaninca',
   calismaSekli: talepCalismaSekli,
-  siparisModu: false,
+  // Only products open for orders can be requested.
+  siparisModu: true,
   sormadanDegistir: () => false,
   cariId: (talep) => talep.cariid ?? 0,
+  kilitliSecimEkler: true,
 };
 
 const DEPO_SATIRLARI: QuantityLinesPolicy<SiparisTalepleri> = {
@@ -95,6 +101,11 @@ export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTa
 
   get saltOkunur(): boolean {
     return this.talep?.durumu === 1;
+  }
+
+  /** A camera read that found nothing names the text read, so a misread shows as such. */
+  protected override bulunamadiMesaji(text: string, kaynak: BarkodKaynagi): string {
+    return kaynak === 'kamera' ? `${text} ${STOK_BULUNAMADI}` : STOK_BULUNAMADI;
   }
 
   // An approved request takes no entry on any way in (the panel's fields are disabled too).

@@ -12,7 +12,7 @@ import { SiparisForm } from '../../models/siparis_talep/siparis_talep_model';
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
 import { DATE_ROW_MAX, DATE_ROW_MIN } from '../../utils/date_row';
-import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import type { ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi } from '../../utils/general/document_code';
 import { siparisTalepTables } from '../../utils/sqllite/CRUD/siparis_talep_crud';
 import type { FetchResult } from '../base/document/document_header_model';
@@ -24,7 +24,6 @@ import { SiparisTalepMainViewModel } from './siparis_talep_main_view_model';
 /** The requests the navigation bar walks: those of the kind in the user's depot ("SIPTYPE = 1 AND DEPOID = 1"). */
 export const SIPARIS_TALEP_NAVIGATION: RecordNavigation = { tableName: 'TBL_SIPARIS_TALEP_MAIN', columns: ['SIPTYPE', 'DEPOID'] };
 export const SIPARIS_TALEP_PRINT_TIPI = 7;
-export const ONAYLI_KAYDEDILEMEZ = 'Onaylanan Belgeler Üzerinde İşlem Yapılamaz ';
 
 export const SIPARIS_TALEP_TURLERI: readonly RequestKind[] = [
   { tur: FIRMA_SIPARISI, baslik: 'Firma Siparişleri', formAdi: 'frmSiparisTalepFisKayitSiparis', belgeKoduTipi: BelgeKoduTipi.siparisTalep, siparisli: false },
@@ -77,16 +76,6 @@ export class SiparisTalepScreenModel extends RequestHeaderModel<SiparisTalepleri
   /** Order requests are never built from orders. */
   protected siparisSatiri(_d: SiparisDetay, _kalemno: number): SiparisTalepDetaylari {
     throw new Error('order requests are not built from orders');
-  }
-
-  /** An approved request is refused before anything else is looked at. */
-  protected override async saveCheck(lines: ScreenContext): Promise<boolean> {
-    await this.whenIdle();
-    if (this.form.main.durumu === 1) {
-      showMessage(lines, ONAYLI_KAYDEDILEMEZ);
-      return false;
-    }
-    return super.saveCheck(lines);
   }
 
   protected post(): Promise<string> {

@@ -119,6 +119,11 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return stok?.miktarliBarkod ? stok.barkodMiktari : 1.0;
   }
 
+  /** The message for a barcode no product was found for; a module may name the camera's text in it. */
+  protected bulunamadiMesaji(_text: string, _kaynak: BarkodKaynagi): string {
+    return STOK_BULUNAMADI;
+  }
+
   /** A scan or a pick chose the line: the module's extra fields (a price ...) show it. */
   protected showChosenLine(_line: L): void {}
 
@@ -435,7 +440,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     const stok = await this.lookup(text);
     if (stok.id === null) {
       this.barkod.controller.drawDeferred();
-      showMessage(screen, STOK_BULUNAMADI);
+      showMessage(screen, this.bulunamadiMesaji(text, kaynak));
       if (this.focusSerbest(sira)) focusItem(this.barkod);
       this.notifyListeners();
       return;

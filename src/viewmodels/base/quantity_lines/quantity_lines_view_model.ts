@@ -24,8 +24,8 @@ import { showMessage, type ScreenContext } from '../../../utils/general/dialogs'
 import { doubleformat } from '../../../utils/general/number_format';
 import { getStok } from '../../../utils/sqllite/CRUD/stok_crud';
 import { focusItem } from '../line_entry/entry_focus';
-import { LineEntryViewModel, type EntryLine } from '../line_entry/line_entry_view_model';
-import { MIKTAR_HATALI, readNumber, STOK_BULUNAMADI } from '../line_entry/number_text';
+import { LineEntryViewModel, type BarkodKaynagi, type EntryLine } from '../line_entry/line_entry_view_model';
+import { MIKTAR_HATALI, readNumber } from '../line_entry/number_text';
 import { ekleVeyaGecerliSor, miktarSinirda, type MiktarSorusu } from '../line_entry/quantity_flow';
 
 export interface QuantityEntryLine extends EntryLine, QuantityRow {}
@@ -60,6 +60,8 @@ export interface QuantityLinesPolicy<M> {
   sormadanDegistir(main: M): boolean;
   /** The customer the supplier-only lookup limits to. */
   cariId(main: M): number;
+  /** Under the quantity lock, a stock-list pick of a line already on the document adds the lock's step to it. */
+  readonly kilitliSecimEkler?: boolean;
 }
 
 /** The request modules' working modes: a head-office depot takes depot items, the others shop items. */
@@ -83,12 +85,19 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
   /** A barcode was typed into the field while a quantity was being stored (see submitMiktar). */
   private barkodYaziliyor = false;
   private onayda = false;
+  /** The lock's step was not added to the line a pick chose: why, to be shown once the pick is over. */
+  private secimAdimiReddi: string | null = null;
 
   protected abstract get policy(): QuantityLinesPolicy<M>;
   protected abstract get store(): QuantityLineStore<L>;
 
   protected get kalemler(): readonly L[] {
     return this.form?.kalemler ?? [];
+  }
+
+  /** The order mode of the lookups, for the stock list the lines screen opens. */
+  get siparisModu(): boolean {
+    return this.policy.siparisModu;
   }
 
   protected get openForm(): F {
@@ -145,13 +154,13 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
   // ---- entry steps ---------------------------------------------------------------------------
 
   override submitBarkod(text: string, screen: ScreenContext): Promise<void> {
-    if (this.miktarKilidi) return this.kilitliOkut(text, screen);
+    if (this.miktarKilidi) return this.kilitliOkut(text, screen, 'klavye');
     void this.islem.run(() => void (this.kaynak = 'klavye'));
     return super.submitBarkod(text, screen);
   }
 
   override submitBarkodRead(text: string, screen: ScreenContext): Promise<void> {
-    if (this.miktarKilidi && scanResultKind(text) === 'barcode') return this.kilitliOkut(text, screen);
+    if (this.miktarKilidi && scanResultKind(text) === 'barcode') return this.kilitliOkut(text, screen, 'kamera');
     void this.islem.run(() => void (this.kaynak = 'kamera'));
     return super.submitBarkodRead(text, screen);
   }
@@ -179,7 +188,13 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
 
   override submitStok(stok: Stoklar, screen?: ScreenContext): Promise<void> {
     void this.islem.run(() => void (this.kaynak = 'liste'));
-    return super.submitStok(stok, screen);
+    const secim = super.submitStok(stok, screen);
+    const red = this.islem.run(() => {
+      const mesaj = this.secimAdimiReddi;
+      this.secimAdimiReddi = null;
+      if (mesaj !== null && screen) showMessage(screen, mesaj);
+    });
+    return secim.then(() => red);
   }
 
   /**
@@ -187,12 +202,12 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
    * with it), is written, and the entry is empty again for the next scan. The limit holds for the
    * line's resulting quantity.
    */
-  private kilitliOkut(text: string, screen: ScreenContext): Promise<void> {
+  private kilitliOkut(text: string, screen: ScreenContext, kaynak: BarkodKaynagi): Promise<void> {
     if (text !== '') this.barkod.controller.text = '';
     return this.islem.run(async () => {
       const stok = await this.lookup(text);
       if (stok.id === null) {
-        showMessage(screen, STOK_BULUNAMADI);
+        showMessage(screen, this.bulunamadiMesaji(text, kaynak));
         focusItem(this.barkod);
         this.notifyListeners();
         return;
@@ -253,7 +268,17 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
   }
 
   protected findRow(stok: Stoklar): Promise<L> {
-    return Promise.resolve(this.openForm.findRow(stok, this.yeniSatirMiktari(stok)));
+    const line = this.openForm.findRow(stok, this.yeniSatirMiktari(stok));
+    if (this.kaynak === 'liste' && this.miktarKilidi && this.policy.kilitliSecimEkler && line.bulundu) this.kilitliSecimAdimi(line);
+    return Promise.resolve(line);
+  }
+
+  /** A pick under the lock adds the lock's step to its line, within the quantity limits. */
+  private kilitliSecimAdimi(line: L): void {
+    const miktar = (line.miktar ?? 0) + this.varsayilanMiktar;
+    const red = miktarSinirda(miktar) ? this.miktarReddi(line, miktar) : MIKTAR_HATALI;
+    if (red === null) line.miktar = miktar;
+    else this.secimAdimiReddi = red;
   }
 
   /** A confirmed quantity takes the next scan number. */

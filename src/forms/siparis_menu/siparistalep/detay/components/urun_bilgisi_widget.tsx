@@ -1,5 +1,6 @@
 // The order request's entry panel: the shared quantity entry panel. Firm orders show the
-// supplier-only box; the stock list takes the working modes of the request's kind.
+// supplier-only box; the stock list takes the working modes of the request's kind and the lookups'
+// order mode.
 import type { ReactNode } from 'react';
 import { appState } from '../../../../../utils/app_state';
 import { cssColor, siparisColor } from '../../../../../utils/general/colors';
@@ -19,7 +20,7 @@ export function UrunBilgisiWidget({ vm, screen, isDepoSiparis }: { vm: SiparisTa
       onayliKameraMesaji="Onaylanan Belge Üstünde Değişiklik Yapılamaz!"
       openStokListesi={() => {
         appState.calismaSekliFiltresi = siparisCalismaSekli(isDepoSiparis);
-        return openStokListesi(false, screen.navigator);
+        return openStokListesi(vm.siparisModu, screen.navigator);
       }}
     />
   );
