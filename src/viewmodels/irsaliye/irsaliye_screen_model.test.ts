@@ -15,12 +15,14 @@ import { appState } from '../../utils/app_state';
 import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
-import { getIrsaliyeDetay, getIrsaliyeMain, irsaliyeDetayInsert, irsaliyeMainInsert } from '../../utils/sqllite/CRUD/irsaliye_crud';
+import { calculate, getIrsaliyeDetay, getIrsaliyeMain, irsaliyeDetayInsert, irsaliyeMainInsert } from '../../utils/sqllite/CRUD/irsaliye_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { KAYIT_SILINDI, SILINECEK_KAYIT_YOK } from '../base/document/document_header_model';
+import { LinesSave } from '../base/document/lines_handover';
 import { ISKONTO_ORANI_HATALI, ISKONTO_TUTARI_HATALI } from '../base/document/header_bounds';
 import { CARI_SECINIZ, KAYIT_BULUNAMADI } from '../base/document/priced_header_model';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { IrsaliyeDetayViewModel } from './irsaliye_detay_view_model';
 import { IrsaliyeListeViewModel } from './irsaliye_liste_view_model';
 import {
   IrsaliyeScreenModel,
@@ -85,11 +87,17 @@ async function rowsOf(hareketTipi: number): Promise<unknown[]> {
 }
 
 /** A note of the type stored on the demo service; its id. */
-async function storedNote(hareketTipi: number, cariadi: string): Promise<number> {
+async function storedNote(hareketTipi: number, cariadi: string, toplamli = false): Promise<number> {
   const model = newModel(hareketTipi);
   await model.open();
   await model.cariSecildi(cari(1, cariadi));
   await addLine(model, 1, 'ÇAY');
+  // As the lines screen leaves it: the totals computed.
+  if (toplamli) {
+    await calculate(hareketTipi);
+    model.form.main = await getIrsaliyeMain(hareketTipi);
+    model.form.kalemler.splice(0, model.form.kalemler.length, ...(await getIrsaliyeDetay(hareketTipi)));
+  }
   expect(await model.save(screen)).toBe('saved');
   const list = await listOf(hareketTipi);
   return list.find((n) => n.cariadi === cariadi)!.id!;
@@ -396,5 +404,33 @@ describe('the list', () => {
     await iade.yenile();
     expect(iade.sonuc.value).toEqual([]);
     expect(iade.sonuc.error).toMatch(/arıza/);
+  });
+});
+
+describe('a loaded note nobody changed', () => {
+  it.each([
+    ['opened and saved while closed (refused)', 'K', [SADECE_ACIK_DUZENLENIR]],
+    ['opened and its grid refreshed', 'A', []],
+  ])('holds no unsaved work once %s: the next load does not ask', async (_, durumu, refusal) => {
+    const id = await storedNote(8, 'YÜKLENEN', true);
+    server.store.db.run('UPDATE irsaliye SET durumu = ? WHERE id = ?', [durumu, id]);
+    const other = await storedNote(8, 'SONRAKİ', true);
+    const model = newModel(8);
+    await model.open();
+    listeSecimi = id;
+    await model.belgeListesi();
+    shown = [];
+    const lines = new IrsaliyeDetayViewModel();
+    lines.openScreen(model.form, 8);
+    await lines.refreshGridList();
+    if (durumu === 'K') {
+      const handover = { form: model.form, onKaydet: (s: ScreenContext) => model.save(s), hareketTipId: 8, saving: model.saveAction };
+      expect(await new LinesSave(handover, lines).press(screen)).toBe('refused');
+    }
+    expect(shown).toEqual(refusal);
+    expect(await model.hasUnsavedWork()).toBe(false);
+    listeSecimi = other;
+    await model.belgeListesi();
+    expect([shown, model.form.main.id]).toEqual([refusal, other]);
   });
 });

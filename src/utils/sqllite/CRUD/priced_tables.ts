@@ -189,6 +189,16 @@ function amountsMoved(l: PricedLine, before: readonly (number | null)[], i: numb
 const storable = (v: number | null): boolean => v === null || Number.isFinite(v);
 
 /**
+ * Whether a header row would be stored as it is. A recomputation that moves no amount writes no
+ * header: the write marks the document as changed on the device, and a document loaded and looked
+ * at (its lines screen opened, a save refused) holds no unsaved work.
+ */
+function sameRow(a: Row, b: Row): boolean {
+  const keys = Object.keys(b);
+  return keys.length === Object.keys(a).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/**
  * Every amount is one a read gives back as it is: an amount that came out as no finite number is
  * stored as empty, which only the reading path keeps track of.
  */
@@ -370,7 +380,7 @@ export class PricedTables<M extends PricedMainRecord, L extends PricedLineRecord
     }
     const steps: BatchStep[] = [...statements];
     if (moved.length > 0) steps.push({ sql: this.setComputed.sql, rows: moved });
-    steps.push(this.mainUpdateStatement(main));
+    if (edit !== null || moved.length > 0 || !sameRow(known.main, this.mainRow(main))) steps.push(this.mainUpdateStatement(main));
 
     const { results, stamp } = await turn.batchIfUnchanged(steps, known.stamp);
     if (!results) return null;
@@ -392,7 +402,7 @@ export class PricedTables<M extends PricedMainRecord, L extends PricedLineRecord
       } else if (edit?.tur === 'sil') {
         await changeRows(tx, this.spec.detay.softDelete(edit.autoid));
       }
-      const result = await this.recompute(tx);
+      const result = await this.recompute(tx, edit !== null);
       const [row] = await tx.query(WRITE_STAMP_SQL);
       return { result, stamp: String(row?.stamp) };
     });
@@ -417,11 +427,13 @@ export class PricedTables<M extends PricedMainRecord, L extends PricedLineRecord
     return { main: this.spec.readMain(row), lines: lines.map((l) => l.copy()) };
   }
 
-  private async recompute(tx: DatabaseExecutor): Promise<PricedHesap<M, L> | null> {
+  /** `edited`: a line was written or deleted first, which the header row then marks as a change. */
+  private async recompute(tx: DatabaseExecutor, edited: boolean): Promise<PricedHesap<M, L> | null> {
     const main = await this.readMain(tx);
     if (!main) return null;
     const lines = await this.readDetay(tx);
     const before = lines.map(computed);
+    const mainBefore = this.mainRow(main);
     Object.assign(main, hesaplaToplamlar(main, lines, this.spec.aratoplam));
     const writes: SqlStatement[] = [];
     lines.forEach((line, i) => {
@@ -429,7 +441,7 @@ export class PricedTables<M extends PricedMainRecord, L extends PricedLineRecord
       const now = computed(line);
       if (COMPUTED.some((c) => now[c] !== before[i]![c])) writes.push({ sql: this.setComputed.sql, params: this.setComputed.params(line.autoid, line) });
     });
-    writes.push(this.mainUpdateStatement(main));
+    if (edited || writes.length > 0 || !sameRow(mainBefore, this.mainRow(main))) writes.push(this.mainUpdateStatement(main));
     // One round trip for all rows (the line writes share one prepared statement).
     await tx.batch(writes, { transaction: false });
     return { main, lines };
