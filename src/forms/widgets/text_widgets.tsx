@@ -155,6 +155,8 @@ function boxSx(enabled: boolean, extra: object = {}) {
       height: boxHeight(),
       ...(enabled ? {} : { pointerEvents: 'none' }),
     },
+    // A long name that does not fit ends in an ellipsis while the field is not being typed into.
+    '& .MuiOutlinedInput-input': { textOverflow: 'ellipsis' },
     '& .MuiOutlinedInput-notchedOutline': { borderColor: BORDER },
     ...extra,
   };
@@ -490,7 +492,10 @@ export function WLabelField({ caption, controller, color, isBold = false }: WLab
           userSelect: 'text',
         }}
       >
-        {value}
+        {/* In a box of its own: a flex item's bare text is cut without the ellipsis. */}
+        <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {value}
+        </Box>
       </Box>
     </Row>
   );
