@@ -122,7 +122,10 @@ function UrunAdi({ urunAdi }: { urunAdi: FocusItem }): ReactNode {
         textOverflow: 'ellipsis',
       }}
     >
-      {value}
+      {/* In a box of its own: a flex item's bare text is cut without the ellipsis. */}
+      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {value}
+      </Box>
     </Box>
   );
 }
