@@ -212,6 +212,17 @@ describe('each type', () => {
   });
 });
 
+describe('record navigation', () => {
+  it('walks the requests of the type at the depot, the condition written "fatType = 2 AND DEPOID = 1"', async () => {
+    const model = header(2);
+    await model.open();
+    expect(await model.navigation.navigate(1)).toBe('found');
+    expect(model.form.main.tur).toBe(2);
+    const sent = server.log.entries().filter((e) => e.path === '/api/Genel/Navigation').map((e) => e.query.whereCondition);
+    expect(sent).toEqual(['fatType = 2 AND DEPOID = 1']);
+  });
+});
+
 describe('the order-based type', () => {
   const orders = (): { id: number; belgekodu: string; cariid: number }[] =>
     server.store.db.all('SELECT id, belgekodu, cariid FROM siparis WHERE harekettipid = 5 AND depoid = 1 ORDER BY id LIMIT 6') as never;

@@ -28,7 +28,7 @@ import { FaturaTalepDetayViewModel } from './fatura_talep_detay_view_model';
 import { FaturaTalepMainViewModel } from './fatura_talep_main_view_model';
 
 /** The requests the navigation bar walks: those of the type in the user's depot ("FATTYPE = 2 AND DEPOID = 1"). */
-export const FATURA_TALEP_NAVIGATION: RecordNavigation = { tableName: 'TBL_FATURA_TALEP_MAIN', columns: ['FATTYPE', 'DEPOID'] };
+export const FATURA_TALEP_NAVIGATION: RecordNavigation = { tableName: 'TBL_FATURA_TALEP_MAIN', columns: ['fatType', 'DEPOID'] };
 export const FATURA_TALEP_PRINT_TIPI = 9;
 export const ONAYLI_KAYDEDILEMEZ = 'Onaylanan Belgeler Üzerinde İşlem Yapılamaz ';
 /** Purchase orders feed the order-based type. */

@@ -227,6 +227,10 @@ describe('navigationCondition', () => {
     expect(navigationCondition(irsaliye, [10, 3])).toBe('HAREKETTIPID = 10 AND DEPOID = 3');
   });
 
+  it('leads with a blank where the kind says so', () => {
+    expect(navigationCondition({ ...irsaliye, leadingBlank: true }, [20, 1])).toBe(' HAREKETTIPID = 20 AND DEPOID = 1');
+  });
+
   // The web service reads the condition as SQL: nothing but a whole number may reach it.
   it.each([
     ['a fraction', [8, 1.5]],

@@ -34,11 +34,15 @@ export interface NavigationSource {
  */
 export interface RecordNavigation {
   readonly tableName: string;
+  /** As the condition writes them ("HAREKETTIPID", "fatType"); the web service reads them in any case. */
   readonly columns: readonly string[];
+  /** The condition starts with one blank (" HAREKETTIPID = 20 AND ..."), as the kind's own screens send it. */
+  readonly leadingBlank?: boolean;
 }
 
 /**
- * The service's condition for the values of the columns, in order: "HAREKETTIPID = 2 AND DEPOID = 3".
+ * The service's condition for the values of the columns, in order: "HAREKETTIPID = 2 AND DEPOID = 3"
+ * (led by a blank where the kind says so).
  * The web service reads it as SQL, so it is built from whole numbers only: any other value (a
  * depot setting that is no number, a fraction, text) raises instead of reaching the condition.
  */
@@ -46,13 +50,14 @@ export function navigationCondition(navigation: RecordNavigation, values: readon
   if (values.length !== navigation.columns.length) {
     throw new Error(`${navigation.tableName} needs ${navigation.columns.length} filter values`);
   }
-  return navigation.columns
+  const condition = navigation.columns
     .map((column, i) => {
       const value = values[i];
       if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`Kayıt gezinme filtresi geçersiz: ${column}`);
       return `${column} = ${value}`;
     })
     .join(' AND ');
+  return navigation.leadingBlank ? ' ' + condition : condition;
 }
 
 /** A print design as the print menu offers it. */

@@ -31,7 +31,7 @@ export const KALEMSIZ_SAYIM = 'Seçilen Sayımda Kalem Bulunmuyor.!';
 /** The kind of automatic document code of a count. */
 const SAYIM_KOD_TURU = 2;
 
-export const SAYIM_NAVIGATION: RecordNavigation = { tableName: 'TBL_SAYIM_MAIN', columns: ['DEPOID'] };
+export const SAYIM_NAVIGATION: RecordNavigation = { tableName: 'TBL_SAYIM_MAIN', columns: ['DEPOID'], leadingBlank: true };
 
 /** A fetched count as it goes into the working tables. */
 export interface SayimBelgesi {
@@ -71,7 +71,7 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
     this.navigation = new NavigationBarModel({
       screen,
       tableName: SAYIM_NAVIGATION.tableName,
-      filter: () => ' ' + navigationCondition(SAYIM_NAVIGATION, [appState.depoId]),
+      filter: () => navigationCondition(SAYIM_NAVIGATION, [appState.depoId]),
       currentId: () => this.form.main.id ?? 0,
       confirm: () => this.confirmReplace(),
       onFound: (id) => this.replaceDocument(() => this.fetchDocument(String(id)), false),

@@ -277,7 +277,7 @@ describe('dropping a voucher', () => {
     expect(await h.kayitSil()).toBe('notSaved');
     expect(shown.at(-1)).toBe('Lütfen Öncelikle Silmek İstediğiniz Kaydı Çağırınız.!');
     const sent = server.log.entries().filter((e) => e.path === '/api/Genel/Navigation').map((e) => e.query.whereCondition);
-    expect(new Set(sent)).toEqual(new Set(['HAREKETTIPID = 20 AND CIKISDEPOID = 1']));
+    expect(new Set(sent)).toEqual(new Set([' HAREKETTIPID = 20 AND CIKISDEPOID = 1']));
   });
 
   it('writes header edits at once, also after the screen was closed and opened again; a new header model restores them', async () => {

@@ -43,7 +43,7 @@ import { NavigationBarModel, navigationCondition, type RecordNavigation } from '
 import { startPrintList } from '../genel/print_list';
 import { SevkiyatFetchViewModel } from './sevkiyat_fetch_view_model';
 
-export const SEVKIYAT_NAVIGATION: RecordNavigation = { tableName: 'TBL_DEPO_FIS_MAIN', columns: ['HAREKETTIPID', 'CIKISDEPOID'] };
+export const SEVKIYAT_NAVIGATION: RecordNavigation = { tableName: 'TBL_DEPO_FIS_MAIN', columns: ['HAREKETTIPID', 'CIKISDEPOID'], leadingBlank: true };
 
 export const SEVKIYAT_BASLIKLARI: Readonly<Record<SevkiyatModu, string>> = {
   0: 'Mal Toplama',
