@@ -167,6 +167,32 @@ describe('a new line is priced from the agreement, then the price list, then the
   });
 });
 
+describe('the unit choices once an entry ends', () => {
+  // The note's entry ends with its unit choices: the next product is not offered the last one's units.
+  it.each([
+    { tur: 'a confirmed quantity', bitir: () => vm.submitMiktar('3', screen) },
+    {
+      tur: 'a unit choice, which confirms the quantity',
+      bitir: async () => {
+        await vm.submitBarkod(UN, screen);
+        const done = vm.submitBirim(vm.birimListesi.find((b) => b.id === 3)!, screen);
+        await dialog();
+        screen.dialogs.answer('gecerli');
+        await done;
+      },
+    },
+  ])('$tur empties them; the next scan loads its own product’s', async ({ bitir }) => {
+    await scanAndConfirm(UN, '2');
+    await vm.submitBarkod(SEKER, screen);
+    expect(vm.birimListesi.map((b) => b.value)).toEqual(['ADET', 'KOLİ']);
+    await bitir();
+    expect(vm.seciliSatir).toBeNull();
+    expect(vm.birimListesi).toEqual([]);
+    await vm.submitBarkod(YAG, screen);
+    expect(vm.birimListesi.map((b) => b.object?.id)).toEqual([4, 4]);
+  });
+});
+
 describe('the lookup is in order mode', () => {
   it('a product closed for orders is not found and nothing is written', async () => {
     await vm.submitBarkod(KAPALI, screen);

@@ -55,6 +55,8 @@ function withType(line: IrsaliyeDetay, hareketTipi: number): IrsaliyeDetay {
 
 export class IrsaliyeDetayViewModel extends PricedLinesViewModel<IrsaliyeMain, IrsaliyeDetay, IrsaliyeForm> {
   protected readonly yeniSatirFiyatlama: YeniSatirFiyatlama = 'anlasma';
+  /** A confirmed quantity ends the entry with its unit choices. */
+  protected override readonly miktarSonrasiBirimler = 'bosalt';
   /** The open note's movement type: 8 sales, 10 sales return; null before the first opening. */
   hareketTipi: number | null = null;
   private acikStore: PricedLineStore<IrsaliyeMain, IrsaliyeDetay> | null = null;

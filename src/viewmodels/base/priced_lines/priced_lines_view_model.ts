@@ -68,6 +68,12 @@ export abstract class PricedLinesViewModel<
 
   /** How a new line is priced once `findRow` made it. */
   protected abstract readonly yeniSatirFiyatlama: YeniSatirFiyatlama;
+  /**
+   * What a confirmed quantity (also through a unit choice) leaves of the unit choices: `'birak'`
+   * keeps the last product's on offer until the next scan loads its own; `'bosalt'` empties them
+   * with the rest of the entry, so no unit of the line just entered is offered for the next one.
+   */
+  protected readonly miktarSonrasiBirimler: 'birak' | 'bosalt' = 'birak';
   /** The working tables of the open document. */
   protected abstract get store(): PricedLineStore<M, L>;
 
@@ -165,6 +171,7 @@ export abstract class PricedLinesViewModel<
   protected override resetAfterMiktar(): void {
     super.resetAfterMiktar();
     this.fiyat.controller.text = tutarMetni(0);
+    if (this.miktarSonrasiBirimler === 'bosalt') this.birimListesi = [];
   }
 
   override clearTextField(): void {
