@@ -488,6 +488,9 @@ describe('limits', () => {
     { metin: '12,5', fiyat: 12.5, mesaj: [] },
     { metin: 'on', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
     { metin: '', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
+    { metin: '-100', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
+    { metin: '-0,01', fiyat: 10, mesaj: ['Fiyat Hatalı Girildi.'] },
+    { metin: '0', fiyat: 0, mesaj: [] },
   ])('price $metin -> $fiyat', async ({ metin, fiyat, mesaj }) => {
     await vm.submitBarkod(CAY, screen);
     vm.barkod.focusNode.requestFocus();
@@ -550,6 +553,9 @@ describe('discounts, grid and screen opening', () => {
     { index: 3, typed: ['1', '1a'], alan: 'iskontO3', deger: 1, mesaj: 'İskonto Oranı 0 ile 100 Arasında Olmalıdır.!', kalan: '1' },
     { index: 7, typed: ['2,5', '-2,5'], alan: 'iskontotutar', deger: 2.5, mesaj: 'İskonto Tutarı Eksi Olamaz.!', kalan: '2,5' },
     { index: 7, typed: ['3', '3TL'], alan: 'iskontotutar', deger: 3, mesaj: 'İskonto Tutarı Hatalı Girildi.', kalan: '3' },
+    // The line is 1 x 10 TL: its money discount is taken from 10.
+    { index: 7, typed: ['1', '10', '10,5'], alan: 'iskontotutar', deger: 10, mesaj: 'İskonto Tutarı Satır Tutarından (10.00) Büyük Olamaz.!', kalan: '10' },
+    { index: 7, typed: ['1', '10', '100'], alan: 'iskontotutar', deger: 10, mesaj: 'İskonto Tutarı Satır Tutarından (10.00) Büyük Olamaz.!', kalan: '10' },
     { index: 8, typed: ['-1'], alan: 'malfazisk', deger: 0, mesaj: 'Mal Fazlası Eksi Olamaz.!', kalan: '0' },
     { index: 8, typed: ['x'], alan: 'malfazisk', deger: 0, mesaj: 'Mal Fazlası Hatalı Girildi.', kalan: '0' },
   ] as const)('field $index typed $typed keeps $alan $deger and says $mesaj', async ({ index, typed, alan, deger, mesaj, kalan }) => {
@@ -564,6 +570,20 @@ describe('discounts, grid and screen opening', () => {
     expect(field.text).toBe(kalan);
     expect(vm.seciliSatir?.[alan] ?? 0).toBe(deger);
     expect((await live())[0][alan]).toBe(deger);
+  });
+
+  it('a rate that would leave the money discount above the amount it is taken from is refused', async () => {
+    await vm.submitBarkod(CAY, screen);
+    vm.iskonto.item(7).controller.text = '8';
+    void vm.iskontoOnchanged('8', 7, screen);
+    for (const text of ['2', '20', '25']) {
+      vm.iskonto.item(1).controller.text = text;
+      void vm.iskontoOnchanged(text, 1, screen);
+    }
+    await vm.whenIdle();
+    expect(texts()).toEqual(['İskonto Tutarı Satır Tutarından (7.50) Büyük Olamaz.!']);
+    expect(vm.iskonto.item(1).controller.text).toBe('20');
+    expect((await live())[0]).toMatchObject({ iskontO1: 20, iskontotutar: 8, toplamtutar: 0 });
   });
 
   it('a refused discount is said with no line current too, and nothing is written', async () => {

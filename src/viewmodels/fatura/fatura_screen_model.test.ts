@@ -15,7 +15,14 @@ import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sq
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
 import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
-import { ISKONTO_ORANI_HATALI, ISKONTO_TUTARI_HATALI, ISKONTO_TUTARI_SAYI_DEGIL, VADE_ARALIK_DISI, VADE_GUNU_HATALI } from '../base/document/header_bounds';
+import {
+  belgeTutariniAsiyor,
+  ISKONTO_ORANI_HATALI,
+  ISKONTO_TUTARI_HATALI,
+  ISKONTO_TUTARI_SAYI_DEGIL,
+  VADE_ARALIK_DISI,
+  VADE_GUNU_HATALI,
+} from '../base/document/header_bounds';
 import { formatDateRow } from '../../utils/date_row';
 import { requestTimeouts } from '../../utils/api/timeouts';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
@@ -249,6 +256,24 @@ describe('saving', () => {
     expect(apiCalls(server).some((c) => c.includes('FaturaEkleGuncelle'))).toBe(false);
     expect((await getFaturaDetay()).length).toBe(2);
     expect(model.saveAction.running).toBe(false);
+  });
+
+  // A quantity or price lowered after a discount was typed can leave the discount above its amount.
+  it.each([
+    ['a line whose money discount is above its amount', { satir: 25, baslik: 0 }, 'ÇAY : İskonto Tutarı Satır Tutarından (16.67) Büyük Olamaz.!'],
+    ['a header money discount above the lines', { satir: 0, baslik: 20 }, 'İskonto Tutarı Belge Tutarından (16.67) Büyük Olamaz.!'],
+  ])('refuses %s and sends nothing', async (_, { satir, baslik }, message) => {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    model.form.kalemler[0]!.iskontotutar = satir;
+    model.form.main.iskontotutar = baslik;
+
+    expect(await model.save(screen)).toBe('refused');
+
+    expect(shown).toEqual([message]);
+    expect(apiCalls(server).some((c) => c.includes('FaturaEkleGuncelle'))).toBe(false);
   });
 
   it('ignores a second press while a save runs; a refused save keeps the invoice and shows why', async () => {
@@ -515,6 +540,10 @@ describe('header values out of range', () => {
     { field: 'vadeGunu', typed: '2,5', kept: '30', message: VADE_GUNU_HATALI },
     { field: 'fatIsk1', typed: '1O', kept: '10', message: ISKONTO_ORANI_HATALI },
     { field: 'fatIskTl', typed: 'bir', kept: '1', message: ISKONTO_TUTARI_SAYI_DEGIL },
+    // 2 x 10 TL with the VAT in is 16.67 before it, 15.00 after the 10 %: no more can be taken off.
+    { field: 'fatIskTl', typed: '15.01', kept: '1', message: belgeTutariniAsiyor(15) },
+    { field: 'fatIskTl', typed: '1200000000', kept: '1', message: belgeTutariniAsiyor(15) },
+    { field: 'fatIsk2', typed: '100', kept: '0', message: belgeTutariniAsiyor(0) },
   ] as const)('$field = $typed is refused; the header, the total and the field keep $kept', async ({ field, typed, kept, message }) => {
     const model = await openInvoice();
     const before = await getFaturaMain();
@@ -530,18 +559,21 @@ describe('header values out of range', () => {
     expect(model.vadeTarihi.controller.text).toBe(formatDateRow(before.vadetarihi!));
   });
 
-  it('takes the values at the edges: a rate of 0 and 100, a large money discount, a due date within the range', async () => {
+  it('takes the values at the edges: a rate of 0 and 100, the whole amount as money discount, a due date within the range', async () => {
     const model = await openInvoice();
     shown = [];
+    type(model.fatIskTl.controller, '15');
+    await model.whenIdle();
+    expect((await getFaturaMain()).toplamtutar).toBeCloseTo(0, 9);
+    type(model.fatIskTl.controller, '0');
     type(model.fatIsk2.controller, '100');
     type(model.fatIsk3.controller, '0');
-    type(model.fatIskTl.controller, '5000');
     type(model.vadeGunu.controller, '-30');
     await model.whenIdle();
 
     expect(shown).toEqual([]);
     let stored = await getFaturaMain();
-    expect([stored.iskontO2, stored.iskontO3, stored.iskontotutar, stored.vadegunu]).toEqual([100, 0, 5000, -30]);
+    expect([stored.iskontO2, stored.iskontO3, stored.iskontotutar, stored.vadegunu]).toEqual([100, 0, 0, -30]);
 
     // A decimal comma as well as a point; a sign alone is a number being typed, not refused.
     type(model.fatIsk3.controller, '-');

@@ -19,7 +19,7 @@ import { calculate, getIrsaliyeDetay, getIrsaliyeMain, irsaliyeDetayInsert, irsa
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { KAYIT_SILINDI, SILINECEK_KAYIT_YOK } from '../base/document/document_header_model';
 import { LinesSave } from '../base/document/lines_handover';
-import { ISKONTO_ORANI_HATALI, ISKONTO_TUTARI_HATALI } from '../base/document/header_bounds';
+import { belgeTutariniAsiyor, ISKONTO_ORANI_HATALI, ISKONTO_TUTARI_HATALI } from '../base/document/header_bounds';
 import { CARI_SECINIZ, KAYIT_BULUNAMADI } from '../base/document/priced_header_model';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { IrsaliyeDetayViewModel } from './irsaliye_detay_view_model';
@@ -201,6 +201,9 @@ describe('header edits', () => {
   it.each([
     { field: 'isk1' as const, text: '150', message: ISKONTO_ORANI_HATALI },
     { field: 'iskTl' as const, text: '-5', message: ISKONTO_TUTARI_HATALI },
+    // One line of 2 x 10 TL: no more than 20 can be taken off, nor a rate that leaves less than 5.
+    { field: 'iskTl' as const, text: '1000000', message: belgeTutariniAsiyor(20) },
+    { field: 'iskTl' as const, text: '20,01', message: belgeTutariniAsiyor(20) },
   ])('refuses $text in $field with its message and keeps the old value', async ({ field, text, message }) => {
     const model = newModel(8);
     await model.open();

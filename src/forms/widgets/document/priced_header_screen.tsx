@@ -7,7 +7,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { FocusNode } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
-import type { PricedHeaderForm, PricedHeaderModel, PricedHeaderRecord } from '../../../viewmodels/base/document/priced_header_model';
+import type { PricedHeaderForm, PricedHeaderLine, PricedHeaderModel, PricedHeaderRecord } from '../../../viewmodels/base/document/priced_header_model';
 import { appNavigator, shellScreen } from '../../shell/app_navigator';
 import { WFirstPageButtons, WNavigationButtons } from '../button_bars';
 import { loadingScreen } from '../loading';
@@ -17,7 +17,7 @@ import { BoundInput, CaptionRow } from './bound_input';
 import { useHeaderScreen } from './use_header_screen';
 import { VadeRow } from './vade_row';
 
-export interface PricedHeaderScreenProps<TMain extends PricedHeaderRecord, TLine, TForm extends PricedHeaderForm<TMain, TLine>> {
+export interface PricedHeaderScreenProps<TMain extends PricedHeaderRecord, TLine extends PricedHeaderLine, TForm extends PricedHeaderForm<TMain, TLine>> {
   model: PricedHeaderModel<TMain, TLine, TForm>;
   title: string;
   /** CSS colour of the title bar and the navigation bar. */
@@ -31,7 +31,7 @@ export interface PricedHeaderScreenProps<TMain extends PricedHeaderRecord, TLine
   codeNext?: FocusNode;
 }
 
-export function PricedHeaderScreen<TMain extends PricedHeaderRecord, TLine, TForm extends PricedHeaderForm<TMain, TLine>>({
+export function PricedHeaderScreen<TMain extends PricedHeaderRecord, TLine extends PricedHeaderLine, TForm extends PricedHeaderForm<TMain, TLine>>({
   model,
   title,
   color,

@@ -33,6 +33,12 @@ export interface PricedLine extends SoftDeletable {
   altiskontotutar: Amount;
 }
 
+/** What a line's money discount is checked against: its amount and its own discounts. */
+export type IskontoluSatir = Pick<
+  PricedLine,
+  'miktar' | 'birimfiyati' | 'kdv' | 'iskontO1' | 'iskontO2' | 'iskontO3' | 'iskontO4' | 'iskontO5' | 'iskontO6' | 'iskontotutar'
+>;
+
 /** What the computation reads of the header. */
 export interface PricedHeader {
   iskdvdahil: number | null;
@@ -62,12 +68,12 @@ function percentOff(x: number, p: number | null): number {
  * Prices include VAT unless the header says 0 (an unset value counts as including it, as the web
  * service reads it).
  */
-export function kdvDahil(header: PricedHeader): boolean {
+export function kdvDahil(header: Pick<PricedHeader, 'iskdvdahil'>): boolean {
   return header.iskdvdahil !== 0;
 }
 
 /** The line's amount before any discount and without VAT. */
-export function lineNet(line: PricedLine, dahil: boolean): number {
+export function lineNet(line: Pick<PricedLine, 'miktar' | 'birimfiyati' | 'kdv'>, dahil: boolean): number {
   const gross = n(line.miktar) * n(line.birimfiyati);
   return dahil ? gross / (1 + n(line.kdv) / 100) : gross;
 }
@@ -85,6 +91,40 @@ export function maliyetFiyati(g: number, line: PricedLine): number {
   if (divisor === 0) return 0;
   const cost = g / divisor;
   return Number.isFinite(cost) ? cost : 0;
+}
+
+/** The line's net after its six cascaded percentages: what its money discount is taken from. */
+export function satirIskontoMatrahi(
+  line: Pick<PricedLine, 'iskontO1' | 'iskontO2' | 'iskontO3' | 'iskontO4' | 'iskontO5' | 'iskontO6'>,
+  net: number,
+): number {
+  let a = net;
+  for (const d of [line.iskontO1, line.iskontO2, line.iskontO3, line.iskontO4, line.iskontO5, line.iskontO6]) a = percentOff(a, d);
+  return a;
+}
+
+/** An amount after the header's three cascaded percentages. */
+function baslikOranlari(l: number, header: PricedHeader): number {
+  let g = percentOff(l, header.iskontO1);
+  g = percentOff(g, header.iskontO2);
+  return percentOff(g, header.iskontO3);
+}
+
+/**
+ * What the header's money discount is taken from: the live lines after their own discounts and
+ * the header's percentages, summed. With no live line (no net to spread it by) it is taken from
+ * nothing: null.
+ */
+export function belgeIskontoMatrahi(header: PricedHeader, lines: readonly PricedLine[]): number | null {
+  const dahil = kdvDahil(header);
+  let s = 0;
+  let matrah = 0;
+  for (const line of lines.filter(isLive)) {
+    const net = lineNet(line, dahil);
+    s += net;
+    matrah += baslikOranlari(satirIskontoMatrahi(line, net) - n(line.iskontotutar), header);
+  }
+  return s === 0 ? null : matrah;
 }
 
 /**
@@ -107,12 +147,8 @@ export function hesaplaToplamlar(header: PricedHeader, lines: readonly PricedLin
   let toplam = 0;
   live.forEach((line, i) => {
     const net = nets[i]!;
-    let a = net;
-    for (const d of [line.iskontO1, line.iskontO2, line.iskontO3, line.iskontO4, line.iskontO5, line.iskontO6]) a = percentOff(a, d);
-    const l = a - n(line.iskontotutar);
-    let g = percentOff(l, header.iskontO1);
-    g = percentOff(g, header.iskontO2);
-    g = percentOff(g, header.iskontO3);
+    const l = satirIskontoMatrahi(line, net) - n(line.iskontotutar);
+    let g = baslikOranlari(l, header);
     if (s !== 0) g = g - (t / s) * net;
     const k = n(line.kdv);
     line.altiskontotutar = l - g;

@@ -7,6 +7,15 @@
 // keystroke by keystroke: a text that is not a number is refused with the field's message too.
 import { addDays, DATE_ROW_MAX, DATE_ROW_MIN, formatDateRow, startOfDay } from '../../../utils/date_row';
 import { sayiGirdisi } from '../../../utils/general/number_format';
+import {
+  belgeIskontoMatrahi,
+  kdvDahil,
+  lineNet,
+  satirIskontoMatrahi,
+  type IskontoluSatir,
+  type PricedHeader,
+  type PricedLine,
+} from '../../../utils/sqllite/CRUD/priced_totals';
 
 export const ISKONTO_ORANI_EN_AZ = 0;
 export const ISKONTO_ORANI_EN_COK = 100;
@@ -39,6 +48,45 @@ export function iskontoOraniHatasi(value: number): string | null {
 /** Why a header money discount is refused; null when it is taken. */
 export function iskontoTutariHatasi(value: number): string | null {
   return value >= 0 ? null : ISKONTO_TUTARI_HATALI;
+}
+
+// A money discount is taken from an amount: a line's from its net after its own percentages, the
+// header's from the live lines after their discounts and the header's percentages. One above that
+// amount would make a negative total, which the web service would store; it is refused. The
+// amounts are doubles shown to two decimals, so a discount within half a kuruş of the amount (the
+// whole amount, as the screen shows it) is taken.
+const YARIM_KURUS = 0.005;
+
+export const satirTutariniAsiyor = (matrah: number): string =>
+  `İskonto Tutarı Satır Tutarından (${matrah.toFixed(2)}) Büyük Olamaz.!`;
+export const belgeTutariniAsiyor = (matrah: number): string =>
+  `İskonto Tutarı Belge Tutarından (${matrah.toFixed(2)}) Büyük Olamaz.!`;
+
+/** Why a line's money discount is refused for the amount it is taken from; null when it is taken. */
+export function satirIskontoAsimi(line: IskontoluSatir, dahil: boolean): string | null {
+  const matrah = satirIskontoMatrahi(line, lineNet(line, dahil));
+  return (line.iskontotutar ?? 0) - matrah > YARIM_KURUS ? satirTutariniAsiyor(matrah) : null;
+}
+
+/** Why the header's money discount is refused for the amount it is taken from; null when it is taken (or no line takes it). */
+export function belgeIskontoAsimi(header: PricedHeader, lines: readonly PricedLine[]): string | null {
+  const matrah = belgeIskontoMatrahi(header, lines);
+  return matrah !== null && (header.iskontotutar ?? 0) - matrah > YARIM_KURUS ? belgeTutariniAsiyor(matrah) : null;
+}
+
+/**
+ * The save's money check of a priced document: every live line's money discount and the
+ * header's within the amount each is taken from (a quantity or price lowered after the discount
+ * was typed can leave it above). The first one that is not, with the line's product named.
+ */
+export function iskontoTutarlariHatasi(header: PricedHeader, lines: readonly (PricedLine & { stokadi: string | null })[]): string | null {
+  const dahil = kdvDahil(header);
+  for (const line of lines) {
+    if (line.isdelete === 1) continue;
+    const hata = satirIskontoAsimi(line, dahil);
+    if (hata !== null) return `${line.stokadi ?? ''} : ${hata}`;
+  }
+  return belgeIskontoAsimi(header, lines);
 }
 
 /** Why a line's free-goods quantity is refused; null when it is taken. */

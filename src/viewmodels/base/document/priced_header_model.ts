@@ -25,7 +25,8 @@ import type { NavigationBarModel, RecordNavigation } from '../../genel/navigatio
 import { startPrintList } from '../../genel/print_list';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
 import { headerNavigation } from './header_fields';
-import { iskontoGirdisi, vadeGunuGirdisi, vadeTarihi } from './header_bounds';
+import { belgeIskontoAsimi, iskontoGirdisi, iskontoTutarlariHatasi, vadeGunuGirdisi, vadeTarihi } from './header_bounds';
+import type { PricedLine } from '../../../utils/sqllite/CRUD/priced_totals';
 import type { LinesHandover } from './lines_handover';
 import type { SentDocument } from './unanswered_save';
 import { headerRowModified } from './unsaved_work';
@@ -64,6 +65,9 @@ export interface PricedHeaderRecord {
   readonly vadegunu: number;
   toJson(): Record<string, unknown>;
 }
+
+/** A line as the header's save checks read it: its amounts and discounts, and the product it names. */
+export type PricedHeaderLine = PricedLine & { stokadi: string | null };
 
 /** The open document in memory: the header and the lines (deleted ones included). */
 export interface PricedHeaderForm<TMain, TLine> {
@@ -133,7 +137,7 @@ export function tarihHatasi(main: { belgetarihi: Date | null; vadetarihi: Date |
 
 export abstract class PricedHeaderModel<
   TMain extends PricedHeaderRecord,
-  TLine,
+  TLine extends PricedHeaderLine,
   TForm extends PricedHeaderForm<TMain, TLine>,
 > extends DocumentHeaderModel<FetchedDocument<TMain, TLine>> {
   readonly belgeKodu = new FocusItem();
@@ -345,6 +349,11 @@ export abstract class PricedHeaderModel<
       showMessage(lines, CARI_SECILMEMIS);
       return false;
     }
+    const iskontoHatasi = iskontoTutarlariHatasi(this.form.main, this.form.kalemler);
+    if (iskontoHatasi !== null) {
+      showMessage(lines, iskontoHatasi);
+      return false;
+    }
     return this.belgeKontrolu(lines);
   }
 
@@ -509,8 +518,8 @@ export abstract class PricedHeaderModel<
 
   /**
    * A header discount; an emptied field is 0, a sign or separator alone changes nothing yet, a
-   * text that is not a number, a rate outside 0-100 or a negative amount is refused and the field
-   * shows the value kept.
+   * text that is not a number, a rate outside 0-100, a negative amount or one that leaves the money
+   * discount above the lines' amount is refused and the field shows the value kept.
    */
   private iskontoDegisti(item: FocusItem, text: string, alan: HeaderDiscount): void {
     const sonuc = iskontoGirdisi(text, alan === 'iskontotutar' ? 'tutar' : 'oran');
@@ -518,6 +527,13 @@ export abstract class PricedHeaderModel<
     void this.edit((m) => {
       if (!sonuc.ok) {
         this.refuse(sonuc.message, () => (item.controller.text = doubleformat(m[alan] ?? 0)));
+        return;
+      }
+      // The money discount within what it is taken from, also when a rate grows under it.
+      const baslik = { iskdvdahil: m.iskdvdahil, iskontO1: m.iskontO1, iskontO2: m.iskontO2, iskontO3: m.iskontO3, iskontotutar: m.iskontotutar };
+      const asim = belgeIskontoAsimi({ ...baslik, [alan]: sonuc.value }, this.form.kalemler);
+      if (asim !== null) {
+        this.refuse(asim, () => (item.controller.text = doubleformat(m[alan] ?? 0)));
         return;
       }
       m[alan] = sonuc.value;

@@ -2,7 +2,8 @@
 // and free goods, in this order (field index 1 to 8). Each keystroke is applied to the line, so
 // the value stored is always what the field shows: an emptied field is 0, never the value of the
 // digit that was deleted last. The bounds are the document headers' (percentages 0 to 100, money
-// and free goods not negative); a keystroke that makes the text refused (a letter, a rate of 150)
+// and free goods not negative, a money discount not above the line's amount after its
+// percentages); a keystroke that makes the text refused (a letter, a rate of 150)
 // is said so and the field goes back to the last text it took.
 import { FocusItem } from '../../../models/focus_item';
 import { doubleformat } from '../../../utils/general/number_format';
@@ -68,12 +69,27 @@ export class DiscountFields {
  * Reads the text of field `index` and, when it is taken and there is a line, puts it into the
  * line. An empty text is 0. Returns null when there is nothing to do (no such field, or only a
  * sign or separator typed so far), else the value taken or the refusal with its message.
+ * `satirKontrolu`: the line's own check with the value in (a money discount above the amount it
+ * is taken from); when it refuses, the line keeps the value it had.
  */
-export function applyDiscount(line: DiscountLine | null, index: number, text: string): Bounded<number> | null {
+export function applyDiscount<L extends DiscountLine>(
+  line: L | null,
+  index: number,
+  text: string,
+  satirKontrolu?: (line: L) => string | null,
+): Bounded<number> | null {
   const alan = ISKONTO_ALANLARI[index - 1];
   const tur = ISKONTO_TURLERI[index - 1];
   if (!alan || !tur) return null;
   const sonuc = iskontoGirdisi(text, tur);
-  if (sonuc?.ok && line) line[alan] = sonuc.value;
+  if (sonuc?.ok && line) {
+    const onceki = line[alan];
+    line[alan] = sonuc.value;
+    const hata = satirKontrolu?.(line) ?? null;
+    if (hata !== null) {
+      line[alan] = onceki;
+      return { ok: false, message: hata };
+    }
+  }
   return sonuc;
 }

@@ -9,7 +9,8 @@ import type { Stoklar } from '../../../models/stok/stok_model';
 import { TextController } from '../../../toolkit/text_controller';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import type { PricedHesap } from '../../../utils/sqllite/CRUD/priced_tables';
-import { iskontoGirdisi } from '../document/header_bounds';
+import { iskontoGirdisi, satirIskontoAsimi } from '../document/header_bounds';
+import { kdvDahil } from '../../../utils/sqllite/CRUD/priced_totals';
 import { applyDiscount, DiscountFields, ISKONTO_TURLERI } from '../line_entry/discount_entry';
 import { focusItem } from '../line_entry/entry_focus';
 import { LineEntryViewModel, type EntryLine } from '../line_entry/line_entry_view_model';
@@ -18,6 +19,7 @@ import { fiyatListesiVeAnlasma, type FiyatBasligi, type FiyatSatiri, type YeniSa
 
 export interface PricedEntryLine extends EntryLine, FiyatSatiri {
   isdelete: number | null;
+  kdv: number | null;
 }
 
 export interface PricedEntryHeader extends FiyatBasligi {
@@ -188,7 +190,7 @@ export abstract class PricedLinesViewModel<
       const line = this.seciliSatir;
       if (!line) return;
       const fiyat = readNumber(text);
-      if (fiyat === null || fiyat > UST_SINIR) {
+      if (fiyat === null || fiyat < 0 || fiyat > UST_SINIR) {
         // Typed again where it was typed: Enter had moved on to the barcode field.
         focusItem(this.fiyat);
         showMessage(screen, FIYAT_HATALI);
@@ -207,13 +209,15 @@ export abstract class PricedLinesViewModel<
    * A keystroke in discount field `index` (1 to 8). The value goes into the current line at once;
    * the write and the recomputation are queued behind any step still running, so a scan in
    * progress cannot overtake them. The grid shows the new amounts at once. A text the field does
-   * not take (a letter, a rate above 100, a negative amount) is refused with its message, with or
+   * not take (a letter, a rate above 100, a negative amount, a money discount above the line's
+   * amount after its percentages, or a rate that leaves the money discount above it) is refused with its message, with or
    * without a current line, and the field shows the last text it took. The returned promise may
    * be ignored.
    */
   iskontoOnchanged(text: string, index: number, screen: ScreenContext): Promise<void> {
     const line = this.seciliSatir;
-    const sonuc = applyDiscount(line, index, text);
+    const dahil = this.form ? kdvDahil(this.form.main) : true;
+    const sonuc = applyDiscount(line, index, text, (l) => satirIskontoAsimi(l, dahil));
     if (sonuc === null) return Promise.resolve();
     if (!sonuc.ok) {
       this.iskonto.restore(index);
