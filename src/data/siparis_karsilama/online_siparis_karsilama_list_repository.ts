@@ -2,7 +2,7 @@
 // save never raises: "" when saved, else the text to show.
 import { OnlineSiparisKarsilamaListModel } from '../../models/siparis_karsilama/online_siparis_karsilama_list_model';
 import type { SiparisKarsilamaKayitModel } from '../../models/siparis_karsilama/siparis_karsilama_kayit_model';
-import { fetchJson, saveCall } from '../../utils/api';
+import { documentSaveCall, fetchJson } from '../../utils/api';
 
 export class OnlineSiparisKarsilamaListRepository {
   getData(belgeId: number): Promise<OnlineSiparisKarsilamaListModel> {
@@ -14,6 +14,6 @@ export class OnlineSiparisKarsilamaListRepository {
   }
 
   postData(model: SiparisKarsilamaKayitModel): Promise<string> {
-    return saveCall({ method: 'POST', path: 'Satis/OnlineSatisSiparisKarsilamaGuncelle', body: model.toJson() });
+    return documentSaveCall({ method: 'POST', path: 'Satis/OnlineSatisSiparisKarsilamaGuncelle', body: model.toJson() });
   }
 }

@@ -1,8 +1,8 @@
 // Sales-order picking: the open order fetched by its id, and the picked quantities sent back.
-// The save never raises: "" when saved, else the text to show.
+// The save raises only when its answer was lost (it may have been stored); else "" when saved or the text to show.
 import { SiparisKarsilamaKayitModel } from '../../models/siparis_karsilama/siparis_karsilama_kayit_model';
 import { SiparisKarsilamaListModel } from '../../models/siparis_karsilama/siparis_karsilama_list_model';
-import { fetchJson, saveCall } from '../../utils/api';
+import { documentSaveCall, fetchJson } from '../../utils/api';
 
 export class SiparisKarsilamaListRepository {
   /** Raises on any failure, an unreadable answer included. */
@@ -15,6 +15,6 @@ export class SiparisKarsilamaListRepository {
   }
 
   postData(model: SiparisKarsilamaKayitModel): Promise<string> {
-    return saveCall({ method: 'POST', path: 'Satis/SatisSiparisKarsilamaGuncelle', body: model.toJson() });
+    return documentSaveCall({ method: 'POST', path: 'Satis/SatisSiparisKarsilamaGuncelle', body: model.toJson() });
   }
 }

@@ -63,6 +63,9 @@ describe('DatabaseHelper', () => {
     const db = await helper.getDatabase();
     await db.run(`INSERT INTO ${DOWNLOAD_MARK} (anahtar, deger) VALUES ('tam', '2025-03-01 10:00:00')`);
     await db.run('INSERT INTO TBL_FATURA_DETAY (stokid, miktar) VALUES (5, 2)');
+    // A note table of an earlier build, without the columns added since.
+    await db.run(`DROP TABLE ${UNANSWERED}`);
+    await db.run(`CREATE TABLE ${UNANSWERED} (kapsam TEXT PRIMARY KEY, belgekodu TEXT NOT NULL, baslik INTEGER NOT NULL, gonderim TEXT NOT NULL)`);
     await db.run(`INSERT INTO ${UNANSWERED} VALUES ('fatura', 'SF1', 1, '2025-03-01 10:00:00.000')`);
     await db.run("INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'S', '869', 'A', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)");
     await db.run('DROP INDEX idx_stok_id');
@@ -71,7 +74,7 @@ describe('DatabaseHelper', () => {
     DatabaseHelper.resetForTests();
     const upgraded = await DatabaseHelper.instance().getDatabase();
     expect(await upgraded.query('SELECT stokid, miktar FROM TBL_FATURA_DETAY')).toEqual([{ stokid: 5, miktar: 2 }]);
-    expect(await upgraded.query(`SELECT belgekodu FROM ${UNANSWERED}`)).toEqual([{ belgekodu: 'SF1' }]);
+    expect(await upgraded.query(`SELECT belgekodu, icerik, bekleme FROM ${UNANSWERED}`)).toEqual([{ belgekodu: 'SF1', icerik: '', bekleme: 0 }]);
     expect(await upgraded.query('SELECT count(*) AS n FROM stok')).toEqual([{ n: 0 }]);
     expect(await upgraded.query("SELECT name FROM sqlite_master WHERE name = 'idx_stok_id'")).toEqual([{ name: 'idx_stok_id' }]);
     expect(await stockSearch(DatabaseHelper.instance())).toEqual(STOCK_SEARCH);

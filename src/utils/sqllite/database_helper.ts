@@ -10,6 +10,7 @@ import { Database, type DatabaseExecutor } from './database';
 import {
   barkodBasim,
   CEVAPSIZ_KAYIT,
+  cevapsizKayitEkSutunlari,
   cevapsizKayitTablosuSql,
   createIndexSql,
   createTableSql,
@@ -77,6 +78,10 @@ export class DatabaseHelper {
       // is a full one, which over filled tables writes only what differs.
       await db.run(indirmeDurumuTablosuSql);
       await db.run(cevapsizKayitTablosuSql);
+      const sutunlar = new Set((await db.query(`PRAGMA table_info(${CEVAPSIZ_KAYIT})`)).map((r) => String(r.name)));
+      for (const [ad, tanim] of cevapsizKayitEkSutunlari) {
+        if (!sutunlar.has(ad)) await db.run(`ALTER TABLE ${CEVAPSIZ_KAYIT} ADD COLUMN ${ad} ${tanim}`);
+      }
     } catch (e) {
       await db.close().catch(() => undefined);
       throw e;

@@ -294,10 +294,18 @@ export const indirmeDurumuTablosuSql = `CREATE TABLE IF NOT EXISTS ${INDIRME_DUR
 // AUTOINCREMENT never gives out again): a row left from a document that is gone no longer matches.
 // Created on every open; dropped with the working tables when they are rebuilt, since their local
 // keys then start again.
+// `icerik` holds what the save carried (the header's values and the lines, to tell later edits from
+// it), `bekleme` the time (ms) until which the request may still be on its way: its send time plus
+// its time limit, or the moment its exchange was seen to end.
 export const CEVAPSIZ_KAYIT = 'cevapsiz_kayit';
 export const cevapsizKayitTablosuSql =
   `CREATE TABLE IF NOT EXISTS ${CEVAPSIZ_KAYIT} ` +
-  '(kapsam TEXT PRIMARY KEY, belgekodu TEXT NOT NULL, baslik INTEGER NOT NULL, gonderim TEXT NOT NULL)';
+  "(kapsam TEXT PRIMARY KEY, belgekodu TEXT NOT NULL, baslik INTEGER NOT NULL, gonderim TEXT NOT NULL, icerik TEXT NOT NULL DEFAULT '', bekleme INTEGER NOT NULL DEFAULT 0)";
+/** The columns a table of an earlier build lacks, added on open. */
+export const cevapsizKayitEkSutunlari: readonly (readonly [string, string])[] = [
+  ['icerik', "TEXT NOT NULL DEFAULT ''"],
+  ['bekleme', 'INTEGER NOT NULL DEFAULT 0'],
+];
 
 /** What a master table has beyond its columns and indexes, built right after them. */
 export function masterSearchSqlOf(table: string): readonly string[] {

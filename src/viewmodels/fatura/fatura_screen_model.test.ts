@@ -14,7 +14,7 @@ import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
-import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
+import { CEVAP_ALINAMADI, CIHAZDA_TUTULDU, dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswered_save';
 import {
   belgeTutariniAsiyor,
   ISKONTO_ORANI_HATALI,
@@ -650,6 +650,88 @@ describe('a save whose answer was lost', () => {
     const before = checks();
     expect(await reopened.save(screen)).toBe('saved');
     expect([checks() - before, posts(), shown.length]).toEqual([0, 2, 2]);
+  });
+
+  /** The service's invoice of this code: its id and its lines' product names. */
+  async function storedLines(model: FaturaScreenModel, belgeKodu: string): Promise<string[]> {
+    const list = await new FaturaMainViewModel().getDataResult({ ilkTarih: new Date(2000, 0, 1), belgeKodu });
+    if (!list.ok) throw new Error(list.message);
+    const [stored] = list.value.faturalar.filter((f) => f.belgekodu === belgeKodu);
+    const fetched = await model.fetchDocument(stored!.id!);
+    if (!fetched.ok) throw new Error(fetched.message);
+    return fetched.value.lines.map((l) => l.stokadi ?? '');
+  }
+
+  describe('and the invoice was changed after it', () => {
+    it('asks, and on "Evet" sends the change over the stored invoice: one copy, both lines', async () => {
+      const model = await openInvoice();
+      const kod = model.form.main.belgekodu!;
+      server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+      expect(await model.save(screen)).toBe('failed');
+      await addLine(model, 2, 'ŞEKER');
+
+      expect(await model.save(screen)).toBe('saved');
+      expect(shown[1]).toBe(guncellemeSorusu(kod, 'Eklenen Satır : ŞEKER'));
+      expect(shown).toHaveLength(2);
+      expect([posts(), await onServer(kod)]).toEqual([2, 1]);
+      expect((await storedLines(model, kod)).sort()).toEqual(['ÇAY', 'ŞEKER']);
+      expect(await getFaturaDetay()).toEqual([]);
+    });
+
+    it('on "Hayır" sends nothing and keeps every line on the device, and asks again at the next "Kaydet"', async () => {
+      const model = await openInvoice();
+      const kod = model.form.main.belgekodu!;
+      server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+      expect(await model.save(screen)).toBe('failed');
+      await addLine(model, 2, 'ŞEKER');
+      cevap = 'hayir';
+
+      expect(await model.save(screen)).toBe('refused');
+      expect(shown.slice(1)).toEqual([guncellemeSorusu(kod, 'Eklenen Satır : ŞEKER'), CIHAZDA_TUTULDU]);
+      expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY', 'ŞEKER']);
+      expect([posts(), await onServer(kod)]).toEqual([1, 1]);
+
+      // After a reload the question comes again; the header edit is named too.
+      const reopened = newModel();
+      await reopened.open();
+      type(reopened.aciklama.controller, 'not');
+      await reopened.whenIdle();
+      cevap = 'evet';
+      expect(await reopened.save(screen)).toBe('saved');
+      expect(shown[3]).toBe(guncellemeSorusu(kod, 'Eklenen Satır : ŞEKER\nBaşlık Bilgileri Değişti'));
+      expect([posts(), await onServer(kod)]).toEqual([2, 1]);
+    });
+  });
+
+  it('of an answer that came cut inside its JSON is kept: the next "Kaydet" does not store it again', async () => {
+    const model = await openInvoice();
+    const kod = model.form.main.belgekodu!;
+    server.faults.add({ path: SAVE, cutAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown[0]!.startsWith(CEVAP_ALINAMADI + '\n')).toBe(true);
+    expect(await onServer(kod)).toBe(1);
+
+    expect(await model.save(screen)).toBe('saved');
+    expect(shown[1]).toBe(dahaOnceKaydedilmis(kod));
+    expect([posts(), await onServer(kod)]).toEqual([1, 1]);
+  });
+
+  it('is not sent again while the noted save may still be on its way (a reload during a slow save)', async () => {
+    const model = await openInvoice();
+    const kod = model.form.main.belgekodu!;
+    server.faults.add({ path: SAVE, delayMs: 4_000, times: 1 });
+    const first = model.save(screen);
+    for (let i = 0; i < 200 && posts() === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    // The page was loaded again: a new header on the same tables, the first request still on its way.
+    const reopened = newModel();
+    await reopened.open();
+
+    expect(await reopened.save(screen)).toBe('failed');
+    expect(shown[0]).toMatch(new RegExp(`^Bu Belgenin Önceki Kaydı \\(${kod}\\) Henüz Cevaplanıyor Olabilir`));
+    expect((await getFaturaDetay()).map((l) => l.stokadi)).toEqual(['ÇAY']);
+    expect(posts()).toBe(1);
+    await first;
+    expect(await onServer(kod)).toBe(1);
   });
 
   it('is sent again when the service does not hold it', async () => {

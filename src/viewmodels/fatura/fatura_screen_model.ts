@@ -158,14 +158,14 @@ export class FaturaScreenModel extends PricedHeaderModel<FaturaMain, FaturaDetay
   }
 
   /** Every date a document can carry (the date rows' range); the list's code filter is a pattern. */
-  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+  protected async findStored(belgeKodu: string): Promise<FetchResult<number | null>> {
     const list = await locator.get(FaturaMainViewModel).getDataResult({
       ilkTarih: DATE_ROW_MIN,
       sonTarih: DATE_ROW_MAX,
       hareketTipId: this.hareketTipi,
       belgeKodu,
     });
-    return list.ok ? { ok: true, value: list.value.faturalar.some((f) => f.belgekodu === belgeKodu) } : list;
+    return list.ok ? { ok: true, value: list.value.faturalar.find((f) => f.belgekodu === belgeKodu)?.id ?? null } : list;
   }
 
   protected deleteRemote(): Promise<string> {

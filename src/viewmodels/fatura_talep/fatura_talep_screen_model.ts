@@ -120,7 +120,7 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
   }
 
   /** Every date a request can carry; the list's code filter is a pattern, so the code is matched whole. */
-  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+  protected async findStored(belgeKodu: string): Promise<FetchResult<number | null>> {
     const list = await locator.get(FaturaTalepMainViewModel).getDataResult({
       ilkTarih: DATE_ROW_MIN,
       sonTarih: DATE_ROW_MAX,
@@ -128,6 +128,6 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
       fatType: this.tur,
       belgeKodu,
     });
-    return list.ok ? { ok: true, value: list.value.talepler.some((t) => t.belgekodu === belgeKodu) } : list;
+    return list.ok ? { ok: true, value: list.value.talepler.find((t) => t.belgekodu === belgeKodu)?.id ?? null } : list;
   }
 }

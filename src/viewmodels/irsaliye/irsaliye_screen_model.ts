@@ -129,7 +129,7 @@ export class IrsaliyeScreenModel extends PricedHeaderModel<IrsaliyeMain, Irsaliy
   }
 
   /** Every date a note can carry (the date rows' range); the list's code filter is a pattern. */
-  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+  protected async findStored(belgeKodu: string): Promise<FetchResult<number | null>> {
     const list = await locator.get(IrsaliyeMainViewModel).getDataResult({
       ilkTarih: DATE_ROW_MIN,
       sonTarih: DATE_ROW_MAX,
@@ -137,7 +137,7 @@ export class IrsaliyeScreenModel extends PricedHeaderModel<IrsaliyeMain, Irsaliy
       hareketTipId: this.hareketTipi,
       belgeKodu,
     });
-    return list.ok ? { ok: true, value: list.value.irsaliyeler.some((n) => n.belgekodu === belgeKodu) } : list;
+    return list.ok ? { ok: true, value: list.value.irsaliyeler.find((n) => n.belgekodu === belgeKodu)?.id ?? null } : list;
   }
 
   protected deleteRemote(): Promise<string> {

@@ -95,7 +95,7 @@ export class IrsaliyeTalepScreenModel extends RequestHeaderModel<IrsaliyeTaleple
   }
 
   /** Every date a request can carry; the list's code filter is a pattern, so the code is matched whole. */
-  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+  protected async findStored(belgeKodu: string): Promise<FetchResult<number | null>> {
     const list = await locator.get(IrsaliyeTalepMainViewModel).getDataResult({
       ilkTarih: DATE_ROW_MIN,
       sonTarih: DATE_ROW_MAX,
@@ -103,6 +103,6 @@ export class IrsaliyeTalepScreenModel extends RequestHeaderModel<IrsaliyeTaleple
       irsType: this.tur,
       belgeKodu,
     });
-    return list.ok ? { ok: true, value: list.value.talepler.some((t) => t.belgekodu === belgeKodu) } : list;
+    return list.ok ? { ok: true, value: list.value.talepler.find((t) => t.belgekodu === belgeKodu)?.id ?? null } : list;
   }
 }

@@ -8,13 +8,14 @@ import type { ComboItem } from '../../models/combo_item';
 import { FocusItem } from '../../models/focus_item';
 import { SayimKayitModel } from '../../models/sayim/sayim_kayit_model';
 import { SayimForm, type SayimDetayRow, type SayimMain } from '../../models/sayim/sayim_model';
+import { readDateTime } from '../../models/document/record_fields';
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { getOtomatikBelgeKodu } from '../../utils/general/document_code';
-import { clearSayimTables, getSayimDetay, getSayimMain, replaceSayimTables, sayimMainInsert, sayimMainTable } from '../../utils/sqllite/CRUD/sayim_crud';
+import { clearSayimTables, getSayimDetay, getSayimMain, replaceSayimTables, sayimMainTable, sayimMainWrite } from '../../utils/sqllite/CRUD/sayim_crud';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
 import type { SentDocument } from '../base/document/unanswered_save';
@@ -168,17 +169,30 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
 
   protected sentDocument(): SentDocument {
     const m = this.form.main;
-    return { scope: sayimMainTable.name, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0 };
+    return { scope: sayimMainTable.name, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0, header: m.toJson(), lines: this.form.detay };
   }
 
-  /** Whether the web service holds a count of this code on the count's date at the user's depot. */
-  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+  /**
+   * The count of this code the web service holds at the user's depot, looked up on the date the
+   * noted save carried (the date may have been edited since).
+   */
+  protected async findStored(belgeKodu: string, notedHeader: Readonly<Record<string, string>>): Promise<FetchResult<number | null>> {
     try {
-      const answer = await locator.get(SayimBrowseRepository).getData(belgeKodu, this.form.main.belgetarihi ?? today());
-      return { ok: true, value: (answer.sonuc?.sayimBrowse ?? []).some((s) => s.belgekodu === belgeKodu) };
+      const tarih = readDateTime(notedHeader.belgetarihi) ?? this.form.main.belgetarihi ?? today();
+      const answer = await locator.get(SayimBrowseRepository).getData(belgeKodu, tarih);
+      return { ok: true, value: (answer.sonuc?.sayimBrowse ?? []).find((s) => s.belgekodu === belgeKodu)?.id ?? null };
     } catch (e) {
       return { ok: false, message: errorText(e) };
     }
+  }
+
+  /** A count saved with its id replaces the stored count's header and lines. */
+  protected override get updatesStored(): boolean {
+    return true;
+  }
+
+  protected override takeStoredId(id: number): Promise<void> {
+    return this.edit((m) => void (m.id = id), true);
   }
 
   /** A count by its id; a count without lines is no count to edit. */
@@ -245,14 +259,14 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
   }
 
   /**
-   * Changes the header and stores it at once: a stored count's header row is rewritten; a new
-   * count's row is written once it has one (`always`: "İleri" writes it in any case).
+   * Changes the header and stores it at once: a stored count's header row is rewritten in place; a
+   * new count's row is written once it has one (`always`: "İleri" writes it in any case).
    */
   private edit(change: (m: SayimMain) => void, always = false): Promise<void> {
     const run = this.edits.run(async () => {
       const m = this.form.main;
       change(m);
-      if ((m.autoid ?? 0) >= 1 || always) m.autoid = await sayimMainInsert(m);
+      if ((m.autoid ?? 0) >= 1 || always) m.autoid = await sayimMainWrite(m);
     });
     if (always) return run;
     return run.catch((e: unknown) => showError(this.screen, e));

@@ -233,16 +233,16 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
 
   protected sentDocument(): SentDocument {
     const m = this.form.main;
-    return { scope: `TBL_SEVKIYAT_MAIN:${this.mode}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0 };
+    return { scope: `TBL_SEVKIYAT_MAIN:${this.mode}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0, header: m.toJson(), lines: this.form.detay };
   }
 
   /** Whether the web service lists a voucher of this code leaving the user's depot (the voucher list). */
-  protected async findStored(belgeKodu: string): Promise<FetchResult<boolean>> {
+  protected async findStored(belgeKodu: string): Promise<FetchResult<number | null>> {
     try {
       const answer = await locator
         .get(DepoFisBrowseRepository)
         .getData({ belgeKodu, cikisDepoId: appState.depoId, hareketTipId: this.hareketTipi });
-      return { ok: true, value: (answer.sonuc?.depoFisBrowse ?? []).some((f) => f.belgekodu === belgeKodu) };
+      return { ok: true, value: (answer.sonuc?.depoFisBrowse ?? []).find((f) => f.belgekodu === belgeKodu)?.id ?? null };
     } catch (e) {
       return { ok: false, message: errorText(e) };
     }

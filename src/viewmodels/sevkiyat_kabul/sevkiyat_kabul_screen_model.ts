@@ -57,6 +57,8 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
   readonly subeDepo = new FocusItem();
   readonly aciklama = new FocusItem();
 
+  /** Every message of the acceptance is a warning, "Kayıt Silindi" too. */
+  protected override readonly silindiUyarisi = true;
 
   constructor(
     screen: ScreenContext,
@@ -158,15 +160,15 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
 
   protected sentDocument(): SentDocument {
     const m = this.form.main;
-    return { scope: sevkiyatKabulMainTable.name, belgeKodu: m.belgeids ?? '', headerKey: m.autoid ?? 0 };
+    return { scope: sevkiyatKabulMainTable.name, belgeKodu: m.belgeids ?? '', headerKey: m.autoid ?? 0, header: m.toJson(), lines: this.form.detay };
   }
 
   /**
    * The save sets the received quantities of the vouchers' lines: sent again after a lost answer
    * it stores the same once more and creates nothing twice, so it is simply sent.
    */
-  protected findStored(): Promise<FetchResult<boolean>> {
-    return Promise.resolve({ ok: true, value: false });
+  protected findStored(): Promise<FetchResult<number | null>> {
+    return Promise.resolve({ ok: true, value: null });
   }
 
   // ---- buttons -------------------------------------------------------------------------------

@@ -167,12 +167,12 @@ export abstract class KarsilamaHeaderModel<
 
   protected sentDocument(): SentDocument {
     const m = this.form.main;
-    return { scope: this.belgeler.tableName, belgeKodu: this.belgeNumarasi(m) ?? '', headerKey: m.autoid ?? 0 };
+    return { scope: this.belgeler.tableName, belgeKodu: this.belgeNumarasi(m) ?? '', headerKey: m.autoid ?? 0, header: {}, lines: [] };
   }
 
   /** Sent again after a lost answer, the save stores the same picked quantities once more. */
-  protected findStored(): Promise<FetchResult<boolean>> {
-    return Promise.resolve({ ok: true, value: false });
+  protected findStored(): Promise<FetchResult<number | null>> {
+    return Promise.resolve({ ok: true, value: null });
   }
 
   /** The search button of the order number: a chosen order replaces the open one. */

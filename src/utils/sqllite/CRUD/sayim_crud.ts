@@ -62,6 +62,22 @@ export async function sayimMainInsert(main: SayimMain): Promise<number> {
   });
 }
 
+const MAIN_UPDATE: WriteSpec = { columns: MAIN_INSERT.columns };
+
+/**
+ * Writes the header: the stored row of its autoid in place (its local key stays while the count is
+ * on the device, and an unanswered save's note names it), else a new row in place of any other;
+ * the row's autoid. The row's `modified` is left as it is.
+ */
+export async function sayimMainWrite(main: SayimMain): Promise<number> {
+  const db = await documentDatabase();
+  return db.transaction(async (tx) => {
+    if ((main.autoid ?? 0) >= 1 && (await changeRows(tx, sayimMainTable.update(main, MAIN_UPDATE))) > 0) return main.autoid!;
+    await tx.run('DELETE FROM TBL_SAYIM_MAIN');
+    return insertRow(tx, sayimMainTable.insert(main, MAIN_INSERT));
+  });
+}
+
 /** Inserts a line (live); its new autoid. */
 export async function sayimDetayInsert(line: SayimDetayRow): Promise<number> {
   return insertRow(await documentDatabase(), sayimDetayTable.insert(line, DETAY_INSERT));

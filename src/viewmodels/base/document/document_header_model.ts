@@ -8,7 +8,7 @@
 // - an open document holding unsaved work is replaced only after the "Yeni Kayıt" question;
 // - a save or delete in progress drops a second press; a refused save keeps the document;
 // - a new document's save that got no answer is not sent again before the web service was asked
-//   whether it holds it (unanswered_save.ts).
+//   whether it holds it, and a document changed since is never emptied unsent (unanswered_save.ts).
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { SerialQueue } from '../../../toolkit/serial_queue';
 import { isAnswerLost } from '../../../utils/api/calls';
@@ -17,7 +17,20 @@ import { askYesNo, showError, showMessage, type ScreenContext } from '../../../u
 import { ExclusiveAction } from '../exclusive_action';
 import { HeaderFields } from './header_fields';
 import { confirmDiscard } from './unsaved_work';
-import { CEVAP_ALINAMADI, dahaOnceKaydedilmis, earlierSave, forgetSave, noteSave, type SentDocument } from './unanswered_save';
+import {
+  CEVAP_ALINAMADI,
+  CEVAP_ALINAMADI_KAYITLI,
+  CIHAZDA_TUTULDU,
+  cihazdaTutuldu,
+  dahaOnceKaydedilmis,
+  earlierSave,
+  forgetSave,
+  guncellemeSorusu,
+  halaCevaplaniyor,
+  noteSave,
+  saveEnded,
+  type SentDocument,
+} from './unanswered_save';
 
 /** A fetch of a whole document: its value, or the text telling why it failed. */
 export type FetchResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
@@ -93,10 +106,28 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected abstract deleteRemote(): Promise<string>;
   /** The open document as its save is noted (read after `saveCheck`, so edits are in). */
   protected abstract sentDocument(): SentDocument;
-  /** Whether the web service holds a document of this code: the module's list call, filtered by it. */
-  protected abstract findStored(belgeKodu: string): Promise<FetchResult<boolean>>;
+  /**
+   * The id of the web service's document of this code (the module's list call, filtered by it), or
+   * null when it holds none. `notedHeader`: the header's values as the noted save carried them.
+   */
+  protected abstract findStored(belgeKodu: string, notedHeader: Readonly<Record<string, string>>): Promise<FetchResult<number | null>>;
+  /**
+   * Whether the module's web service takes a save carrying a stored document's id as the whole new
+   * state of that document (its header and lines replaced by those sent). Such a module sends a
+   * document changed after an unanswered save over the stored one; the others keep it on the device.
+   */
+  protected get updatesStored(): boolean {
+    return false;
+  }
+  /** Makes the open document the stored one of this id (the form and the header row), for `updatesStored`. */
+  protected takeStoredId(id: number): Promise<void> {
+    return Promise.reject(new Error(`no update of a stored document here (${id})`));
+  }
   /** "İleri": the header's checks, then the lines screen with the save; false when a check refused. */
   abstract ileri(): Promise<boolean>;
+  /** "Kayıt Silindi" is shown as a warning (the beep, "Uyarı !") instead of a plain message. */
+  protected readonly silindiUyarisi: boolean = false;
+
   /** Why a saved document may not be deleted (a closed one, say); null when it may. */
   protected silmeEngeli(): string | null {
     return null;
@@ -181,17 +212,37 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   async save(lines: ScreenContext): Promise<SaveOutcome> {
     const outcome = await this.saveAction.run(() =>
       this.whileBusy(async (): Promise<SaveOutcome> => {
+        let sent: SentDocument | null = null;
         try {
-          const earlier = await earlierSave(this.sentDocument(), (kod) => this.findStored(kod));
+          // The header's pending edits belong to what is compared with the noted save.
+          await this.whenIdle();
+          const earlier = await earlierSave(this.sentDocument(), (kod, baslik) => this.findStored(kod, baslik));
           if (earlier.kind === 'unknown') {
             showMessage(lines, earlier.message);
             return 'failed';
           }
-          if (earlier.kind === 'stored') return await this.settleStored(lines, earlier.belgeKodu);
+          if (earlier.kind === 'pending') {
+            showMessage(lines, halaCevaplaniyor(earlier.belgeKodu, earlier.bekleme));
+            return 'failed';
+          }
+          if (earlier.kind === 'stored') {
+            if (earlier.fark === null) return await this.settleStored(lines, earlier.belgeKodu);
+            // Changed since: emptied, the change would be lost; sent as new, stored twice.
+            if (!this.updatesStored) {
+              showMessage(lines, cihazdaTutuldu(earlier.belgeKodu, earlier.fark));
+              return 'refused';
+            }
+            if (!(await askYesNo(lines, guncellemeSorusu(earlier.belgeKodu, earlier.fark)))) {
+              showMessage(lines, CIHAZDA_TUTULDU);
+              return 'refused';
+            }
+            await this.takeStoredId(earlier.storedId);
+            await forgetSave(this.sentDocument());
+          }
           if (!(await this.saveCheck(lines))) return 'refused';
           if (this.alreadySent && !(await askYesNo(lines, TEKRAR_GONDERME_SORUSU))) return 'refused';
           // A saved document's save replaces it on the web service; only a new one could be stored twice.
-          const sent = this.savedId() === 0 ? this.sentDocument() : null;
+          sent = this.savedId() === 0 ? this.sentDocument() : null;
           if (sent) await noteSave(sent);
           const result = await this.post();
           // An answer was read; a note that could not be removed only costs the next save a question.
@@ -201,7 +252,13 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
             return 'failed';
           }
         } catch (e) {
-          showMessage(lines, isAnswerLost(e) ? CEVAP_ALINAMADI + '\n' + errorMessage(e) : errorMessage(e));
+          if (!isAnswerLost(e)) {
+            showMessage(lines, errorMessage(e));
+            return 'failed';
+          }
+          // The exchange is over: the next save need not wait for this request.
+          if (sent) await saveEnded(sent).catch(() => undefined);
+          showMessage(lines, (sent ? CEVAP_ALINAMADI : CEVAP_ALINAMADI_KAYITLI) + '\n' + errorMessage(e));
           return 'failed';
         }
         // Sent: a failure from here on must not read as a failed save, nor let the next press
@@ -264,7 +321,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
         }
       });
       if (!done) return 'failed';
-      showMessage(this.screen, KAYIT_SILINDI, { isError: false });
+      showMessage(this.screen, KAYIT_SILINDI, { isError: this.silindiUyarisi });
       return 'deleted';
     });
     return outcome ?? 'ignored';

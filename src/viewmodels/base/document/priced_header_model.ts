@@ -207,7 +207,7 @@ export abstract class PricedHeaderModel<
   /** Deletes the open document on the web service: "" when deleted, else the text to show. */
   protected abstract deleteRemote(): Promise<string>;
   /** Whether the web service holds a document of this code. */
-  protected abstract findStored(belgeKodu: string): Promise<FetchResult<boolean>>;
+  protected abstract findStored(belgeKodu: string): Promise<FetchResult<number | null>>;
   /** The module's checks of the lines and state before a save; false when it showed why on `lines`. */
   protected abstract belgeKontrolu(lines: ScreenContext): Promise<boolean>;
 
@@ -359,11 +359,29 @@ export abstract class PricedHeaderModel<
 
   protected sentDocument(): SentDocument {
     const m = this.form.main;
-    return { scope: `${this.tables.mainTable.name}:${this.hareketTipi}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0 };
+    return {
+      scope: `${this.tables.mainTable.name}:${this.hareketTipi}`,
+      belgeKodu: m.belgekodu ?? '',
+      headerKey: m.autoid ?? 0,
+      header: m.toJson(),
+      lines: this.form.kalemler as SentDocument['lines'],
+    };
   }
 
   protected savedId(): number {
     return this.form.main.id ?? 0;
+  }
+
+  /** Saved with the id of a stored document, the web service replaces its header and lines by those sent. */
+  protected override get updatesStored(): boolean {
+    return true;
+  }
+
+  protected override takeStoredId(id: number): Promise<void> {
+    return this.edits.run(async () => {
+      this.form.main.id = id;
+      await this.tables.updateMain(this.form.main);
+    });
   }
 
   // ---- fetches -------------------------------------------------------------------------------

@@ -312,13 +312,25 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
     return this.form.main.id ?? 0;
   }
 
+  /** Saved with the id of a stored document, the web service replaces its header and lines by those sent. */
+  protected override get updatesStored(): boolean {
+    return true;
+  }
+
+  protected override takeStoredId(id: number): Promise<void> {
+    return this.edits.run(async () => {
+      this.form.main.id = id;
+      await this.tables.updateMain(this.form.main);
+    });
+  }
+
   protected override silmeEngeli(): string | null {
     return this.form.main.durumu === 0 ? null : YALNIZ_BEKLEYEN_SILINIR;
   }
 
   protected sentDocument(): SentDocument {
     const m = this.form.main;
-    return { scope: `${this.tables.name}:${this.tur}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0 };
+    return { scope: `${this.tables.name}:${this.tur}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0, header: m.toJson(), lines: this.form.kalemler };
   }
 
   // ---- fetches -------------------------------------------------------------------------------
