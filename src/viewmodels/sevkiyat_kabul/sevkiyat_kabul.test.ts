@@ -240,8 +240,12 @@ describe('accepting two vouchers that hold the same product', () => {
     expect(await model.hasUnsavedWork()).toBe(false);
 
     server.log.clear();
+    const basliklar: string[] = [];
+    screen.dialogs.addListener(() => void (screen.dialogs.top && basliklar.push(screen.dialogs.top.request.title ?? '')));
     expect(await model.kayitSil()).toBe('deleted');
     expect(shown.slice(-2)).toEqual([SILME_SORUSU, KAYIT_SILINDI]);
+    // A warning here, as every message of the acceptance.
+    expect(basliklar.at(-1)).toBe('Uyarı !');
     expect(apiCalls(server)).toEqual(['DELETE /api/SevkiyatKabul/SevkiyatKabulSil?belgeIds=1%2C2']);
     expect([...(await received('1,2')).values()]).toEqual([0, 0, 0, 0, 0]);
   });
@@ -363,7 +367,7 @@ describe('the received quantity', () => {
     vm.openScreen(model.form);
     await vm.submitBarkod(barkodOf(lines[0]!), screen);
     const written = vm.submitMiktar('9', screen);
-    vm.barkod.controller.text = barkodOf(lines[1]!).slice(0, 6);
+    vm.barkod.controller.updateFromInput(barkodOf(lines[1]!).slice(0, 6), 6, 6);
     await written;
     expect(vm.barkod.controller.text).toBe(barkodOf(lines[1]!).slice(0, 6));
     const first = vm.submitMiktar('9', screen);
