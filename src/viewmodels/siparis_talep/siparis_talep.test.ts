@@ -116,13 +116,16 @@ describe('a firm request', () => {
     expect([model.cariKodu.controller.text, model.form.talep.cariid]).toEqual([tedarikci.carikodu, tedarikci.id]);
     const lines = new SiparisTalepDetayViewModel();
     lines.openScreen(model.form, false);
-    await scan(lines, urunler[0]!, 2);
-    // The strip shows the balances of the line in the card, then of the grid's current line.
+    // The strip shows the balances of the line in the card; a confirmed quantity ends the entry
+    // and no line's balances stay on it.
+    await scan(lines, urunler[0]!);
     expect(lines.bakiyeler).toEqual({ merkez: 10, sube: 3, genel: -1 });
+    await lines.submitMiktar('2', screen);
+    expect(lines.bakiyeler).toBeNull();
     await scan(lines, urunler[2]!);
     expect(lines.bakiyeler).toEqual({ merkez: 10, sube: -3, genel: -1 });
     await lines.submitMiktar('3', screen);
-    expect(lines.bakiyeler).toEqual({ merkez: 10, sube: -3, genel: -1 });
+    expect(lines.bakiyeler).toBeNull();
     expect(await save(model, lines)).toBe('saved');
     const body = kayitGovdesi();
     expect([body.talep.siptype, body.talep.cariid, body.talep.durumu, body.detay.map((d) => [d.kalemno, d.siparismiktari, d.depobakiye])]).toEqual([
@@ -178,6 +181,76 @@ describe('a depot request', () => {
     const depo = header(true);
     await depo.open();
     expect([depo.form.talep.siptype, depo.form.talep.cariid, (await getSiparisTalepMain()).siptype]).toEqual([1, 0, 1]);
+  });
+});
+
+describe('nothing of the last request stays', () => {
+  it.each([
+    ['"Yeni Kayıt"', async (model: SiparisTalepScreenModel) => void (await model.yeniKayit())],
+    ['a save', async (model: SiparisTalepScreenModel) => {
+      const lines = new SiparisTalepDetayViewModel();
+      lines.openScreen(model.form, false);
+      await scan(lines, urunler[0]!, 2);
+      expect(await save(model, lines)).toBe('saved');
+    }],
+  ])('after %s the supplier rows are empty, "Barkod" too', async (_name, bitir) => {
+    const model = header(false);
+    await model.open();
+    model.belgeKodu.controller.text = 'SIP-B1';
+    model.cariBarkod.controller.text = urunler[0]!.barkod!;
+    await model.cariBarkodGirildi(urunler[0]!.barkod!);
+    expect([model.cariBarkod.controller.text, model.cariKodu.controller.text]).toEqual([urunler[0]!.barkod, tedarikci.carikodu]);
+    await bitir(model);
+    expect([model.cariBarkod.controller.text, model.cariKodu.controller.text, model.cariAdi.controller.text, model.form.talep.cariid]).toEqual(['', '', '', 0]);
+  });
+
+  it('under the lock the strip shows the line the last scan stored, and nothing once the lock is off and the entry reset', async () => {
+    const model = header(true);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, true);
+    lines.changeIsMiktarLock(true, screen);
+    await scan(lines, urunler[1]!);
+    await lines.whenIdle();
+    expect(lines.bakiyeler).toEqual({ merkez: 10, sube: 0, genel: -1 });
+    lines.changeIsMiktarLock(false, screen);
+    await scan(lines, urunler[0]!, 1);
+    expect(lines.bakiyeler).toBeNull();
+  });
+});
+
+describe('a waiting request loaded and left as it came', () => {
+  async function loadWaiting(): Promise<SiparisTalepScreenModel> {
+    const firma = header(false);
+    await firma.open();
+    firma.belgeKodu.controller.text = 'SIP-W1';
+    await firma.cariSecildi(tedarikci);
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(firma.form, false);
+    await scan(lines, urunler[0]!, 2);
+    expect(await save(firma, lines)).toBe('saved');
+    const [bekleyen] = (await locator.get(SiparisTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), sipType: 0, belgeKodu: 'SIP-W1' })).talepler;
+    expect(bekleyen?.durumu).toBe(0);
+    listeSecimi = bekleyen;
+    await firma.belgeListesi();
+    expect(firma.form.talep.id).toBe(bekleyen!.id);
+    return firma;
+  }
+
+  it('gives way to the other kind without a question', async () => {
+    await loadWaiting();
+    const depo = header(true);
+    await depo.open();
+    expect([shown, kapandi, depo.form.talep.siptype, depo.form.talep.id]).toEqual([[], 0, 1, 0]);
+  });
+
+  it('once edited, is asked about', async () => {
+    const firma = await loadWaiting();
+    firma.aciklama.controller.text = 'değişti';
+    await firma.whenIdle();
+    cevap = 'hayir';
+    await header(true).open();
+    expect([shown, kapandi]).toEqual([[DEGISIKLIK_SORUSU], 1]);
   });
 });
 

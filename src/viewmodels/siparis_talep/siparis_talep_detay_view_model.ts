@@ -136,10 +136,11 @@ export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTa
    * while the values stay, so a screen that follows it is not drawn again for nothing.
    */
   get bakiyeler(): Bakiyeler | null {
-    // The line in the card, else the grid's current line (a scan under the lock empties the card
-    // and leaves its line current).
-    const current = this.grid.guncelId;
-    const l = this.seciliSatir ?? (current === null ? null : this.kalemler.find((k) => k.autoid === current) ?? null);
+    // The line in the card; under the lock, whose scan empties the card and leaves its line the
+    // grid's current one, that line while it is live. A confirmed quantity ends the entry: the
+    // strip then shows no line's balances.
+    const current = this.miktarKilidi ? this.grid.guncelId : null;
+    const l = this.seciliSatir ?? (current === null ? null : this.kalemler.find((k) => k.autoid === current && k.isdelete !== 1) ?? null);
     if (!l) return null;
     const merkez = l.merkezbakiye ?? 0;
     const sube = l.depobakiye ?? 0;

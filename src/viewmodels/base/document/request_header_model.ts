@@ -213,8 +213,9 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
         if (m.autoid === null) {
           await this.emptyAndStartNew();
         } else if (m.tur !== this.tur) {
-          const isli = (m.cariid ?? 0) > 0 || this.form.kalemler.length > 0;
-          if (await confirmDiscard(this.screen, isli)) await this.emptyAndStartNew();
+          // Worked on since it was started or loaded: a request loaded and left as it came is
+          // still on the web service and goes without a question.
+          if (await confirmDiscard(this.screen, await this.hasUnsavedWork())) await this.emptyAndStartNew();
           else kapat = true;
         }
       } catch (e) {
@@ -259,6 +260,8 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       m.belgekodu = tip === null ? '' : getOtomatikBelgeKodu(tip);
       m.autoid = await this.tables.insertMain(m);
       this.showHeader();
+      // The product barcode the last request's supplier was found by is no part of the new one.
+      this.fill(() => (this.cariBarkod.controller.text = ''));
     });
   }
 
