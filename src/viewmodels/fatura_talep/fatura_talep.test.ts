@@ -11,6 +11,7 @@ import { FaturaTalepMainRepository } from '../../data/fatura_talep/fatura_talep_
 import { SiparisTopluListRepository } from '../../data/satis/siparis_toplu_list_repository';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { Cari } from '../../models/cari/cari_model';
+import { CariStoklar } from '../../models/stok/cari_stok_model';
 import type { FaturaTalepMain } from '../../models/fatura_talep/fatura_talep_main_model';
 import type { FaturaTalepForm } from '../../models/fatura_talep/fatura_talep_model';
 import { Stoklar } from '../../models/stok/stok_model';
@@ -21,6 +22,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
+import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
 import { getFaturaTalepDetay, getFaturaTalepMain } from '../../utils/sqllite/CRUD/fatura_talep_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -209,6 +211,22 @@ describe('each type', () => {
     lines.openScreen(model.form, 0);
     expect(await save(model, lines)).toBe('refused');
     expect(shown.at(-1)).toBe(ONAYLI_KAYDEDILEMEZ);
+  });
+});
+
+describe('the supplier from a product barcode', () => {
+  // The link names a supplier the device's customer table does not hold.
+  it("typed, is the link's own; from the camera, the customer table's (none here)", async () => {
+    const link = Object.assign(new CariStoklar(), { stokid: urunler[0]!.id, cariid: 777, carikodu: 'T-777', cariadi: 'Bağlı Tedarikçi', aktif: 1 });
+    await cariStoklariInsert([link]);
+    const model = header(0);
+    await model.open();
+    await model.cariBarkodGirildi(urunler[0]!.barkod!);
+    const cari = () => [model.form.main.cariid, model.form.main.carikodu, model.form.main.cariadi, model.cariKodu.controller.text, model.cariAdi.controller.text];
+    expect(cari()).toEqual([777, 'T-777', 'Bağlı Tedarikçi', 'T-777', 'Bağlı Tedarikçi']);
+    await model.cariBarkodOkundu(urunler[0]!.barkod!);
+    expect(cari()).toEqual([0, '', '', '', '']);
+    expect(shown).toEqual([]);
   });
 });
 

@@ -16,6 +16,7 @@ import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { KAYIT_SILINDI } from '../base/document/document_header_model';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswered_save';
 import { SayimBrowseListe } from './sayim_browse_liste';
 import { SayimBrowseViewModel } from './sayim_browse_view_model';
 import { SayimScreenModel, type SayimSecimi } from './sayim_screen_model';
@@ -166,5 +167,48 @@ describe('the count header', () => {
     await liste.listele();
     expect(liste.sonuc.value).toEqual([]);
     expect(liste.sonuc.error).toMatch(/Liste alınamadı/);
+  });
+});
+
+describe('a count whose save got no answer', () => {
+  const SAVE = '/api/Sayim/SayimEkleGuncelle';
+  const copies = (kod: string) => server.store.db.all('SELECT id FROM sayim WHERE belgekodu = ?', [kod]).length;
+  const posts = () => server.log.entries().filter((e) => e.path === SAVE).length;
+
+  async function countLost(model: SayimScreenModel): Promise<string> {
+    await model.open();
+    const kod = model.belgeKodu.controller.text;
+    expect(await model.ileri()).toBe(true);
+    await lines.submitBarkod('B1', screen);
+    await lines.submitMiktar('3', screen);
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    expect(copies(kod)).toBe(1);
+    return kod;
+  }
+
+  it('keeps its header row through "İleri" and header edits, so the note still names it', async () => {
+    const model = header();
+    const kod = await countLost(model);
+    const autoid = (await getSayimMain()).autoid;
+    expect(await model.ileri()).toBe(true);
+    model.sayimSaatiGirildi('09:30');
+    await model.whenIdle();
+    expect((await getSayimMain()).autoid).toBe(autoid);
+
+    // The time was edited: the change goes over the stored count, not as a second one.
+    expect(await model.save(screen)).toBe('saved');
+    expect(shown.at(-1)).toBe(guncellemeSorusu(kod, 'Başlık Bilgileri Değişti'));
+    expect([posts(), copies(kod)]).toEqual([2, 1]);
+    expect(server.store.db.get<{ sayimsaati: string }>('SELECT sayimsaati FROM sayim WHERE belgekodu = ?', [kod])!.sayimsaati).toBe('09:30');
+  });
+
+  it('is not posted again after "İleri" alone: the device\'s copy goes', async () => {
+    const model = header();
+    const kod = await countLost(model);
+    expect(await model.ileri()).toBe(true);
+    expect(await model.save(screen)).toBe('saved');
+    expect(shown.at(-1)).toBe(dahaOnceKaydedilmis(kod));
+    expect([posts(), copies(kod)]).toEqual([1, 1]);
   });
 });

@@ -19,7 +19,7 @@ import type { ScreenContext } from '../../utils/general/dialogs';
 import { getSevkiyatDetay, getSevkiyatMain } from '../../utils/sqllite/CRUD/sevkiyat_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
-import { CEVAP_ALINAMADI, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
+import { CEVAP_ALINAMADI, cihazdaTutuldu, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { SevkiyatFetchViewModel } from './sevkiyat_fetch_view_model';
 import { SevkiyatListViewModel } from './sevkiyat_list_view_model';
@@ -315,5 +315,25 @@ describe('dropping a voucher', () => {
     expect(shown.at(-1)).toBe(dahaOnceKaydedilmis(kod));
     expect(server.log.entries().filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')).toHaveLength(1);
     expect(await getSevkiyatDetay(1)).toEqual([]);
+  });
+
+  it('a voucher changed after its unanswered save reached the service is kept on the device, and says what differs', async () => {
+    const { form: talepli } = await loaded(0);
+    const urun = (i: number, stokadi: string) =>
+      Object.assign(new Stoklar(), { id: talepli.detay[i]!.stokid, stokkodu: talepli.detay[i]!.stokkodu, stokadi, barkod: piece(talepli.detay[i]!), birimid: talepli.detay[i]!.birimid, birim: 'ADET', birimindex: 1, barkodbirimcarpan: 1, alisfiyati: 4, aliskdv: 10, gramaj: 0 });
+    const h = header(1);
+    await h.open();
+    const kod = h.belgeKodu.controller.text;
+    vm.openScreen(h.form);
+    await vm.submitStok(urun(1, 'BİRİNCİ'));
+    server.faults.add({ path: '/api/Sevkiyat/SevkiyatEkleGuncelle', dropAnswer: true, times: 1 });
+    expect(await h.save(screen)).toBe('failed');
+    await vm.submitStok(urun(0, 'İKİNCİ'));
+    expect(await getSevkiyatDetay(1)).toHaveLength(2);
+
+    expect(await h.save(screen)).toBe('refused');
+    expect(shown.at(-1)).toBe(cihazdaTutuldu(kod, 'Eklenen Satır : İKİNCİ'));
+    expect(server.log.entries().filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')).toHaveLength(1);
+    expect(await getSevkiyatDetay(1)).toHaveLength(2);
   });
 });

@@ -19,6 +19,7 @@ import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { KAYIT_SILINDI, SILINECEK_KAYIT_YOK, SILME_SORUSU } from '../base/document/document_header_model';
 import { LinesSave } from '../base/document/lines_handover';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { CEVAP_ALINAMADI_KAYITLI } from '../base/document/unanswered_save';
 import { MIKTAR_HATALI, STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { DepoFisBrowseScreenModel, resetDepoFisBrowseRun, type SevkiyatKabulSecimi } from './depo_fis_browse_screen_model';
 import { SevkiyatKabulListViewModel } from './sevkiyat_kabul_list_view_model';
@@ -326,6 +327,17 @@ describe('the acceptance header', () => {
     expect(shown).toEqual(['Kabul reddedildi']);
     expect(await getSevkiyatKabulDetay()).toHaveLength(5);
     expect(await save.press(screen)).toBe('saved');
+  });
+
+  it('after a lost answer says the acceptance may have been stored, as the documents do, and keeps it; sent again it is saved', async () => {
+    const model = await loaded();
+    server.faults.add({ path: '/api/SevkiyatKabul/SevkiyatKabulGuncelle', dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.startsWith(CEVAP_ALINAMADI_KAYITLI + '\n')).toBe(true);
+    expect(shown[0]).toMatch(/^Kaydın Cevabı Alınamadı/);
+    expect(await getSevkiyatKabulDetay()).toHaveLength(5);
+    expect(await model.save(screen)).toBe('saved');
   });
 
   it('needs chosen vouchers for "İleri" and lines for the save', async () => {

@@ -171,6 +171,10 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
     return Promise.resolve({ ok: true, value: null });
   }
 
+  protected override get resendIsSafe(): boolean {
+    return true;
+  }
+
   // ---- buttons -------------------------------------------------------------------------------
 
   /**

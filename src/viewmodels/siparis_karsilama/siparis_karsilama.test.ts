@@ -28,6 +28,7 @@ import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { LinesSave } from '../base/document/lines_handover';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { CEVAP_ALINAMADI_KAYITLI } from '../base/document/unanswered_save';
 import { MIKTAR_HATALI, STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { YALNIZ_HARICI_SILINIR } from './karsilama_lines_view_model';
 import { SIPARIS_SECILMEMIS, SiparisKarsilamaScreenModel } from './siparis_karsilama_screen_model';
@@ -240,6 +241,20 @@ describe('picking a sales order', () => {
     appState.modulAcik = true;
     model.close();
     expect(appState.modulAcik).toBe(false);
+  });
+
+  it('after a lost answer says the picking may have been stored, as the documents do, and keeps it', async () => {
+    await siparis();
+    const model = header();
+    await model.open();
+    secim = chosen(1);
+    await model.belgeSec();
+    server.faults.add({ path: '/api/Satis/SatisSiparisKarsilamaGuncelle', dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.startsWith(CEVAP_ALINAMADI_KAYITLI + '\n')).toBe(true);
+    expect(model.belgeNo.controller.text).toBe('SS000001');
+    expect((await getSiparisDetay()).length).toBeGreaterThan(0);
   });
 
   it('refuses a save without an order (id 0): nothing is posted', async () => {

@@ -119,6 +119,13 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected get updatesStored(): boolean {
     return false;
   }
+  /**
+   * A save that, sent twice, stores the same once more and creates nothing (it sets quantities on
+   * documents the web service holds): it is not noted, and a lost answer says so.
+   */
+  protected get resendIsSafe(): boolean {
+    return false;
+  }
   /** Makes the open document the stored one of this id (the form and the header row), for `updatesStored`. */
   protected takeStoredId(id: number): Promise<void> {
     return Promise.reject(new Error(`no update of a stored document here (${id})`));
@@ -242,7 +249,7 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
           if (!(await this.saveCheck(lines))) return 'refused';
           if (this.alreadySent && !(await askYesNo(lines, TEKRAR_GONDERME_SORUSU))) return 'refused';
           // A saved document's save replaces it on the web service; only a new one could be stored twice.
-          sent = this.savedId() === 0 ? this.sentDocument() : null;
+          sent = this.savedId() === 0 && !this.resendIsSafe ? this.sentDocument() : null;
           if (sent) await noteSave(sent);
           const result = await this.post();
           // An answer was read; a note that could not be removed only costs the next save a question.

@@ -417,7 +417,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
   /** Enter in "Barkod": the customer linked to the product of the barcode. */
   cariBarkodGirildi(text: string): Promise<void> {
     if (text === '') return Promise.resolve();
-    return this.cariByBarkod(text);
+    return this.cariByBarkod(text, 'klavye');
   }
 
   /** The camera icon of "Barkod": a cancelled scan changes nothing; a failure is shown as such. */
@@ -429,10 +429,14 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       return Promise.resolve();
     }
     this.fill(() => (this.cariBarkod.controller.text = text));
-    return this.cariByBarkod(text);
+    return this.cariByBarkod(text, 'kamera');
   }
 
-  private cariByBarkod(text: string): Promise<void> {
+  /**
+   * The supplier of the product's active link: a typed barcode takes the link's own customer id,
+   * code and name; a camera scan reads the customer of the link's code from the customer table.
+   */
+  private cariByBarkod(text: string, kaynak: 'klavye' | 'kamera'): Promise<void> {
     return this.edit(async (m) => {
       this.setCari(m, null);
       const stok = await getStok(text, false);
@@ -441,6 +445,10 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
         return;
       }
       const link = await getCariStok(stok.id);
+      if (kaynak === 'klavye') {
+        if (!link.isEmpty) this.setCari(m, { id: link.cariid, carikodu: link.carikodu, cariadi: link.cariadi });
+        return;
+      }
       if (!link.carikodu) return;
       const cari = await getCariByCariKodu(link.carikodu);
       if (cari.id !== null) this.setCari(m, cari);
@@ -481,7 +489,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
 
   // ---- fields --------------------------------------------------------------------------------
 
-  private setCari(m: M, cari: Cari | null): void {
+  private setCari(m: M, cari: Pick<Cari, 'id' | 'carikodu' | 'cariadi'> | null): void {
     m.cariid = cari?.id ?? 0;
     m.carikodu = cari?.carikodu ?? '';
     m.cariadi = cari?.cariadi ?? '';
