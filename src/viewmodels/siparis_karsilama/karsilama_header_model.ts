@@ -76,6 +76,11 @@ export abstract class KarsilamaHeaderModel<
   protected complete(main: M): M {
     return main;
   }
+  /**
+   * The header of no order, after the form's clear: what that clear keeps of the last order (the
+   * sales order's customer) is dropped, so no field shows it.
+   */
+  protected yeniBaslik(_main: M): void {}
 
   /** The screen has opened: the order left in the working tables, else an empty document. */
   async open(): Promise<void> {
@@ -115,6 +120,7 @@ export abstract class KarsilamaHeaderModel<
     return this.edits.run(() => {
       this.form.clear();
       this.form.main.autoid = null;
+      this.yeniBaslik(this.form.main);
       this.showHeader();
     });
   }
@@ -124,8 +130,12 @@ export abstract class KarsilamaHeaderModel<
       const main = await this.belgeler.readMain();
       const lines = await this.belgeler.readLines();
       this.form.clear();
-      if (main.autoid !== null) this.form.main = this.complete(main);
-      else this.form.main.autoid = null;
+      if (main.autoid !== null) {
+        this.form.main = this.complete(main);
+      } else {
+        this.form.main.autoid = null;
+        this.yeniBaslik(this.form.main);
+      }
       this.form.setLines(lines);
       this.showHeader();
     });
@@ -173,10 +183,6 @@ export abstract class KarsilamaHeaderModel<
   /** Sent again after a lost answer, the save stores the same picked quantities once more. */
   protected findStored(): Promise<FetchResult<number | null>> {
     return Promise.resolve({ ok: true, value: null });
-  }
-
-  protected override get resendIsSafe(): boolean {
-    return true;
   }
 
   /** The search button of the order number: a chosen order replaces the open one. */

@@ -257,6 +257,27 @@ describe('picking a sales order', () => {
     expect((await getSiparisDetay()).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['"Yeni Kayıt"', async (model: SiparisKarsilamaScreenModel) => void (await model.firstPage(1))],
+    ['a save', async (model: SiparisKarsilamaScreenModel) => {
+      const vm = new SiparisTopluDetayBrowseViewModel();
+      vm.openScreen(model.form);
+      expect(await new LinesSave({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 6, saving: model.saveAction }, vm).press(screen)).toBe('saved');
+    }],
+  ])('after %s shows an empty document: no customer of the last order', async (_name, bitir) => {
+    await siparis();
+    const model = header();
+    await model.open();
+    secim = chosen(1);
+    await model.belgeSec();
+    expect(model.cariAdi.controller.text).not.toBe('');
+    await bitir(model);
+    expect([model.belgeNo.controller.text, model.cariAdi.controller.text, model.depo.controller.text]).toEqual(['', '', '']);
+    // Read back from the emptied tables, the new document shows none either.
+    await model.open();
+    expect(model.cariAdi.controller.text).toBe('');
+  });
+
   it('refuses a save without an order (id 0): nothing is posted', async () => {
     const model = header();
     await model.open();

@@ -52,6 +52,11 @@ export class SiparisKarsilamaScreenModel extends KarsilamaHeaderModel<SiparisMai
     return main;
   }
 
+  /** The form's clear keeps the customer's name; a new document shows none. */
+  protected override yeniBaslik(main: SiparisMain): void {
+    main.cariadi = '';
+  }
+
   protected showHeader(): void {
     const m = this.form.main;
     this.belgeNo.controller.text = m.belgekodu ?? '';
