@@ -185,6 +185,10 @@ export abstract class KarsilamaHeaderModel<
     return Promise.resolve({ ok: true, value: null });
   }
 
+  protected override get resendIsSafe(): boolean {
+    return true;
+  }
+
   /** The search button of the order number: a chosen order replaces the open one. */
   async belgeSec(): Promise<void> {
     const id = await this.ekranlar.openListe();
