@@ -32,6 +32,11 @@ export const FIYAT_HATALI = 'Fiyat Hatalı Girildi.';
 export const REYON_OZELLIGI = 'stokKartiReyon';
 const EN_BUYUK_FIYAT = 999999;
 
+/** A sale price that may be sent: not negative and at most 999999 (the stock card and the inspection). */
+export function satisFiyatiGecerli(fiyat: number): boolean {
+  return fiyat >= 0 && fiyat <= EN_BUYUK_FIYAT;
+}
+
 export function kayitliStokMesaji(stokadi: string): string {
   return 'Stok ' + stokadi + ' İsmiyle Kayıtlı!';
 }
@@ -177,7 +182,7 @@ export class StokKartiModel extends ChangeNotifier {
     }
     const fiyatMetni = this.fiyat.controller.text.trim();
     const fiyat = fiyatMetni === '' ? 0 : readNumber(fiyatMetni);
-    if (fiyat === null || fiyat < 0 || fiyat > EN_BUYUK_FIYAT) {
+    if (fiyat === null || !satisFiyatiGecerli(fiyat)) {
       showMessage(this.screen, FIYAT_HATALI);
       focusItem(this.fiyat);
       return 'gecersiz';

@@ -26,6 +26,7 @@ import { getStok, getStokByStokKodu, stokFiyatUpdate } from '../../utils/sqllite
 import { ExclusiveAction } from '../base/exclusive_action';
 import { focusItem } from '../base/line_entry/entry_focus';
 import { UrunIncelemeViewModel } from '../stok/urun_inceleme_view_model';
+import { FIYAT_HATALI, satisFiyatiGecerli } from './stok_karti_model';
 
 export const URUN_INCELEME_BASLIK = 'Ürün İnceleme';
 export const STOK_BULUNAMADI = 'Stok Bulunamadı';
@@ -197,6 +198,11 @@ export class UrunIncelemeScreenModel extends ChangeNotifier {
         const text = this.satisFiyati.text;
         const fiyat = fiyatOku(text);
         if (fiyat === null) throw new FiyatMetniHatasi(text);
+        // The stock card's bounds: a negative price (or one above them) is refused, nothing is sent.
+        if (!satisFiyatiGecerli(fiyat)) {
+          showMessage(this.screen, FIYAT_HATALI);
+          return;
+        }
         const cevap = await this.fiyatGuncelle(appState.depoId, stokId, fiyat);
         if (cevap !== '') {
           showMessage(this.screen, cevap);
