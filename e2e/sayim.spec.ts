@@ -87,9 +87,9 @@ test('a count scanned, exported, imported into a new count, saved, listed and re
   // The balances are hidden: no strip, empty balance cells under their captions.
   await expect(page.getByLabel('Bakiyeler')).toHaveCount(0);
 
-  // Lock off: a typed barcode waits for its quantity.
+  // Lock off: a typed barcode waits for its quantity, the default proposed.
   let miktar = await scan(page, p1.barkod);
-  await expect(miktar).toHaveValue('1');
+  await expect(miktar).toHaveValue('1.0');
   await confirm(miktar, '3');
   await confirm(await scan(page, p2.barkod), '2');
   // The product again: "Yeni" puts 4 on a separate line of it.
@@ -190,4 +190,49 @@ test('a count scanned, exported, imported into a new count, saved, listed and re
     [p3.stokadi, '10', ''],
   ]);
   expect((await gridRows(page)).every((r) => r.color === BLACK)).toBe(true);
+});
+
+test('a product counted again: scan, Enter, Enter adds the default quantity, keys only at 360x640', async ({ page, request }) => {
+  await resetDemo(request);
+  const [urun] = await plainProducts(request);
+  if (!urun) throw new Error('the demo service has no plain product');
+  await openLogin(page);
+  await signIn(page);
+  await downloadMasterData(page);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByLabel('Ara').fill('Sayım');
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Sayım İşlemi' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: 'İleri' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible();
+
+  const barkod = page.getByLabel('Barkod', { exact: true });
+  const miktar = page.getByLabel('Miktar', { exact: true });
+  /** The scanner: the barcode's characters into the focused field, then Enter. */
+  const okut = async () => {
+    await expect(barkod).toBeFocused();
+    await page.keyboard.type(urun.barkod);
+    await page.keyboard.press('Enter');
+    await expect(miktar).toBeFocused();
+  };
+  await okut();
+  await expect(miktar).toHaveValue('1.0');
+  await page.keyboard.type('3');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await quantities(page)).map((q) => q.slice(0, 2))).toEqual([[urun.stokadi, '3']]);
+
+  // Counted again: the quantity proposes the default, not the 3 counted, and the question opens on
+  // "Ekle".
+  await okut();
+  await expect(miktar).toHaveValue('1.0');
+  await page.keyboard.press('Enter');
+  const question = dialog(page, 'Korvana');
+  await expect(question.getByRole('button', { name: /^Ekle/ })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question).toBeHidden();
+  await expect(barkod).toBeFocused();
+  await expect.poll(async () => (await quantities(page)).map((q) => q.slice(0, 2))).toEqual([[urun.stokadi, '4']]);
 });

@@ -188,3 +188,46 @@ test('a requested voucher of each mode: a case scan, unscanned lines refused and
     await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();
   }
 });
+
+test('a loaded line scanned again: scan, Enter, Enter adds the default quantity, keys only at 360x640', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await resetDemo(request);
+  const { barkod } = await barcodes(request);
+  const mod = MODLAR[0]!;
+  const [a] = (await voucher(request, mod)).lines as [Satir];
+  await openLogin(page);
+  await signIn(page);
+  await downloadMasterData(page);
+  await page.setViewportSize({ width: 360, height: 640 });
+  const press = async (button: ReturnType<Page['getByRole']>) => {
+    await button.focus();
+    await page.keyboard.press('Enter');
+  };
+  await page.getByLabel('Ara').fill(mod.menu);
+  await press(page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: mod.menu }));
+  await expect(page.getByRole('heading', { name: mod.baslik, exact: true })).toBeVisible();
+  // The voucher list's button sits in the code field and takes no focus of its own: a tap.
+  await page.getByRole('button', { name: 'Belge Kodu' }).click();
+  await press(page.getByRole('list', { name: 'Depo Fişleri' }).getByRole('button', { name: new RegExp(mod.kod) }));
+  await expect(page.getByLabel('Belge Kodu', { exact: true })).toHaveValue(mod.kod);
+  await press(page.getByRole('button', { name: 'İleri' }));
+  await expect(page.getByRole('heading', { name: mod.kalemler })).toBeVisible();
+  await expect.poll(async () => (await gridRows(page))[0]?.cells[3]).toBe(String(a.miktar));
+
+  // The scanner types the piece barcode and Enter; the quantity proposes one piece, not the line's
+  // quantity, and the question that follows opens on "Ekle".
+  const barkodAlani = page.getByLabel('Barkod', { exact: true });
+  const miktar = page.getByLabel('Miktar', { exact: true });
+  await expect(barkodAlani).toBeFocused();
+  await page.keyboard.type(barkod(a.stokid, 1));
+  await page.keyboard.press('Enter');
+  await expect(miktar).toBeFocused();
+  await expect(miktar).toHaveValue('1.0');
+  await page.keyboard.press('Enter');
+  const question = dialog(page, 'Korvana');
+  await expect(question.getByRole('button', { name: /^Ekle/ })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question).toBeHidden();
+  await expect(barkodAlani).toBeFocused();
+  await expect.poll(async () => (await gridRows(page))[0]?.cells[3]).toBe(String(a.miktar + 1));
+});

@@ -49,7 +49,12 @@ export const FATURA_TALEP_SATIRLARI: QuantityLinesPolicy<FaturaTalepMain> = {
   siparisModu: false,
   sormadanDegistir: (talep) => talep.fattype === SIPARISTEN,
   cariId: (talep) => talep.cariid ?? 0,
+  okutmaMiktari: 'okutulan',
+  secimMiktari: 'varsayilan',
 };
+
+/** The order-based type: its own stock picker shows the picked line's quantity (a pick replaces it). */
+const SIPARISLI_SATIRLAR: QuantityLinesPolicy<FaturaTalepMain> = { ...FATURA_TALEP_SATIRLARI, secimMiktari: 'satirin' };
 
 /** The text colour of a line in the grid: only the order-based type colours its lines. */
 export type SatirRengi = 'siyah' | 'mavi' | 'turuncu';
@@ -74,7 +79,7 @@ export class FaturaTalepDetayViewModel extends QuantityLinesViewModel<FaturaTale
   }
 
   protected get policy(): QuantityLinesPolicy<FaturaTalepMain> {
-    return FATURA_TALEP_SATIRLARI;
+    return this.siparisli ? SIPARISLI_SATIRLAR : FATURA_TALEP_SATIRLARI;
   }
 
   protected get store(): QuantityLineStore<FaturaTalepDetaylari> {

@@ -36,6 +36,8 @@ export const IRSALIYE_TALEP_SATIRLARI: QuantityLinesPolicy<IrsaliyeTalepleri> = 
   siparisModu: false,
   sormadanDegistir: (talep) => talep.irstype === SIPARISTEN_ALIS,
   cariId: (talep) => talep.cariid ?? 0,
+  okutmaMiktari: 'okutulan',
+  secimMiktari: 'varsayilan',
 };
 
 export class IrsaliyeTalepDetayViewModel extends QuantityLinesViewModel<IrsaliyeTalepleri, IrsaliyeTalepDetaylari, IrsaliyeForm> {

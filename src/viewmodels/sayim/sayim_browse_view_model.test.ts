@@ -66,7 +66,8 @@ describe('the line entry', () => {
     await open(vm);
     await vm.submitBarkod('B1', screen);
     expect(await stored()).toEqual([]);
-    expect(vm.miktar.controller.text).toBe('1');
+    // The scan proposes the default as the number's plain text; the reset after it, "1".
+    expect(vm.miktar.controller.text).toBe('1.0');
     await vm.submitMiktar('3', screen);
     expect(await stored()).toEqual([[1, 3, 1, 1, 0]]);
     expect(vm.miktar.controller.text).toBe('1');

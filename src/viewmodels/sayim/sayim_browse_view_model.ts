@@ -49,6 +49,9 @@ const POLICY: QuantityLinesPolicy<SayimMain> = {
   siparisModu: false,
   sormadanDegistir: () => false,
   cariId: () => 0,
+  okutmaMiktari: 'okutulan',
+  // A pick leaves "Miktar" as it was (the default quantity after the last entry).
+  secimMiktari: 'birak',
 };
 
 const STORE: QuantityLineStore<SayimDetayRow> = {

@@ -46,6 +46,8 @@ const POLICY: QuantityLinesPolicy<SevkiyatMain> = {
   siparisModu: false,
   sormadanDegistir: () => false,
   cariId: () => 0,
+  okutmaMiktari: 'okutulan',
+  secimMiktari: 'varsayilan',
 };
 
 export class SevkiyatListViewModel extends QuantityLinesViewModel<SevkiyatMain, SevkiyatDetayRow, SevkiyatForm> {

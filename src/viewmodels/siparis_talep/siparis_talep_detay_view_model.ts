@@ -54,6 +54,8 @@ const FIRMA_SATIRLARI: QuantityLinesPolicy<SiparisTalepleri> = {
   sormadanDegistir: () => false,
   cariId: (talep) => talep.cariid ?? 0,
   kilitliSecimEkler: true,
+  okutmaMiktari: 'okutulan',
+  secimMiktari: 'varsayilan',
 };
 
 const DEPO_SATIRLARI: QuantityLinesPolicy<SiparisTalepleri> = {

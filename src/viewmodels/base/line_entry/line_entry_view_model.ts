@@ -119,6 +119,20 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
     return stok?.miktarliBarkod ? stok.barkodMiktari : 1.0;
   }
 
+  /**
+   * What "Miktar" proposes when a scan (typed, from the scanner or the camera) chose the line: a
+   * weighed or piece-count barcode's own quantity, else the line's quantity (a found line shows
+   * what it holds). The quantity-only modules propose the scan's quantity instead (their policy).
+   */
+  protected okutmaMiktarMetni(line: L, stok: Stoklar): string {
+    return doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
+  }
+
+  /** What "Miktar" shows after a stock-list pick chose the line; null leaves the field's text. */
+  protected secimMiktarMetni(line: L): string | null {
+    return doubleformat(line.miktar ?? 0);
+  }
+
   /** The message for a barcode no product was found for; a module may name the camera's text in it. */
   protected bulunamadiMesaji(_text: string, _kaynak: BarkodKaynagi): string {
     return STOK_BULUNAMADI;
@@ -238,7 +252,8 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
       }
       this.seciliSatir = line;
       if (!this.stored(line)) line.miktar = this.yeniSatirMiktari(null);
-      this.miktar.controller.text = doubleformat(line.miktar ?? 0);
+      const miktarMetni = this.secimMiktarMetni(line);
+      if (miktarMetni !== null) this.miktar.controller.text = miktarMetni;
       this.showChosenLine(line);
       // The grid picked its rows when the line was stored.
       await this.writeAndLoadBirimler(line);
@@ -472,7 +487,7 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
         this.showStok(stok, serbest);
       }
       this.barkod.controller.drawDeferred();
-      this.miktar.controller.text = doubleformat(stok.miktarliBarkod ? stok.barkodMiktari : (line.miktar ?? 0));
+      this.miktar.controller.text = this.okutmaMiktarMetni(line, stok);
       this.showChosenLine(line);
       if (serbest && sira === this.barkodSirasi) focusAndSelect(this.miktar.controller, this.miktar.focusNode);
     });

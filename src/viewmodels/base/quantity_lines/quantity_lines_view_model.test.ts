@@ -2,7 +2,8 @@
 // database: the quantity lock and its default, the run-wide scan counter, the supplier-only
 // lookup, the working-mode filter, the unit match (a case barcode books its own unit), write at
 // scan or at confirm, kind 2 replacing without a question, the limits on the result, and the
-// save body's numbering.
+// save body's numbering; and, over every document module, what "Miktar" proposes for a line
+// already on the document.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findQuantityRow } from '../../../models/document/quantity_line_row';
 import { IrsaliyeTalepDetaylari } from '../../../models/irsaliye/irsaliye_talep_detay_model';
@@ -20,6 +21,26 @@ import { getIrsaliyeTalepDetay, irsaliyeTalepMainInsert } from '../../../utils/s
 import { stoklarInsert } from '../../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../../utils/sqllite/database.test_support';
 import { IrsaliyeTalepDetayViewModel } from '../../irsaliye/irsaliye_talep_detay_view_model';
+import { FaturaForm } from '../../../models/fatura/fatura_form';
+import { FaturaMain } from '../../../models/fatura/fatura_main';
+import { FaturaTalepForm } from '../../../models/fatura_talep/fatura_talep_model';
+import { IrsaliyeForm as IrsaliyeForm8 } from '../../../models/irsaliye/irsaliye_model';
+import { SayimForm } from '../../../models/sayim/sayim_model';
+import { SevkiyatForm } from '../../../models/sevkiyat/sevkiyat_form';
+import { SiparisForm } from '../../../models/siparis_talep/siparis_talep_model';
+import { doubleformat } from '../../../utils/general/number_format';
+import { faturaMainInsert } from '../../../utils/sqllite/CRUD/fatura_crud';
+import { faturaTalepMainInsert } from '../../../utils/sqllite/CRUD/fatura_talep_crud';
+import { irsaliyeMainInsert } from '../../../utils/sqllite/CRUD/irsaliye_crud';
+import { sayimMainInsert } from '../../../utils/sqllite/CRUD/sayim_crud';
+import { siparisTalepMainInsert } from '../../../utils/sqllite/CRUD/siparis_talep_crud';
+import { FaturaDetayViewModel } from '../../fatura/fatura_detay_view_model';
+import { FaturaTalepDetayViewModel } from '../../fatura_talep/fatura_talep_detay_view_model';
+import { IrsaliyeDetayViewModel } from '../../irsaliye/irsaliye_detay_view_model';
+import { SayimBrowseViewModel } from '../../sayim/sayim_browse_view_model';
+import { SevkiyatListViewModel } from '../../sevkiyat/sevkiyat_list_view_model';
+import { SiparisTalepDetayViewModel } from '../../siparis_talep/siparis_talep_detay_view_model';
+import type { EntryLine, LineEntryViewModel } from '../line_entry/line_entry_view_model';
 import { MIKTAR_HATALI, STOK_BULUNAMADI } from '../line_entry/number_text';
 
 let screen: ScreenContext;
@@ -254,6 +275,124 @@ describe('the line a barcode books', () => {
     await vm.submitBarkodRead('', screen);
     expect(shown).toEqual(['Barkod Okunamadı']);
     expect(await quantities()).toEqual([]);
+  });
+});
+
+describe('what "Miktar" proposes for a line already on the document', () => {
+  const URUN = '8690000000011';
+  /** Product 9 weighed: 1.25 of it. */
+  const TARTILI = '2812345012508';
+
+  type Giris = Pick<LineEntryViewModel<EntryLine>, 'submitBarkod' | 'submitBarkodRead' | 'submitMiktar' | 'submitStok' | 'miktar' | 'gorunenSatirlar'>;
+
+  const moduller: { ad: string; ac: () => Promise<Giris>; okutma: string; tartili: string; secim: string }[] = [
+    // The quantity-only documents propose the scan's own quantity as the number's plain text; a
+    // stock-list pick the default quantity, and the count leaves the field as it was.
+    { ad: 'dispatch request', ac: async () => { const vm = new IrsaliyeTalepDetayViewModel(); await open(vm); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1' },
+    {
+      ad: 'purchase-invoice request',
+      ac: async () => {
+        const vm = new FaturaTalepDetayViewModel();
+        const form = new FaturaTalepForm();
+        await form.clear();
+        Object.assign(form.talep, { fattype: 0, cariid: 7, belgekodu: 'F1', depoid: 1 });
+        form.talep.autoid = await faturaTalepMainInsert(form.talep);
+        vm.openScreen(form, 0);
+        return vm;
+      },
+      okutma: '1.0', tartili: '1.25', secim: '1',
+    },
+    {
+      ad: 'order request',
+      ac: async () => {
+        const vm = new SiparisTalepDetayViewModel();
+        const form = new SiparisForm(() => false);
+        await form.clear();
+        Object.assign(form.talep, { cariid: 7, belgekodu: 'S1', depoid: 1 });
+        form.talep.autoid = await siparisTalepMainInsert(form.talep);
+        vm.openScreen(form, false);
+        return vm;
+      },
+      okutma: '1.0', tartili: '1.25', secim: '1',
+    },
+    {
+      ad: 'count',
+      ac: async () => {
+        const vm = new SayimBrowseViewModel();
+        const form = new SayimForm();
+        form.clear();
+        form.main.belgekodu = 'SAY1';
+        form.main.autoid = await sayimMainInsert(form.main);
+        vm.openScreen(form);
+        return vm;
+      },
+      okutma: '1.0', tartili: '1.25', secim: '2',
+    },
+    { ad: 'shipment', ac: async () => { const vm = new SevkiyatListViewModel(); vm.openScreen(new SevkiyatForm(0)); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1' },
+    // The priced documents show what the line holds (a weighed barcode its weight).
+    {
+      ad: 'invoice',
+      ac: async () => {
+        const vm = new FaturaDetayViewModel();
+        const form = new FaturaForm();
+        form.main = FaturaMain.fromJson({ id: 0, harekettipid: 2, belgekodu: 'F1', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000', cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
+        form.main.autoid = await faturaMainInsert(form.main);
+        vm.openScreen(form);
+        return vm;
+      },
+      okutma: '3', tartili: '1.250', secim: '3',
+    },
+    {
+      ad: 'dispatch note',
+      ac: async () => {
+        const vm = new IrsaliyeDetayViewModel();
+        const form = new IrsaliyeForm8();
+        Object.assign(form.main, { id: 0, harekettipid: 8, belgekodu: 'SI1', belgetarihi: new Date(2026, 2, 5), vadetarihi: new Date(2026, 2, 5), cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
+        form.main.autoid = await irsaliyeMainInsert(form.main);
+        vm.openScreen(form, 8);
+        return vm;
+      },
+      okutma: '3', tartili: '1.250', secim: '3',
+    },
+  ];
+
+  beforeEach(async () => {
+    appState.tartiliUrunKodu = '27,28,29';
+    await stoklarInsert([stok(9, '2812345', { tartili: 'E', birim: 'KG', birimiD2: 0, biriM2: '', birimcarpaN2: 0 })], 1, false);
+  });
+
+  /** The product's quantities on the document, as the grid shows them. */
+  const miktarlar = (vm: Giris, stokid: number) => vm.gorunenSatirlar.filter((l) => l.stokid === stokid).map((l) => l.miktar);
+
+  // Each way in, on a line that holds 3: what the field proposes, then Enter and "Ekle".
+  const yollar: [string, number, (vm: Giris) => Promise<void>, (m: (typeof moduller)[number]) => string][] = [
+    ['a typed scan', 1, (vm) => vm.submitBarkod(URUN, screen), (m) => m.okutma],
+    ['a camera read', 1, (vm) => vm.submitBarkodRead(URUN, screen), (m) => m.okutma],
+    ['a weighed barcode', 9, (vm) => vm.submitBarkod(TARTILI, screen), (m) => m.tartili],
+    [
+      'a stock-list pick',
+      1,
+      (vm) => {
+        // Left typed in the field, not confirmed.
+        vm.miktar.controller.text = '2';
+        return vm.submitStok(stok(1, URUN), screen);
+      },
+      (m) => m.secim,
+    ],
+  ];
+
+  describe.each(moduller)('$ad', (m) => {
+    it.each(yollar)('%s proposes its quantity; Enter and "Ekle" add it', async (_yol, stokid, gir, oneri) => {
+      const vm = await m.ac();
+      await vm.submitBarkod(stokid === 9 ? TARTILI : URUN, screen);
+      await vm.submitMiktar('3', screen);
+      expect(miktarlar(vm, stokid)).toEqual([3]);
+      await gir(vm);
+      expect(vm.miktar.controller.text).toBe(oneri(m));
+      await vm.submitMiktar(vm.miktar.controller.text, screen);
+      expect(miktarlar(vm, stokid)).toEqual([3 + Number(oneri(m))]);
+      expect(shown).toEqual(['Önceki Miktar : 3\nGirilen Miktar : ' + doubleformat(Number(oneri(m)))]);
+    });
   });
 });
 

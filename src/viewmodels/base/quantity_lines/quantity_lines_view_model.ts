@@ -11,7 +11,8 @@
 // - the working modes a lookup allows (`calismaSekliFiltresi`), set for the lookup and reset after
 //   it, also when it fails; the supplier-only lookup (products linked to the document's customer);
 // - write at the scan, or (a typed barcode of a new product) at the confirmed quantity;
-// - a found line's quantity replaced without the add-or-replace question, where the module says so.
+// - a found line's quantity replaced without the add-or-replace question, where the module says so;
+// - what "Miktar" proposes after a scan or a stock-list pick of a line already on the document.
 // Whether the unit is matched and the quantity's field name belong to the module's form and line
 // record (`findRow`, the record's `miktar`).
 import type { Stoklar } from '../../../models/stok/stok_model';
@@ -25,7 +26,7 @@ import { doubleformat } from '../../../utils/general/number_format';
 import { getStok } from '../../../utils/sqllite/CRUD/stok_crud';
 import { focusItem } from '../line_entry/entry_focus';
 import { LineEntryViewModel, type BarkodKaynagi, type EntryLine } from '../line_entry/line_entry_view_model';
-import { MIKTAR_HATALI, readNumber } from '../line_entry/number_text';
+import { MIKTAR_HATALI, ondalikMetin, readNumber } from '../line_entry/number_text';
 import { ekleVeyaGecerliSor, miktarSinirda, type MiktarSorusu } from '../line_entry/quantity_flow';
 
 export interface QuantityEntryLine extends EntryLine, QuantityRow {}
@@ -49,6 +50,20 @@ export interface QuantityLineStore<L> {
 /** When a new line of a typed barcode is written: at the scan, or once its quantity is confirmed. */
 export type SatirYazma = 'okutunca' | 'onaylaninca';
 
+/**
+ * What "Miktar" proposes for the line a scan chose: `satirin` the line's quantity (a weighed or
+ * piece-count barcode its own), `okutulan` the scan's own quantity (that barcode quantity, else the
+ * default quantity), for a line already on the document too, so the add-or-replace question's
+ * "Ekle" adds the one scan; as the number's plain text ("1.0").
+ */
+export type OkutmaMiktari = 'satirin' | 'okutulan';
+
+/**
+ * What "Miktar" shows after a stock-list pick (without the quantity lock): `satirin` the line's
+ * quantity, `varsayilan` the default quantity, `birak` the text the field holds.
+ */
+export type SecimMiktari = 'satirin' | 'varsayilan' | 'birak';
+
 /** What differs between the quantity modules' line entries, as values. */
 export interface QuantityLinesPolicy<M> {
   readonly yazma: SatirYazma;
@@ -60,6 +75,8 @@ export interface QuantityLinesPolicy<M> {
   sormadanDegistir(main: M): boolean;
   /** The customer the supplier-only lookup limits to. */
   cariId(main: M): number;
+  readonly okutmaMiktari: OkutmaMiktari;
+  readonly secimMiktari: SecimMiktari;
   /** Under the quantity lock, a stock-list pick of a line already on the document adds the lock's step to it. */
   readonly kilitliSecimEkler?: boolean;
 }
@@ -253,6 +270,29 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
 
   protected override yeniSatirMiktari(stok: Stoklar | null): number {
     return stok?.miktarliBarkod ? stok.barkodMiktari : this.varsayilanMiktar;
+  }
+
+  /** The quantity one scan of `stok` stands for on `line` (a module converts units here). */
+  protected okutulanMiktar(_line: L, stok: Stoklar): number {
+    return this.yeniSatirMiktari(stok);
+  }
+
+  protected override okutmaMiktarMetni(line: L, stok: Stoklar): string {
+    if (this.policy.okutmaMiktari === 'satirin') return super.okutmaMiktarMetni(line, stok);
+    return ondalikMetin(this.okutulanMiktar(line, stok));
+  }
+
+  /** Under the quantity lock a pick shows the line's quantity, whatever the module's setting. */
+  protected override secimMiktarMetni(line: L): string | null {
+    if (this.miktarKilidi) return super.secimMiktarMetni(line);
+    switch (this.policy.secimMiktari) {
+      case 'satirin':
+        return super.secimMiktarMetni(line);
+      case 'varsayilan':
+        return doubleformat(this.varsayilanMiktar);
+      case 'birak':
+        return null;
+    }
   }
 
   /** The lookup with the document's working modes and, supplier-only, its customer. */
