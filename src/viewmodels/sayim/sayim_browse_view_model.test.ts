@@ -200,6 +200,17 @@ describe('the CSV export and import', () => {
     expect(titles.at(-1)).toBe('Uyarı !');
   });
 
+  it('leaves the name field as it was, with the last imported product as the current line', async () => {
+    const vm = new SayimBrowseViewModel();
+    await open(vm);
+    await vm.submitBarkod('B3', screen);
+    await vm.submitMiktar('1', screen);
+    expect(vm.urunAdi.controller.text).toBe('');
+    files.nextPick = { name: 'x.csv', bytes: new TextEncoder().encode('B1;2;0\r\nB2;4;0') };
+    expect(await vm.importData(screen)).toBe(true);
+    expect([vm.urunAdi.controller.text, vm.seciliSatir?.stokid]).toEqual(['', 2]);
+  });
+
   it('refuses a file that is not UTF-8 and leaves the count as it was', async () => {
     const vm = new SayimBrowseViewModel();
     await open(vm);

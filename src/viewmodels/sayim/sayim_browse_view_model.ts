@@ -228,10 +228,12 @@ export class SayimBrowseViewModel extends QuantityLinesViewModel<SayimMain, Sayi
     return done ?? false;
   }
 
-  /** The last imported product is the entry's current line, as after a scan. */
+  /**
+   * The last imported product is the entry's current line. The name field is left as it was: the
+   * import does not put a product's name in front of the worker.
+   */
   private async showImported(line: SayimDetayRow): Promise<void> {
     this.seciliSatir = line;
-    this.urunAdi.controller.text = line.stokadi ?? '';
     this.miktar.controller.text = this.miktarKilidi ? '' : doubleformat(line.miktar ?? 0);
     this.showInGrid(line);
     await this.loadBirimler(line);
