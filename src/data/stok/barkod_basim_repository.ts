@@ -2,13 +2,16 @@
 // service prints the lines it is sent; `isSube` and `subeId` tell it which branch's printer.
 import { BarkodBasimModel, GramajModel } from '../../models/stok/barkod_basim_model';
 import { AnswerFormatError } from '../../models/json_read';
-import { fetchJson, saveCall } from '../../utils/api';
+import { documentSaveCall, fetchJson } from '../../utils/api';
 import { appState } from '../../utils/app_state';
 
 export class BarkodBasimRepository {
-  /** "" when the labels were accepted, else the text to show (a refusal or "Hata : " + the error). Never raises. */
+  /**
+   * "" when the labels were accepted, else the text to show (a refusal or "Hata : " + the error).
+   * Raises only when the answer was lost (the labels may have been printed).
+   */
   postData(model: BarkodBasimModel): Promise<string> {
-    return saveCall({
+    return documentSaveCall({
       method: 'POST',
       path: 'Stok/BarkodBas',
       query: [

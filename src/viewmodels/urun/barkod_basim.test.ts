@@ -11,7 +11,8 @@ import { barkodBasimInsert, barkodBasimListesi, barkodBasimUpdate, deleteBarkod 
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { BarkodBasimItem } from '../../models/stok/barkod_basim_model';
-import { BARKODLARI_BAS_SORUSU, BarkodBasimViewModel, LISTE_TEMIZLE_SORUSU } from './barkod_basim_view_model';
+import { BARKODLARI_BAS_SORUSU, BarkodBasimViewModel, LISTE_TEMIZLE_SORUSU, oncekiBaskiSorusu } from './barkod_basim_view_model';
+import { BASKI_CEVABI_ALINAMADI } from './etiket_ekrani_model';
 import { ADET_COK_BUYUK } from './etiket_adedi';
 import {
   BARKODU_BAS_SORUSU,
@@ -215,6 +216,51 @@ describe('the label print queue', () => {
     expect(printed()).toHaveLength(1);
     expect((printed()[0]!.body as { barkodBasimList: unknown[] }).barkodBasimList).toHaveLength(2);
     expect(await queueOf()).toEqual([]);
+  });
+
+  it.each([
+    ['the answer was lost', { dropAnswer: true }],
+    ['the answer came cut inside its JSON', { cutAnswer: true }],
+  ])('keeps the queue when %s, and asks before it is printed again, also after the screen was opened again', async (_n, fault) => {
+    const vm = await opened();
+    await vm.barkodGirildi(a.barkod!);
+    server.faults.add({ path: '/api/Stok/BarkodBas', ...fault, times: 1 });
+    await printQueue(vm);
+    expect(shown(screen).at(-1)!.startsWith(BASKI_CEVABI_ALINAMADI + '\n')).toBe(true);
+    expect(await queueOf()).toHaveLength(1);
+
+    const again = await opened();
+    const refused = again.barkodBas();
+    await answerQuestion(screen, BARKODLARI_BAS_SORUSU, 'evet');
+    await answerQuestion(screen, oncekiBaskiSorusu(false), 'hayir');
+    await refused;
+    expect([printed().length, (await queueOf()).length]).toEqual([1, 1]);
+
+    const printedAgain = again.barkodBas();
+    await answerQuestion(screen, BARKODLARI_BAS_SORUSU, 'evet');
+    await answerQuestion(screen, oncekiBaskiSorusu(false), 'evet');
+    await printedAgain;
+    expect([printed().length, (await queueOf()).length]).toEqual([2, 0]);
+    // Printed and answered: the next queue prints after the one usual question.
+    await again.barkodGirildi(b.barkod!);
+    await printQueue(again);
+    expect(printed()).toHaveLength(3);
+  });
+
+  it('asks before printing a queue whose print may still be on its way (the page was loaded again meanwhile)', async () => {
+    const vm = await opened();
+    await vm.barkodGirildi(a.barkod!);
+    server.faults.add({ path: '/api/Stok/BarkodBas', delayMs: 4_000, times: 1 });
+    const first = vm.barkodBas();
+    await answerQuestion(screen, BARKODLARI_BAS_SORUSU, 'evet');
+    await until(() => printed().length === 1, 'the print request');
+    const again = await opened();
+    const second = again.barkodBas();
+    await answerQuestion(screen, BARKODLARI_BAS_SORUSU, 'evet');
+    await answerQuestion(screen, oncekiBaskiSorusu(true), 'hayir');
+    await second;
+    expect(printed()).toHaveLength(1);
+    await first;
   });
 
   it('shows a failed local write and keeps the queue as the table holds it', async () => {

@@ -25,13 +25,24 @@ import {
 } from '../../utils/sqllite/CRUD/barkod_basim_crud';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { focusItem } from '../base/line_entry/entry_focus';
+import { NextBarcode } from '../base/line_entry/next_barcode';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
+import { forgetSave, noteSave, saveEnded, type SentDocument } from '../base/document/unanswered_save';
+import { cevapsizKayitOku, cevapsizKayitSil } from '../../utils/sqllite/CRUD/cevapsiz_kayit';
 import { EtiketEkraniModel } from './etiket_ekrani_model';
 import { etiketAdediOku } from './etiket_adedi';
 
 export const BARKOD_BASIMI_BASLIK = 'Barkod Basımı';
 export const LISTE_TEMIZLE_SORUSU = 'Listeyi Temizlemek İstiyor musunuz ?';
 export const BARKODLARI_BAS_SORUSU = 'Barkodları Basmak İstiyor musunuz ?';
+/** The note of a print sent and not answered (the document saves' table, a scope of its own). */
+export const BASKI_KAPSAMI = 'TBL_BARKOD_BASIM';
+
+/** Before a print of a queue whose last print got no answer. */
+export function oncekiBaskiSorusu(yolda: boolean): string {
+  const durum = yolda ? 'Henüz Cevaplanmadı' : 'Cevabı Alınamadı';
+  return `Bu Listenin Önceki Baskısının ${durum}, Etiketler Basılmış Olabilir. Yazıcıyı Kontrol Ediniz. Liste Yine de Basılsın mı ?`;
+}
 /** The pause after a successful print, before the screen is drawn again. */
 export const BASKI_SONRASI_BEKLEME_MS = 300;
 
@@ -231,6 +242,8 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
     }
     await this.adim(async () => {
       await clearBarkodBasimTable();
+      // Nothing is left to be printed twice.
+      await cevapsizKayitSil(BASKI_KAPSAMI);
       // The pending line's row is gone: a later quantity would update nothing and be lost.
       this.girisiBosalt();
       await this.yenile();
@@ -342,14 +355,32 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
     }
   }
 
-  /** The whole queue, whatever the filter, in the order of its local key. */
+  /**
+   * The whole queue, whatever the filter, in the order of its local key. The print is noted as a
+   * document's save is: a print whose answer was lost (or a page closed while it was on its way)
+   * may have been printed, so the next print of the queue asks first.
+   */
   private async yazdir(): Promise<void> {
-    if (!(await this.bas(this.kuyruk))) return;
+    const onceki = await cevapsizKayitOku(BASKI_KAPSAMI);
+    if (onceki && !(await askYesNo(this.screen, oncekiBaskiSorusu(onceki.bekleme > Date.now())))) {
+      focusItem(this.barkod);
+      return;
+    }
+    const baski: SentDocument = { scope: BASKI_KAPSAMI, belgeKodu: '', headerKey: 0, header: {}, lines: this.kuyruk };
+    await noteSave(baski);
+    const sonuc = await this.bas(this.kuyruk);
+    if (sonuc === 'cevapsiz') {
+      await saveEnded(baski).catch(() => undefined);
+      return;
+    }
+    await forgetSave(baski).catch(() => undefined);
+    if (sonuc !== 'basildi') return;
     // The table is emptied before the list is read back, on the one connection, so the read finds it empty.
     await clearBarkodBasimTable();
-    this.girisiBosalt();
+    // A barcode sent while the print ran (a scan's or a quantity's Enter started it) stays in the field.
+    this.sonrakiBarkod.keep(() => this.girisiBosalt());
     await this.yenile();
     await delay(BASKI_SONRASI_BEKLEME_MS);
-    focusItem(this.barkod);
+    this.sonrakiBarkod.focus();
   }
 }

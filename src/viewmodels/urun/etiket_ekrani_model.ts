@@ -8,6 +8,8 @@ import { FocusItem } from '../../models/focus_item';
 import { BarkodBasimModel, type BarkodBasimItem } from '../../models/stok/barkod_basim_model';
 import { locator } from '../../service_locator';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { isAnswerLost } from '../../utils/api/calls';
+import { errorMessage } from '../../utils/custom_exception';
 import { SerialQueue } from '../../toolkit/serial_queue';
 import { TextController } from '../../toolkit/text_controller';
 import { scanResultKind } from '../../utils/general/barcode_scan';
@@ -15,6 +17,13 @@ import { showError, showMessage, type ScreenContext } from '../../utils/general/
 import { barkodEtiketTipleri } from '../../utils/general/lists';
 import { ExclusiveAction } from '../base/exclusive_action';
 import { focusItem } from '../base/line_entry/entry_focus';
+
+/** A print whose answer was lost: the service may have printed the labels. */
+export const BASKI_CEVABI_ALINAMADI =
+  'Baskının Cevabı Alınamadı, Etiketler Basılmış Olabilir. Tekrar Basmadan Önce Yazıcıyı Kontrol Ediniz.';
+
+/** How a print went: printed, refused (shown), or sent without an answer (shown). */
+export type BaskiSonucu = 'basildi' | 'reddedildi' | 'cevapsiz';
 
 export abstract class EtiketEkraniModel extends ChangeNotifier {
   readonly barkod = new FocusItem();
@@ -78,12 +87,20 @@ export abstract class EtiketEkraniModel extends ChangeNotifier {
     });
   }
 
-  /** Sends the labels to print; false after the refusal was shown (the focus back in "Barkod"). */
-  protected async bas(etiketler: BarkodBasimItem[]): Promise<boolean> {
-    const answer = await this.repository().postData(new BarkodBasimModel(etiketler));
-    if (answer === '') return true;
+  /** Sends the labels to print; a refusal or a lost answer is shown (the focus back in "Barkod"). */
+  protected async bas(etiketler: BarkodBasimItem[]): Promise<BaskiSonucu> {
+    let answer: string;
+    try {
+      answer = await this.repository().postData(new BarkodBasimModel(etiketler));
+    } catch (e) {
+      if (!isAnswerLost(e)) throw e;
+      showMessage(this.screen, BASKI_CEVABI_ALINAMADI + '\n' + errorMessage(e));
+      focusItem(this.barkod);
+      return 'cevapsiz';
+    }
+    if (answer === '') return 'basildi';
     showMessage(this.screen, answer);
     focusItem(this.barkod);
-    return false;
+    return 'reddedildi';
   }
 }

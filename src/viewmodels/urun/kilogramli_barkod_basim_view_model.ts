@@ -229,7 +229,7 @@ export class KilogramliBarkodBasimViewModel extends EtiketEkraniModel {
 
   private async yazdir(): Promise<void> {
     this.aktifrow.adet = 1;
-    if (!(await this.bas([this.aktifrow]))) return;
+    if ((await this.bas([this.aktifrow])) !== 'basildi') return;
     this.barkod.controller.text = '';
     this.urunAdi.text = '';
     await delay(BASKI_SONRASI_BEKLEME_MS);
