@@ -2,6 +2,7 @@
 import { OnlineSiparisBrowseRepository } from '../data/siparis_karsilama/online_siparis_browse_repository';
 import { OnlineSiparisKarsilamaListRepository } from '../data/siparis_karsilama/online_siparis_karsilama_list_repository';
 import { SiparisKarsilamaListRepository } from '../data/siparis_karsilama/siparis_karsilama_list_repository';
+import { SiparisTopluDetayBrowseRepository } from '../data/siparis_karsilama/siparis_toplu_detay_browse_repository';
 import { factory, singleton } from '../service_locator';
 import { OnlineSiparisBrowseViewModel } from '../viewmodels/online_siparis/online_siparis_browse_view_model';
 import { OnlineSiparisKarsilamaListViewModel } from '../viewmodels/online_siparis/online_siparis_karsilama_list_view_model';
@@ -15,6 +16,7 @@ export const siparisKarsilamaModule = {
     singleton(SiparisKarsilamaListRepository),
     singleton(OnlineSiparisKarsilamaListRepository),
     singleton(OnlineSiparisBrowseRepository),
+    singleton(SiparisTopluDetayBrowseRepository),
     factory(SiparisKarsilamaListViewModel),
     factory(OnlineSiparisKarsilamaListViewModel),
     factory(OnlineSiparisBrowseViewModel),
