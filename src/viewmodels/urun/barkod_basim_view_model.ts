@@ -73,6 +73,8 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
   private dogrudanBaski = false;
   /** Barcodes submitted so far: only the newest one's lookup moves the focus. */
   private barkodSirasi = 0;
+  /** The barcode field emptied at an Enter (a scan's, the quantity's) and what is typed into it since. */
+  private readonly sonrakiBarkod = new NextBarcode(this.barkod);
 
   /** The lines the grid shows (every line with an empty filter). */
   get gorunenSatirlar(): readonly BarkodBasimItem[] {
@@ -114,12 +116,17 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
 
   // ---- the entry --------------------------------------------------------------------------------
 
-  /** Enter in the quantity field. */
+  /**
+   * Enter in the quantity field. The field row has handed the focus to the barcode field, and the
+   * scanner may send the next barcode at once: the field is emptied now, so that barcode is not
+   * glued onto the one it showed, and the entry's reset leaves a barcode typed meanwhile in it.
+   */
   adetGirildi(text: string): Promise<void> {
+    this.sonrakiBarkod.release();
     return this.adim(async () => {
       const line = this.bekleyen;
       if (!line) {
-        focusItem(this.barkod);
+        this.sonrakiBarkod.focus();
         return;
       }
       const okunan = etiketAdediOku(text);
@@ -136,8 +143,8 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
         await this.dogrudanBas();
         return;
       }
-      this.girisiBosalt();
-      focusItem(this.barkod);
+      this.sonrakiBarkod.keep(() => this.girisiBosalt());
+      this.sonrakiBarkod.focus();
     });
   }
 
@@ -267,7 +274,7 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
 
   /** At the Enter (or the camera's answer) itself: the field is free for the next barcode at once. */
   private barkodAlindi(text: string): number {
-    if (text !== '') this.barkod.controller.text = '';
+    if (text !== '') this.sonrakiBarkod.release();
     return ++this.barkodSirasi;
   }
 
@@ -287,8 +294,6 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
   }
 
   private async urunSec(stok: Stoklar, kaynak: BarkodKaynagi, sira: number): Promise<void> {
-    const serbest = kaynak === 'liste' || this.focusSerbest(sira);
-    if (serbest) this.barkod.controller.text = stok.barkod ?? '';
     this.urunAdi.text = stok.stokadi ?? '';
     const line = this.satirBul(stok);
     this.bekleyen = line;
@@ -302,7 +307,11 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
       await this.dogrudanBas();
       return;
     }
-    if (!serbest || sira !== this.barkodSirasi) return;
+    // The barcode field shows the product's barcode only now, once the line is stored, and only
+    // when no newer barcode is on its way into it: shown during the write, a barcode the scanner
+    // sends meanwhile would be typed onto it.
+    if (sira !== this.barkodSirasi || (kaynak !== 'liste' && this.barkod.controller.text !== '')) return;
+    this.barkod.controller.text = stok.barkod ?? '';
     focusItem(this.adetKilidi ? this.barkod : this.adet);
   }
 
