@@ -27,8 +27,11 @@ export interface QuantityRow {
 }
 
 export interface QuantityRowMatch {
-  /** true: only a line in the barcode's unit is the product's line; false: any live line of it. */
-  readonly birimEslesir: boolean;
+  /**
+   * true: only a line in the barcode's unit is the product's line; false: any live line of it;
+   * 'oncelikli': the line in the barcode's unit, else the product's first live line of another.
+   */
+  readonly birimEslesir: boolean | 'oncelikli';
   /** The quantity a new line starts with. */
   readonly miktar: number;
 }
@@ -39,7 +42,12 @@ export interface QuantityRowMatch {
  */
 export function findQuantityRow<L extends QuantityRow>(kalemler: readonly L[], stok: Stoklar, yeni: () => L, match: QuantityRowMatch): L {
   const birim = barkodBirimi(stok);
-  const found = kalemler.find((k) => k.stokid === stok.id && k.isdelete === 0 && (!match.birimEslesir || k.birimid === birim.birimid));
+  const canli = (k: L) => k.stokid === stok.id && k.isdelete === 0;
+  const ayniBirim = (k: L) => canli(k) && k.birimid === birim.birimid;
+  const found =
+    match.birimEslesir === true ? kalemler.find(ayniBirim)
+    : match.birimEslesir === false ? kalemler.find(canli)
+    : (kalemler.find(ayniBirim) ?? kalemler.find(canli));
   if (found) {
     found.bulundu = true;
     return found;
@@ -61,6 +69,17 @@ export function findQuantityRow<L extends QuantityRow>(kalemler: readonly L[], s
   line.isdelete = 0;
   line.bulundu = false;
   return line;
+}
+
+/**
+ * `miktar` units of the barcode's unit as a quantity of the line's unit, by the two units' base
+ * multipliers (a case of 12 on a piece line is 12; a piece on a case line of 12 is 1/12).
+ */
+export function satirBirimine(line: Pick<QuantityRow, 'birimid' | 'birimcarpan'>, stok: Stoklar, miktar: number): number {
+  const birim = barkodBirimi(stok);
+  if (line.birimid === birim.birimid) return miktar;
+  const satirCarpani = line.birimcarpan !== null && line.birimcarpan > 0 ? line.birimcarpan : 1.0;
+  return (miktar * birim.birimcarpan) / satirCarpani;
 }
 
 /**

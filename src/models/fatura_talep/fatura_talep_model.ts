@@ -4,7 +4,7 @@ import { findQuantityRow } from '../document/quantity_line_row';
 import { RequestForm } from '../document/request_record';
 import type { Stoklar } from '../stok/stok_model';
 import { FaturaTalepDetaylari } from './fatura_talep_detay_model';
-import { FaturaTalepMain } from './fatura_talep_main_model';
+import { FaturaTalepMain, SIPARISTEN } from './fatura_talep_main_model';
 
 export class FaturaTalepForm extends RequestForm<FaturaTalepMain, FaturaTalepDetaylari> {
   constructor() {
@@ -12,11 +12,14 @@ export class FaturaTalepForm extends RequestForm<FaturaTalepMain, FaturaTalepDet
   }
 
   /**
-   * The product's live line in any unit (marked found), or a new line of quantity `miktar` in the
-   * barcode's unit, priced at the product's purchase price for that unit.
+   * The product's live line in the barcode's unit (marked found), or a new line of quantity
+   * `miktar` in that unit, priced at the product's purchase price for it. An order-based request
+   * (`siparisli`) books only its orders' lines: there the product's line of another unit is found
+   * when it has none in the barcode's unit.
    */
-  findRow(stok: Stoklar, miktar = 1.0): FaturaTalepDetaylari {
-    const line = findQuantityRow(this.kalemler, stok, () => new FaturaTalepDetaylari(), { birimEslesir: false, miktar });
+  findRow(stok: Stoklar, miktar = 1.0, siparisli = this.talep.fattype === SIPARISTEN): FaturaTalepDetaylari {
+    const birimEslesir = siparisli ? 'oncelikli' : true;
+    const line = findQuantityRow(this.kalemler, stok, () => new FaturaTalepDetaylari(), { birimEslesir, miktar });
     if (!line.bulundu) line.birimfiyati = (stok.alisfiyati ?? 0) * (line.birimcarpan ?? 1);
     return line;
   }

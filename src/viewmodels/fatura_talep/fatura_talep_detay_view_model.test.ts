@@ -13,6 +13,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import {
+  faturaTalepDetayInsert,
   faturaTalepMainInsert,
   getFaturaTalepDetay,
   getFaturaTalepMain,
@@ -58,12 +59,13 @@ beforeEach(async () => {
 });
 
 /** An order-based request as the bulk load leaves it: product 1 ordered 10, nothing entered yet. */
-async function siparisten(vm: FaturaTalepDetayViewModel): Promise<FaturaTalepForm> {
+async function siparisten(vm: FaturaTalepDetayViewModel, satir: Partial<FaturaTalepDetaylari> = {}): Promise<FaturaTalepForm> {
   const form = new FaturaTalepForm();
   await form.clear();
   Object.assign(form.talep, { fattype: 2, cariid: 7, belgekodu: 'S1', depoid: 1, siparisids: '5', siparisbelgekodlari: 'SIP5' });
   const line = Object.assign(new FaturaTalepDetaylari(), {
     id: 0, stokid: 1, kalemno: 1, okutmano: 99999, siparismiktari: 10, faturamiktari: 0, birimid: 1, birim: 'ADET', birimcarpan: 1, birimfiyati: 3, aciklama: '', isdelete: 0,
+    ...satir,
   });
   await replaceFaturaTalepTables(form.talep, [line]);
   form.main = await getFaturaTalepMain();
@@ -125,6 +127,34 @@ describe('the order-based type', () => {
     expect(vm.siparisMiktar.controller.text).toBe('10');
   });
 
+  // The scan's quantity is in the barcode's unit: on an order line of another unit it is proposed
+  // in the line's unit, and the order's limit holds for that.
+  it.each([
+    { satir: 'ADET', barkod: KOLI, oneri: '12.0', sonuc: SIPARISTEN_FAZLA },
+    { satir: 'KOLI', barkod: KOLI, oneri: '1.0', sonuc: 1 },
+    { satir: 'KOLI', barkod: URUN, oneri: String(1 / 12), sonuc: 1 / 12 },
+  ])('a $barkod scan on an order line in $satir proposes $oneri, held to the order', async ({ satir, barkod, oneri, sonuc }) => {
+    const vm = new FaturaTalepDetayViewModel();
+    await siparisten(vm, satir === 'KOLI' ? { birimid: 2, birim: 'KOLI', birimcarpan: 12, siparismiktari: 2 } : {});
+    await vm.submitBarkod(barkod, screen);
+    expect([vm.seciliSatir?.kalemno, vm.miktar.controller.text]).toEqual([1, oneri]);
+    await vm.submitMiktar(vm.miktar.controller.text, screen);
+    if (typeof sonuc === 'string') expect([shown, (await stored())[0]![1]]).toEqual([[sonuc], 0]);
+    else expect([shown, (await stored())[0]![1]]).toEqual([[], sonuc]);
+  });
+
+  it('books a barcode on the order line of its own unit when the order has the product in two units', async () => {
+    const vm = new FaturaTalepDetayViewModel();
+    const form = await siparisten(vm);
+    const koliSatiri = Object.assign(new FaturaTalepDetaylari(), { ...form.kalemler[0]!, autoid: 0, kalemno: 2, birimid: 2, birim: 'KOLI', birimcarpan: 12, siparismiktari: 3 });
+    koliSatiri.autoid = await faturaTalepDetayInsert(koliSatiri);
+    await vm.refreshGridList();
+    await vm.submitBarkod(KOLI, screen);
+    expect([vm.seciliSatir?.kalemno, vm.miktar.controller.text]).toEqual([2, '1.0']);
+    await vm.submitBarkod(URUN, screen);
+    expect([vm.seciliSatir?.kalemno, vm.miktar.controller.text]).toEqual([1, '1.0']);
+  });
+
   it('switches a lock left on by another type off, and a lock-on scan is held to the order as well', async () => {
     const vm = new FaturaTalepDetayViewModel();
     await direkt(vm, 0);
@@ -171,6 +201,27 @@ describe('the other types', () => {
     await vm.submitMiktar('3', screen);
     const [line] = await getFaturaTalepDetay();
     expect([line!.stokid, line!.birimid, line!.birimcarpan, line!.birimfiyati, line!.faturamiktari]).toEqual([1, 2, 12, 30, 3]);
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('the barcode unit on the other types', () => {
+  // A barcode books its own unit's line: a piece is never added to a case line, nor a case to a
+  // piece line; each makes a line of its own unit (at that unit's purchase price).
+  it.each([
+    { tur: 0, ilk: KOLI, sonra: URUN },
+    { tur: 1, ilk: URUN, sonra: KOLI },
+  ])('type $tur: a $sonra scan after a $ilk line makes a line of its own', async ({ tur, ilk, sonra }) => {
+    const vm = new FaturaTalepDetayViewModel();
+    await direkt(vm, tur);
+    await vm.submitBarkod(ilk, screen);
+    await vm.submitMiktar('2', screen);
+    await vm.submitBarkod(sonra, screen);
+    expect(vm.seciliSatir?.autoid).toBe(0);
+    await vm.submitMiktar(vm.miktar.controller.text, screen);
+    const lines = (await getFaturaTalepDetay()).map((l) => [l.birimid, l.birimcarpan, l.birimfiyati, l.faturamiktari]);
+    const birim = (b: string) => (b === KOLI ? [2, 12, 30] : [1, 1, 2.5]);
+    expect(lines).toEqual([[...birim(ilk), 2], [...birim(sonra), 1]]);
     expect(shown).toEqual([]);
   });
 });

@@ -12,7 +12,9 @@ import { FaturaTalepDetayRepository } from '../../data/fatura_talep/fatura_talep
 import { FaturaTalepDetayModel, type FaturaTalepDetaylari } from '../../models/fatura_talep/fatura_talep_detay_model';
 import { SIPARISTEN, type FaturaTalepMain } from '../../models/fatura_talep/fatura_talep_main_model';
 import type { FaturaTalepForm } from '../../models/fatura_talep/fatura_talep_model';
+import { satirBirimine } from '../../models/document/quantity_line_row';
 import { FocusItem } from '../../models/focus_item';
+import type { Stoklar } from '../../models/stok/stok_model';
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
 import { doubleformat } from '../../utils/general/number_format';
@@ -100,6 +102,19 @@ export class FaturaTalepDetayViewModel extends QuantityLinesViewModel<FaturaTale
   /** The request in the entry: read-only while approved. */
   get talep(): FaturaTalepMain | null {
     return this.form?.talep ?? null;
+  }
+
+  /**
+   * The product's line: of the barcode's unit; in the order-based type, which books only the
+   * order's lines, the order's line of another unit when the product has none in that unit.
+   */
+  protected override findRow(stok: Stoklar): Promise<FaturaTalepDetaylari> {
+    return Promise.resolve(this.openForm.findRow(stok, this.yeniSatirMiktari(stok), this.siparisli));
+  }
+
+  /** A scan on an order line of another unit proposes its quantity in the line's unit. */
+  protected override okutulanMiktar(line: FaturaTalepDetaylari, stok: Stoklar): number {
+    return satirBirimine(line, stok, super.okutulanMiktar(line, stok));
   }
 
   /** The order-based type takes only the products on its lines. */
