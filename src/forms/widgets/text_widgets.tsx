@@ -54,6 +54,14 @@ interface FocusProps {
   nextFocus?: FocusNode | null;
 }
 
+interface BarcodeProps {
+  /**
+   * A field a scanner types barcodes into: it selects its whole text whenever it takes the focus
+   * (a tap, Tab, code), so the next scan replaces the barcode it shows.
+   */
+  barcode?: boolean;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Shared pieces
 
@@ -124,8 +132,8 @@ function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30,
 }
 
 /** Binds a controller and (optionally) a node to an input, and runs the submit sequence on Enter. */
-function useBoundField(controller: TextController, focus: FocusNode | null | undefined, nextFocus: FocusNode | null | undefined, onSubmitted?: (text: string) => void) {
-  const bound = useTextController(controller);
+function useBoundField(controller: TextController, focus: FocusNode | null | undefined, nextFocus: FocusNode | null | undefined, onSubmitted?: (text: string) => void, barcode = false) {
+  const bound = useTextController(controller, undefined, { selectAllOnFocus: barcode });
   // Hooks cannot be conditional: a row without a node binds a private one nobody else moves.
   const ownNode = useMemo(() => new FocusNode('row'), []);
   useFocusNode(focus ?? ownNode, bound.inputRef);
@@ -178,7 +186,7 @@ function inputAttrs(enabled: boolean, numeric: boolean, suggestions: boolean) {
 // ---------------------------------------------------------------------------------------------
 // WTextField
 
-export interface WTextFieldProps extends FocusProps {
+export interface WTextFieldProps extends FocusProps, BarcodeProps {
   caption: string;
   controller: TextController;
   onChanged?: (text: string) => void;
@@ -186,9 +194,9 @@ export interface WTextFieldProps extends FocusProps {
 }
 
 /** A plain text row: on-changed at every change, the submit sequence and on-submitted on Enter. */
-export function WTextField({ focus, nextFocus, caption, controller, onChanged, onSubmitted }: WTextFieldProps): ReactNode {
+export function WTextField({ focus, nextFocus, caption, controller, onChanged, onSubmitted, barcode = false }: WTextFieldProps): ReactNode {
   const id = useId();
-  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted, barcode);
   return (
     <Row caption={caption} inputId={id} captionId={id + '-c'}>
       <TextField
@@ -211,7 +219,7 @@ export function WTextField({ focus, nextFocus, caption, controller, onChanged, o
 // ---------------------------------------------------------------------------------------------
 // WButtonTextField
 
-export interface WButtonTextFieldProps extends FocusProps {
+export interface WButtonTextFieldProps extends FocusProps, BarcodeProps {
   screen?: ScreenContext;
   caption: string;
   enabled: boolean;
@@ -235,9 +243,9 @@ const WRAP_ROWS = 3;
 
 /** A text row with a button inside the box (a lookup, a camera scan ...). */
 export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
-  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false, wrap = false, icon } = props;
+  const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false, wrap = false, icon, barcode = false } = props;
   const id = useId();
-  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted, barcode);
   const base = boxSx(enabled);
   const sx = wrap
     ? {

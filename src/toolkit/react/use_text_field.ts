@@ -25,7 +25,17 @@ function applySelection(el: InputElement, start: number, end: number): void {
   }
 }
 
-export function useTextController(controller: TextController, inputRef?: RefObject<InputElement | null>): BoundText {
+export interface TextFieldOptions {
+  /**
+   * The field selects its whole text whenever it takes the focus: by a tap, by Tab or from code. A
+   * barcode field is one: the next scan then replaces what it shows instead of being typed into it
+   * where a tap put the caret.
+   */
+  selectAllOnFocus?: boolean;
+}
+
+export function useTextController(controller: TextController, inputRef?: RefObject<InputElement | null>, options: TextFieldOptions = {}): BoundText {
+  const { selectAllOnFocus = false } = options;
   useNotifier(controller);
   const ownRef = useRef<InputElement | null>(null);
   const ref = inputRef ?? ownRef;
@@ -44,16 +54,36 @@ export function useTextController(controller: TextController, inputRef?: RefObje
 
   // A tap that focuses a field places the caret after the focus listeners ran, which would undo
   // a "select all on focus" of the view model: re-apply what code chose once the tap is over.
+  // A field that selects its text on focus selects it here, whatever moved the focus, and once
+  // more at the click that ends the tap (on a touch screen the caret is placed only then).
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let pressing = false;
     let revisionAtFocus: number | null = null;
+    let mouseDown = false;
+    let selectAtClick = false;
+    const selectAll = () => {
+      applySelection(el, 0, el.value.length);
+      controller.selectAll();
+    };
     const onPointerDown = () => {
       pressing = true;
     };
+    const onMouseDown = () => {
+      mouseDown = true;
+    };
     const onFocus = () => {
       if (pressing) revisionAtFocus = controller.selectionRevision;
+      if (!selectAllOnFocus) return;
+      selectAtClick = mouseDown;
+      selectAll();
+    };
+    const onClick = () => {
+      mouseDown = false;
+      if (!selectAtClick) return;
+      selectAtClick = false;
+      selectAll();
     };
     const onPointerUp = () => {
       pressing = false;
@@ -67,17 +97,26 @@ export function useTextController(controller: TextController, inputRef?: RefObje
         controller.updateFromInput(el.value, el.selectionStart, el.selectionEnd);
       }, 0);
     };
+    const onPointerCancel = () => {
+      mouseDown = false;
+      selectAtClick = false;
+      onPointerUp();
+    };
     el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('mousedown', onMouseDown);
     el.addEventListener('focus', onFocus);
     el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('pointercancel', onPointerUp);
+    el.addEventListener('pointercancel', onPointerCancel);
+    el.addEventListener('click', onClick);
     return () => {
       el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('mousedown', onMouseDown);
       el.removeEventListener('focus', onFocus);
       el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerCancel);
+      el.removeEventListener('click', onClick);
     };
-  }, [controller, ref]);
+  }, [controller, ref, selectAllOnFocus]);
 
   // An emptying the controller does not draw yet (`clearDeferred`) leaves the element showing the
   // old text: it is emptied before any key, text insertion or tap reaches it, so what is typed

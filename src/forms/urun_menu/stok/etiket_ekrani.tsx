@@ -64,6 +64,7 @@ export function EtiketUrunSatirlari({ screen, vm, color, onStokListesi, temizle 
           <WButtonTextField
             screen={screen}
             caption="Barkod"
+            barcode
             enabled
             numeric
             controller={vm.barkod.controller}

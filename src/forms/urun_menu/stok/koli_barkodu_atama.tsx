@@ -20,7 +20,7 @@ export function KoliBarkoduAtama({ navigator = appNavigator }: { navigator?: Nav
       <BirimSatiri caption="2.Birim" birim={vm.birim2} carpan={vm.birimCarpan2} />
       <BirimSatiri caption="3.Birim" birim={vm.birim3} carpan={vm.birimCarpan3} />
       <WComboField caption="Birim Tipi" entries={vm.birimTipleri} selected={vm.birimTipi} onChanged={(i) => vm.birimTipiSecildi(i)} />
-      <WTextField caption="Birim Barkod" controller={vm.birimBarkod.controller} focus={vm.birimBarkod.focusNode} />
+      <WTextField caption="Birim Barkod" barcode controller={vm.birimBarkod.controller} focus={vm.birimBarkod.focusNode} />
       <WComboField caption="Birim" entries={vm.birimler} selected={vm.birim} onChanged={(i) => vm.birimSecildi(i)} />
       <WCurrencyField
         caption="Birim Miktarı"

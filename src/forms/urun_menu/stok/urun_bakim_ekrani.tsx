@@ -101,6 +101,7 @@ export function BarkodSatiri({ barkod, nextFocus = null, numeric = false, onList
         {onListe ? (
           <WButtonTextField
             caption="Barkod"
+            barcode
             enabled
             numeric={numeric}
             controller={barkod.controller}
@@ -110,7 +111,7 @@ export function BarkodSatiri({ barkod, nextFocus = null, numeric = false, onList
             onSubmitted={onSubmitted}
           />
         ) : (
-          <WTextField caption="Barkod" controller={barkod.controller} focus={barkod.focusNode} nextFocus={nextFocus} onSubmitted={onSubmitted} />
+          <WTextField caption="Barkod" barcode controller={barkod.controller} focus={barkod.focusNode} nextFocus={nextFocus} onSubmitted={onSubmitted} />
         )}
       </Box>
       <IconButton aria-label="Kamera ile Oku" onClick={onKamera} sx={{ width: 44, height: 44, color: cssColor(urunColor) }}>

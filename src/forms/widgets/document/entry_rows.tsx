@@ -61,6 +61,7 @@ export const BarkodRow = memo(function BarkodRow({ screen, barkod, color, enable
         <WButtonTextField
           screen={screen}
           caption="Barkod"
+          barcode
           enabled={enabled}
           numeric
           flex={1}

@@ -97,6 +97,7 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
           <>
         <WButtonTextField
           caption="Barkod"
+          barcode
           enabled
           numeric
           icon={<QrCodeScannerIcon />}

@@ -47,6 +47,7 @@ export function UrunBilgisiWidget({ model, screen }: { model: UrunIncelemeScreen
         <WButtonTextField
           screen={screen}
           caption="Barkod"
+          barcode
           enabled
           numeric
           controller={model.barkod.controller}
