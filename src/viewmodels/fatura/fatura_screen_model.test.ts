@@ -258,6 +258,24 @@ describe('saving', () => {
     expect(model.saveAction.running).toBe(false);
   });
 
+  it.each([
+    ['a code of 10,000 characters', 'belgeKodu', 'K'.repeat(10_000), 'Belge Kodu En Fazla 50 Karakter Olabilir.!'],
+    ['a NUL in the code', 'belgeKodu', 'SF\u00001', 'Belge Kodu Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a right-to-left override in the note', 'aciklama', 'kapıya \u202Eteslim', 'Açıklama Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a note of 251 characters', 'aciklama', 'n'.repeat(251), 'Açıklama En Fazla 250 Karakter Olabilir.!'],
+  ] as const)('refuses %s and sends nothing', async (_, field, text, message) => {
+    const model = newModel();
+    await model.open();
+    await model.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await addLine(model, 1, 'ÇAY');
+    type(model[field].controller, text);
+
+    expect(await model.save(screen)).toBe('refused');
+
+    expect(shown).toEqual([message]);
+    expect(apiCalls(server).some((c) => c.includes('FaturaEkleGuncelle'))).toBe(false);
+  });
+
   // A quantity or price lowered after a discount was typed can leave the discount above its amount.
   it.each([
     ['a line whose money discount is above its amount', { satir: 25, baslik: 0 }, 'ÇAY : İskonto Tutarı Satır Tutarından (16.67) Büyük Olamaz.!'],

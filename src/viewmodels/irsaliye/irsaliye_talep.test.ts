@@ -214,6 +214,20 @@ describe('the header', () => {
     expect([main.irstype, (await getIrsaliyeTalepDetay()).length]).toEqual(kept ? [0, 1] : [3, 0]);
   });
 
+  it.each([
+    ['a code of 10,000 characters', 'belgeKodu', 'T'.repeat(10_000), 'Belge Kodu En Fazla 50 Karakter Olabilir.!'],
+    ['a NUL in the note', 'aciklama', 'Rampa\u00002', 'Açıklama Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a right-to-left override in the note', 'aciklama', 'Rampa \u202E2', 'Açıklama Kullanılamayan Bir Karakter İçeriyor.!'],
+  ] as const)('refuses %s and sends nothing', async (_, field, text, message) => {
+    const { model, lines } = await filled(0, [4]);
+    model[field].controller.text = text;
+    await model.whenIdle();
+    server.log.clear();
+    expect(await save(model, lines)).toBe('refused');
+    expect(shown).toEqual([message]);
+    expect(apiCalls(server).filter((c) => !c.startsWith('GET'))).toEqual([]);
+  });
+
   it('"Yeni Kayıt" asks while the request has lines', async () => {
     const { model } = await filled(0, [1]);
     cevap = 'hayir';

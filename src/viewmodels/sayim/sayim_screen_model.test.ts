@@ -134,6 +134,24 @@ describe('the count header', () => {
     expect(await getSayimDetay()).toHaveLength(1);
   });
 
+  it.each([
+    ['a code of 10,000 characters', 'belgeKodu', 'S'.repeat(10_000), 'Belge Kodu En Fazla 50 Karakter Olabilir.!'],
+    ['a NUL in the note', 'aciklama', 'raf\u00002', 'Açıklama Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a right-to-left override in the code', 'belgeKodu', 'SAY\u202E1', 'Belge Kodu Kullanılamayan Bir Karakter İçeriyor.!'],
+  ] as const)('refuses %s and sends nothing', async (_, field, text, message) => {
+    const model = header();
+    await model.open();
+    model[field].controller.text = text;
+    await model.ileri();
+    await lines.submitBarkod('B1', screen);
+    await lines.submitMiktar('2', screen);
+    shown = [];
+    expect(await model.save(screen)).toBe('refused');
+    expect(shown).toEqual([message]);
+    expect(apiCalls(server).some((c) => c.includes('SayimEkleGuncelle'))).toBe(false);
+    expect(await getSayimDetay()).toHaveLength(1);
+  });
+
   it('deletes a saved count only', async () => {
     const model = header();
     await model.open();

@@ -14,6 +14,7 @@ import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { ACIKLAMA_ALANI, BELGE_KODU_ALANI, metinlerGonderilebilir } from '../../utils/general/text_bounds';
 import { getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { clearSayimTables, getSayimDetay, getSayimMain, replaceSayimTables, sayimMainTable, sayimMainWrite } from '../../utils/sqllite/CRUD/sayim_crud';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
@@ -148,6 +149,7 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
       return false;
     }
     if (this.form.main.belgekodu !== kod) await this.edit((m) => void (m.belgekodu = kod));
+    if (!metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, kod], [ACIKLAMA_ALANI, this.form.main.aciklama]])) return false;
     if (this.form.detay.length === 0) {
       showMessage(lines, URUN_SECILMEMIS);
       return false;

@@ -165,6 +165,22 @@ describe('a requested voucher of each mode', () => {
   });
 });
 
+describe('the texts of a voucher', () => {
+  it.each([
+    ['a right-to-left override in the note', 'aciklama', 'rampa \u202E3', 'Açıklama Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a NUL in the code', 'belgeKodu', 'SVK\u00001', 'Belge Kodu Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a code of 10,000 characters', 'belgeKodu', 'S'.repeat(10_000), 'Belge Kodu En Fazla 50 Karakter Olabilir.!'],
+  ] as const)('refuses %s and sends nothing', async (_, field, text, message) => {
+    const { h } = await loaded(2);
+    await vm.tumunuOkut(true);
+    h[field].controller.text = text;
+    shown = [];
+    expect(await h.save(screen)).toBe('refused');
+    expect(shown).toEqual([message]);
+    expect(server.log.entries().some((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')).toBe(false);
+  });
+});
+
 describe('the scan counter and the lock', () => {
   it('count across vouchers and modes, and a lock-on scan marks a loaded line scanned', async () => {
     const m0 = await loaded(0);

@@ -26,6 +26,7 @@ import { formatDateRow, today } from '../../utils/date_row';
 import { errorText } from '../../utils/custom_exception';
 import { getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { ACIKLAMA_ALANI, BELGE_KODU_ALANI, metinlerGonderilebilir } from '../../utils/general/text_bounds';
 import {
   clearSevkiyatTables,
   getSevkiyatDetay,
@@ -215,7 +216,7 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
       showMessage(lines, engel);
       return false;
     }
-    return true;
+    return metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, this.form.main.belgekodu], [ACIKLAMA_ALANI, this.form.main.aciklama]]);
   }
 
   protected post(): Promise<string> {

@@ -314,6 +314,20 @@ describe('the acceptance header', () => {
     expect(reopened.aciklama.controller.text).toBe('İki koli ezik');
   });
 
+  it.each([
+    ['a NUL', 'koli\u0000ezik', 'Açıklama Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a right-to-left override', 'koli \u202Eezik', 'Açıklama Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['251 characters', 'k'.repeat(251), 'Açıklama En Fazla 250 Karakter Olabilir.!'],
+  ])('refuses a note with %s and sends nothing', async (_, text, message) => {
+    const model = await loaded();
+    model.aciklama.controller.setText(text);
+    await model.whenIdle();
+    server.log.clear();
+    expect(await model.save(screen)).toBe('refused');
+    expect(shown).toEqual([message]);
+    expect(apiCalls(server).filter((c) => c.startsWith('POST'))).toEqual([]);
+  });
+
   it('sends one save for two quick presses, and a refused save keeps the acceptance and says why', async () => {
     const model = await loaded();
     const handover = { form: model.form, onKaydet: (l: ScreenContext) => model.save(l), hareketTipId: 0, saving: model.saveAction };

@@ -15,6 +15,7 @@ import type { SevkiyatKabulDetay, SevkiyatKabulMain } from '../../models/sevkiya
 import { locator } from '../../service_locator';
 import { formatDateRow, today } from '../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { ACIKLAMA_ALANI, metinlerGonderilebilir } from '../../utils/general/text_bounds';
 import {
   clearSevkiyatKabulTables,
   getSevkiyatKabulDetay,
@@ -142,7 +143,8 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
       showMessage(lines, URUN_SECILMEMIS);
       return false;
     }
-    return true;
+    // The code is made of the chosen documents' codes; the note is typed.
+    return metinlerGonderilebilir(lines, [[ACIKLAMA_ALANI, this.form.main.aciklama]]);
   }
 
   protected post(): Promise<string> {

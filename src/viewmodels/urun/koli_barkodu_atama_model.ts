@@ -11,6 +11,7 @@ import { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
 import { askYesNo, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { doubleformat, readNumber } from '../../utils/general/number_format';
+import { BARKOD_ALANI, metinHatasi } from '../../utils/general/text_bounds';
 import { koliBarkoduYaz, stokSatiriByBarkod } from '../../utils/sqllite/CRUD/stok_urun_yaz';
 import { focusItem } from '../base/line_entry/entry_focus';
 import { UrunAtamaModel, uzerineYazmaSorusu, type UrunEkranlari } from './urun_atama_model';
@@ -76,8 +77,15 @@ export class KoliBarkoduAtamaModel extends UrunAtamaModel<KoliDegerleri> {
       focusItem(this.birimMiktari);
       return null;
     }
+    const barkod = this.birimBarkod.controller.text;
+    const metin = metinHatasi(BARKOD_ALANI, barkod);
+    if (metin !== null) {
+      showMessage(this.screen, metin);
+      focusItem(this.birimBarkod);
+      return null;
+    }
     if (!this.birim) return null;
-    return { slot: this.birimTipi.id === 1 ? 1 : 0, birim: this.birim, carpan, barkod: this.birimBarkod.controller.text };
+    return { slot: this.birimTipi.id === 1 ? 1 : 0, birim: this.birim, carpan, barkod };
   }
 
   /** A case barcode the device already holds for anything but this very case is replaced only when confirmed. */

@@ -114,6 +114,20 @@ describe('the new stock card', () => {
     expect(apiCalls(server)).toEqual([]);
   });
 
+  it.each([
+    ['a NUL as the barcode', '\u0000', 'AD', 'Barkod Kullanılamayan Bir Karakter İçeriyor.!', 'barkod'],
+    ['a barcode of 5,000 characters', '8'.repeat(5_000), 'AD', 'Barkod En Fazla 50 Karakter Olabilir.!', 'barkod'],
+    ['a right-to-left override in the name', '8699999000079', 'BAL \u202ESÜZME', 'Stok Adı Kullanılamayan Bir Karakter İçeriyor.!', 'urunAdi'],
+    ['a name of 101 characters', '8699999000079', 'A'.repeat(101), 'Stok Adı En Fazla 100 Karakter Olabilir.!', 'urunAdi'],
+  ] as const)('%s is refused in its field and nothing is sent', async (_, barkod, ad, message, field) => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, barkod, ad, '1');
+    expect(await kaydetEvet(vm)).toBe('gecersiz');
+    expect(shown(screen)).toEqual([message]);
+    expect(vm[field].focusNode.hasFocus).toBe(true);
+    expect(apiCalls(server)).toEqual([]);
+  });
+
   it('a second Kaydet while the save runs is dropped', async () => {
     const vm = new StokKartiModel(screen);
     fill(vm, '8699999000055', 'IKI', '1');

@@ -14,11 +14,14 @@ import { showArea } from '../../models/web_servis_kontrol_model';
 import { locator } from '../../service_locator';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { appState } from '../../utils/app_state';
-import { errorText } from '../../utils/custom_exception';
+import { errorMessage, errorText } from '../../utils/custom_exception';
+import { isAnswerLost } from '../../utils/api/calls';
+import { StokRepository } from '../../data/stok/stok_repository';
 import { barcodeScan, scanResultKind } from '../../utils/general/barcode_scan';
 import { askYesNo, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { reyonlar } from '../../utils/general/lists';
 import { readNumber } from '../../utils/general/number_format';
+import { BARKOD_ALANI, ilkMetinHatasi, STOK_ADI_ALANI } from '../../utils/general/text_bounds';
 import { getStok, getStokByStokKodu } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokKartiYaz, stokSatiriByBarkod } from '../../utils/sqllite/CRUD/stok_urun_yaz';
 import { ExclusiveAction } from '../base/exclusive_action';
@@ -180,6 +183,15 @@ export class StokKartiModel extends ChangeNotifier {
       focusItem(this.urunAdi);
       return 'gecersiz';
     }
+    const metin = ilkMetinHatasi([
+      [BARKOD_ALANI, barkod, this.barkod],
+      [STOK_ADI_ALANI, stokAdi, this.urunAdi],
+    ] as const);
+    if (metin) {
+      showMessage(this.screen, metin.hata);
+      focusItem(metin.anahtar);
+      return 'gecersiz';
+    }
     const fiyatMetni = this.fiyat.controller.text.trim();
     const fiyat = fiyatMetni === '' ? 0 : readNumber(fiyatMetni);
     if (fiyat === null || !satisFiyatiGecerli(fiyat)) {
@@ -195,9 +207,16 @@ export class StokKartiModel extends ChangeNotifier {
     const mevcut = await stokSatiriByBarkod(barkod);
     if (mevcut && !(await askYesNo(this.screen, uzerineYazmaSorusu(barkod, mevcut.stokadi ?? '')))) return 'vazgecildi';
 
-    const cevap = await locator
-      .get(StokKartiRepository)
-      .postData(barkod, stokAdi, departman?.kdvid ?? 0, departman?.deptno ?? 0, birim.id, fiyat, this.reyonGorunur ? (this.reyon?.id ?? 0) : 0);
+    const gonderim = Date.now();
+    let cevap: string;
+    try {
+      cevap = await locator
+        .get(StokKartiRepository)
+        .postData(barkod, stokAdi, departman?.kdvid ?? 0, departman?.deptno ?? 0, birim.id, fiyat, this.reyonGorunur ? (this.reyon?.id ?? 0) : 0);
+    } catch (e) {
+      if (!isAnswerLost(e)) throw e;
+      return this.cevapsizKayit(e, gonderim, (kartId) => yeniStokSatiri(kartId, barkod, stokAdi, birim, departman, fiyat));
+    }
     const id = yeniStokId(cevap);
     if (id === null) {
       showMessage(this.screen, cevap === '' ? 'Hata : ' + STOK_ID_YOK : cevap);
@@ -212,4 +231,60 @@ export class StokKartiModel extends ChangeNotifier {
     this.yeni();
     return 'kaydedildi';
   }
+
+  /**
+   * The card's save got no answer: the web service may have opened it. Its stock pages changed
+   * since shortly before the send are read for the barcode; a card found there goes into the
+   * local table as a saved one would, so the barcode is found at once and a second save (which the
+   * service refuses, the barcode being taken) is not needed.
+   */
+  private async cevapsizKayit(hata: unknown, gonderim: number, satir: (id: number) => Stoklar): Promise<KayitSonucu> {
+    const barkod = this.barkod.controller.text;
+    let id: number | null;
+    try {
+      id = await merkezdekiKart(barkod, new Date(gonderim - KART_ARAMA_PAYI_MS));
+    } catch (e) {
+      showMessage(this.screen, KART_ARANAMADI + '\n' + errorMessage(hata) + '\n' + errorMessage(e));
+      return 'reddedildi';
+    }
+    if (id === null) {
+      showMessage(this.screen, KART_MERKEZDE_YOK + '\n' + errorMessage(hata));
+      return 'reddedildi';
+    }
+    try {
+      await stokKartiYaz(satir(id));
+    } catch (e) {
+      showMessage(this.screen, kartMerkezdeBulundu(id) + '\n' + YEREL_KAYIT_HATASI + errorText(e));
+      return 'kaydedildi';
+    }
+    showMessage(this.screen, kartMerkezdeBulundu(id) + ' Kart Cihaza Kaydedildi.', { isError: false });
+    this.yeni();
+    return 'kaydedildi';
+  }
+}
+
+/** How far before the send the changed stock is read: the device's clock and the service's may differ. */
+const KART_ARAMA_PAYI_MS = 24 * 60 * 60 * 1000;
+/** Pages of changed stock read at most while the card is looked for. */
+const KART_ARAMA_SAYFASI = 50;
+
+export const KART_ARANAMADI =
+  'Kaydın Cevabı Alınamadı, Stok Kartı Merkezde Açılmış Olabilir; Merkez Sorgulanamadı. Tekrar Kaydetmeden Önce Veri Alımı Yapıp Barkodu Okutunuz.';
+export const KART_MERKEZDE_YOK =
+  'Kaydın Cevabı Alınamadı. Stok Kartı Merkezde Bulunamadı, Açılmamış; Tekrar Kaydedebilirsiniz.';
+
+export function kartMerkezdeBulundu(id: number): string {
+  return `Kaydın Cevabı Alınamadı, Ancak Stok Kartı Merkezde Açılmış (Stok No : ${id}).`;
+}
+
+/** The id of the web service's card of this barcode among the stock changed since `since`, or null. */
+export async function merkezdekiKart(barkod: string, since: Date): Promise<number | null> {
+  const repository = locator.get(StokRepository);
+  for (let sayfa = 1; sayfa <= KART_ARAMA_SAYFASI; sayfa++) {
+    const stoklar = (await repository.getData(sayfa, Math.trunc(appState.subeId), since)).stoklar;
+    const kart = stoklar.find((s) => s.barkod === barkod && s.id !== null);
+    if (kart) return kart.id;
+    if (stoklar.length === 0) return null;
+  }
+  return null;
 }

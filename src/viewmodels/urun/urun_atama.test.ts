@@ -142,6 +142,21 @@ describe('Koli Barkod Atama', () => {
     expect(apiCalls(server)).toEqual([]);
   });
 
+  it.each([
+    ['a NUL', 'KOLI\u00001', 'Barkod Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['a right-to-left override', '\u202E21-ILOK', 'Barkod Kullanılamayan Bir Karakter İçeriyor.!'],
+    ['5,000 characters', '8'.repeat(5_000), 'Barkod En Fazla 50 Karakter Olabilir.!'],
+  ])('a case barcode with %s sends nothing and keeps the field', async (_, barkod, text) => {
+    const urun = await plainStock();
+    const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
+    await vm.barkodGirildi(urun.barkod!);
+    vm.birimBarkod.controller.setText(barkod);
+    expect(await kaydetEvet(vm)).toBe('gecersiz');
+    expect(shown(screen)).toEqual([text]);
+    expect(vm.birimBarkod.focusNode.hasFocus).toBe(true);
+    expect(apiCalls(server)).toEqual([]);
+  });
+
   it('a refusal is shown and nothing is stored; the product stays chosen', async () => {
     const urun = await plainStock();
     const vm = new KoliBarkoduAtamaModel(screen, ekranlar);

@@ -17,6 +17,7 @@ import { appState } from '../../../utils/app_state';
 import { formatDateRow, today } from '../../../utils/date_row';
 import { showError, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { getOtomatikBelgeKodu } from '../../../utils/general/document_code';
+import { ACIKLAMA_ALANI, BELGE_KODU_ALANI, metinlerGonderilebilir } from '../../../utils/general/text_bounds';
 import { doubleformat } from '../../../utils/general/number_format';
 import { getCariAdres } from '../../../utils/sqllite/CRUD/cari_adres_crud';
 import { getCariById } from '../../../utils/sqllite/CRUD/cari_crud';
@@ -349,6 +350,7 @@ export abstract class PricedHeaderModel<
       showMessage(lines, CARI_SECILMEMIS);
       return false;
     }
+    if (!metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, this.form.main.belgekodu], [ACIKLAMA_ALANI, this.form.main.aciklama]])) return false;
     const iskontoHatasi = iskontoTutarlariHatasi(this.form.main, this.form.kalemler);
     if (iskontoHatasi !== null) {
       showMessage(lines, iskontoHatasi);

@@ -19,6 +19,7 @@ import { appState } from '../../../utils/app_state';
 import { formatDateRow, today } from '../../../utils/date_row';
 import { scanResultKind } from '../../../utils/general/barcode_scan';
 import { showError, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
+import { ACIKLAMA_ALANI, BELGE_KODU_ALANI, metinlerGonderilebilir } from '../../../utils/general/text_bounds';
 import { getOtomatikBelgeKodu } from '../../../utils/general/document_code';
 import { getCariByCariKodu } from '../../../utils/sqllite/CRUD/cari_crud';
 import { getCariStok } from '../../../utils/sqllite/CRUD/cari_stok_crud';
@@ -296,6 +297,7 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       showMessage(lines, BELGE_KODU_BOS);
       return false;
     }
+    if (!metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, m.belgekodu], [ACIKLAMA_ALANI, m.aciklama]])) return false;
     if (!this.config.kind.carisiz && (m.cariid ?? 0) <= 0) {
       showMessage(lines, CARI_SECILMEMIS);
       return false;
