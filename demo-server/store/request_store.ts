@@ -156,10 +156,13 @@ export class RequestStore {
     return rows.map((r) => this.headerJson(r));
   }
 
+  /** The lines of a request, each with the name of its own unit (a case line says "KOLİ"). */
   lines(talepId: number): Record<string, unknown>[] {
     return this.db
       .all(
-        `SELECT l.id, ${names(this.line).map((n) => `l."${n}"`).join(', ')}, k.stokkodu, k.stokadi, k.birim
+        `SELECT l.id, ${names(this.line).map((n) => `l."${n}"`).join(', ')}, k.stokkodu, k.stokadi,
+                CASE l.birimid WHEN k.birimid THEN k.birim WHEN k.birimid2 THEN k.birim2 WHEN k.birimid3 THEN k.birim3
+                  ELSE (SELECT u.birim FROM birim u WHERE u.id = l.birimid) END AS birim
            FROM ${this.c.lineTable} l LEFT JOIN stok_kart k ON k.id = l.stokid WHERE l.talepid = ? ORDER BY l.kalemno, l.id`,
         [talepId],
       )

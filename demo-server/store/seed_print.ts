@@ -20,7 +20,15 @@ const DIZAYNLAR: readonly (readonly [string, string | null, string, string])[] =
   ['frmSiparisTalepFisKayitSiparis', 'Firma Sipariş Talebi', 'siparis_talep.rpt', 'sp_SiparisTalepYazdir'],
   ['frmSiparisTalepFisKayitDepo', 'Depo Sipariş Talebi', 'depo_siparis_talep.rpt', 'sp_SiparisTalepYazdir'],
   ['frmSayimKayit', 'Sayım Listesi', 'sayim.rpt', 'sp_SayimYazdir'],
-  ['frmSevkiyat', 'Sevk Fişi', 'sevk_fisi.rpt', 'sp_SevkYazdir'],
+  ['frmDepoFisKayitTransfer', 'Sevk Fişi', 'sevk_fisi.rpt', 'sp_SevkYazdir'],
+  ['frmDepoFisKayitCikis', 'Depo Çıkış Fişi', 'depo_cikis_fisi.rpt', 'sp_SevkYazdir'],
+  ['frmIrsaliyeTalepFisKayitSicak', 'Alış İrsaliyesi Talebi (Sıcak Satış)', 'irsaliye_talep_sicak.rpt', 'sp_IrsaliyeTalepYazdir'],
+  ['frmIrsaliyeTalepFisKayitIade', 'İade İrsaliyesi Talebi', 'irsaliye_talep_iade.rpt', 'sp_IrsaliyeTalepYazdir'],
+  ['frmIrsaliyeTalepFisKayitSiparis', 'Alış İrsaliyesi Talebi (Sipariş)', 'irsaliye_talep_siparis.rpt', 'sp_IrsaliyeTalepYazdir'],
+  ['frmIrsaliyeTalepFisKayitSatis', 'Satış İrsaliyesi Talebi', 'irsaliye_talep_satis.rpt', 'sp_IrsaliyeTalepYazdir'],
+  ['frmFaturaTalepFisKayitSicak', 'Alış Faturası Talebi (Sıcak Satış)', 'fatura_talep_sicak.rpt', 'sp_FaturaTalepYazdir'],
+  ['frmFaturaTalepFisKayitIade', 'İade Faturası Talebi', 'fatura_talep_iade.rpt', 'sp_FaturaTalepYazdir'],
+  ['frmFaturaTalepFisKayitSiparis', 'Alış Faturası Talebi (Sipariş)', 'fatura_talep_siparis.rpt', 'sp_FaturaTalepYazdir'],
 ];
 
 export const seedPrint: Seeder = ({ db }) => {
