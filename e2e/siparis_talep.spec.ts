@@ -208,5 +208,5 @@ test('firm and depot order requests are scanned, show their balances, are saved,
   await expect(page.getByRole('button', { name: 'Yeni Ürün' })).toHaveCount(0);
   await shoot(page, 'siparis_talep_onayli');
   await page.getByRole('button', { name: 'Kaydet' }).click();
-  await closeMessage(page, 'Uyarı !', /Onaylanan Belgeler Üzerinde İşlem Yapılamaz/);
+  await closeMessage(page, 'Uyarı !', 'Onaylanan Belgede Değişiklik Yapılamaz .!');
 });
