@@ -274,6 +274,56 @@ describe('the label print queue', () => {
   });
 });
 
+/** The scanner's keys into the barcode field as it stands (typing adds to its text at the end). */
+function typeInto(vm: BarkodBasimViewModel, text: string): void {
+  const next = vm.barkod.controller.text + text;
+  vm.barkod.controller.updateFromInput(next, next.length, next.length);
+}
+
+describe('the fast scanner', () => {
+  it("empties the barcode field at the quantity's Enter: a barcode sent at once is queued, not glued onto the one shown", async () => {
+    const vm = await opened();
+    await vm.barkodGirildi(a.barkod!);
+    expect(vm.barkod.controller.text).toBe(a.barkod);
+    const stored = vm.adetGirildi('3');
+    expect(vm.barkod.controller.text).toBe('');
+    typeInto(vm, b.barkod!.slice(0, 5));
+    await stored;
+    // The entry's reset leaves the barcode on its way in.
+    expect(vm.barkod.controller.text).toBe(b.barkod!.slice(0, 5));
+    typeInto(vm, b.barkod!.slice(5));
+    await vm.barkodGirildi(vm.barkod.controller.text);
+    expect(shown(screen)).toEqual([]);
+    expect(await queueOf()).toEqual([
+      [a.barkod, a.stokadi, 3, barkodEtiketTipleri[0]!.value],
+      [b.barkod, b.stokadi, 1, barkodEtiketTipleri[0]!.value],
+    ]);
+  });
+
+  it('under the lock, a barcode typed while the last scan is stored stays as typed and is queued in turn', async () => {
+    const vm = await opened();
+    vm.adet.controller.text = '2';
+    await vm.adetKilidiDegisti(true);
+    // The next barcode's first keys arrive once the product is found, while its line is written.
+    const off = vm.urunAdi.addListener(() => {
+      if (vm.urunAdi.text !== a.stokadi) return;
+      off();
+      typeInto(vm, b.barkod!.slice(0, 4));
+    });
+    await vm.barkodGirildi(a.barkod!);
+    expect(vm.barkod.controller.text).toBe(b.barkod!.slice(0, 4));
+    typeInto(vm, b.barkod!.slice(4));
+    await vm.barkodGirildi(vm.barkod.controller.text);
+    expect(shown(screen)).toEqual([]);
+    expect((await queueOf()).map((l) => [l[0], l[2]])).toEqual([
+      [a.barkod, 2],
+      [b.barkod, 2],
+    ]);
+    // The last scan's barcode is shown once its line is stored.
+    expect(vm.barkod.controller.text).toBe(b.barkod);
+  });
+});
+
 describe('the weighed-item label', () => {
   it('takes the scale reading as sent and prints one label of it; then the label starts again', async () => {
     const vm = new KilogramliBarkodBasimViewModel(screen);
