@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { SCAN_IN_PAGE, scanInPage } from './bench_scan_page.mjs';
+import { SCAN_RUN, scanRun } from './bench_scan_run.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startBenchDemo } from './demo_process.mjs';
 
@@ -17,7 +18,10 @@ const URL_BASE = `http://127.0.0.1:${HARNESS_PORT}`;
 // Cases that download from the demo web service; it is started with the bench-size seed only for them.
 const DEMO_CASES = ['stok-download', 'stok-reload'];
 // Cases run in a page of the built app with a demo service of their own, not in the harness page.
-const PAGE_CASES = new Map([[SCAN_IN_PAGE, scanInPage]]);
+const PAGE_CASES = new Map([
+  [SCAN_IN_PAGE, scanInPage],
+  [SCAN_RUN, scanRun],
+]);
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
 

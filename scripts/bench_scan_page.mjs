@@ -21,6 +21,12 @@ const TARGET_MS = 25;
 const DOWNLOAD_TIMEOUT_MS = 5 * 60 * 1000;
 const STEP_TIMEOUT_MS = 30_000;
 
+/** The port of a page case's demo service: PELVARO_BENCH_APP_PORT when set, else a free one. */
+export function appPort() {
+  const fixed = Number(process.env.PELVARO_BENCH_APP_PORT ?? 0);
+  return fixed > 0 ? Promise.resolve(fixed) : freePort();
+}
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
@@ -34,7 +40,7 @@ function freePort() {
 
 
 /** Products to scan: active base-unit barcodes of distinct stock items, from the service's first page. */
-async function scannedProducts(base, count) {
+export async function scannedProducts(base, count) {
   const login = await fetch(`${base}/api/kullanici/Giris/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -59,7 +65,7 @@ async function scannedProducts(base, count) {
   throw new Error(`the demo service's first stock page has only ${chosen.length} products to scan, ${count} needed`);
 }
 
-async function signInAndDownload(page) {
+export async function signInAndDownload(page) {
   await page.goto('/');
   await page.getByLabel('Kullanıcı Kodu').fill('DEMO');
   await page.getByLabel('Kullanıcı Şifresi').fill('1234');
@@ -74,7 +80,7 @@ async function signInAndDownload(page) {
 }
 
 /** A new invoice for the first customer, with a header money discount, on its lines screen. */
-async function openLines(page) {
+export async function openLines(page) {
   await page.getByLabel('Ara').fill('Satış Faturası');
   await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Satış Faturası' }).click();
   await page.getByRole('heading', { name: 'Satış Faturası', exact: true }).waitFor();
@@ -134,7 +140,7 @@ function installProbe() {
   };
 }
 
-function withTimeout(promise, what) {
+export function withTimeout(promise, what) {
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(what)), STEP_TIMEOUT_MS);
@@ -156,15 +162,19 @@ async function scanOnce(page, fields, product) {
   return result;
 }
 
-function percentile(sorted, p) {
+export function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Builds and serves the app, downloads, scans; resolves with the result lines. */
-export async function scanInPage({ executablePath, chromiumArgs }) {
+/**
+ * Builds and serves the app with a demo service of its own, signs in and downloads the bench seed
+ * in a 360x640 page, then runs `body` with the page, `count` products to scan and the download's
+ * time; resolves with what `body` returns. Everything is removed afterwards.
+ */
+export async function inBuiltApp({ executablePath, chromiumArgs, count }, body) {
   const work = mkdtempSync(join(tmpdir(), 'pelvaro-scan-page-'));
   const appDir = join(work, 'app');
-  const port = await freePort();
+  const port = await appPort();
   const base = `http://127.0.0.1:${port}`;
   let demo = null;
   let context = null;
@@ -177,7 +187,7 @@ export async function scanInPage({ executablePath, chromiumArgs }) {
     if (built !== 0) throw new Error('the app build failed');
     demo = startBenchDemo(port, ['--static', appDir]);
     await demo.ready;
-    const products = await scannedProducts(base, WARM_UP_SCANS + SCANS);
+    const products = await scannedProducts(base, count);
 
     context = await chromium.launchPersistentContext(join(work, 'profile'), {
       executablePath,
@@ -192,13 +202,23 @@ export async function scanInPage({ executablePath, chromiumArgs }) {
     const downloadStarted = Date.now();
     await signInAndDownload(page);
     const downloadMs = Date.now() - downloadStarted;
+    return await body({ page, products, downloadMs });
+  } finally {
+    await context?.close().catch(() => {});
+    demo?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Builds and serves the app, downloads, scans; resolves with the result lines. */
+export function scanInPage({ executablePath, chromiumArgs }) {
+  return inBuiltApp({ executablePath, chromiumArgs, count: WARM_UP_SCANS + SCANS }, async ({ page, products, downloadMs }) => {
     await openLines(page);
     await page.evaluate(installProbe);
     const fields = {
       barkod: await page.getByLabel('Barkod', { exact: true }).elementHandle(),
       miktar: await page.getByLabel('Miktar', { exact: true }).elementHandle(),
     };
-
     const dom = [];
     const frame = [];
     for (const [i, product] of products.entries()) {
@@ -216,9 +236,5 @@ export async function scanInPage({ executablePath, chromiumArgs }) {
       `${SCAN_IN_PAGE}: Enter to the frame that paints it: median ${percentile(frame, 50).toFixed(1)} ms, p95 ${percentile(frame, 95).toFixed(1)} ms`,
       `${SCAN_IN_PAGE}: p95 ${p95 < TARGET_MS ? 'meets' : 'MISSES'} the target of ${TARGET_MS} ms`,
     ];
-  } finally {
-    await context?.close().catch(() => {});
-    demo?.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }

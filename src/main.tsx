@@ -6,6 +6,7 @@ import { setupLocator } from './app_registry';
 import { MyApp } from './my_app';
 import { configurePlatform, platform } from './platform/platform';
 import { WebSqlite } from './platform/sqlite/web_sqlite';
+import { releaseEditHistory } from './toolkit/react/edit_history';
 import { openWebPrefs, webPlatform } from './platform/web';
 import { SharedViewModels } from './shared_view_models';
 import { appState } from './utils/app_state';
@@ -21,6 +22,8 @@ function main(): void {
     () => undefined,
   );
   setupLocator();
+  // A field's typing is not kept in the page's undo history once its entry is over (edit_history.ts).
+  releaseEditHistory(document);
   const shared = new SharedViewModels();
   const root = new AppRootModel(() => openWebPrefs(), shared);
   createRoot(document.getElementById('root') as HTMLElement).render(

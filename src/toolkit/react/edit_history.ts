@@ -1,0 +1,82 @@
+// Chromium keeps every typing session in a text field in the page's undo history, with the text
+// node it typed into, up to 1,000 sessions. A field whose text code then replaces (a barcode field
+// emptied for the next scan, a quantity reset to 1) leaves that node out of the page but still held
+// by the history: one node per scan, for the whole working day. A field's history goes with the
+// inner editor the browser builds for it; setting the field's type away and back builds a new one.
+// So once an entry in a field is over (its Enter, or the focus leaving it), its history is dropped
+// when the page is next idle; its text, caret and focus stay as they are. The worker never undoes
+// across scans, and Ctrl+Z within a field being typed into still works.
+//
+//   releaseEditHistory(document);   // once, at start-up
+
+const TEXT_TYPES = new Set(['text', 'search', 'tel', 'url']);
+
+function textInput(target: EventTarget | null): HTMLInputElement | null {
+  return target instanceof HTMLInputElement && TEXT_TYPES.has(target.type) ? target : null;
+}
+
+/** Builds the field's inner editor again, which takes its undo history with it. */
+export function dropEditHistory(el: HTMLInputElement): void {
+  const focused = el.ownerDocument.activeElement === el;
+  const { selectionStart, selectionEnd, selectionDirection } = el;
+  const type = el.getAttribute('type');
+  el.type = el.type === 'search' ? 'text' : 'search';
+  if (type === null) el.removeAttribute('type');
+  else el.setAttribute('type', type);
+  if (focused && selectionStart !== null && selectionEnd !== null) el.setSelectionRange(selectionStart, selectionEnd, selectionDirection ?? undefined);
+}
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 1000 }) : (run) => setTimeout(run, 50);
+
+/**
+ * Drops the edit history of every text field of `doc` typed into, once the entry in it is over.
+ * Returns the function that stops it.
+ */
+export function releaseEditHistory(doc: Document): () => void {
+  const typed = new WeakSet<HTMLInputElement>();
+  const waiting = new Set<HTMLInputElement>();
+  let composing = false;
+  const release = () => {
+    for (const el of waiting) {
+      // A word being composed in the field would be cut off: its entry is not over yet.
+      if (composing && doc.activeElement === el) continue;
+      waiting.delete(el);
+      typed.delete(el);
+      if (el.isConnected) dropEditHistory(el);
+    }
+    if (waiting.size > 0) whenIdle(release);
+  };
+  const entryOver = (target: EventTarget | null) => {
+    const el = textInput(target);
+    if (!el || !typed.has(el) || waiting.has(el)) return;
+    waiting.add(el);
+    if (waiting.size === 1) whenIdle(release);
+  };
+  const onInput = (e: Event) => {
+    const el = textInput(e.target);
+    if (el) typed.add(el);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter') entryOver(e.target);
+  };
+  const onFocusOut = (e: FocusEvent) => entryOver(e.target);
+  const onCompositionStart = () => {
+    composing = true;
+  };
+  const onCompositionEnd = () => {
+    composing = false;
+  };
+  doc.addEventListener('input', onInput, true);
+  doc.addEventListener('keydown', onKeyDown, true);
+  doc.addEventListener('focusout', onFocusOut, true);
+  doc.addEventListener('compositionstart', onCompositionStart, true);
+  doc.addEventListener('compositionend', onCompositionEnd, true);
+  return () => {
+    doc.removeEventListener('input', onInput, true);
+    doc.removeEventListener('keydown', onKeyDown, true);
+    doc.removeEventListener('focusout', onFocusOut, true);
+    doc.removeEventListener('compositionstart', onCompositionStart, true);
+    doc.removeEventListener('compositionend', onCompositionEnd, true);
+  };
+}
