@@ -1,6 +1,8 @@
 // The line grid of every document lines screen: a filter field over a paged table of 50 rows, a
-// row-menu button in the first cell, and a tap on any other cell that opens the line for editing.
-// A module supplies its columns, its rows (already filtered by its view model) and its menu.
+// row-menu button in the first cell, and a tap (or Enter) on any other cell that opens the line for
+// editing, or, on a column the module marks so, only reloads the grid. Up, down, left and right move
+// between the cells (one of them is the table's stop in the Tab order). A module supplies its
+// columns, its rows (already filtered by its view model) and its menu.
 // The current line (`currentKey`: the one scanned, picked or tapped last) is marked and, at every
 // change of the rows, page or current line, scrolled into view within the grid's scroll area in the
 // frame that paints it. The table is laid out fixed, its columns as wide as the page's longest texts
@@ -30,7 +32,7 @@ import {
   type Theme,
   useTheme,
 } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
 import { restoreFocus } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
@@ -52,6 +54,11 @@ export interface LineGridColumn<T> {
    * columns after it (the quantity) stay on a 360 px screen.
    */
   readonly wrap?: boolean;
+  /**
+   * What a tap (or Enter) on the column's cells does: `open` (the default) opens the line in the
+   * entry, `refresh` only reloads the grid (`LineGridProps.onRefresh`; a balance, a scan counter).
+   */
+  readonly tap?: 'open' | 'refresh';
   readonly cell: (row: T) => string;
 }
 
@@ -73,6 +80,8 @@ export interface LineGridProps<T> {
   /** The module's colour (CSS). */
   color: string;
   onCellTap: (row: T) => unknown;
+  /** A tap on a cell of a `refresh` column: the grid reloaded; nothing happens without it. */
+  onRefresh?: () => unknown;
   /** The filter text on show (the view model keeps it). */
   searchText: string;
   onSearchChanged: (text: string) => unknown;
@@ -129,6 +138,7 @@ function gridStyles(theme: Theme, fontSize: number): CSSObject {
       whiteSpace: 'nowrap',
     },
     [`${t} tbody td.${NUMERIC}`]: { textAlign: 'right' },
+    [`${t} tbody td:focus-visible`]: { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
     [`${t} tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
     [`${t} tbody tr.${CURRENT} td`]: { backgroundColor: `var(${CURRENT_BG_VAR})`, fontWeight: 700 },
     // Pinned only while the grid is scrolled sideways: a sticky cell in every row costs each frame
@@ -190,7 +200,7 @@ function columnWidths(columns: readonly LineGridColumn<never>[], texts: readonly
 }
 
 export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
-  const { rows, columns, rowKey, menu, color, onCellTap, searchText, onSearchChanged, page, onPageChange, currentKey = null, rowColor } = props;
+  const { rows, columns, rowKey, menu, color, onCellTap, onRefresh, searchText, onSearchChanged, page, onPageChange, currentKey = null, rowColor } = props;
   const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_PER_SAYFA) - 1);
   // Rows deleted or filtered away may leave the page beyond the end.
   const shownPage = Math.min(page, lastPage);
@@ -201,13 +211,16 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
 
   // Rows and fields that did not render again still act on what is on show now, as after a render.
   const menuKey = menuFor?.key ?? null;
-  const latest = useRef({ pageRows, keys, onCellTap, onSearchChanged, onPageChange, menu: visibleMenu, menuKey });
+  const latest = useRef({ pageRows, keys, columns, onCellTap, onRefresh, onSearchChanged, onPageChange, menu: visibleMenu, menuKey });
   useLayoutEffect(() => {
-    latest.current = { pageRows, keys, onCellTap, onSearchChanged, onPageChange, menu: visibleMenu, menuKey };
+    latest.current = { pageRows, keys, columns, onCellTap, onRefresh, onSearchChanged, onPageChange, menu: visibleMenu, menuKey };
   });
-  const tap = useCallback((index: number) => {
-    const row = latest.current.pageRows[index];
-    if (row !== undefined) void latest.current.onCellTap(row);
+  const tap = useCallback((index: number, column: number) => {
+    const { pageRows: shownRows, columns: cols, onCellTap: open, onRefresh: refresh } = latest.current;
+    const row = shownRows[index];
+    if (row === undefined) return;
+    if (cols[column]?.tap === 'refresh') void refresh?.();
+    else void open(row);
   }, []);
   const openMenu = useCallback((anchor: HTMLElement, index: number) => {
     const key = latest.current.keys[index];
@@ -249,6 +262,33 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   const withMenu = visibleMenu.length > 0;
   const tableWidth = widths.reduce((sum, w) => sum + w, withMenu ? PINNED_WIDTH : 0);
   const body = useRef<HTMLTableSectionElement | null>(null);
+  const firstCell = withMenu ? 1 : 0;
+  // One data cell is the table's stop in the Tab order (the last one moved to, else the first).
+  useLayoutEffect(() => {
+    const tbody = body.current;
+    if (tbody && !tbody.querySelector('td[tabindex="0"]')) tbody.rows[0]?.cells[firstCell]?.setAttribute('tabindex', '0');
+  });
+  const cellKey = useCallback(
+    (e: KeyboardEvent<HTMLTableSectionElement>) => {
+      const cell = (e.target as HTMLElement).closest('td');
+      if (!cell || cell.classList.contains(PINNED) || e.nativeEvent.isComposing) return;
+      const row = (cell.parentElement as HTMLTableRowElement).sectionRowIndex;
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        tap(row, cell.cellIndex - firstCell);
+        return;
+      }
+      const move = ARROWS[e.key];
+      const next = move ? body.current?.rows[row + move[0]]?.cells[cell.cellIndex + move[1]] : undefined;
+      if (!move) return;
+      e.preventDefault();
+      if (!next || next.classList.contains(PINNED)) return;
+      cell.setAttribute('tabindex', '-1');
+      next.setAttribute('tabindex', '0');
+      next.focus();
+    },
+    [tap, firstCell],
+  );
   const currentIndex = currentKey === null ? -1 : keys.indexOf(currentKey);
   // In the frame that paints the new row, not in the render: reading the row's place lays the page
   // out, which the frame does anyway, so the scroll costs no layout of its own.
@@ -276,7 +316,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
             ))}
           </colgroup>
           <GridHead columns={columns} withMenu={withMenu} />
-          <tbody ref={body}>
+          <tbody ref={body} onKeyDown={cellKey}>
             {pageRows.map((row, i) => (
               <GridRow
                 key={keys[i]}
@@ -297,6 +337,14 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
       <Pages count={rows.length} page={shownPage} onPageChange={turnPage} />
     </div>
   );
+}
+
+/** Row and column steps of the arrow keys in the grid's body. */
+const ARROWS: Readonly<Record<string, readonly [number, number]>> = { ArrowUp: [-1, 0], ArrowDown: [1, 0], ArrowLeft: [0, -1], ArrowRight: [0, 1] };
+
+/** A cell pressed with the pointer takes no focus: the entry's field keeps it for the next scan. */
+function keepFocus(e: MouseEvent): void {
+  e.preventDefault();
 }
 
 function markScrolled(e: UIEvent<HTMLDivElement>): void {
@@ -409,7 +457,7 @@ interface GridRowProps {
   color?: string;
   columns: readonly LineGridColumn<never>[];
   withMenu: boolean;
-  onTap: (index: number) => void;
+  onTap: (index: number, column: number) => void;
   onMenu: (anchor: HTMLElement, index: number) => void;
 }
 
@@ -447,7 +495,14 @@ const GridRow = memo(function GridRow({ index, current, texts, color, columns, w
         </td>
       )}
       {columns.map((c, i) => (
-        <td key={c.header} className={c.numeric ? NUMERIC : undefined} style={color ? { color } : undefined} onClick={() => onTap(index)}>
+        <td
+          key={c.header}
+          tabIndex={-1}
+          className={c.numeric ? NUMERIC : undefined}
+          style={color ? { color } : undefined}
+          onMouseDown={keepFocus}
+          onClick={() => onTap(index, i)}
+        >
           {c.wrap ? (
             <div className={WRAP} style={{ maxWidth: c.width }}>
               {texts[i]}

@@ -48,6 +48,7 @@ export function useGridBinding<L extends GridStateLine>(vm: GridBindingModel<L>)
 export interface QuantityGridModel<L extends GridLine> extends GridBindingModel<L> {
   satirSil(line: L): Promise<void>;
   dataCellOnTap(line: L): Promise<void>;
+  refreshGridList(): Promise<void>;
 }
 
 export interface QuantityLineGridProps<L extends GridLine> {
@@ -75,6 +76,7 @@ export function QuantityLineGrid<L extends GridLine>({ vm, navigator, columns, c
         { item: PopMenuItem.miUrunInceleme, icon: <InfoIcon fontSize="small" />, onSelect: (l) => openUrunInceleme(l.stokkodu, navigator) },
       ]}
       onCellTap={(l) => vm.dataCellOnTap(l)}
+      onRefresh={() => vm.refreshGridList()}
       rowColor={rowColor}
     />
   );

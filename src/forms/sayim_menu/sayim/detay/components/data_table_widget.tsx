@@ -29,6 +29,7 @@ export function DataTableWidget({ vm, navigator }: { vm: SayimBrowseViewModel; n
       ]}
       rowColor={satirRengi}
       onCellTap={(l) => vm.dataCellOnTap(l)}
+      onRefresh={() => vm.refreshGridList()}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The columns of the count's line grid and the colour of its rows: green for a line made or
 // changed on the device. With `sayimBakiyeGizle` the balance columns keep their captions and show
-// empty cells.
+// empty cells. A tap on a balance only reloads the grid (the balances read again); the other cells
+// open the line.
 import type { SayimDetayRow } from '../../../../../models/sayim/sayim_model';
 import { doubleformat } from '../../../../../utils/general/number_format';
 import type { LineGridColumn } from '../../../../widgets/document/line_grid';
@@ -14,9 +15,9 @@ export function sayimKolonlari(bakiyeGizli: boolean): readonly LineGridColumn<Sa
     { header: 'Stok Adı', width: 120, wrap: true, cell: (l) => l.stokadi ?? '' },
     { header: 'Miktar', width: 40, numeric: true, cell: (l) => doubleformat(l.miktar ?? 0) },
     { header: 'Birim', width: 40, cell: (l) => l.birim ?? '' },
-    { header: 'Ş.Bakiye', width: 50, numeric: true, cell: (l) => bakiye(l.subebakiye) },
-    { header: 'M.Bakiye', width: 50, numeric: true, cell: (l) => bakiye(l.merkezbakiye) },
-    { header: 'G.Bakiye', width: 50, numeric: true, cell: (l) => bakiye(l.genelbakiye) },
+    { header: 'Ş.Bakiye', width: 50, numeric: true, tap: 'refresh', cell: (l) => bakiye(l.subebakiye) },
+    { header: 'M.Bakiye', width: 50, numeric: true, tap: 'refresh', cell: (l) => bakiye(l.merkezbakiye) },
+    { header: 'G.Bakiye', width: 50, numeric: true, tap: 'refresh', cell: (l) => bakiye(l.genelbakiye) },
   ];
 }
 

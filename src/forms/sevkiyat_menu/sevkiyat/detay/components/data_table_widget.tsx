@@ -32,6 +32,7 @@ export function DataTableWidget({ vm, navigator }: { vm: SevkiyatListViewModel; 
       ]}
       rowColor={satirRengi}
       onCellTap={(l) => vm.dataCellOnTap(l)}
+      onRefresh={() => vm.refreshGridList()}
     />
   );
 }

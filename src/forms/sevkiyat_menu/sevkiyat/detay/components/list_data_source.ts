@@ -1,5 +1,6 @@
 // The columns of the shipment's line grid and the colour of its rows: green for a scanned line.
-// "Okutma S." is the line's scan counter.
+// "Okutma S." is the line's scan counter. A tap on a balance or on the counter only reloads the grid;
+// the product, quantity and unit cells open the line.
 import type { SevkiyatDetayRow } from '../../../../../models/sevkiyat/sevkiyat_list_model';
 import { doubleformat } from '../../../../../utils/general/number_format';
 import type { LineGridColumn } from '../../../../widgets/document/line_grid';
@@ -11,10 +12,10 @@ export const SEVKIYAT_KOLONLARI: readonly LineGridColumn<SevkiyatDetayRow>[] = [
   { header: 'Stok Adı', width: 120, wrap: true, cell: (l) => l.stokadi ?? '' },
   { header: 'Miktar', width: 40, numeric: true, cell: (l) => doubleformat(l.miktar ?? 0) },
   { header: 'Birim', width: 40, cell: (l) => l.birim ?? '' },
-  { header: 'Ş.Bakiye', width: 50, numeric: true, cell: (l) => doubleformat(l.subebakiye) },
-  { header: 'M.Bakiye', width: 50, numeric: true, cell: (l) => doubleformat(l.merkezbakiye) },
-  { header: 'G.Bakiye', width: 50, numeric: true, cell: (l) => doubleformat(l.genelbakiye) },
-  { header: 'Okutma S.', width: 50, numeric: true, cell: (l) => doubleformat(l.kalemno ?? 1) },
+  { header: 'Ş.Bakiye', width: 50, numeric: true, tap: 'refresh', cell: (l) => doubleformat(l.subebakiye) },
+  { header: 'M.Bakiye', width: 50, numeric: true, tap: 'refresh', cell: (l) => doubleformat(l.merkezbakiye) },
+  { header: 'G.Bakiye', width: 50, numeric: true, tap: 'refresh', cell: (l) => doubleformat(l.genelbakiye) },
+  { header: 'Okutma S.', width: 50, numeric: true, tap: 'refresh', cell: (l) => doubleformat(l.kalemno ?? 1) },
 ];
 
 export function satirRengi(line: SevkiyatDetayRow): string | undefined {
