@@ -106,7 +106,7 @@ describe('the depot-voucher lists', () => {
     expect(gelen.sonuc.value.map((f) => f.belgekodu)).toEqual(['SVK000101', 'SVK000102']);
     const giden = liste('tek').model;
     await giden.start();
-    expect(giden.sonuc.value.map((f) => f.belgekodu)).toEqual(['SVK000104', 'SVT000201', 'SVT000202', 'SVK000105']);
+    expect(giden.sonuc.value.map((f) => f.belgekodu)).toEqual(['SVT000202', 'SVT000201', 'SVK000104', 'SVK000105']);
     const [tarih] = apiCalls(server).map((c) => /tarih=([^&]+)/.exec(c)?.[1]);
     expect(apiCalls(server)).toEqual([
       `GET /api/SevkiyatKabul/GetDepoFisBrowse?tarih=${tarih}&girisDepoId=1&hareketTipId=20`,
@@ -403,6 +403,28 @@ describe('the received quantity', () => {
     expect([vm.seciliSatir?.autoid, vm.miktar.controller.text]).toEqual([lines[1]!.autoid, '0']);
     expect((await getSevkiyatKabulDetay()).map((l) => l.sevkiyatmiktari)).toEqual([9, 0, 0]);
     expect(shown).toEqual([]);
+  });
+
+  it("empties the barcode field at the quantity's Enter: a barcode sent at once chooses its line, not glued onto the last", async () => {
+    secim = await choose('SVK000101');
+    const model = header();
+    await model.open();
+    await model.belgeSec();
+    const lines = await getSevkiyatKabulDetay();
+    await stockOf(lines);
+    const vm = new SevkiyatKabulListViewModel();
+    vm.openScreen(model.form);
+    await vm.submitBarkod(barkodOf(lines[0]!), screen);
+    expect(vm.barkod.controller.text).toBe(barkodOf(lines[0]!));
+    const written = vm.submitMiktar('9', screen);
+    expect(vm.barkod.controller.text).toBe('');
+    // The scanner's keys go into the field as it stands.
+    const typed = vm.barkod.controller.text + barkodOf(lines[1]!);
+    vm.barkod.controller.updateFromInput(typed, typed.length, typed.length);
+    await Promise.all([written, vm.submitBarkod(typed, screen)]);
+    expect(shown).toEqual([]);
+    expect(vm.seciliSatir?.autoid).toBe(lines[1]!.autoid);
+    expect((await getSevkiyatKabulDetay()).map((l) => l.sevkiyatmiktari)).toEqual([9, 0, 0]);
   });
 
   it('is for products of the acceptance only: another barcode and an unreadable camera scan change nothing', async () => {

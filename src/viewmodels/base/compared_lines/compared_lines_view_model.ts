@@ -18,6 +18,7 @@ import { doubleformat } from '../../../utils/general/number_format';
 import type { SaveOutcome } from '../document/document_header_model';
 import { focusAndSelect, focusItem } from '../line_entry/entry_focus';
 import { LineGridState, type GridLine } from '../line_entry/line_grid_state';
+import { NextBarcode } from '../line_entry/next_barcode';
 import { MIKTAR_HATALI, readNumber, STOK_BULUNAMADI } from '../line_entry/number_text';
 import { miktarSinirda } from '../line_entry/quantity_flow';
 import { ScanProcessor } from '../line_entry/scan_processor';
@@ -46,6 +47,8 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
   protected readonly islem = new ScanProcessor();
   /** Barcodes submitted so far: only the newest one's lookup moves the focus. */
   private barkodSirasi = 0;
+  /** The barcode field emptied at the quantity's Enter and what is typed into it since. */
+  private readonly sonrakiBarkod = new NextBarcode(this.barkod);
 
   // ---- what a module gives -------------------------------------------------------------------
 
@@ -106,7 +109,7 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
   /** A barcode typed or sent by the handheld's scanner. */
   submitBarkod(text: string, screen: ScreenContext): Promise<void> {
     // At the Enter itself: the field is free for the next barcode at once.
-    if (text !== '') this.barkod.controller.text = '';
+    if (text !== '') this.sonrakiBarkod.release();
     const sira = ++this.barkodSirasi;
     return this.step(screen, async () => {
       const stok = text === '' ? null : await this.lookup(text);
@@ -160,11 +163,13 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
    * negative quantity or one above the limit is refused and typed again.
    */
   submitMiktar(text: string, screen: ScreenContext): Promise<void> {
-    // Enter has handed the focus to the barcode field already: a barcode typed (or scanned) into it
-    // while this step waits is the next entry, and the reset below leaves it alone.
-    const barkodMetni = this.barkod.controller.text;
+    // Enter has handed the focus to the barcode field already, and the scanner may send the next
+    // barcode at once: the field is emptied now, so that barcode is not glued onto the one the
+    // field showed. A barcode typed (or scanned) into it while this step waits is the next entry,
+    // and the reset below leaves it alone.
+    this.sonrakiBarkod.release();
     const sira = this.barkodSirasi;
-    const yeniBarkod = () => sira !== this.barkodSirasi || this.barkod.controller.text !== barkodMetni;
+    const yeniBarkod = () => sira !== this.barkodSirasi || this.sonrakiBarkod.typing;
     return this.step(screen, async () => {
       const line = this.seciliSatir;
       if (!line) {
@@ -180,9 +185,8 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
       if (await this.writeQuantity(line, miktar)) await this.reloadLines();
       this.grid.goster(line.autoid, this.kalemler);
       this.seciliSatir = null;
-      const typed = yeniBarkod();
-      this.clearFields('', !typed);
-      if (typed) this.notifyListeners();
+      this.sonrakiBarkod.keep(() => this.clearFields(''));
+      if (sira !== this.barkodSirasi) this.notifyListeners();
       else this.activeFocus(this.barkod);
     });
   }
@@ -278,8 +282,10 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
     this.notifyListeners();
   }
 
+  /** The barcode field keeps a barcode being typed into it unselected (see `NextBarcode`). */
   protected activeFocus(item: FocusItem): void {
-    focusAndSelect(item.controller, item.focusNode);
+    if (item === this.barkod) this.sonrakiBarkod.focus();
+    else focusAndSelect(item.controller, item.focusNode);
     this.notifyListeners();
   }
 }

@@ -405,7 +405,7 @@ describe('a scan sent while a quantity is stored', () => {
     const stored = vm.submitMiktar('2', screen);
     // The scanner types while the line is written.
     expect(vm.barkod.controller.text).toBe('');
-    vm.barkod.controller.text = '869000000004';
+    vm.barkod.controller.updateFromInput('869000000004', 12, 12);
     await stored;
     expect(vm.barkod.controller.text).toBe('869000000004');
     expect(vm.barkod.controller.selection).toEqual({ start: 12, end: 12 });
@@ -414,6 +414,31 @@ describe('a scan sent while a quantity is stored', () => {
     await vm.submitMiktar('1', screen);
     expect(await quantities()).toEqual([[1, 1, 2], [3, 1, 1]]);
     expect(shown).toEqual([]);
+  });
+});
+
+describe('the barcode field after a step, while the next barcode is being typed into it', () => {
+  // What the element is asked to do: focus, and whether to select its whole text.
+  function focusRequests(vm: IrsaliyeTalepDetayViewModel): boolean[] {
+    const requests: boolean[] = [];
+    vm.barkod.focusNode.attach({ focus: (selectAll) => requests.push(selectAll), blur: () => undefined });
+    return requests;
+  }
+
+  it.each([
+    ['a scan under the lock', true],
+    ["a quantity's Enter", false],
+  ] as const)('keeps it unselected after %s, so its first digits are not replaced', async (_, kilit) => {
+    const vm = new IrsaliyeTalepDetayViewModel();
+    await open(vm);
+    vm.changeIsMiktarLock(kilit, screen);
+    if (!kilit) await vm.submitBarkod('8690000000011', screen);
+    const requests = focusRequests(vm);
+    const step = kilit ? vm.submitBarkod('8690000000011', screen) : vm.submitMiktar('2', screen);
+    vm.barkod.controller.updateFromInput('8690', 4, 4);
+    await step;
+    expect(requests).toEqual([false]);
+    expect([vm.barkod.controller.text, vm.barkod.controller.selection]).toEqual(['8690', { start: 4, end: 4 }]);
   });
 });
 

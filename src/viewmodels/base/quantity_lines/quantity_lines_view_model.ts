@@ -25,6 +25,7 @@ import { showMessage, type ScreenContext } from '../../../utils/general/dialogs'
 import { doubleformat } from '../../../utils/general/number_format';
 import { getStok } from '../../../utils/sqllite/CRUD/stok_crud';
 import { focusItem } from '../line_entry/entry_focus';
+import { NextBarcode } from '../line_entry/next_barcode';
 import { LineEntryViewModel, type BarkodKaynagi, type EntryLine } from '../line_entry/line_entry_view_model';
 import { MIKTAR_HATALI, ondalikMetin, readNumber } from '../line_entry/number_text';
 import { ekleVeyaGecerliSor, miktarSinirda, type MiktarSorusu } from '../line_entry/quantity_flow';
@@ -99,8 +100,8 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
 
   protected form: F | null = null;
   private kaynak: Kaynak = 'klavye';
-  /** A barcode was typed into the field while a quantity was being stored (see submitMiktar). */
-  private barkodYaziliyor = false;
+  /** The barcode field emptied at the quantity's Enter (or a locked scan's) and what is typed into it since. */
+  private readonly sonrakiBarkod = new NextBarcode(this.barkod);
   private onayda = false;
   /** The lock's step was not added to the line a pick chose: why, to be shown once the pick is over. */
   private secimAdimiReddi: string | null = null;
@@ -188,15 +189,14 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
    * kept (neither emptied nor selected away) when the entry is reset.
    */
   override submitMiktar(text: string, screen: ScreenContext): Promise<void> {
-    this.barkod.controller.text = '';
+    this.sonrakiBarkod.release();
     return super.submitMiktar(text, screen);
   }
 
   /** The barcode field takes the focus without selecting a barcode being typed into it. */
   override activeFocus(controller: TextController, focusNode: FocusNode): void {
-    if (this.barkodYaziliyor && controller === this.barkod.controller) {
-      this.barkodYaziliyor = false;
-      focusNode.requestFocus(true);
+    if (controller === this.barkod.controller && this.sonrakiBarkod.typing) {
+      this.sonrakiBarkod.focus();
       this.notifyListeners();
       return;
     }
@@ -220,7 +220,7 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
    * line's resulting quantity.
    */
   private kilitliOkut(text: string, screen: ScreenContext, kaynak: BarkodKaynagi): Promise<void> {
-    if (text !== '') this.barkod.controller.text = '';
+    if (text !== '') this.sonrakiBarkod.release();
     return this.islem.run(async () => {
       const stok = await this.lookup(text);
       if (stok.id === null) {
@@ -259,7 +259,7 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
       this.birimListesi = [];
       // The barcode field was emptied at the Enter: what it holds now is the next barcode, sent
       // while this one was being stored, and it is kept (neither emptied nor selected away).
-      if (this.barkod.controller.text !== '') this.barkodYaziliyor = true;
+      this.sonrakiBarkod.keep();
       this.urunAdi.controller.text = '';
       this.miktar.controller.text = '';
       this.activeFocus(this.barkod.controller, this.barkod.focusNode);
@@ -356,12 +356,7 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
 
   /** Under the lock the quantity field stays empty; otherwise it shows the default quantity. */
   protected override resetAfterMiktar(): void {
-    const yazilan = this.barkod.controller.text;
-    super.resetAfterMiktar();
-    if (yazilan !== '') {
-      this.barkod.controller.text = yazilan;
-      this.barkodYaziliyor = true;
-    }
+    this.sonrakiBarkod.keep(() => super.resetAfterMiktar());
     // The entry is over: no unit of the line just entered stays on offer.
     this.birimListesi = [];
     this.seciliBirim = null;
