@@ -1,12 +1,12 @@
 // The picking of orders in Chromium against the demo web service. A sales order chosen in the
 // open-order browse is picked by scanning: one line short (deep orange), one product outside the
 // order (black, its ordered quantity following the picked one), another one added and deleted
-// (only lines outside the order offer "Satır Sil"), then saved: the service receives the picked
+// ("Satır Sil" on a line of the order says only lines outside the order can go), then saved: the service receives the picked
 // quantities of the live lines only. An online order chosen in its list is picked with a product
 // scanned through its second barcode, which lands on the ordered line. The headers, the lists and
 // the lines are photographed at 360x640 and 412x915.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiToken, demoLog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn } from './support/app_steps';
+import { apiToken, closeMessage, demoLog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn } from './support/app_steps';
 
 const SHOTS = 'test-results/siparis-karsilama-screens';
 const DEEP_ORANGE = 'rgb(255, 87, 34)';
@@ -133,13 +133,13 @@ test('a sales order picked by scanning: a short line, a product outside the orde
   miktar = await scan(page, disari!.barkod);
   await expect(miktar).toHaveValue('1');
   await confirm(page, miktar, '3');
-  // Another one, added by mistake and deleted; a line of the order offers no "Satır Sil".
+  // Another one, added by mistake and deleted; a line of the order is refused with a word and stays.
   await confirm(page, await scan(page, ikinci!.barkod), '2');
   const rows = page.getByRole('table', { name: 'Satırlar' }).locator('tbody tr');
   await rows.first().getByRole('button', { name: 'Satır Menüsü' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Satır Sil' })).toBeDisabled();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('menu')).toBeHidden();
+  await page.getByRole('menuitem', { name: 'Satır Sil' }).click();
+  await closeMessage(page, 'Uyarı !', 'Yalnız Sipariş Harici Eklenen Ürünler Silinebilir.!');
+  await expect(rows).toHaveCount(order.lines.length + 2);
   await rows.last().getByRole('button', { name: 'Satır Menüsü' }).click();
   await page.getByRole('menuitem', { name: 'Satır Sil' }).click();
   await expect(page.getByRole('menu')).toBeHidden();
