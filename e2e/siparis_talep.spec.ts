@@ -1,8 +1,8 @@
 // The order requests in Chromium against the demo web service: a firm request whose supplier comes
 // from a product barcode and a depot request without a supplier, filled by scanning with the
 // quantity lock off and on, the current line's balances shown in their colours, saved with their
-// own kind, listed with each status filter, reloaded and deleted; an approved depot request
-// read-only. Screens photographed at 360x640 and 412x915.
+// own kind, listed with each status filter, reloaded and deleted; a product closed for orders
+// neither found nor listed; an approved depot request read-only. Screens photographed at 360x640 and 412x915.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiToken, closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn, type StokSatiri } from './support/app_steps';
 
@@ -15,6 +15,7 @@ interface Urun extends StokSatiri {
   subebakiye: number;
   merkezbakiye: number;
   genelbakiye: number;
+  siparisaktif: number;
 }
 
 interface KayitGovdesi {
@@ -109,17 +110,19 @@ async function deleteOpen(page: Page): Promise<void> {
   await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('YENİ KAYIT');
 }
 
-/** Shop products, the first linked to a supplier. */
-async function products(request: APIRequestContext): Promise<[Urun, Urun]> {
-  const urunler = (await plainProducts(request)).filter((u) => u.calismasekli === 'T') as Urun[];
+/** Shop products open for orders, the first linked to a supplier; and one closed for orders. */
+async function products(request: APIRequestContext): Promise<[Urun, Urun, Urun]> {
+  const dukkan = (await plainProducts(request)).filter((u) => u.calismasekli === 'T') as Urun[];
+  const urunler = dukkan.filter((u) => u.siparisaktif === 1);
+  const kapali = dukkan.find((u) => u.siparisaktif === 0);
   const token = await apiToken(request);
   const answer = await request.get('/api/stok/GetCariStokList?PageNumber=1&lastDate=01/01/2000%2000:00:00', { headers: { Authorization: 'bearer ' + token } });
   const links = ((await answer.json()) as { sonuc: { cariStoklar: { stokid: number; aktif: number }[] } }).sonuc.cariStoklar;
   const linked = new Set(links.filter((l) => l.aktif === 1).map((l) => l.stokid));
   const a = urunler.find((u) => linked.has(u.id));
   const b = urunler.find((u) => u.id !== a?.id);
-  if (!a || !b) throw new Error('the demo service has no linked shop product');
-  return [a, b];
+  if (!a || !b || !kapali) throw new Error('the demo service has no linked shop product, or none closed for orders');
+  return [a, b, kapali];
 }
 
 test.beforeEach(async ({ request }) => {
@@ -128,7 +131,7 @@ test.beforeEach(async ({ request }) => {
 
 test('firm and depot order requests are scanned, show their balances, are saved, listed, reloaded and deleted; an approved one is read-only', async ({ page, request }) => {
   test.setTimeout(300_000);
-  const [a, b] = await products(request);
+  const [a, b, kapali] = await products(request);
   await page.setViewportSize({ width: 360, height: 640 });
   await openLogin(page);
   await signIn(page);
@@ -147,6 +150,19 @@ test('firm and depot order requests are scanned, show their balances, are saved,
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByRole('heading', { name: 'Firma Sipariş Kalemleri' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Tedarikçi Stokları' })).toBeVisible();
+  // Order mode: a product closed for orders is neither found nor listed.
+  await page.keyboard.type(kapali.barkod);
+  await page.keyboard.press('Enter');
+  await closeMessage(page, 'Uyarı !', 'Stok Bulunamadı.!');
+  await page.getByRole('button', { name: 'Barkod' }).click();
+  const liste = page.getByRole('list', { name: 'Stok Listesi' });
+  for (const [urun, satir] of [[a, 1], [kapali, 0]] as const) {
+    await page.getByRole('searchbox', { name: 'Ara', exact: true }).last().fill(urun.barkod);
+    await expect(page.getByLabel('Aranıyor')).toHaveCount(0);
+    await expect(liste.locator('li')).toHaveCount(satir);
+  }
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Firma Sipariş Kalemleri' })).toBeVisible();
   for (const h of ['Ş.Bakiye', 'M.Bakiye', 'G.Bakiye']) await expect(page.getByRole('columnheader', { name: h })).toBeVisible();
   await scan(page, a, '2');
   await scan(page, b, '3');
