@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
-import { ondalikDeger } from '../../utils/api/query_save';
+import { ISLEM_CEVABI_ALINAMADI, ondalikDeger } from '../../utils/api/query_save';
 import { StokKartiRepository } from './stok_karti_repository';
 
 let server: DemoServer;
@@ -74,12 +74,14 @@ describe('StokKartiRepository.stokFiyatUpdate', () => {
     expect(kart(1)?.satisfiyati).toBe(19.5);
   });
 
-  it('answers a refusal and another status as texts, and raises for a refused login or a lost connection', async () => {
+  it('answers a refusal, another status and a lost answer (it may have been set) as texts, and raises for a refused login', async () => {
     expect(await new StokKartiRepository().stokFiyatUpdate(1, 99_999_999, 1)).toBe('Stok Kartı Bulunamadı.');
     server.faults.add({ path: '/api/Stok/StokFiyatUpdate', status: 503, body: 'bakım', times: 1 });
     expect(await new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).toBe('Kayıt Yapılamadı 503 ->bakım');
     server.faults.add({ path: '/api/Stok/StokFiyatUpdate', dropAnswer: true, times: 1 });
-    await expect(new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).rejects.toThrow();
+    expect((await new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).startsWith(ISLEM_CEVABI_ALINAMADI + '\nHata : ')).toBe(true);
+    server.faults.add({ path: '/api/Stok/StokFiyatUpdate', cutAnswer: true, times: 1 });
+    expect((await new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).startsWith(ISLEM_CEVABI_ALINAMADI + '\nHata : ')).toBe(true);
     appState.sifre = 'yanlis';
     await expect(new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).rejects.toThrow();
   });

@@ -9,7 +9,7 @@ import { reyonlar } from '../../utils/general/lists';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokSatiriByBarkod } from '../../utils/sqllite/CRUD/stok_urun_yaz';
-import { BARKOD_GIRINIZ, kayitliStokMesaji, StokKartiModel } from './stok_karti_model';
+import { BARKOD_GIRINIZ, KART_ARANAMADI, KART_MERKEZDE_YOK, kartMerkezdeBulundu, kayitliStokMesaji, StokKartiModel } from './stok_karti_model';
 import { answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen } from './urun_atama.test_support';
 import { KAYDETME_SORUSU } from './urun_atama_model';
 
@@ -102,6 +102,41 @@ describe('the new stock card', () => {
     expect(shown(screen)).toEqual(['Kayıt Yapılamadı 502 ->ağ geçidi']);
     expect(await stokSatiriByBarkod('8699999000048')).toBeUndefined();
     expect(vm.barkod.controller.text).toBe('8699999000048');
+  });
+
+  it.each([
+    ['the connection closes after the service opened it', { dropAnswer: true }, '8699999000062'],
+    ['the answer comes cut inside its JSON', { cutAnswer: true }, '8699999000093'],
+  ])('when %s, the card is found on the service and stored on the device, and the device says so', async (_n, fault, barkod) => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, barkod, 'CEVAPSIZ', '3');
+    server.faults.add({ path: '/api/Stok/StokKaydet', ...fault, times: 1 });
+    expect(await kaydetEvet(vm)).toBe('kaydedildi');
+    const id = server.store.db.get<{ id: number }>('SELECT id FROM stok_kart WHERE stokkodu = ?', [barkod])!.id;
+    expect(shown(screen)).toEqual([kartMerkezdeBulundu(id) + ' Kart Cihaza Kaydedildi.']);
+    expect(await getStok(barkod, false)).toMatchObject({ id, stokadi: 'CEVAPSIZ', satisfiyati: 3 });
+    expect(apiCalls(server).filter((c) => c.startsWith('POST /api/Stok/StokKaydet'))).toHaveLength(1);
+    expect(vm.barkod.controller.text).toBe('');
+  });
+
+  it('when the answer is lost before the service opened it, says the card is not there and keeps the texts', async () => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, '8699999000079', 'AÇILMADI', '3');
+    server.faults.add({ path: '/api/Stok/StokKaydet', status: 500, dropAnswer: true, times: 1 });
+    expect(await kaydetEvet(vm)).toBe('reddedildi');
+    expect(shown(screen)[0]!.startsWith(KART_MERKEZDE_YOK + '\n')).toBe(true);
+    expect(await stokSatiriByBarkod('8699999000079')).toBeUndefined();
+    expect(vm.barkod.controller.text).toBe('8699999000079');
+  });
+
+  it('when the answer is lost and the service cannot be asked, says the card may have been opened', async () => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, '8699999000086', 'SORULAMADI', '3');
+    server.faults.add({ path: '/api/Stok/StokKaydet', dropAnswer: true, times: 1 });
+    server.faults.add({ path: '/api/Stok/GetStokList', status: 500, body: 'arıza', times: 1 });
+    expect(await kaydetEvet(vm)).toBe('reddedildi');
+    expect(shown(screen)[0]!.startsWith(KART_ARANAMADI + '\n')).toBe(true);
+    expect(vm.barkod.controller.text).toBe('8699999000086');
   });
 
   it('an empty barcode or a price that is no number sends nothing', async () => {

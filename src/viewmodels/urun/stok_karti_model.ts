@@ -281,7 +281,7 @@ export function kartMerkezdeBulundu(id: number): string {
 export async function merkezdekiKart(barkod: string, since: Date): Promise<number | null> {
   const repository = locator.get(StokRepository);
   for (let sayfa = 1; sayfa <= KART_ARAMA_SAYFASI; sayfa++) {
-    const stoklar = (await repository.getData(sayfa, Math.trunc(appState.subeId), since)).stoklar;
+    const stoklar = (await repository.getData(sayfa, Math.trunc(appState.subeId), since)).sonuc?.stoklar ?? [];
     const kart = stoklar.find((s) => s.barkod === barkod && s.id !== null);
     if (kart) return kart.id;
     if (stoklar.length === 0) return null;

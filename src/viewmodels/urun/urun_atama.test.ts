@@ -4,6 +4,7 @@ import { StokRepository } from '../../data/stok/stok_repository';
 import { FaturaForm } from '../../models/fatura/fatura_form';
 import type { Stoklar } from '../../models/stok/stok_model';
 import { apiCalls } from '../../demo_session.test_support';
+import { ISLEM_CEVABI_ALINAMADI } from '../../utils/api/query_save';
 import { FakeScanner } from '../../platform/scanner';
 import { configurePlatform } from '../../platform/platform';
 import { appState } from '../../utils/app_state';
@@ -167,6 +168,21 @@ describe('Koli Barkod Atama', () => {
     expect(shown(screen)).toEqual(['Kayıt Yapılamadı 500 ->sunucu']);
     expect(vm.stokId).toBe(urun.id);
     expect((await getStok('KOLI-RED', false)).id).toBeNull();
+  });
+
+  it.each([
+    ['lost', { dropAnswer: true }, 'KOLI-KAYIP'],
+    ['cut inside its JSON', { cutAnswer: true }, 'KOLI-YARIM'],
+  ])('an answer %s says the service may have taken the change, and nothing is stored', async (_n, fault, koli) => {
+    const urun = await plainStock();
+    const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
+    await vm.barkodGirildi(urun.barkod!);
+    vm.birimBarkod.controller.setText(koli);
+    server.faults.add({ path: '/api/Stok/KoliBarkoduAtama', ...fault, times: 1 });
+    expect(await kaydetEvet(vm)).toBe('reddedildi');
+    expect(shown(screen)).toHaveLength(1);
+    expect(shown(screen)[0]!.startsWith(ISLEM_CEVABI_ALINAMADI + '\nHata : ')).toBe(true);
+    expect((await getStok(koli, false)).id).toBeNull();
   });
 
   it('a local write that fails is shown after the service took the change', async () => {
