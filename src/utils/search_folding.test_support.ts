@@ -27,7 +27,28 @@ export const FOLDING_CASES: [string, string[]][] = [
   ['DAG', []],
   ['özel ürün', ['ÖZEL ÜRÜN']],
   ['ozel', ['OZEL URUN']],
-  ['kit%kalem', ['KIT01 KALEM']],
+  ['kit*kalem', ['KIT01 KALEM']],
+];
+
+/** Names holding the letters that are LIKE's wildcards, and the escape character, each beside a near twin. */
+export const WILDCARD_NAMES = ['100% PAMUK', '1000 PAMUK', 'X_Y VİDA', 'XAY VİDA', 'A\\B KABLO', 'AB KABLO'];
+
+/**
+ * "%", "_" and "\\" typed into a search are letters: they find the names that hold them and
+ * nothing else ("_" alone listed every row). "*" stands for any run of characters.
+ */
+export const WILDCARD_CASES: [string, string[]][] = [
+  ['_', ['X_Y VİDA']],
+  ['%', ['100% PAMUK']],
+  ['x_y', ['X_Y VİDA']],
+  ['0%', ['100% PAMUK']],
+  ['0% p', ['100% PAMUK']],
+  ['\\', ['A\\B KABLO']],
+  ['a\\b', ['A\\B KABLO']],
+  ['%_', []],
+  ['x*vida', ['X_Y VİDA', 'XAY VİDA']],
+  ['1*pamuk', ['100% PAMUK', '1000 PAMUK']],
+  ['*', WILDCARD_NAMES],
 ];
 
 /**

@@ -1,5 +1,6 @@
 // What the lookup lists share: a search field whose every change asks the list's query anew (with
-// "*" standing for any run of characters), the newest answer on show, and one record handed back.
+// "*" standing for any run of characters, read by the query's pattern: liste_arama.ts), the newest
+// answer on show, and one record handed back.
 import { FocusNode } from '../../toolkit/focus_node';
 import { TextController } from '../../toolkit/text_controller';
 import { LatestQuery } from '../base/latest_query';
@@ -9,7 +10,7 @@ export abstract class AramaListesiViewModel<T> {
   readonly controller = new TextController();
   readonly focusNode = new FocusNode('arama');
   readonly sonuc = new LatestQuery<T[]>([]);
-  /** The text given to the query: the typed text with each "*" replaced by "%". */
+  /** The text given to the query, as typed. */
   aramaMetni = '';
   private sonMetin: string | null = null;
   private secildi = false;
@@ -49,7 +50,7 @@ export abstract class AramaListesiViewModel<T> {
     // The controller also reports caret moves; only a changed text is a new search.
     if (metin === this.sonMetin) return;
     this.sonMetin = metin;
-    this.aramaMetni = metin.replaceAll('*', '%');
+    this.aramaMetni = metin;
     const aranan = this.aramaMetni;
     void this.sonuc.ask(() => this.sorgula(aranan));
   }

@@ -43,7 +43,7 @@ describe('StokListeViewModel', () => {
     vm.controller.updateFromInput('t', 1, 1);
     vm.controller.updateFromInput('toz*kg', 6, 6);
     await settled(vm);
-    expect(vm.aramaMetni).toBe('toz%kg');
+    expect(vm.aramaMetni).toBe('toz*kg');
     expect(vm.sonuc.value.map((s) => s.id)).toEqual([1]);
     vm.kapandi();
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES } from '../../search_folding.test_support';
+import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES, WILDCARD_CASES, WILDCARD_NAMES } from '../../search_folding.test_support';
 import type { DatabaseHelper } from '../database_helper';
 import { setUpTestDatabase } from '../database.test_support';
 import { getCariAdresList, getCariList } from './cari_list_crud';
@@ -58,6 +58,11 @@ describe('getCariList', () => {
     await cariler(FOLDING_NAMES.map((ad, i) => [i + 1, `K${i + 1}`, ad]));
     expect((await getCariList(text)).map((c) => c.cariadi)).toEqual(expected);
   });
+
+  it.each(WILDCARD_CASES)('%j finds %j: "%" and "_" are letters, "*" any run', async (text, expected) => {
+    await cariler(WILDCARD_NAMES.map((ad, i) => [i + 1, `K${i + 1}`, ad]));
+    expect((await getCariList(text)).map((c) => c.cariadi)).toEqual(expected);
+  });
 });
 
 describe('getCariAdresList', () => {
@@ -83,6 +88,11 @@ describe('getCariAdresList', () => {
 
   it.each(NUL_CASES)('%j finds %j: a NUL in the search is dropped', async (text, expected) => {
     await adresler(FOLDING_NAMES.map((adres, i) => [100 + i, 9, adres, 0]));
+    expect((await getCariAdresList(9, text)).map((a) => a.adres)).toEqual(expected);
+  });
+
+  it.each(WILDCARD_CASES)('%j finds %j: "%" and "_" are letters, "*" any run', async (text, expected) => {
+    await adresler(WILDCARD_NAMES.map((adres, i) => [100 + i, 9, adres, 0]));
     expect((await getCariAdresList(9, text)).map((a) => a.adres)).toEqual(expected);
   });
 

@@ -1,7 +1,7 @@
 // The customer and customer-address lookup lists' queries.
 import { CariAdres } from '../../../models/cari/cari_adres_model';
 import { Cari } from '../../../models/cari/cari_model';
-import { aramaDeseni, LISTE_SINIRI } from './liste_arama';
+import { aramaDeseni, ESCAPE_SQL, LISTE_SINIRI } from './liste_arama';
 import { masterDatabase } from './master_rows';
 
 /** Up to 20 customers whose code or name contains the search text, in table order. */
@@ -9,7 +9,7 @@ export async function getCariList(aramaMetni: string): Promise<Cari[]> {
   const db = await masterDatabase();
   const desen = aramaDeseni(aramaMetni);
   const rows = await db.query(
-    `SELECT * FROM cari WHERE tr_fold(carikodu) LIKE ? OR tr_fold(cariadi) LIKE ? LIMIT ${LISTE_SINIRI}`,
+    `SELECT * FROM cari WHERE tr_fold(carikodu) LIKE ?${ESCAPE_SQL} OR tr_fold(cariadi) LIKE ?${ESCAPE_SQL} LIMIT ${LISTE_SINIRI}`,
     [desen, desen],
   );
   return rows.map((row) => Cari.fromJson(row));
@@ -21,7 +21,7 @@ export async function getCariList(aramaMetni: string): Promise<Cari[]> {
  */
 export async function getCariAdresList(cariId: number, aramaMetni: string): Promise<CariAdres[]> {
   const db = await masterDatabase();
-  const rows = await db.query(`SELECT * FROM cariadres WHERE cariid = ? AND tr_fold(adres) LIKE ? LIMIT ${LISTE_SINIRI}`, [
+  const rows = await db.query(`SELECT * FROM cariadres WHERE cariid = ? AND tr_fold(adres) LIKE ?${ESCAPE_SQL} LIMIT ${LISTE_SINIRI}`, [
     cariId,
     aramaDeseni(aramaMetni),
   ]);

@@ -5,7 +5,7 @@ import { appState } from '../../app_state';
 import type { Database } from '../database';
 import { setUpTestDatabase } from '../database.test_support';
 import { deleteAllTables } from './genel_crud';
-import { aramaDeseni } from './liste_arama';
+import { aramaDeseni, ESCAPE_SQL } from './liste_arama';
 import { stokAramaBekleyenVar, stokAramaDurdur } from './stok_arama';
 import { getStokList, stokListeSorgusu } from './stok_list_crud';
 import { deleteStok, stoklarDelete, stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir } from './stok_yaz';
@@ -43,7 +43,7 @@ async function fullScan(text: string, siparis: boolean): Promise<(string | null)
   const desen = aramaDeseni(text);
   const rows = await db.query(
     `SELECT barkod FROM stok WHERE aktif = 1${siparis ? ' AND siparisaktif = 1' : ''} AND calismasekli IN (${harfler.map(() => '?').join(', ')})` +
-      ' AND (tr_fold(barkod) LIKE ? OR tr_fold(stokadi) LIKE ?) LIMIT 20',
+      ` AND (tr_fold(barkod) LIKE ?${ESCAPE_SQL} OR tr_fold(stokadi) LIKE ?${ESCAPE_SQL}) LIMIT 20`,
     [...harfler, desen, desen],
   );
   return rows.map((r) => r.barkod as string);
@@ -52,7 +52,7 @@ async function fullScan(text: string, siparis: boolean): Promise<(string | null)
 const PATTERNS = [
   '', '%', '_', 'k', 'K', 'ı', 'İ', 'ki', 'Kİ', 'kit', 'KIT0', 'kıt01 s', 'sipariş', 'SIPARIŞ', 'siparis', 'şek', 'SEK', 'çay', 'ÇAY☕',
   'cay', 'dağ', 'DAG', 'özel ürün', 'ilgaz', 'ILGAZ', 'istanbul', 'a"b', '"', '""', 'x_y', 'x%y', '100%', 'Ω', 'k%t', 'ş_k',
-  's%r%ş', '8690', '0000', '00000079', '79190', '8690000007919', 'zzz', 'qq', 'q', 'kit01 zzz', 'İSTANBUL ŞEKER ÇAY ÖZEL ÜRÜN DAĞ KIT01',
+  's%r%ş', 'k*t', 'ş*k', 's*r*ş', 'x*y', '*', '**', '\\', 'a\\%', '8690', '0000', '00000079', '79190', '8690000007919', 'zzz', 'qq', 'q', 'kit01 zzz', 'İSTANBUL ŞEKER ÇAY ÖZEL ÜRÜN DAĞ KIT01',
 ];
 const FILTERS = ['', "'T','D'", "'F'"];
 
@@ -98,7 +98,7 @@ describe('stock list search', () => {
   it.each([
     ['three letters or more', 'sipariş', true],
     ['one or two letters', 'ki', false],
-    ['only wildcards', '%_', false],
+    ['only wildcards', '**', false],
   ])('never scans the stock table (%s)', async (_label, text, uclu) => {
     const sql = stokListeSorgusu(uclu, 3, true);
     const params = [...(uclu ? ['"sip"'] : []), aramaDeseni(text), aramaDeseni(text), 'T', 'D', 'F', aramaDeseni(text), aramaDeseni(text)];

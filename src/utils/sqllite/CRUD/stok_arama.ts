@@ -2,6 +2,7 @@
 // structures are described in schema.ts).
 import type { DatabaseExecutor } from '../database';
 import { STOK_ARAMA_BEKLEYEN, stokAramaDizinSql, stokAramaDoldurSql, stokAramaTetikleyicileri } from '../schema';
+import { LIKE_KACIS } from './liste_arama';
 
 /**
  * For a swap that rewrites much of `stok`, inside its transaction: takes the triggers off, so the
@@ -34,16 +35,33 @@ export async function stokAramaDizininiGuncelle(tx: DatabaseExecutor): Promise<v
 const EN_COK_UCLU = 24;
 
 /**
+ * The literal parts of a LIKE pattern escaped with `LIKE_KACIS`: the runs between its unescaped
+ * "%" and "_", an escaped character taken as itself. Characters are code points.
+ */
+function desenParcalari(desen: string): string[][] {
+  const parcalar: string[][] = [[]];
+  let kacis = false;
+  for (const c of desen) {
+    if (kacis) {
+      parcalar.at(-1)!.push(c);
+      kacis = false;
+    } else if (c === LIKE_KACIS) kacis = true;
+    else if (c === '%' || c === '_') parcalar.push([]);
+    else parcalar.at(-1)!.push(c);
+  }
+  return parcalar;
+}
+
+/**
  * The FTS5 query that names every row whose folded barcode or name can match the folded LIKE
- * pattern: each three-character run of the pattern's literal parts (between "%" and "_") as a
- * quoted term, all of them required. Rows it names still need the LIKE itself; a row it leaves out
- * cannot match. Null when no literal part is three characters long (the trigram index cannot help).
- * Characters are code points, as the trigram tokenizer counts them.
+ * pattern (escaped as `aramaDeseni` makes it): each three-character run of the pattern's literal
+ * parts (between its wildcards) as a quoted term, all of them required. Rows it names still need
+ * the LIKE itself; a row it leaves out cannot match. Null when no literal part is three characters
+ * long (the trigram index cannot help). Characters are code points, as the trigram tokenizer counts them.
  */
 export function ucluSorgusu(desen: string): string | null {
   const terimler = new Set<string>();
-  for (const parca of desen.split(/[%_]/)) {
-    const harfler = Array.from(parca);
+  for (const harfler of desenParcalari(desen)) {
     for (let i = 0; i + 3 <= harfler.length && terimler.size < EN_COK_UCLU; i++) {
       const uclu = harfler.slice(i, i + 3).join('');
       // A NUL would end the query text early; leaving a term out only widens the rows named.

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
 import type { DatabaseHelper } from '../database_helper';
-import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES } from '../../search_folding.test_support';
+import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES, WILDCARD_CASES, WILDCARD_NAMES } from '../../search_folding.test_support';
 import { setUpTestDatabase } from '../database.test_support';
+import { getSevkiyatKabulStokList } from './sevkiyat_kabul_crud';
 import { getStokList } from './stok_list_crud';
 
 let helper: DatabaseHelper;
@@ -94,11 +95,13 @@ describe('getStokList', () => {
       ['IŞIKLI', [7]],
       ['000000017', [1]],
       ['toz*kg', [1]],
-      ['%', [1, 2, 3, 4, 5, 6, 7]],
-      ['ç_y', [4]],
+      ['*', [1, 2, 3, 4, 5, 6, 7]],
+      ['ç*y', [4]],
+      // Letters, not wildcards: no name or barcode holds them.
+      ['%', []],
+      ['ç_y', []],
     ])('%j finds %j', async (text, expected) => {
-      // The screen turns "*" into "%" before it asks.
-      expect(ids(await getStokList(text.replaceAll('*', '%'), false))).toEqual(expected);
+      expect(ids(await getStokList(text, false))).toEqual(expected);
     });
   });
 
@@ -110,5 +113,17 @@ describe('getStokList', () => {
   it.each(NUL_CASES)('%j finds %j: a NUL in the search is dropped', async (text, expected) => {
     await insert(FOLDING_NAMES.map((stokadi, i) => row(100 + i, { stokadi })));
     expect((await getStokList(text, false)).map((s) => s.stokadi)).toEqual(expected);
+  });
+
+  it.each(WILDCARD_CASES)('%j finds %j: "%" and "_" are letters, "*" any run', async (text, expected) => {
+    await insert(WILDCARD_NAMES.map((stokadi, i) => row(100 + i, { stokadi })));
+    expect((await getStokList(text, false)).map((s) => s.stokadi)).toEqual(expected);
+  });
+
+  it.each(WILDCARD_CASES)('the acceptance\'s own products: %j finds %j', async (text, expected) => {
+    await insert([...WILDCARD_NAMES.map((stokadi, i) => row(100 + i, { stokadi })), row(200, { stokadi: 'X_Y BAŞKA BELGEDE' })]);
+    const db = await helper.getDatabase();
+    await db.batch(WILDCARD_NAMES.map((_, i) => ({ sql: 'INSERT INTO TBL_SEVKIYAT_KABUL_DETAY (stokid) VALUES (?)', params: [100 + i] })));
+    expect((await getSevkiyatKabulStokList(text)).map((s) => s.stokadi)).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@
 import { Stoklar } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
 import { STOK_ARAMA, STOK_ARAMA_UCLU } from '../schema';
-import { aramaDeseni, LISTE_SINIRI, yerTutucular } from './liste_arama';
+import { aramaDeseni, ESCAPE_SQL, LISTE_SINIRI, yerTutucular } from './liste_arama';
 import { masterDatabase } from './master_rows';
 import { calismaSekliHarfleri } from './stok_barkod';
 import { stokAramaBekleyenVar, stokAramaDizininiGuncelle, ucluSorgusu } from './stok_arama';
@@ -21,11 +21,11 @@ export function stokListeSorgusu(uclu: boolean, harfSayisi: number, siparis: boo
     ? `${STOK_ARAMA_UCLU} u JOIN ${STOK_ARAMA} a ON a.satir = u.rowid JOIN stok s ON s.rowid = u.rowid WHERE ${STOK_ARAMA_UCLU} MATCH ? AND`
     : `${STOK_ARAMA} a JOIN stok s ON s.rowid = a.satir WHERE`;
   return (
-    `SELECT s.* FROM ${kaynak} (a.barkod LIKE ? OR a.stokadi LIKE ?)` +
+    `SELECT s.* FROM ${kaynak} (a.barkod LIKE ?${ESCAPE_SQL} OR a.stokadi LIKE ?${ESCAPE_SQL})` +
     ' AND s.aktif = 1' +
     (siparis ? ' AND s.siparisaktif = 1' : '') +
     ` AND s.calismasekli IN (${yerTutucular(harfSayisi)})` +
-    ' AND (tr_fold(s.barkod) LIKE ? OR tr_fold(s.stokadi) LIKE ?)' +
+    ` AND (tr_fold(s.barkod) LIKE ?${ESCAPE_SQL} OR tr_fold(s.stokadi) LIKE ?${ESCAPE_SQL})` +
     ` ORDER BY ${uclu ? 'u.rowid' : 'a.satir'} LIMIT ${LISTE_SINIRI}`
   );
 }
