@@ -31,9 +31,10 @@ export function barkodBasimScreen(navigator: Navigator = appNavigator): Screen {
 
 const KOLONLAR: readonly LineGridColumn<BarkodBasimItem>[] = [
   { header: 'Barkod', width: 110, cell: (l) => l.barkod ?? '' },
-  { header: 'Stok Adı', width: 120, cell: (l) => l.stokadi ?? '' },
+  // The name and the label type wrap, so the number of labels and their type stay on a 360 px screen.
+  { header: 'Stok Adı', width: 72, wrap: true, cell: (l) => l.stokadi ?? '' },
   { header: 'Adet', width: 44, numeric: true, cell: (l) => String(l.adet ?? '') },
-  { header: 'Etiket Tipi', width: 90, cell: (l) => l.etiketadi ?? '' },
+  { header: 'Etiket Tipi', width: 64, wrap: true, cell: (l) => l.etiketadi ?? '' },
 ];
 
 

@@ -10,12 +10,14 @@ import type { LineGridColumn } from '../../../../widgets/document/line_grid';
 
 const STOK_KODU: LineGridColumn<FaturaTalepDetaylari> = { header: 'Stok Kodu', width: 75, cell: (l) => l.stokkodu ?? '' };
 const STOK_ADI: LineGridColumn<FaturaTalepDetaylari> = { header: 'Stok Adı', width: 120, wrap: true, cell: (l) => l.stokadi ?? '' };
+// Beside the ordered quantity the name wraps in less room, so the unit stays on a 360 px screen.
+const STOK_ADI_DAR: LineGridColumn<FaturaTalepDetaylari> = { ...STOK_ADI, width: 78 };
 const MIKTAR: LineGridColumn<FaturaTalepDetaylari> = { header: 'Miktar', width: 40, numeric: true, cell: (l) => doubleformat(l.faturamiktari ?? 0) };
 const SIP_MIK: LineGridColumn<FaturaTalepDetaylari> = { header: 'Sip.Mik.', width: 40, numeric: true, cell: (l) => doubleformat(l.siparismiktari ?? 0) };
 const BIRIM: LineGridColumn<FaturaTalepDetaylari> = { header: 'Birim', width: 40, cell: (l) => l.birim ?? '' };
 
 export function faturaTalepKolonlari(tur: number): readonly LineGridColumn<FaturaTalepDetaylari>[] {
-  return tur === SIPARISTEN ? [STOK_KODU, STOK_ADI, MIKTAR, SIP_MIK, BIRIM] : [STOK_KODU, STOK_ADI, MIKTAR, BIRIM];
+  return tur === SIPARISTEN ? [STOK_KODU, STOK_ADI_DAR, MIKTAR, SIP_MIK, BIRIM] : [STOK_KODU, STOK_ADI, MIKTAR, BIRIM];
 }
 
 export const SATIR_RENKLERI: Readonly<Record<SatirRengi, string>> = { siyah: '#000000', mavi: '#2196f3', turuncu: '#ff5722' };

@@ -8,7 +8,8 @@ export { FARKLI_SATIR_RENGI };
 
 export const SEVKIYAT_KABUL_KOLONLARI: readonly LineGridColumn<SevkiyatKabulDetay>[] = [
   { header: 'Stok Kodu', width: 75, cell: (l) => l.stokkodu ?? '' },
-  { header: 'Stok Adı', width: 120, wrap: true, cell: (l) => l.stokadi ?? '' },
+  // Narrower than elsewhere: beside the two quantities the unit stays on a 360 px screen.
+  { header: 'Stok Adı', width: 110, wrap: true, cell: (l) => l.stokadi ?? '' },
   { header: 'G.Miktar', width: 50, numeric: true, cell: (l) => doubleformat(l.sevkiyatmiktari ?? 0) },
   { header: 'Miktar', width: 50, numeric: true, cell: (l) => doubleformat(l.miktar ?? 0) },
   { header: 'Birim', width: 40, cell: (l) => l.birim ?? '' },

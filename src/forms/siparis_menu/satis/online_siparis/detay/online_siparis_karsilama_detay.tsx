@@ -1,5 +1,6 @@
 // The online-order picking's lines screen: the shared picking lines screen with this module's
-// columns ("Stok Kodu" shows the line's product id, "K.Miktar" the picked quantity).
+// columns ("Stok Kodu" shows the line's product id, "K.Miktar" the picked quantity). The name wraps
+// narrow beside the long product id, so both quantities stay on a 360 px screen.
 import type { OnlineSiparisKarsilamaForm } from '../../../../../models/siparis_karsilama/online_siparis_karsilama_form';
 import type { OnlineSiparisDetayRow } from '../../../../../models/siparis_karsilama/online_siparis_karsilama_list_model';
 import { karsilamaFarkli } from '../../../../../models/siparis_karsilama/siparis_karsilama_list_model';
@@ -14,7 +15,7 @@ import { openKarsilamaDetay, type KarsilamaDetayConfig } from '../../../karsilam
 
 export const ONLINE_KARSILAMA_KOLONLARI: readonly LineGridColumn<OnlineSiparisDetayRow>[] = [
   { header: 'Stok Kodu', width: 90, cell: (l) => l.productid ?? '' },
-  { header: 'Stok Adı', width: 120, wrap: true, cell: (l) => l.name ?? '' },
+  { header: 'Stok Adı', width: 74, wrap: true, cell: (l) => l.name ?? '' },
   { header: 'K.Miktar', width: 50, numeric: true, cell: (l) => doubleformat(l.karsilananmiktar ?? 0) },
   { header: 'Miktar', width: 50, numeric: true, cell: (l) => doubleformat(l.quantity ?? 0) },
 ];

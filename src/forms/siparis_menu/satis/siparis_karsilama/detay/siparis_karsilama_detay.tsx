@@ -1,5 +1,6 @@
 // The sales-order picking's lines screen: the shared picking lines screen with this module's
-// columns ("K.Miktar" is the picked quantity, "Miktar" the ordered one).
+// columns ("K.Miktar" is the picked quantity, "Miktar" the ordered one). The name wraps narrow, so
+// both quantities stay on a 360 px screen.
 import type { SiparisKarsilamaForm } from '../../../../../models/siparis_karsilama/siparis_karsilama_form';
 import { karsilamaFarkli, type SiparisDetayRow } from '../../../../../models/siparis_karsilama/siparis_karsilama_list_model';
 import type { Navigator } from '../../../../../toolkit/navigator';
@@ -13,7 +14,7 @@ import { openKarsilamaDetay, type KarsilamaDetayConfig } from '../../../karsilam
 
 export const SIPARIS_KARSILAMA_KOLONLARI: readonly LineGridColumn<SiparisDetayRow>[] = [
   { header: 'Stok Kodu', width: 75, cell: (l) => l.stokkodu ?? '' },
-  { header: 'Stok Adı', width: 120, wrap: true, cell: (l) => l.stokadi ?? '' },
+  { header: 'Stok Adı', width: 90, wrap: true, cell: (l) => l.stokadi ?? '' },
   { header: 'K.Miktar', width: 50, numeric: true, cell: (l) => doubleformat(l.karsilananmiktar ?? 0) },
   { header: 'Miktar', width: 50, numeric: true, cell: (l) => doubleformat(l.miktar ?? 0) },
   { header: 'Birim', width: 40, cell: (l) => l.birim ?? '' },
