@@ -8,6 +8,8 @@ import type { FocusNode } from '../../../toolkit/focus_node';
 import { useFocusNode, useTextController } from '../../../toolkit/react/use_text_field';
 import { appState } from '../../../utils/app_state';
 
+const READ_ONLY_BG = '#eeeeee';
+
 export interface BoundInputProps {
   label: string;
   item: FocusItem;
@@ -55,9 +57,11 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
       sx={{
         flex: `${flex} 1 0`,
         minWidth: 0,
-        '& .MuiOutlinedInput-root': { bgcolor: '#fff', fontSize: fontSize ?? appState.yaziBoyutu, height: Math.max(44, appState.satirYuksekligi - 4) },
-        // Narrow number fields side by side keep more of their width for the digits.
-        ...(right ? { '& .MuiOutlinedInput-input': { px: 1 } } : {}),
+        // A field shown only (no typing, no picker behind a tap) is grey like the other read-only rows.
+        '& .MuiOutlinedInput-root': { bgcolor: readOnly && !onTap ? READ_ONLY_BG : '#fff', fontSize: fontSize ?? appState.yaziBoyutu, height: Math.max(44, appState.satirYuksekligi - 4) },
+        // Narrow number fields side by side keep more of their width for the digits; a long text
+        // ends in an ellipsis.
+        '& .MuiOutlinedInput-input': { textOverflow: 'ellipsis', ...(right ? { px: 1 } : {}) },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },
       }}
       slotProps={{

@@ -106,9 +106,11 @@ function CarpanKutusu({ model }: { model: UrunIncelemeScreenModel }): ReactNode 
       role="textbox"
       aria-readonly
       aria-label="2.Birim Çarpanı"
+      // Within its share of the row with the row's right margin kept: a full width and a margin beside
+      // it would push the box past the screen's edge.
       sx={{
-        width: '100%',
-        mr: 1,
+        width: 'calc(100% - 8px)',
+        boxSizing: 'border-box',
         height: 44,
         display: 'flex',
         alignItems: 'center',
