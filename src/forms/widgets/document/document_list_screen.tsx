@@ -41,11 +41,16 @@ export interface DocumentListScreenProps<T> {
    * 130 parts of the line on wide screens and 100 on narrow ones, the filter 35.
    */
   kindFilter?: ReactNode;
+  /**
+   * The request lists: the arrow stands at every row's end on any width (the other lists drop it
+   * below 350), and the code line wraps rather than cut the status after the code.
+   */
+  requestRows?: boolean;
 }
 
 const TINTS = ['#fffde7', '#ffffff'] as const;
 
-export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi, kindFilter }: DocumentListScreenProps<T>): ReactNode {
+export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi, kindFilter, requestRows = false }: DocumentListScreenProps<T>): ReactNode {
   useNotifier(vm);
   useNotifier(vm.sonuc);
   const { width } = useScreenSize();
@@ -136,11 +141,11 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
               <Box component="li" key={rowKey(row, i)} sx={{ bgcolor: TINTS[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
                 <ButtonBase onClick={() => pickRow(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
                   <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                    <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
+                    <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} wrap={requestRows} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
                     <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
                     {show.cariAdi && <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />}
                   </Box>
-                  {wide && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
+                  {(wide || requestRows) && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
                 </ButtonBase>
               </Box>
             ))}
@@ -168,14 +173,14 @@ function DateLine({ date }: { date: Date }): ReactNode {
   );
 }
 
-function ListLine({ caption, value, wide, end }: { caption: string; value: string; wide: boolean; end?: string }): ReactNode {
+function ListLine({ caption, value, wide, wrap = false, end }: { caption: string; value: string; wide: boolean; wrap?: boolean; end?: string }): ReactNode {
   const [c, v] = wide ? [100, 160] : [80, 180];
   // A caption never gets narrower than its text: beside the amount on a 360-wide screen its share
   // would break "Belge Kodu" in two.
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, fontSize: appState.yaziBoyutu, lineHeight: 1.5 }}>
       <Box sx={{ flex: `${c} 1 0`, minWidth: 'max-content', whiteSpace: 'nowrap', fontWeight: 700, color: '#424242' }}>{caption}</Box>
-      <Box sx={{ flex: `${v} 1 0`, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#000' }}>{value}</Box>
+      <Box sx={{ flex: `${v} 1 0`, minWidth: 0, color: '#000', ...(wrap ? { overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }) }}>{value}</Box>
       {end !== undefined && <Box sx={{ flex: 'none', fontWeight: 700, color: '#1b5e20', whiteSpace: 'nowrap' }}>{end}</Box>}
     </Box>
   );

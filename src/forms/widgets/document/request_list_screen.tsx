@@ -41,6 +41,7 @@ export function RequestListScreen<M extends RequestMain>({
       show={carisiz ? CARISIZ_SATIR : SATIR}
       openCariListesi={() => openCariListesi(navigator)}
       kindFilter={<TalepDurumSecimi vm={vm} />}
+      requestRows
     />
   );
 }
