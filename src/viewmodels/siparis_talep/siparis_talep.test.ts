@@ -386,6 +386,19 @@ describe('the line entry of order mode, the lock and the camera', () => {
     expect(shown).toEqual([]);
   });
 
+  it('a pick whose step would pass the limit is refused and adds nothing', async () => {
+    const model = header(true);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, true);
+    lines.miktar.controller.text = '999999';
+    lines.changeIsMiktarLock(true, screen);
+    await scan(lines, urunler[0]!);
+    await lines.submitStok(urunler[0]!, screen);
+    expect(shown).toEqual([MIKTAR_HATALI]);
+    expect((await getSiparisTalepDetay()).map((l) => l.siparismiktari)).toEqual([999999]);
+  });
+
   it.each([
     // the way in, the lock, the message
     ['typed', false, STOK_BULUNAMADI],
