@@ -3,6 +3,7 @@
 // with a scale reading in the bundled weight font.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn, type StokSatiri } from './support/app_steps';
+import { scanBurst, scanKeys } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/barkod-basim-screens';
 
@@ -49,7 +50,7 @@ let urunler: StokSatiri[];
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request);
-  urunler = (await plainProducts(request)).slice(0, 2);
+  urunler = await plainProducts(request);
   await openLogin(page);
   await signIn(page);
   await downloadMasterData(page);
@@ -168,4 +169,68 @@ test('the weighed-item label: a scale reading in the weight font, one label prin
   const sent = await printRequests(request);
   expect(sent.map((e) => e.body)).toEqual([{ barkodBasimList: [{ autoid: null, barkod: a.barkod, stokadi: a.stokadi, adet: 1, etiketadi: etiket, gramaj: 1.25 }] }]);
   await expect(barkod).toBeFocused();
+});
+
+test('the label queue under its lock: a burst of 20 scans at no gap queues 20 lines with the locked number of labels', async ({ page }) => {
+  const yirmi = [...new Map(urunler.map((u) => [u.barkod, u])).values()].slice(0, 20);
+  expect(yirmi).toHaveLength(20);
+  await openMenuEntry(page, 'Barkod Basımı');
+  const barkod = page.getByLabel('Barkod', { exact: true });
+  const adet = page.getByLabel('Adet', { exact: true });
+  await expect(barkod).toBeFocused();
+  const etiket = (await page.getByRole('group', { name: 'Etiket Tipi' }).getByRole('combobox').innerText()).trim();
+  // Two labels a line: typed into "Adet", then the lock ticked with the space bar.
+  await adet.focus();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('2');
+  await page.getByRole('checkbox', { name: 'Adet Kilidi' }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('checkbox', { name: 'Adet Kilidi' })).toBeChecked();
+  await expect(barkod).toBeFocused();
+
+  await scanBurst(page, yirmi.map((u) => u.barkod));
+  await expect.poll(() => gridRows(page)).toEqual(yirmi.map((u) => [u.barkod, u.stokadi, '2', etiket]));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(barkod).toBeFocused();
+});
+
+test('a barcode field that shows a barcode selects it as it takes the focus, so the next scan replaces it', async ({ page }) => {
+  const [a, b, c, d] = urunler as [StokSatiri, StokSatiri, StokSatiri, StokSatiri];
+  await openMenuEntry(page, 'Barkod Basımı');
+  const barkod = page.getByLabel('Barkod', { exact: true });
+  const adet = page.getByLabel('Adet', { exact: true });
+  const isim = page.getByLabel('İsim');
+  await expect(barkod).toBeFocused();
+  await scanKeys(page, a.barkod);
+  await expect(adet).toBeFocused();
+  await expect(barkod).toHaveValue(a.barkod);
+
+  const ways: [string, () => Promise<void>][] = [
+    // A tap in the middle of the barcode, where the caret would land.
+    [
+      'a tap',
+      async () => {
+        const box = (await barkod.boundingBox())!;
+        await page.mouse.click(box.x + box.width / 3, box.y + box.height / 2);
+      },
+    ],
+    // Shift+Tab from "Adet" back over the camera and the list buttons.
+    [
+      'Tab',
+      async () => {
+        for (let i = 0; i < 4 && !(await barkod.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Shift+Tab');
+      },
+    ],
+    ['code', () => barkod.focus()],
+  ];
+  for (const [[way, focus], next] of ways.map((w, i) => [w, [b, c, d][i]!] as const)) {
+    await focus();
+    await expect(barkod, way).toBeFocused();
+    await scanKeys(page, next.barkod);
+    await expect(isim, way).toHaveText(next.stokadi);
+    await expect(adet, way).toBeFocused();
+    await expect(barkod, way).toHaveValue(next.barkod);
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => gridRows(page)).toHaveLength(4);
 });

@@ -6,6 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, saveSetting, signIn } from './support/app_steps';
+import { roundOf, scanBurst } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/sayim-screens';
 const GREEN = 'rgb(46, 125, 50)';
@@ -190,6 +191,39 @@ test('a count scanned, exported, imported into a new count, saved, listed and re
     [p3.stokadi, '10', ''],
   ]);
   expect((await gridRows(page)).every((r) => r.color === BLACK)).toBe(true);
+});
+
+test.describe('the fast scanner under the quantity lock', () => {
+  test('a burst of 20 scans at no gap books 20 scans', async ({ page, request }) => {
+    await resetDemo(request);
+    const urunler = (await plainProducts(request)).slice(0, 4);
+    if (urunler.length < 4) throw new Error('the demo service has too few plain products');
+    await openLogin(page);
+    await signIn(page);
+    await downloadMasterData(page);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.getByLabel('Ara').fill('Sayım');
+    await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Sayım İşlemi' }).click();
+    await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await expect(page.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible();
+
+    const barkod = page.getByLabel('Barkod', { exact: true });
+    const kilit = page.getByRole('checkbox', { name: 'Miktar Kilidi' });
+    await kilit.focus();
+    await page.keyboard.press('Space');
+    await expect(kilit).toBeChecked();
+    await barkod.focus();
+    await expect(barkod).toBeFocused();
+
+    // Four products, five scans each, sent in turn as one stream of keys.
+    await scanBurst(page, roundOf(urunler.map((u) => u.barkod), 20));
+    await expect.poll(async () => (await quantities(page)).map((q) => q.slice(0, 2))).toEqual(urunler.map((u) => [u.stokadi, '5']));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(barkod).toBeFocused();
+    await expect(barkod).toHaveValue('');
+  });
 });
 
 test('a product counted again: scan, Enter, Enter adds the default quantity, keys only at 360x640', async ({ page, request }) => {

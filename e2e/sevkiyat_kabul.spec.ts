@@ -5,6 +5,7 @@
 // service and deleted. The header, the list and the lines are photographed at 360x640 and 412x915.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiToken, closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn } from './support/app_steps';
+import { scanKeys } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/sevkiyat-kabul-screens';
 const DEEP_ORANGE = 'rgb(255, 87, 34)';
@@ -159,7 +160,7 @@ test('two vouchers holding the same product: counted apart, coloured, saved line
   const question = dialog(page, 'Korvana');
   await expect(question).toContainText('Kaydı Silmek İstiyor musunuz ?');
   await question.getByRole('button', { name: 'Evet' }).click();
-  await closeMessage(page, 'Mesaj', 'Kayıt Silindi');
+  await closeMessage(page, 'Uyarı !', 'Kayıt Silindi');
   await expect(page.getByRole('textbox', { name: 'Belge No' })).toHaveValue('');
   expect((await demoLog(request)).some((e) => e.method === 'DELETE' && e.url.endsWith('/api/SevkiyatKabul/SevkiyatKabulSil?belgeIds=1%2C2'))).toBe(true);
   expect((await kabulSatirlari(request, '1,2')).map((l) => l.sevkiyatmiktari)).toEqual([0, 0, 0, 0, 0]);
@@ -167,4 +168,48 @@ test('two vouchers holding the same product: counted apart, coloured, saved line
   // Nothing saved any more: "Kayıt Sil" asks for a saved acceptance first.
   await page.getByRole('button', { name: 'Kayıt Sil' }).click();
   await closeMessage(page, 'Uyarı !', 'Lütfen Öncelikle Silmek İstediğiniz Kaydı Çağırınız.!');
+});
+
+test('a barcode sent at once after a quantity Enter chooses its own line, not glued onto the last one', async ({ page, request }) => {
+  await resetDemo(request);
+  const lines = (await kabulSatirlari(request, '1')).filter((l) => l.sevkiyatid === 1);
+  const products = await plainProducts(request);
+  const barkod = (stokid: number) => products.find((p) => p.id === stokid)!.barkod;
+  const [a, b, c] = lines as [KabulSatiri, KabulSatiri, KabulSatiri];
+  expect(new Set([a.stokid, b.stokid, c.stokid]).size).toBe(3);
+
+  await openLogin(page);
+  await signIn(page);
+  await downloadMasterData(page);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByLabel('Ara').fill('Depo Sevkiyat Kabul');
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Depo Sevkiyat Kabul' }).click();
+  await expect(page.getByRole('heading', { name: 'Sevkiyat Kabul', exact: true })).toBeVisible();
+  await chooseVouchers(page, ['SVK000101']);
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByRole('heading', { name: 'Sevkiyat Kalemleri' })).toBeVisible();
+  await expect.poll(async () => (await gridRows(page)).length).toBe(3);
+
+  const miktar = page.getByLabel('Miktar', { exact: true });
+  const isim = page.getByLabel('İsim');
+  await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
+  await scanKeys(page, barkod(a.stokid));
+  await expect(isim).toHaveText(a.stokadi);
+  await expect(miktar).toBeFocused();
+  // Each quantity's Enter, and the scanner's next barcode straight after it.
+  for (const [quantity, next] of [
+    ['8', b],
+    ['5', c],
+  ] as const) {
+    await page.keyboard.type(quantity);
+    await page.keyboard.press('Enter');
+    await scanKeys(page, barkod(next.stokid));
+    await expect(isim).toHaveText(next.stokadi);
+    await expect(miktar).toBeFocused();
+  }
+  await page.keyboard.type('6');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(async () => (await gridRows(page)).map((r) => r.cells[2])).toEqual(['8', '5', '6']);
 });
