@@ -1,7 +1,8 @@
 // The values a document header takes, for every module: a due date the date rows can show and the
 // web service reads (a due-days count of -99999999 gave a date in the year 271765, sent as null and
 // refused there; a larger one gave no date at all), discount rates that leave a total between
-// nothing and the whole, and money discounts that take off rather than add. A value outside is
+// nothing and the whole, and money discounts that take off rather than add, and no more than the
+// amount they are taken from. A value outside is
 // refused with its message and the header keeps the value it had. The line discount panels take
 // the same bounds, and a line's free goods are not negative either. The fields are read as typed,
 // keystroke by keystroke: a text that is not a number is refused with the field's message too.
