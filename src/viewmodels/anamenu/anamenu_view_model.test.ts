@@ -311,7 +311,7 @@ describe('records the database would refuse', () => {
     expect(vm.infoMessage).toBe('Veriler güncellendi, alınmayan kayıt: 1 cari (kimliği boş)');
     expect(vm.isLoading).toBe(false);
     expect(vm.skippedRecordCount).toBe(1);
-    expect(await db.query('SELECT id, cariadi, bakiye FROM cari')).toEqual([{ id: 501, cariadi: 'Yeni Carim', bakiye: 0 }]);
+    expect(await db.query('SELECT id, cariadi, bakiye FROM cari')).toEqual([{ id: 501, cariadi: "Yeni, Cari'm", bakiye: 0 }]);
     expect(requests().map((r) => short(r.path))).toContain('GetCariStokList');
   });
 });
