@@ -1,0 +1,52 @@
+// The barcode field around an Enter that hands it the focus: emptied at the Enter, what is typed
+// into it since kept through the entry's reset and left unselected; what code wrote into it is not.
+import { describe, expect, it } from 'vitest';
+import { FocusItem } from '../../../models/focus_item';
+import { NextBarcode } from './next_barcode';
+
+function field(): { barkod: FocusItem; sonraki: NextBarcode; focus: boolean[] } {
+  const barkod = new FocusItem();
+  const focus: boolean[] = [];
+  barkod.focusNode.attach({ focus: (selectAll) => focus.push(selectAll), blur: () => undefined });
+  barkod.controller.text = '8690000000011';
+  return { barkod, sonraki: new NextBarcode(barkod), focus };
+}
+
+const type = (barkod: FocusItem, text: string) => barkod.controller.updateFromInput(barkod.controller.text + text, null, null);
+
+describe('the barcode field after an Enter', () => {
+  it('is emptied at the Enter; a barcode typed since is kept through the reset and focused unselected', () => {
+    const { barkod, sonraki, focus } = field();
+    sonraki.release();
+    expect(barkod.controller.text).toBe('');
+    type(barkod, '8690');
+    expect(sonraki.typing).toBe(true);
+    sonraki.keep(() => barkod.controller.clear());
+    sonraki.focus();
+    expect([barkod.controller.text, barkod.controller.selection, focus]).toEqual(['8690', { start: 4, end: 4 }, [false]]);
+    // Typing on after the reset still counts as the barcode on its way.
+    type(barkod, '0000');
+    expect(sonraki.typing).toBe(true);
+  });
+
+  it.each([
+    ['nothing was typed', () => undefined],
+    ['code wrote the field since (a grid tap showing a stock code)', (b: FocusItem) => b.controller.setText('ST001')],
+  ])('is emptied by the reset and focused with its text selected when %s', (_, meanwhile) => {
+    const { barkod, sonraki, focus } = field();
+    sonraki.release();
+    meanwhile(barkod);
+    expect(sonraki.typing).toBe(false);
+    sonraki.keep(() => barkod.controller.clear());
+    sonraki.focus();
+    expect([barkod.controller.text, focus]).toEqual(['', [true]]);
+  });
+
+  it('keeps nothing that was not typed since the last Enter', () => {
+    const { barkod, sonraki } = field();
+    // Never released: the barcode shown is code's, and the reset empties it.
+    expect(sonraki.typing).toBe(false);
+    sonraki.keep(() => barkod.controller.clear());
+    expect(barkod.controller.text).toBe('');
+  });
+});
