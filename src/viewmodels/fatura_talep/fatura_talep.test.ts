@@ -29,6 +29,7 @@ import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { LinesSave } from '../base/document/lines_handover';
 import type { SiparisSecimi } from '../base/document/request_header_model';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
+import { dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswered_save';
 import { FaturaTalepDetayViewModel, SIPARISTEN_FAZLA } from './fatura_talep_detay_view_model';
 import { FaturaTalepListeViewModel } from './fatura_talep_liste_view_model';
 import { FaturaTalepScreenModel, ONAYLI_KAYDEDILEMEZ } from './fatura_talep_screen_model';
@@ -211,6 +212,38 @@ describe('each type', () => {
     lines.openScreen(model.form, 0);
     expect(await save(model, lines)).toBe('refused');
     expect(shown.at(-1)).toBe(ONAYLI_KAYDEDILEMEZ);
+  });
+});
+
+describe('a request whose save got no answer', () => {
+  const SAVE = '/api/Fatura/FaturaTalepEkleGuncelle';
+  const copies = (kod: string) => server.store.db.all('SELECT id FROM fatura_talep WHERE belgekodu = ?', [kod]).map((r) => Number(r.id));
+  const posts = () => server.log.entries().filter((e) => e.path === SAVE).length;
+
+  it('changed after it, is sent over the stored request on "Evet": one copy, both lines, still waiting', async () => {
+    const { model, lines } = await filled(0, [2]);
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    expect(await save(model, lines)).toBe('failed');
+    expect(copies('F0-01')).toHaveLength(1);
+    await lines.submitBarkod(urunler[1]!.barkod!, screen);
+    await lines.submitMiktar('3', screen);
+
+    expect(await save(model, lines)).toBe('saved');
+    expect(shown.at(-1)).toBe(guncellemeSorusu('F0-01', `Eklenen Satır : ${urunler[1]!.stokadi}`));
+    const [id] = copies('F0-01');
+    expect([posts(), copies('F0-01').length]).toEqual([2, 1]);
+    const body = kayitGovdesi();
+    expect([body.talep.id, body.talep.durumu, body.detay.map((d) => d.faturamiktari)]).toEqual([id, 0, [2, 3]]);
+    expect(await getFaturaTalepDetay()).toEqual([]);
+  });
+
+  it('unchanged, is emptied from the device and not sent again', async () => {
+    const { model, lines } = await filled(1, [2]);
+    server.faults.add({ path: SAVE, cutAnswer: true, times: 1 });
+    expect(await save(model, lines)).toBe('failed');
+    expect(await save(model, lines)).toBe('saved');
+    expect(shown.at(-1)).toBe(dahaOnceKaydedilmis('F1-01'));
+    expect([posts(), copies('F1-01').length]).toEqual([1, 1]);
   });
 });
 
