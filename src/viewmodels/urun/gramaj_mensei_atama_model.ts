@@ -1,7 +1,9 @@
 // "Gramaj-Menşei Atama": a product's weight, how it is measured and its country of origin. The
-// weight type and the origin outlive the screen for the run until a product is taken. An origin
-// the device holds that is not one of the country names stays the product's origin: it is offered
-// as an entry of its own, so a save that did not touch it sends it back unchanged.
+// weight type and the origin outlive the screen for the run until a product is taken; a save empties
+// the weight and sets both back to their first entries, so nothing of the saved product is offered
+// for the next one. An origin the device holds that is not one of the country names stays the
+// product's origin: it is offered as an entry of its own, so a save that did not touch it sends it
+// back unchanged.
 import { GramajMenseiAtamaRepository } from '../../data/stok/gramaj_mensei_atama_repository';
 import { ComboItem } from '../../models/combo_item';
 import { FocusItem } from '../../models/focus_item';
@@ -74,6 +76,13 @@ export class GramajMenseiAtamaModel extends UrunAtamaModel<GramajMenseiDegerleri
     secim.mensei = ulke ?? secim.kayitliMensei ?? appState.ulkeler[0] ?? null;
     // After a typed barcode the weight is next; a scan or a pick leave the focus where it is.
     if (kaynak === 'barkod') focusItem(this.gramaj);
+  }
+
+  protected kayittanSonraBosalt(): void {
+    this.gramaj.controller.clear();
+    secim.gramajTipi = this.urunTipleri[0] ?? null;
+    secim.kayitliMensei = null;
+    secim.mensei = appState.ulkeler[0] ?? null;
   }
 
   protected kayitDegerleri(): GramajMenseiDegerleri | null {

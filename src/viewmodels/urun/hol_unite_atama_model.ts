@@ -1,6 +1,7 @@
 // "Hol-Unite Atama": where a product stands in the user's branch, its hall and hall unit. The two
 // choices outlive the screen for the run: the next opening shows the hall and unit chosen last
-// until a product is taken.
+// until a product is taken. A save sets them back to the first entries ("Belirtilmemiş"), so the
+// saved product's place is not shown beside the next one.
 import { HolUniteAtamaRepository } from '../../data/stok/hol_unite_atama_repository';
 import type { ComboItem } from '../../models/combo_item';
 import type { Stoklar } from '../../models/stok/stok_model';
@@ -58,6 +59,11 @@ export class HolUniteAtamaModel extends UrunAtamaModel<HolUniteDegerleri> {
   protected urunuGoster(stok: Stoklar): void {
     secim.hol = girdiSec(this.holler, stok.holid);
     secim.unite = girdiSec(this.uniteler, stok.uniteid);
+  }
+
+  protected kayittanSonraBosalt(): void {
+    secim.hol = this.holler[0] ?? null;
+    secim.unite = this.uniteler[0] ?? null;
   }
 
   protected kayitDegerleri(): HolUniteDegerleri | null {

@@ -1,7 +1,9 @@
 // "Koli Barkod Atama": a barcode for the product's second or third unit (a case), with that unit
 // and the number of base units it holds. After the web service took it, the product's rows get the
 // unit in the slot and the case barcode a row of its own that books the case unit when scanned
-// (stok_urun_yaz.ts). Everything shown starts afresh at each opening.
+// (stok_urun_yaz.ts). Everything shown starts afresh at each opening. "Birim" shows the unit the
+// chosen slot holds now, so a save that only adds a barcode leaves the slot's unit as it was. After
+// a save everything but the slot choice starts afresh for the next product.
 import { KoliBarkodAtamaRepository } from '../../data/stok/koli_barkod_atama_repository';
 import { ComboItem } from '../../models/combo_item';
 import { FocusItem } from '../../models/focus_item';
@@ -50,7 +52,15 @@ export class KoliBarkoduAtamaModel extends UrunAtamaModel<KoliDegerleri> {
 
   birimTipiSecildi(item: ComboItem): void {
     this.birimTipi = item;
+    if (this.urun) this.birim = this.slotunBirimi(this.urun);
     this.notifyListeners();
+  }
+
+  /** The unit the chosen slot of the product holds; the first entry when it holds none that is listed. */
+  private slotunBirimi(stok: Stoklar | null): ComboItem | null {
+    const id = stok ? (this.birimTipi.id === 1 ? stok.birimiD3 : stok.birimiD2) : null;
+    const mevcut = id !== null && id > 0 ? this.birimler.find((b) => b.id === id) : undefined;
+    return mevcut ?? this.birimler[0] ?? null;
   }
 
   birimSecildi(item: ComboItem): void {
@@ -67,6 +77,14 @@ export class KoliBarkoduAtamaModel extends UrunAtamaModel<KoliDegerleri> {
     this.birimCarpan3.setText(doubleformat(stok.birimcarpaN3 ?? 0));
     this.birimBarkod.controller.clear();
     this.birimMiktari.controller.setText('1');
+    this.birim = this.slotunBirimi(stok);
+  }
+
+  protected kayittanSonraBosalt(): void {
+    for (const t of [this.birim1, this.birim2, this.birim3, this.birimCarpan1, this.birimCarpan2, this.birimCarpan3]) t.clear();
+    this.birimBarkod.controller.clear();
+    this.birimMiktari.controller.clear();
+    this.birim = this.slotunBirimi(null);
   }
 
   protected kayitDegerleri(): KoliDegerleri | null {

@@ -89,7 +89,7 @@ describe('Koli Barkod Atama', () => {
       `POST /api/Stok/KoliBarkoduAtama?stokId=${urun.id}&birimIndex=1&birimCarpan=12.0&birimId=${koli.id}&barkod=KOLI-TEST-12`,
     ]);
     expect(screen.dialogs.top?.request).toMatchObject({ title: 'Mesaj', text: 'Kayıt Yapıldı' });
-    expect([vm.barkod.controller.text, vm.urunAdi.text, vm.stokId, vm.birimBarkod.controller.text, vm.birimMiktari.controller.text]).toEqual(['', '', 0, 'KOLI-TEST-12', '12']);
+    expect([vm.barkod.controller.text, vm.urunAdi.text, vm.stokId, vm.birimBarkod.controller.text, vm.birimMiktari.controller.text]).toEqual(['', '', 0, '', '']);
 
     const rows = await localRows(urun.id!);
     for (const r of rows) expect([r.birimiD3, r.biriM3, r.birimcarpaN3]).toEqual([koli.id, 'KOLİ', 12]);
@@ -100,6 +100,25 @@ describe('Koli Barkod Atama', () => {
     // The demo's stock changed too: a later download brings the same case barcode.
     const page = await new StokRepository().getData(1, 1, new Date(Date.now() - 60_000));
     expect(page.sonuc?.stoklar.find((s) => s.barkod === 'KOLI-TEST-12')).toMatchObject({ id: urun.id, birimindex: 3, barkodbirimcarpan: 12, biriM3: 'KOLİ' });
+  });
+
+  it('"Birim" starts on the unit the chosen slot holds, so a save of a barcode alone keeps the slot\'s unit', async () => {
+    const urun = await plainStock();
+    const koli = appState.birimler.find((b) => b.value === 'KOLİ')!;
+    expect([urun.birimiD2, urun.biriM2]).toEqual([koli.id, 'KOLİ']);
+    const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
+    await vm.barkodGirildi(urun.barkod!);
+    expect(vm.birim).toBe(koli);
+    // The third slot holds no unit: the first entry; back on the second slot, its unit again.
+    vm.birimTipiSecildi(vm.birimTipleri[1]!);
+    expect(vm.birim).toBe(vm.birimler[0]);
+    vm.birimTipiSecildi(vm.birimTipleri[0]!);
+    expect(vm.birim).toBe(koli);
+    vm.birimBarkod.controller.setText('KOLI-AYNI-BIRIM');
+    vm.birimMiktari.controller.setText('12');
+    expect(await kaydetEvet(vm)).toBe('kaydedildi');
+    expect(apiCalls(server)[0]).toContain(`&birimIndex=0&birimCarpan=12.0&birimId=${koli.id}&`);
+    for (const r of await localRows(urun.id!)) expect([r.birimiD2, r.biriM2]).toEqual([koli.id, 'KOLİ']);
   });
 
   it('a second Kaydet while the save runs is dropped: one request', async () => {
@@ -207,12 +226,13 @@ describe('Hol-Unite Atama', () => {
     expect(vm.hol?.id).toBe(urun.holid && urun.holid > 0 ? urun.holid : 0);
     vm.holSecildi(vm.holler[0]!);
     vm.uniteSecildi(vm.uniteler[2]!);
+    // The choices outlive the screen: an opening shows them until a product is taken.
+    expect(new HolUniteAtamaModel(screen, ekranlar).unite).toBe(vm.uniteler[2]);
     expect(await kaydetEvet(vm)).toBe('kaydedildi');
     expect(apiCalls(server)).toEqual([`POST /api/Stok/HolUniteAtama?subeId=3&stokId=${urun.id}&holId=0&uniteId=${vm.uniteler[2]!.id}`]);
     for (const r of await localRows(urun.id!)) expect([r.holid, r.hol, r.uniteid, r.unite]).toEqual([0, '', vm.uniteler[2]!.id, vm.uniteler[2]!.value]);
-    // A scan afterwards finds the new place; the choices stay for the next opening.
+    // A scan afterwards finds the new place.
     expect((await getStok(urun.barkod!, false)).uniteid).toBe(vm.uniteler[2]!.id);
-    expect(new HolUniteAtamaModel(screen, ekranlar).unite).toBe(vm.uniteler[2]);
   });
 
   it('a hall id that the list lacks shows the first entry', async () => {
@@ -267,3 +287,79 @@ describe('Gramaj-Menşei Atama', () => {
   });
 });
 
+
+describe('after "Kayıt Yapıldı"', () => {
+  interface Ekran {
+    vm: HolUniteAtamaModel | GramajMenseiAtamaModel | KoliBarkoduAtamaModel;
+    /** Changes every field of the screen's own from what the product showed. */
+    doldur(): void;
+    /** The screen's own fields as a worker reads them. */
+    alanlar(): unknown[];
+  }
+  const ekranlarTablosu: [string, () => Ekran, () => unknown[]][] = [
+    [
+      'Hol-Unite Atama: hall and unit back on the first entries, here and at the next opening',
+      () => {
+        const vm = new HolUniteAtamaModel(screen, ekranlar);
+        return {
+          vm,
+          doldur: () => {
+            vm.holSecildi(vm.holler.at(-1)!);
+            vm.uniteSecildi(vm.uniteler.at(-1)!);
+          },
+          alanlar: () => [vm.hol?.value, vm.unite?.value, new HolUniteAtamaModel(screen, ekranlar).hol?.value],
+        };
+      },
+      () => [appState.holler[0]!.value, appState.uniteler[0]!.value, appState.holler[0]!.value],
+    ],
+    [
+      'Gramaj-Menşei Atama: no weight, the first weight type and origin, no entry for the saved origin',
+      () => {
+        const vm = new GramajMenseiAtamaModel(screen, ekranlar);
+        return {
+          vm,
+          doldur: () => {
+            vm.gramaj.controller.setText('750');
+            vm.gramajTipiSecildi(vm.urunTipleri.at(-1)!);
+          },
+          alanlar: () => [vm.gramaj.controller.text, vm.gramajTipi?.value, vm.mensei?.value, vm.ulkeler.length],
+        };
+      },
+      () => ['', appState.urunTipleri[0]!.value, appState.ulkeler[0]!.value, appState.ulkeler.length],
+    ],
+    [
+      'Koli Barkod Atama: no units, case barcode or quantity, the first unit; the slot chosen stays',
+      () => {
+        const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
+        const birimler = [vm.birim1, vm.birimCarpan1, vm.birim2, vm.birimCarpan2, vm.birim3, vm.birimCarpan3];
+        return {
+          vm,
+          doldur: () => {
+            vm.birimTipiSecildi(vm.birimTipleri[1]!);
+            vm.birimSecildi(vm.birimler.at(-1)!);
+            vm.birimBarkod.controller.setText('KOLI-SONRAKI');
+            vm.birimMiktari.controller.setText('12');
+          },
+          alanlar: () => [...birimler.map((b) => b.text), vm.birimBarkod.controller.text, vm.birimMiktari.controller.text, vm.birim?.value, vm.birimTipi.value],
+        };
+      },
+      () => ['', '', '', '', '', '', '', '', appState.birimler[0]!.value, '3. Birim'],
+    ],
+  ];
+
+  it.each(ekranlarTablosu)('%s', async (_, ac, bos) => {
+    const urun = await plainStock();
+    // An origin that is none of the country names, so the weight screen offers it as an entry of its own.
+    const db = await DatabaseHelper.instance().getDatabase();
+    await db.run("UPDATE stok SET mensei = 'ALMANYA', gramaj = 250, gramajtipi = 1 WHERE id = ?", [urun.id]);
+    const { vm, doldur, alanlar } = ac();
+    await vm.barkodGirildi(urun.barkod!);
+    doldur();
+    const once = alanlar();
+    expect(await kaydetEvet(vm)).toBe('kaydedildi');
+    expect(screen.dialogs.top?.request.text).toBe('Kayıt Yapıldı');
+    expect([vm.barkod.controller.text, vm.urunAdi.text, vm.stokId]).toEqual(['', '', 0]);
+    expect(alanlar()).toEqual(bos());
+    expect(alanlar()).not.toEqual(once);
+  });
+});

@@ -73,6 +73,13 @@ export abstract class UrunAtamaModel<Degerler> extends ChangeNotifier {
   /** Rewrites the product's local rows after the service accepted; raises when the database fails. */
   protected abstract yerelYaz(urun: Stoklar, degerler: Degerler): Promise<void>;
 
+  /**
+   * After "Kayıt Yapıldı": the screen's own fields that showed the saved product go back to how an
+   * opening shows them, so nothing of it is offered for the next product. What the screen keeps on
+   * purpose across products stays.
+   */
+  protected kayittanSonraBosalt(): void {}
+
   /** A barcode typed and submitted. */
   async barkodGirildi(text: string): Promise<void> {
     if (text === '') return;
@@ -170,6 +177,7 @@ export abstract class UrunAtamaModel<Degerler> extends ChangeNotifier {
     } catch (e) {
       showMessage(this.screen, YEREL_KAYIT_HATASI + errorText(e));
     }
+    this.kayittanSonraBosalt();
     this.yeni();
     return 'kaydedildi';
   }
