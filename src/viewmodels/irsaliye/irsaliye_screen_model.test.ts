@@ -14,6 +14,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { carilerInsert, getCariById } from '../../utils/sqllite/CRUD/cari_crud';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
 import { calculate, getIrsaliyeDetay, getIrsaliyeMain, irsaliyeDetayInsert, irsaliyeMainInsert } from '../../utils/sqllite/CRUD/irsaliye_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -167,17 +168,19 @@ describe('opening', () => {
     expect(await rowsOf(10)).toEqual(iadeRows);
   });
 
-  it('shows a stored note with a customer as it was left, its balance from the customer table', async () => {
+  it('shows a stored note with a customer as it was left, its balance from the customer table in the form shown at the choice', async () => {
+    await carilerInsert([Object.assign(cari(1, 'MÜŞTERİ'), { vergino: '1', isefatura: 0, bakiye: 33954.9 })]);
     const first = newModel(8);
     await first.open();
-    await first.cariSecildi(cari(1, 'MÜŞTERİ'));
+    await first.cariSecildi(await getCariById(1));
     type(first.aciklama.controller, 'kapıya');
     await first.whenIdle();
+    expect(first.bakiye.controller.text).toBe('33954.900 ₺  ');
 
     const again = newModel(8);
     await again.open();
     expect([again.cariAdi.controller.text, again.aciklama.controller.text]).toEqual(['MÜŞTERİ', 'kapıya']);
-    expect(again.bakiye.controller.text).toMatch(/^\d+\.\d{2}$/);
+    expect(again.bakiye.controller.text).toBe('33954.900 ₺  ');
     expect(again.belgeKodu.controller.text).toBe(first.belgeKodu.controller.text);
   });
 });

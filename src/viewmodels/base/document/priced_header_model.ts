@@ -126,6 +126,11 @@ export function tutarText(value: number | null | undefined): string {
   return (value ?? 0).toFixed(2) + ' TL';
 }
 
+/** The customer's balance in "Bakiye", the same whether the customer was just chosen or the document reloaded. */
+export function bakiyeText(value: number | null | undefined): string {
+  return doubleformat(value ?? 0) + ' ₺  ';
+}
+
 /**
  * A fetched header without a readable document or due date is refused: given today's date in its
  * place, it would be sent back dated today and its due days would be computed from a wrong day.
@@ -318,7 +323,7 @@ export abstract class PricedHeaderModel<
         if (main.vadetarihi) this.vadeTarihi.controller.text = formatDateRow(main.vadetarihi);
         else main.vadetarihi = today();
         this.vadeGunu.controller.text = String(main.vadegunu);
-        if (cari) this.bakiye.controller.text = (cari.bakiye ?? 0).toFixed(2);
+        if (cari) this.bakiye.controller.text = bakiyeText(cari.bakiye);
         this.cariAdres.controller.setText(main.adres ?? '', { start: 0, end: 0 });
         this.isk1.controller.text = doubleformat(main.iskontO1 ?? 0);
         this.isk2.controller.text = doubleformat(main.iskontO2 ?? 0);
@@ -424,7 +429,7 @@ export abstract class PricedHeaderModel<
       this.fill(() => {
         this.cariAdi.controller.setText(cari.cariadi ?? '', { start: 0, end: 0 });
         this.cariAdres.controller.text = '';
-        this.bakiye.controller.text = doubleformat(cari.bakiye ?? 0) + ' ₺  ';
+        this.bakiye.controller.text = bakiyeText(cari.bakiye);
       });
       m.carikodu = cari.carikodu;
       m.cariadi = cari.cariadi;
