@@ -167,7 +167,8 @@ export const BirimSecimi = memo(function BirimSecimi({ vm, screen, flex, enabled
         flex,
         minWidth: 0,
         height: 44,
-        bgcolor: '#fff',
+        // Grey while a choice does nothing (an approved request), like the other read-only fields.
+        bgcolor: enabled ? '#fff' : '#eeeeee',
         fontSize: appState.yaziBoyutu - 1,
         '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
         '& .MuiSelect-icon': { right: 0 },
