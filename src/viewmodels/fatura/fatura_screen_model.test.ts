@@ -27,6 +27,7 @@ import { formatDateRow } from '../../utils/date_row';
 import { requestTimeouts } from '../../utils/api/timeouts';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
+import { cevapsizKayitBitti } from '../../utils/sqllite/CRUD/cevapsiz_kayit';
 import { Stoklar } from '../../models/stok/stok_model';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { LinesSave } from '../base/document/lines_handover';
@@ -752,16 +753,21 @@ describe('a save whose answer was lost', () => {
     expect(await onServer(kod)).toBe(1);
   });
 
-  it('is sent again when the service does not hold it', async () => {
+  it('is sent again when the service does not hold it, once the request cannot be on its way any more', async () => {
     const model = await openInvoice();
     const kod = model.form.main.belgekodu!;
-    // The connection closes before the service took it.
+    // The connection closes before the service took it; the service might still be working on it.
     server.faults.add({ path: SAVE, status: 500, dropAnswer: true, times: 1 });
     expect(await model.save(screen)).toBe('failed');
     expect(await onServer(kod)).toBe(0);
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown[1]).toMatch(/Henüz Cevaplanıyor Olabilir/);
+    expect(posts()).toBe(1);
 
+    // The save's time limit has passed since it was sent.
+    await cevapsizKayitBitti('TBL_FATURA_MAIN:2', Date.now() - 1);
     expect(await model.save(screen)).toBe('saved');
-    expect(shown).toHaveLength(1);
+    expect(shown).toHaveLength(2);
     expect([posts(), await onServer(kod)]).toEqual([2, 1]);
   });
 

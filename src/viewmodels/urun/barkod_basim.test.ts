@@ -11,7 +11,7 @@ import { barkodBasimInsert, barkodBasimListesi, barkodBasimUpdate, deleteBarkod 
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { BarkodBasimItem } from '../../models/stok/barkod_basim_model';
-import { BARKODLARI_BAS_SORUSU, BarkodBasimViewModel, LISTE_TEMIZLE_SORUSU, oncekiBaskiSorusu } from './barkod_basim_view_model';
+import { BARKODLARI_BAS_SORUSU, BarkodBasimViewModel, LISTE_TEMIZLE_SORUSU, ONCEKI_BASKI_SORUSU } from './barkod_basim_view_model';
 import { BASKI_CEVABI_ALINAMADI } from './etiket_ekrani_model';
 import { ADET_COK_BUYUK } from './etiket_adedi';
 import {
@@ -232,13 +232,13 @@ describe('the label print queue', () => {
     const again = await opened();
     const refused = again.barkodBas();
     await answerQuestion(screen, BARKODLARI_BAS_SORUSU, 'evet');
-    await answerQuestion(screen, oncekiBaskiSorusu(false), 'hayir');
+    await answerQuestion(screen, ONCEKI_BASKI_SORUSU, 'hayir');
     await refused;
     expect([printed().length, (await queueOf()).length]).toEqual([1, 1]);
 
     const printedAgain = again.barkodBas();
     await answerQuestion(screen, BARKODLARI_BAS_SORUSU, 'evet');
-    await answerQuestion(screen, oncekiBaskiSorusu(false), 'evet');
+    await answerQuestion(screen, ONCEKI_BASKI_SORUSU, 'evet');
     await printedAgain;
     expect([printed().length, (await queueOf()).length]).toEqual([2, 0]);
     // Printed and answered: the next queue prints after the one usual question.
@@ -257,7 +257,7 @@ describe('the label print queue', () => {
     const again = await opened();
     const second = again.barkodBas();
     await answerQuestion(screen, BARKODLARI_BAS_SORUSU, 'evet');
-    await answerQuestion(screen, oncekiBaskiSorusu(true), 'hayir');
+    await answerQuestion(screen, ONCEKI_BASKI_SORUSU, 'hayir');
     await second;
     expect(printed()).toHaveLength(1);
     await first;

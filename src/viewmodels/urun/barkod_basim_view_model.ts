@@ -27,7 +27,7 @@ import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { focusItem } from '../base/line_entry/entry_focus';
 import { NextBarcode } from '../base/line_entry/next_barcode';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
-import { forgetSave, noteSave, saveEnded, type SentDocument } from '../base/document/unanswered_save';
+import { forgetSave, noteSave, type SentDocument } from '../base/document/unanswered_save';
 import { cevapsizKayitOku, cevapsizKayitSil } from '../../utils/sqllite/CRUD/cevapsiz_kayit';
 import { EtiketEkraniModel } from './etiket_ekrani_model';
 import { etiketAdediOku } from './etiket_adedi';
@@ -38,11 +38,9 @@ export const BARKODLARI_BAS_SORUSU = 'Barkodları Basmak İstiyor musunuz ?';
 /** The note of a print sent and not answered (the document saves' table, a scope of its own). */
 export const BASKI_KAPSAMI = 'TBL_BARKOD_BASIM';
 
-/** Before a print of a queue whose last print got no answer. */
-export function oncekiBaskiSorusu(yolda: boolean): string {
-  const durum = yolda ? 'Henüz Cevaplanmadı' : 'Cevabı Alınamadı';
-  return `Bu Listenin Önceki Baskısının ${durum}, Etiketler Basılmış Olabilir. Yazıcıyı Kontrol Ediniz. Liste Yine de Basılsın mı ?`;
-}
+/** Before a print of a queue whose last print got no answer (lost, or still on its way). */
+export const ONCEKI_BASKI_SORUSU =
+  'Bu Listenin Önceki Baskısının Cevabı Alınmadı, Etiketler Basılmış Olabilir. Yazıcıyı Kontrol Ediniz. Liste Yine de Basılsın mı ?';
 /** The pause after a successful print, before the screen is drawn again. */
 export const BASKI_SONRASI_BEKLEME_MS = 300;
 
@@ -371,17 +369,15 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
    */
   private async yazdir(): Promise<void> {
     const onceki = await cevapsizKayitOku(BASKI_KAPSAMI);
-    if (onceki && !(await askYesNo(this.screen, oncekiBaskiSorusu(onceki.bekleme > Date.now())))) {
+    if (onceki && !(await askYesNo(this.screen, ONCEKI_BASKI_SORUSU))) {
       focusItem(this.barkod);
       return;
     }
     const baski: SentDocument = { scope: BASKI_KAPSAMI, belgeKodu: '', headerKey: 0, header: {}, lines: this.kuyruk };
     await noteSave(baski);
     const sonuc = await this.bas(this.kuyruk);
-    if (sonuc === 'cevapsiz') {
-      await saveEnded(baski).catch(() => undefined);
-      return;
-    }
+    // Without an answer the note stays: the labels may have been printed.
+    if (sonuc === 'cevapsiz') return;
     await forgetSave(baski).catch(() => undefined);
     if (sonuc !== 'basildi') return;
     // The table is emptied before the list is read back, on the one connection, so the read finds it empty.

@@ -263,8 +263,8 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
             showMessage(lines, errorMessage(e));
             return 'failed';
           }
-          // The exchange is over: the next save need not wait for this request.
-          if (sent) await saveEnded(sent).catch(() => undefined);
+          // Over only when an answer came (unreadable): else the request may still be on its way.
+          if (sent) await saveEnded(sent, e).catch(() => undefined);
           showMessage(lines, (sent ? CEVAP_ALINAMADI : CEVAP_ALINAMADI_KAYITLI) + '\n' + errorMessage(e));
           return 'failed';
         }

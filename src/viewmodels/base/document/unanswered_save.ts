@@ -12,6 +12,7 @@
 // - it holds none after that: the note goes and the document is sent.
 import { cevapsizKayitBitti, cevapsizKayitOku, cevapsizKayitSil, cevapsizKayitYaz } from '../../../utils/sqllite/CRUD/cevapsiz_kayit';
 import { requestTimeoutMs } from '../../../utils/api/timeouts';
+import { UnreadableAnswerError } from '../../../utils/api/calls';
 import type { FetchResult } from './document_header_model';
 
 /** A line of the open document as the guard compares it (the module's line record). */
@@ -224,12 +225,13 @@ export function noteSave(doc: SentDocument, sentAt: number = Date.now()): Promis
 }
 
 /**
- * The save's exchange ended without an answer that could be read (the connection closed, the
- * time ran out, the answer came cut off): the request is no longer on its way, so the next save
- * need not wait for it.
+ * The save got no answer it could read. An answer that arrived whole but unreadable ends the
+ * exchange: the web service is done with the request, so the next save need not wait for it. A
+ * closed connection does not: the service may still be working on the request, and the page's own
+ * closing (a reload during the save) aborts the request the same way.
  */
-export function saveEnded(doc: SentDocument, at: number = Date.now()): Promise<void> {
-  return cevapsizKayitBitti(doc.scope, at);
+export async function saveEnded(doc: SentDocument, e: unknown, at: number = Date.now()): Promise<void> {
+  if (e instanceof UnreadableAnswerError) await cevapsizKayitBitti(doc.scope, at);
 }
 
 /** An answer was read (stored or refused), or the stored document was emptied from the device. */
