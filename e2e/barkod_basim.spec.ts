@@ -234,3 +234,24 @@ test('a barcode field that shows a barcode selects it as it takes the focus, so 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => gridRows(page)).toHaveLength(4);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger on a barcode field that shows a barcode selects it, so the next scan replaces it', async ({ page }) => {
+    const [a, b] = urunler as [StokSatiri, StokSatiri];
+    await openMenuEntry(page, 'Barkod Basımı');
+    const barkod = page.getByLabel('Barkod', { exact: true });
+    const adet = page.getByLabel('Adet', { exact: true });
+    await expect(barkod).toBeFocused();
+    await scanKeys(page, a.barkod);
+    await expect(adet).toBeFocused();
+    const box = (await barkod.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 3, box.y + box.height / 2);
+    await expect(barkod).toBeFocused();
+    await scanKeys(page, b.barkod);
+    await expect(page.getByLabel('İsim')).toHaveText(b.stokadi);
+    await expect(barkod).toHaveValue(b.barkod);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
