@@ -4,10 +4,10 @@
 // puts its own fields into the field lists at their places, so each JSON object keeps its key order.
 import { today } from '../../utils/date_row';
 import { gunFarki } from './due_days';
-import type { FieldList } from './record_fields';
+import type { AnyFieldList, FieldList } from './record_fields';
 
 /** The header fields from the customer to the total, in the order the JSON objects carry them. */
-export const FIYATLI_BASLIK_ALANLARI: FieldList = [
+export const FIYATLI_BASLIK_ALANLARI: FieldList<FiyatliBaslik> = [
   ['cariid', 'int'],
   ['carikodu', 'text'],
   ['cariadi', 'text'],
@@ -30,7 +30,7 @@ export const FIYATLI_BASLIK_ALANLARI: FieldList = [
 ];
 
 /** The line fields from the product to the deleted mark, in the order the JSON objects carry them. */
-export const FIYATLI_SATIR_ALANLARI: FieldList = [
+export const FIYATLI_SATIR_ALANLARI: FieldList<FiyatliSatir> = [
   ['stokid', 'int'],
   ['stokkodu', 'text'],
   ['stokadi', 'text'],
@@ -94,7 +94,7 @@ export abstract class FiyatliBaslik {
   declare aratoplam: number | null;
   declare toplamtutar: number | null;
 
-  protected constructor(alanlar: FieldList) {
+  protected constructor(alanlar: AnyFieldList) {
     const fields = this as unknown as Record<string, unknown>;
     for (const [name] of alanlar) fields[name] = null;
   }

@@ -10,7 +10,20 @@ import { writeDate, readInt, readReal, readText, type JsonObject } from '../json
  */
 export type FieldKind = 'int' | 'real' | 'amount' | 'text' | 'date';
 
-export type FieldList = readonly (readonly [string, FieldKind])[];
+/** The names of a record's data fields: its keys that do not hold a function. */
+export type FieldName<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T] & string;
+
+/** A field list whose names are among `N`. */
+export type FieldsNamed<N extends string> = readonly (readonly [N, FieldKind])[];
+
+/**
+ * A record's fields in JSON order, each named by a key of the record class `T`, so that a name the
+ * class does not have fails the type check instead of reading and sending an empty value.
+ */
+export type FieldList<T> = FieldsNamed<FieldName<T>>;
+
+/** Any record's field list, as the readers and writers below take it. */
+export type AnyFieldList = FieldsNamed<string>;
 
 // Date, optional time with optional seconds and fraction, optional zone; no zone means local time.
 const DATE_TIME =
@@ -54,14 +67,14 @@ export function readField(value: unknown, kind: FieldKind): number | string | Da
 }
 
 /** The listed fields of a JSON object or a row, by the field names. */
-export function readFields(o: JsonObject, fields: FieldList): Record<string, unknown> {
+export function readFields(o: JsonObject, fields: AnyFieldList): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, kind] of fields) out[name] = readField(o[name], kind);
   return out;
 }
 
 /** The listed fields in their order; empty ones as null, dates in the web service's local form. */
-export function writeFields(record: object, fields: FieldList): Record<string, unknown> {
+export function writeFields(record: object, fields: AnyFieldList): Record<string, unknown> {
   const source = record as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const [name, kind] of fields) {

@@ -7,12 +7,12 @@ import { today } from '../../utils/date_row';
 import { writeDate } from '../json_read';
 import type { Detay as SiparisDetay } from '../satis/siparis_toplu_list_model';
 import type { Stoklar } from '../stok/stok_model';
-import type { FieldList } from './record_fields';
+import type { FieldName, FieldsNamed } from './record_fields';
 import { kayitKalemleri } from './quantity_line_row';
 import { talepDurumMetni } from './talep_durumu_metni';
 
 /** The header's fields in JSON order, the kind key after `durumaciklama` (18 keys). */
-export function requestMainFields(typeKey: string): FieldList {
+export function requestMainFields<K extends string>(typeKey: K): FieldsNamed<FieldName<RequestMain> | K> {
   return [
     ['autoid', 'int'],
     ['id', 'int'],
@@ -35,8 +35,11 @@ export function requestMainFields(typeKey: string): FieldList {
   ];
 }
 
-/** The line's fields in JSON order, the module's own (its quantity last) after `birimcarpan`. */
-export function requestLineFields(own: FieldList): FieldList {
+/**
+ * The line's fields in JSON order, the module's own (its quantity last) after `birimcarpan`. The
+ * names of the module's own keys stay in the list's type, so the module's record is checked for them.
+ */
+export function requestLineFields<O extends string>(own: FieldsNamed<O>): FieldsNamed<FieldName<RequestLine> | O> {
   return [
     ['autoid', 'int'],
     ['id', 'int'],

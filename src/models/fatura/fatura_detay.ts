@@ -5,7 +5,7 @@ import { FIYATLI_SATIR_ALANLARI, FiyatliSatir } from '../document/priced_record'
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
 
 /** The fields in the order of the JSON object that toJson writes; also the table's columns. */
-export const FATURA_DETAY_ALANLARI: FieldList = [['autoid', 'int'], ['id', 'int'], ['siparisdetayid', 'int'], ...FIYATLI_SATIR_ALANLARI];
+export const FATURA_DETAY_ALANLARI: FieldList<FaturaDetay> = [['autoid', 'int'], ['id', 'int'], ['siparisdetayid', 'int'], ...FIYATLI_SATIR_ALANLARI];
 
 export class FaturaDetay extends FiyatliSatir {
   siparisdetayid: number | null = null;

@@ -5,7 +5,7 @@ import { FIYATLI_BASLIK_ALANLARI, FiyatliBaslik } from '../document/priced_recor
 import { readFields, writeFields, type FieldList } from '../document/record_fields';
 
 /** The fields in the order of the JSON object that toJson writes. */
-export const FATURA_MAIN_ALANLARI: FieldList = [
+export const FATURA_MAIN_ALANLARI: FieldList<FaturaMain> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['siparisid', 'int'],

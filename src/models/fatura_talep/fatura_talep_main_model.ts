@@ -12,7 +12,7 @@ export const IADE = 1;
 export const SIPARISTEN = 2;
 
 /** The fields in the order of the JSON object that toJson writes (18 keys). */
-export const FATURA_TALEP_MAIN_ALANLARI: FieldList = requestMainFields('fattype');
+export const FATURA_TALEP_MAIN_ALANLARI: FieldList<FaturaTalepMain> = requestMainFields('fattype');
 
 export class FaturaTalepMain extends RequestMain {
   /** The request type 0 to 2. */

@@ -6,7 +6,7 @@ import { readFields, writeFields, type FieldList } from '../document/record_fiel
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
 /** The fields in the order of the JSON object that toJson writes (29 keys); also the table's columns. */
-export const IRSALIYE_DETAY_ALANLARI: FieldList = [
+export const IRSALIYE_DETAY_ALANLARI: FieldList<IrsaliyeDetay> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['harekettipid', 'int'],

@@ -18,7 +18,7 @@ export function isIrsaliyeHareketTipi(value: unknown): value is IrsaliyeHareketT
 }
 
 /** The fields in the order of the JSON object that toJson writes (27 keys). */
-export const IRSALIYE_MAIN_ALANLARI: FieldList = [
+export const IRSALIYE_MAIN_ALANLARI: FieldList<IrsaliyeMain> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['depoid', 'int'],

@@ -7,7 +7,7 @@ import { RequestLine, requestLineFields } from '../document/request_record';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
 /** The fields in the order of the JSON object that toJson writes (15 keys). */
-export const IRSALIYE_TALEP_DETAY_ALANLARI: FieldList = requestLineFields([['irsaliyemiktari', 'real']]);
+export const IRSALIYE_TALEP_DETAY_ALANLARI: FieldList<IrsaliyeTalepDetaylari> = requestLineFields([['irsaliyemiktari', 'real']]);
 
 export class IrsaliyeTalepDetaylari extends RequestLine {
   /** The requested quantity, entered on the device. */

@@ -16,7 +16,7 @@ export function isIrsaliyeTalepTuru(value: unknown): value is IrsaliyeTalepTuru 
 }
 
 /** The fields in the order of the JSON object that toJson writes (18 keys). */
-export const IRSALIYE_TALEP_MAIN_ALANLARI: FieldList = requestMainFields('irstype');
+export const IRSALIYE_TALEP_MAIN_ALANLARI: FieldList<IrsaliyeTalepleri> = requestMainFields('irstype');
 
 export class IrsaliyeTalepleri extends RequestMain {
   /** The request kind 0 to 3. */

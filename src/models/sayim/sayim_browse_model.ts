@@ -2,7 +2,7 @@
 import { readFields, type FieldList } from '../document/record_fields';
 import { AnswerFormatError, asObject, readBool, readNotices, requireList } from '../json_read';
 
-const ALANLAR: FieldList = [
+const ALANLAR: FieldList<SayimBrowse> = [
   ['id', 'int'],
   ['belgekodu', 'text'],
   ['belgetarihi', 'date'],

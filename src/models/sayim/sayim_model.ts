@@ -6,7 +6,7 @@ import { readFields, writeFields, type FieldList } from '../document/record_fiel
 import type { JsonObject } from '../json_read';
 import type { Stoklar } from '../stok/stok_model';
 
-export const SAYIM_MAIN_ALANLARI: FieldList = [
+export const SAYIM_MAIN_ALANLARI: FieldList<SayimMain> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['belgekodu', 'text'],
@@ -17,7 +17,7 @@ export const SAYIM_MAIN_ALANLARI: FieldList = [
   ['sayimsaati', 'text'],
 ];
 
-export const SAYIM_DETAY_ALANLARI: FieldList = [
+export const SAYIM_DETAY_ALANLARI: FieldList<SayimDetayRow> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['stokid', 'int'],

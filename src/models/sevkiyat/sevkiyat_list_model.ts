@@ -16,7 +16,7 @@ export function isSevkiyatModu(value: unknown): value is SevkiyatModu {
   return value === 0 || value === 1 || value === 2;
 }
 
-export const SEVKIYAT_MAIN_ALANLARI: FieldList = [
+export const SEVKIYAT_MAIN_ALANLARI: FieldList<SevkiyatMain> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['belgekodu', 'text'],
@@ -34,7 +34,7 @@ export const SEVKIYAT_MAIN_ALANLARI: FieldList = [
   ['cikistipi', 'text'],
 ];
 
-export const SEVKIYAT_DETAY_ALANLARI: FieldList = [
+export const SEVKIYAT_DETAY_ALANLARI: FieldList<SevkiyatDetayRow> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['isaracyukleme', 'int'],
@@ -56,7 +56,7 @@ export const SEVKIYAT_DETAY_ALANLARI: FieldList = [
   ['genelbakiye', 'amount'],
 ];
 
-export const TALEP_DETAY_ALANLARI: FieldList = [
+export const TALEP_DETAY_ALANLARI: FieldList<TalepDetayRow> = [
   ['autoid', 'int'],
   ['isaracyukleme', 'int'],
   ['stokid', 'int'],

@@ -7,7 +7,7 @@ import { readFields, writeFields, type FieldList } from '../document/record_fiel
 import { isoDateField, ListAnswerModel } from '../genel/list_answer';
 import { readBool, requireList, type JsonObject } from '../json_read';
 
-export const SEVKIYAT_KABUL_MAIN_ALANLARI: FieldList = [
+export const SEVKIYAT_KABUL_MAIN_ALANLARI: FieldList<SevkiyatKabulMain> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['belgekodu', 'text'],
@@ -19,7 +19,7 @@ export const SEVKIYAT_KABUL_MAIN_ALANLARI: FieldList = [
   ['toplamtutar', 'real'],
 ];
 
-export const SEVKIYAT_KABUL_DETAY_ALANLARI: FieldList = [
+export const SEVKIYAT_KABUL_DETAY_ALANLARI: FieldList<SevkiyatKabulDetay> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['stokid', 'int'],

@@ -4,7 +4,7 @@ import { readFields, writeFields, type FieldList } from '../document/record_fiel
 import { isoDateField } from '../genel/list_answer';
 import { AnswerFormatError, asObject, readBool, requireList, type JsonObject } from '../json_read';
 
-const ALANLAR: FieldList = [
+const ALANLAR: FieldList<OnlineSiparis> = [
   ['id', 'int'],
   ['subeid', 'int'],
   ['platformtype', 'int'],

@@ -7,7 +7,7 @@ import { readFields, writeFields, type FieldList } from '../document/record_fiel
 import { isoDateField, ListAnswerModel } from '../genel/list_answer';
 import { readBool, type JsonObject } from '../json_read';
 
-export const ONLINE_MAIN_ALANLARI: FieldList = [
+export const ONLINE_MAIN_ALANLARI: FieldList<OnlineSiparisMain> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['orderid', 'text'],
@@ -17,7 +17,7 @@ export const ONLINE_MAIN_ALANLARI: FieldList = [
   ['ordertotal', 'real'],
 ];
 
-export const ONLINE_DETAY_ALANLARI: FieldList = [
+export const ONLINE_DETAY_ALANLARI: FieldList<OnlineSiparisDetayRow> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['productid', 'text'],

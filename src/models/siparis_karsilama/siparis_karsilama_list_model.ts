@@ -7,7 +7,7 @@ import { readFields, writeFields, type FieldList } from '../document/record_fiel
 import { isoDateField, ListAnswerModel } from '../genel/list_answer';
 import { readBool, type JsonObject } from '../json_read';
 
-export const SIPARIS_MAIN_ALANLARI: FieldList = [
+export const SIPARIS_MAIN_ALANLARI: FieldList<SiparisMain> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['belgekodu', 'text'],
@@ -19,7 +19,7 @@ export const SIPARIS_MAIN_ALANLARI: FieldList = [
   ['toplamtutar', 'real'],
 ];
 
-export const SIPARIS_DETAY_ALANLARI: FieldList = [
+export const SIPARIS_DETAY_ALANLARI: FieldList<SiparisDetayRow> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['stokid', 'int'],

@@ -9,7 +9,7 @@ import { RequestLine } from '../document/request_record';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
 /** The fields in the order of the JSON object that toJson writes (16 keys). */
-export const SIPARIS_TALEP_DETAY_ALANLARI: FieldList = [
+export const SIPARIS_TALEP_DETAY_ALANLARI: FieldList<SiparisTalepDetaylari> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['stokid', 'int'],

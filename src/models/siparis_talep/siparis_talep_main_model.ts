@@ -11,7 +11,7 @@ export const FIRMA_SIPARISI = 0;
 export const DEPO_SIPARISI = 1;
 
 /** The fields in the order of the JSON object that toJson writes (14 keys). */
-export const SIPARIS_TALEP_MAIN_ALANLARI: FieldList = [
+export const SIPARIS_TALEP_MAIN_ALANLARI: FieldList<SiparisTalepleri> = [
   ['autoid', 'int'],
   ['id', 'int'],
   ['belgekodu', 'text'],
