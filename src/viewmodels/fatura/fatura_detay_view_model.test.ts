@@ -508,6 +508,21 @@ describe('limits', () => {
     expect(vm.birimListesi).toEqual([]);
     expect(primaryFocus()).toBe(vm.barkod.focusNode);
   });
+
+  it('a barcode sent right after the price\'s Enter keeps its start: the field is emptied at the Enter, not by the reset', async () => {
+    await vm.submitBarkod(CAY, screen);
+    vm.fiyat.focusNode.requestFocus();
+    const done = vm.submitFiyat('7.5', screen);
+    expect(vm.barkod.controller.text).toBe('');
+    // The Enter moved the focus on; the scanner's first digits arrive while the price is written.
+    vm.barkod.focusNode.requestFocus();
+    vm.barkod.controller.updateFromInput('869000', 6, 6);
+    await done;
+    expect(fields()).toEqual({ barkod: '869000', urunAdi: '', miktar: '1', fiyat: '0.00' });
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    expect(vm.barkod.controller.selection).toEqual({ start: 6, end: 6 });
+    expect((await live())[0].birimfiyati).toBe(7.5);
+  });
 });
 
 describe('the unit list once an entry ends', () => {

@@ -6,6 +6,7 @@
 // when the lines screen opens), its working tables (`store`) and its pricing policy.
 import { FocusItem } from '../../../models/focus_item';
 import type { Stoklar } from '../../../models/stok/stok_model';
+import type { FocusNode } from '../../../toolkit/focus_node';
 import { TextController } from '../../../toolkit/text_controller';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import type { PricedHesap } from '../../../utils/sqllite/CRUD/priced_tables';
@@ -14,6 +15,7 @@ import { kdvDahil } from '../../../utils/sqllite/CRUD/priced_totals';
 import { applyDiscount, DiscountFields, ISKONTO_TURLERI } from '../line_entry/discount_entry';
 import { focusItem } from '../line_entry/entry_focus';
 import { LineEntryViewModel, type EntryLine } from '../line_entry/line_entry_view_model';
+import { NextBarcode } from '../line_entry/next_barcode';
 import { FIYAT_HATALI, readNumber, tutarMetni, UST_SINIR } from '../line_entry/number_text';
 import { fiyatListesiVeAnlasma, type FiyatBasligi, type FiyatSatiri, type YeniSatirFiyatlama } from './line_pricing';
 
@@ -67,6 +69,8 @@ export abstract class PricedLinesViewModel<
    * on in place (the header sees every line and total at once); never one of this view model's own.
    */
   protected form: F | null = null;
+  /** The barcode field emptied at the price's Enter and what is typed into it since. */
+  private readonly sonrakiBarkod = new NextBarcode(this.barkod);
 
   /** How a new line is priced once `findRow` made it. */
   protected abstract readonly yeniSatirFiyatlama: YeniSatirFiyatlama;
@@ -171,7 +175,9 @@ export abstract class PricedLinesViewModel<
   }
 
   protected override resetAfterMiktar(): void {
-    super.resetAfterMiktar();
+    // After a price's Enter the barcode field was emptied: what it holds now is the next barcode,
+    // sent while the price was being written, and the reset leaves it there.
+    this.sonrakiBarkod.keep(() => super.resetAfterMiktar());
     this.fiyat.controller.text = tutarMetni(0);
     if (this.miktarSonrasiBirimler === 'bosalt') this.birimListesi = [];
   }
@@ -182,10 +188,24 @@ export abstract class PricedLinesViewModel<
     this.iskonto.clear();
   }
 
+  /** The barcode field takes the focus without selecting a barcode being typed into it. */
+  override activeFocus(controller: TextController, focusNode: FocusNode): void {
+    if (controller === this.barkod.controller && this.sonrakiBarkod.typing) {
+      this.sonrakiBarkod.focus();
+      this.notifyListeners();
+      return;
+    }
+    super.activeFocus(controller, focusNode);
+  }
+
   // ---- price and discounts --------------------------------------------------------------------
 
-  /** "Fiyat" confirmed: the current line takes the price and the entry ends. */
+  /**
+   * "Fiyat" confirmed: the current line takes the price and the entry ends. The Enter hands the
+   * focus to the barcode field at once, so the field is emptied then (see `NextBarcode`).
+   */
   submitFiyat(text: string, screen: ScreenContext): Promise<void> {
+    this.sonrakiBarkod.release();
     return this.islem.run(async () => {
       const line = this.seciliSatir;
       if (!line) return;
