@@ -96,6 +96,8 @@ test('a case barcode is saved and a scan of it in an invoice books the case unit
   await typeBarcode(page, urun.barkod);
   await expect(page.getByRole('textbox', { name: 'Stok Adı', exact: true })).toHaveText(urun.stokadi);
   await expect(page.getByRole('textbox', { name: '1.Birim Çarpanı' })).toHaveText('1');
+  // "Birim" starts on the unit the second slot holds.
+  await expect(page.getByRole('combobox', { name: 'Birim', exact: true })).toHaveText('KOLİ');
   await choose(page, 'Birim Tipi', '3. Birim');
   await choose(page, 'Birim', 'KOLİ');
   await page.getByLabel('Birim Barkod', { exact: true }).fill('KOLI-E2E-36');
@@ -104,6 +106,10 @@ test('a case barcode is saved and a scan of it in an invoice books the case unit
   await saveConfirmed(page);
   await expect(page.getByLabel('Barkod', { exact: true })).toHaveValue('');
   await expect(page.getByRole('textbox', { name: 'Stok Adı', exact: true })).toHaveText('');
+  // Nothing of the saved case is offered for the next product.
+  await expect(page.getByLabel('Birim Barkod', { exact: true })).toHaveValue('');
+  await expect(page.getByLabel('Birim Miktarı', { exact: true })).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: '3.Birim', exact: true })).toHaveText('');
 
   // The same product again shows its new third unit.
   await typeBarcode(page, urun.barkod);
@@ -130,7 +136,7 @@ test('hall and unit, then weight and origin, are saved and come back at the next
   await choose(page, 'Unite Bilgisi', 'ÜNİTE-04');
   await shoot(page, 'hol_unite_atama');
   await saveConfirmed(page);
-  await choose(page, 'Hol Bilgisi', 'Belirtilmemiş');
+  await expect(page.getByRole('combobox', { name: 'Hol Bilgisi', exact: true })).toHaveText('Belirtilmemiş');
   await typeBarcode(page, urun.barkod);
   await expect(page.getByRole('combobox', { name: 'Hol Bilgisi', exact: true })).toHaveText('HOL-C');
   await expect(page.getByRole('combobox', { name: 'Unite Bilgisi', exact: true })).toHaveText('ÜNİTE-04');
@@ -146,7 +152,8 @@ test('hall and unit, then weight and origin, are saved and come back at the next
   await choose(page, 'Menşei', 'Almanya');
   await shoot(page, 'gramaj_mensei_atama');
   await saveConfirmed(page);
-  await choose(page, 'Menşei', 'Türkiye');
+  await expect(gramaj).toHaveValue('');
+  await expect(page.getByRole('combobox', { name: 'Menşei', exact: true })).toHaveText('Türkiye');
   await typeBarcode(page, urun.barkod);
   await expect(gramaj).toHaveValue('0.750');
   await expect(page.getByRole('combobox', { name: 'Gramaj Tipi', exact: true })).toHaveText('Litreli Ürün');
