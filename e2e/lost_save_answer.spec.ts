@@ -241,6 +241,91 @@ const sayim: SavingModule = {
   },
 };
 
+/** A module whose service lists its documents by code and their lines by id (the dispatch note, the requests). */
+function listedModule(o: {
+  name: string;
+  linesHeading: string;
+  customer: boolean;
+  savePath: string;
+  listPath: string;
+  listKey: string;
+  linesPath: string;
+  linesKey: string;
+  deletePath: string;
+  formAdi: string;
+}): SavingModule {
+  const m: SavingModule = {
+    name: o.name,
+    savePath: o.savePath,
+    async open(page) {
+      await page.getByLabel('Ara').fill(o.name);
+      await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: o.name, exact: true }).click();
+      await expect(page.getByRole('heading', { name: o.name, exact: true })).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    },
+    async start(page) {
+      if (o.customer) {
+        await page.getByRole('button', { name: 'Cari Adı' }).click();
+        await page.getByRole('list', { name: 'Cari Listesi' }).getByRole('button').first().click();
+        await expect(page.getByLabel('Cari Adı', { exact: true })).not.toHaveValue('');
+      }
+      const belgeKodu = await page.getByLabel('Belge Kodu', { exact: true }).inputValue();
+      await page.getByRole('button', { name: 'İleri' }).click();
+      return belgeKodu;
+    },
+    linesShown: (page) => expect(page.getByRole('heading', { name: o.linesHeading })).toBeVisible(),
+    async emptied(page, belgeKodu) {
+      await expect(page.getByRole('heading', { name: o.name, exact: true })).toBeVisible();
+      await expect(page.getByLabel('Belge Kodu', { exact: true })).not.toHaveValue(belgeKodu);
+    },
+    async editHeader(page) {
+      const aciklama = page.getByLabel('Açıklama', { exact: true });
+      await aciklama.fill('Düzeltildi');
+      await aciklama.press('Tab');
+    },
+    async stored(request, belgeKodu) {
+      const body = (await authed(request, o.listPath, { IlkTarih: '01/01/2000', BelgeKodu: belgeKodu })) as { sonuc: Record<string, { id: number; belgekodu: string }[]> };
+      return (body.sonuc[o.listKey] ?? []).filter((d) => d.belgekodu === belgeKodu).map((d) => d.id);
+    },
+    async storedLines(request, id) {
+      const body = (await authed(request, o.linesPath, { BelgeID: id })) as { sonuc: Record<string, { stokkodu: string }[]> };
+      return (body.sonuc[o.linesKey] ?? []).map((l) => l.stokkodu);
+    },
+    async remove(request, belgeKodu) {
+      for (const id of await m.stored(request, belgeKodu)) {
+        await request.delete(o.deletePath, { params: { Id: id, belgeKodu, formAdi: o.formAdi }, headers: { Authorization: 'bearer ' + (await apiToken(request)) } });
+      }
+    },
+  };
+  return m;
+}
+
+const irsaliye = listedModule({
+  name: 'Satış İrsaliyesi',
+  linesHeading: 'İrsaliye Kalemleri',
+  customer: true,
+  savePath: '/api/Irsaliye/IrsaliyeEkleGuncelle',
+  listPath: '/api/irsaliye/GetIrsaliyeList',
+  listKey: 'irsaliyeler',
+  linesPath: '/api/irsaliye/GetIrsaliyeDetayList',
+  linesKey: 'irsaliyeDetaylari',
+  deletePath: '/api/irsaliye/IrsaliyeSil',
+  formAdi: 'frmIrsaliyeKayitSatis',
+});
+
+const depoSiparisi = listedModule({
+  name: 'Depo Siparişleri',
+  linesHeading: 'Depo Sipariş Kalemleri',
+  customer: false,
+  savePath: '/api/siparis/SiparisTalepEkleGuncelle',
+  listPath: '/api/siparis/GetSiparisTalepList',
+  listKey: 'siparisTalepleri',
+  linesPath: '/api/siparis/GetSiparisTalepDetayList',
+  linesKey: 'siparisTalepDetaylari',
+  deletePath: '/api/siparis/SiparisTalepSil',
+  formAdi: 'frmSiparisTalepFisKayitDepo',
+});
+
 const changed = (belgeKodu: string) => `Bu Belgenin Önceki Kaydı Merkeze Ulaşmış (${belgeKodu}), Ancak Belge Sonra Cihazda Değiştirildi`;
 
 type Case = 'a' | 'b' | 'c' | 'd' | 'e' | 'f';
@@ -253,7 +338,15 @@ const CASES: Record<Case, string> = {
   f: 'a reload during a slow save, then "Kaydet" at once',
 };
 
-const ROWS: readonly [SavingModule, Case][] = [fatura, sayim].flatMap((m) => (Object.keys(CASES) as Case[]).map((c): [SavingModule, Case] => [m, c]));
+// Every case over the invoice (the priced documents) and the count (its own header write); the
+// cases that differ by module (the change after the lost answer, a header edit) over the dispatch
+// note and the request as well. The shipment (kept on the device), the acceptance and the pickings
+// (sent again as they are) are covered at view-model level.
+const ALL = Object.keys(CASES) as Case[];
+const ROWS: readonly [SavingModule, Case][] = [
+  ...[fatura, sayim].flatMap((m) => ALL.map((c): [SavingModule, Case] => [m, c])),
+  ...[irsaliye, depoSiparisi].flatMap((m) => (['b', 'c'] as const).map((c): [SavingModule, Case] => [m, c])),
+];
 
 /** After a reload: signed in again and back on the document's lines. */
 async function reopen(page: Page, m: SavingModule, belgeKodu: string): Promise<void> {
