@@ -349,7 +349,7 @@ test.beforeAll(async ({ browser }) => {
   await signIn(page);
   await downloadMasterData(page);
   stok = await urunler(page);
-  expect(stok.length).toBeGreaterThan(4);
+  expect(stok.length).toBeGreaterThan(5);
 });
 
 test.beforeEach(async () => {
@@ -384,7 +384,8 @@ test('the request lists show the status after a long code whole and the arrow at
   await longestCustomer(page, 'Cari kodu');
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByRole('heading', { name: 'Alış İrsaliyesi (Sıcak Satış) Kalemleri' })).toBeVisible();
-  await scan(page, stok[0]!.barkod, '2');
+  // A product the request left open by the dispatch request's row above does not hold yet.
+  await scan(page, stok[5]!.barkod, '2');
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('YENİ KAYIT');
   await page.getByRole('button', { name: 'Belge Kodu' }).click();
