@@ -19,7 +19,7 @@ interface KarsilamaGridProps<L extends KarsilamaLine> {
 }
 
 export function KarsilamaGrid<L extends KarsilamaLine>({ vm, screen, color, columns, farkli }: KarsilamaGridProps<L>): ReactNode {
-  const binding = useGridBinding(vm);
+  const binding = useGridBinding(vm, screen);
   return (
     <LineGrid
       {...binding}

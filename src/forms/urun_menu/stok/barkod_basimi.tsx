@@ -94,6 +94,7 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
                 color={color}
                 menu={[{ item: PopMenuItem.miDeleteRow, icon: <DeleteIcon fontSize="small" />, onSelect: (l) => vm.satirSil(l) }]}
                 onCellTap={(l) => vm.satirSecildi(l)}
+                entry={{ focusNode: vm.barkod.focusNode, submitBarkod: (b) => vm.barkodGirildi(b) }}
                 searchText={vm.aramaMetni}
                 onSearchChanged={(t) => vm.aramaDegisti(t)}
                 page={vm.sayfa}

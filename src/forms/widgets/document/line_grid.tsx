@@ -34,8 +34,9 @@ import {
 } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
-import { restoreFocus } from '../../../toolkit/focus_node';
+import { restoreFocus, type FocusNode } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
+import { filtreOkutmasi, yerelBarkodVar } from '../../../viewmodels/base/line_entry/filter_scan';
 import { SATIR_PER_SAYFA } from '../../../viewmodels/base/line_entry/line_grid_state';
 import { cssFont, fontReady, loadFont, textWidth } from './text_width';
 
@@ -72,6 +73,14 @@ export interface RowMenuEntry<T> {
   readonly enabled?: (row: T) => boolean;
 }
 
+/** The entry's barcode field, seen from the grid. */
+export interface GridEntry {
+  /** Takes the focus once the row menu closes, by a choice or without one. */
+  readonly focusNode: FocusNode;
+  /** A barcode the scanner typed into the filter, entered as a scan. */
+  readonly submitBarkod: (barkod: string) => unknown;
+}
+
 export interface LineGridProps<T> {
   rows: readonly T[];
   columns: readonly LineGridColumn<T>[];
@@ -92,6 +101,8 @@ export interface LineGridProps<T> {
   currentKey?: string | number | null;
   /** The text colour of a row's cells (a CSS colour); black when left out or undefined. */
   rowColor?: (row: T) => string | undefined;
+  /** The entry's barcode field: the focus after the row menu, the scans typed into the filter. */
+  entry: GridEntry;
 }
 
 // Body rows are plain table elements styled once from the table, and a row renders again only
@@ -200,7 +211,7 @@ function columnWidths(columns: readonly LineGridColumn<never>[], texts: readonly
 }
 
 export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
-  const { rows, columns, rowKey, menu, color, onCellTap, onRefresh, searchText, onSearchChanged, page, onPageChange, currentKey = null, rowColor } = props;
+  const { rows, columns, rowKey, menu, color, onCellTap, onRefresh, searchText, onSearchChanged, page, onPageChange, currentKey = null, rowColor, entry } = props;
   const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_PER_SAYFA) - 1);
   // Rows deleted or filtered away may leave the page beyond the end.
   const shownPage = Math.min(page, lastPage);
@@ -211,9 +222,9 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
 
   // Rows and fields that did not render again still act on what is on show now, as after a render.
   const menuKey = menuFor?.key ?? null;
-  const latest = useRef({ pageRows, keys, columns, onCellTap, onRefresh, onSearchChanged, onPageChange, menu: visibleMenu, menuKey });
+  const latest = useRef({ pageRows, keys, columns, onCellTap, onRefresh, onSearchChanged, onPageChange, menu: visibleMenu, menuKey, entry });
   useLayoutEffect(() => {
-    latest.current = { pageRows, keys, columns, onCellTap, onRefresh, onSearchChanged, onPageChange, menu: visibleMenu, menuKey };
+    latest.current = { pageRows, keys, columns, onCellTap, onRefresh, onSearchChanged, onPageChange, menu: visibleMenu, menuKey, entry };
   });
   const tap = useCallback((index: number, column: number) => {
     const { pageRows: shownRows, columns: cols, onCellTap: open, onRefresh: refresh } = latest.current;
@@ -226,18 +237,32 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
     const key = latest.current.keys[index];
     if (key !== undefined) setMenuFor({ anchor, key });
   }, []);
-  // Closed without a choice: the focus goes back to the entry's field for the next scan.
+  // Closed without a choice: the barcode field takes the focus for the next scan, however the menu
+  // was opened (a Tab to its button passes the panel's other fields, which must not get it back).
   const closeMenu = useCallback(() => {
     setMenuFor(null);
     // Once the menu no longer holds the focus in.
+    setTimeout(() => latest.current.entry.focusNode.requestFocus(true), 0);
+  }, []);
+  const pick = useCallback((index: number) => {
+    const { keys: shownKeys, pageRows: shownRows, menu: entries, menuKey: openKey, entry: barkod } = latest.current;
+    setMenuFor(null);
+    // Asked for before the choice runs: a choice that moves the focus on (a screen it opens, its
+    // own step) asks later and wins; otherwise the barcode field has it once the menu is gone.
+    barkod.focusNode.requestFocus(true);
+    const row = openKey === null ? undefined : shownRows[shownKeys.indexOf(openKey)];
+    const chosen = entries[index];
+    if (row !== undefined && chosen && (chosen.enabled?.(row) ?? true)) void chosen.onSelect(row);
     setTimeout(restoreFocus, 0);
   }, []);
-  const pick = useCallback((entry: number) => {
-    const { keys: shownKeys, pageRows: shownRows, menu: entries, menuKey: openKey } = latest.current;
-    setMenuFor(null);
-    const row = openKey === null ? undefined : shownRows[shownKeys.indexOf(openKey)];
-    const chosen = entries[entry];
-    if (row !== undefined && chosen && (chosen.enabled?.(row) ?? true)) void chosen.onSelect(row);
+  // Enter in the filter: a barcode the scanner typed there is a scan, and the filter is put back.
+  const filterEnter = useCallback(async (text: string) => {
+    const scan = await filtreOkutmasi(text, yerelBarkodVar);
+    if (!scan) return;
+    const { onSearchChanged: filter, entry: barkod } = latest.current;
+    void filter(scan.filtre);
+    barkod.focusNode.requestFocus(true);
+    void barkod.submitBarkod(scan.barkod);
   }, []);
   const search = useCallback((text: string) => latest.current.onSearchChanged(text), []);
   const turnPage = useCallback((p: number) => latest.current.onPageChange(p), []);
@@ -306,7 +331,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
     // panel, nor a change in the entry's fields the grid.
     <div style={{ width: '100%', contain: 'layout paint' }}>
       <GridStyles fontSize={appState.hucreYaziBoyutu} />
-      <SearchField text={searchText} onChanged={search} />
+      <SearchField text={searchText} onChanged={search} onEnter={filterEnter} />
       <div style={{ width: '100%', overflowX: 'auto' }} onScroll={markScrolled}>
         <table className={TABLE} aria-label="Satırlar" style={{ ...colors, width: tableWidth }}>
           <colgroup>
@@ -385,7 +410,13 @@ const GridMenu = memo(
     a.disabled.every((d, i) => d === b.disabled[i]),
 );
 
-const SearchField = memo(function SearchField({ text, onChanged }: { text: string; onChanged: (text: string) => unknown }): ReactNode {
+interface SearchFieldProps {
+  text: string;
+  onChanged: (text: string) => unknown;
+  onEnter: (text: string) => unknown;
+}
+
+const SearchField = memo(function SearchField({ text, onChanged, onEnter }: SearchFieldProps): ReactNode {
   return (
     <Box sx={{ px: 1, pt: 0.5 }}>
       <TextField
@@ -394,6 +425,11 @@ const SearchField = memo(function SearchField({ text, onChanged }: { text: strin
         placeholder={STOK_ARAMA}
         value={text}
         onChange={(e) => void onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          void onEnter((e.target as HTMLInputElement).value);
+        }}
         sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 44, bgcolor: '#fff' } }}
         slotProps={{
           htmlInput: { 'aria-label': STOK_ARAMA, type: 'search', autoComplete: 'off', spellCheck: false },

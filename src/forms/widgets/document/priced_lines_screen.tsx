@@ -60,7 +60,7 @@ export function PricedLinesScreen<TForm, L extends PricedGridLine, V extends Pri
         (goTo) => <PricedEntryPanel vm={vm} screen={screen} color={config.color} siparis={config.siparis} fiyatAlani={config.fiyatAlani} onIcon={() => goTo(1)} />,
         (goTo) => <DiscountPanel vm={vm} screen={screen} color={config.color} onIcon={() => goTo(0)} />,
       ]}
-      grid={<PricedLineGrid<L> vm={vm} color={config.color} onUrunInceleme={inceleme && ((l) => inceleme(l, navigator))} />}
+      grid={<PricedLineGrid<L> vm={vm} screen={screen} color={config.color} onUrunInceleme={inceleme && ((l) => inceleme(l, navigator))} />}
       tutar={vm.tutarController}
       onPressed={onPressed}
       onPanelShown={() => vm.panelGosterildi()}

@@ -9,7 +9,7 @@ import { LineGrid } from '../../../../widgets/document/line_grid';
 import { satirRengi, SEVKIYAT_KABUL_KOLONLARI } from './list_data_source';
 
 export function DataTableWidget({ vm, screen }: { vm: SevkiyatKabulListViewModel; screen: ScreenContext }): ReactNode {
-  const binding = useGridBinding(vm);
+  const binding = useGridBinding(vm, screen);
   return (
     <LineGrid
       {...binding}

@@ -9,12 +9,12 @@ import { appState } from '../../../../../utils/app_state';
 import { cssColor, sayimColor } from '../../../../../utils/general/colors';
 import type { SayimBrowseViewModel } from '../../../../../viewmodels/sayim/sayim_browse_view_model';
 import { openUrunInceleme } from '../../../../urun_menu/stok/urun_inceleme/urun_inceleme';
-import { useGridBinding } from '../../../../widgets/document/quantity_line_grid';
+import { useGridBinding, useGridScreen } from '../../../../widgets/document/quantity_line_grid';
 import { LineGrid } from '../../../../widgets/document/line_grid';
 import { satirRengi, sayimKolonlari } from './list_data_source';
 
 export function DataTableWidget({ vm, navigator }: { vm: SayimBrowseViewModel; navigator: Navigator }): ReactNode {
-  const binding = useGridBinding(vm);
+  const binding = useGridBinding(vm, useGridScreen(navigator));
   const gizli = appState.sayimBakiyeGizle;
   const columns = useMemo(() => sayimKolonlari(gizli), [gizli]);
   return (

@@ -11,12 +11,12 @@ import type { Navigator } from '../../../../../toolkit/navigator';
 import { cssColor, sevkiyatColor } from '../../../../../utils/general/colors';
 import type { SevkiyatListViewModel } from '../../../../../viewmodels/sevkiyat/sevkiyat_list_view_model';
 import { openUrunInceleme } from '../../../../urun_menu/stok/urun_inceleme/urun_inceleme';
-import { useGridBinding } from '../../../../widgets/document/quantity_line_grid';
+import { useGridBinding, useGridScreen } from '../../../../widgets/document/quantity_line_grid';
 import { LineGrid } from '../../../../widgets/document/line_grid';
 import { satirRengi, SEVKIYAT_KOLONLARI } from './list_data_source';
 
 export function DataTableWidget({ vm, navigator }: { vm: SevkiyatListViewModel; navigator: Navigator }): ReactNode {
-  const binding = useGridBinding(vm);
+  const binding = useGridBinding(vm, useGridScreen(navigator));
   return (
     <LineGrid
       {...binding}
