@@ -16,10 +16,10 @@ import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
-import { getSevkiyatDetay, getSevkiyatMain } from '../../utils/sqllite/CRUD/sevkiyat_crud';
+import { deleteSevkiyatDetay, getSevkiyatDetay, getSevkiyatMain } from '../../utils/sqllite/CRUD/sevkiyat_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
-import { CEVAP_ALINAMADI, cihazdaTutuldu, dahaOnceKaydedilmis } from '../base/document/unanswered_save';
+import { CEVAP_ALINAMADI, dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswered_save';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { SevkiyatFetchViewModel } from './sevkiyat_fetch_view_model';
 import { SevkiyatListViewModel } from './sevkiyat_list_view_model';
@@ -333,7 +333,7 @@ describe('dropping a voucher', () => {
     expect(await getSevkiyatDetay(1)).toEqual([]);
   });
 
-  it('a voucher changed after its unanswered save reached the service is kept on the device, and says what differs', async () => {
+  it('a voucher changed after its unanswered save reached the service is sent over it line by line: one voucher, every line once', async () => {
     const { form: talepli } = await loaded(0);
     const urun = (i: number, stokadi: string) =>
       Object.assign(new Stoklar(), { id: talepli.detay[i]!.stokid, stokkodu: talepli.detay[i]!.stokkodu, stokadi, barkod: piece(talepli.detay[i]!), birimid: talepli.detay[i]!.birimid, birim: 'ADET', birimindex: 1, barkodbirimcarpan: 1, alisfiyati: 4, aliskdv: 10, gramaj: 0 });
@@ -347,9 +347,37 @@ describe('dropping a voucher', () => {
     await vm.submitStok(urun(0, 'İKİNCİ'));
     expect(await getSevkiyatDetay(1)).toHaveLength(2);
 
-    expect(await h.save(screen)).toBe('refused');
-    expect(shown.at(-1)).toBe(cihazdaTutuldu(kod, 'Eklenen Satır : İKİNCİ'));
-    expect(server.log.entries().filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')).toHaveLength(1);
-    expect(await getSevkiyatDetay(1)).toHaveLength(2);
+    expect(await h.save(screen)).toBe('saved');
+    expect(shown.at(-1)).toBe(guncellemeSorusu(kod, 'Eklenen Satır : İKİNCİ'));
+    expect(server.log.entries().filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')).toHaveLength(2);
+    const fisler = server.store.db.all<{ id: number }>('SELECT id FROM depo_fis WHERE belgekodu = ?', [kod]);
+    expect(fisler).toHaveLength(1);
+    const satirlar = server.store.db.all<{ stokid: number }>('SELECT stokid FROM depo_fis_detay WHERE depofisid = ? ORDER BY stokid', [fisler[0]!.id]);
+    expect(satirlar.map((r) => r.stokid)).toEqual([talepli.detay[0]!.stokid, talepli.detay[1]!.stokid].sort((a, b) => a! - b!));
+    expect(await getSevkiyatDetay(1)).toEqual([]);
+  });
+
+  it('a line deleted after the unanswered save is removed from the stored voucher by the update', async () => {
+    const { form: talepli } = await loaded(0);
+    const urun = (i: number, stokadi: string) =>
+      Object.assign(new Stoklar(), { id: talepli.detay[i]!.stokid, stokkodu: talepli.detay[i]!.stokkodu, stokadi, barkod: piece(talepli.detay[i]!), birimid: talepli.detay[i]!.birimid, birim: 'ADET', birimindex: 1, barkodbirimcarpan: 1, alisfiyati: 4, aliskdv: 10, gramaj: 0 });
+    const h = header(1);
+    await h.open();
+    const kod = h.belgeKodu.controller.text;
+    vm.openScreen(h.form);
+    await vm.submitStok(urun(1, 'BİRİNCİ'));
+    await vm.submitStok(urun(0, 'İKİNCİ'));
+    server.faults.add({ path: '/api/Sevkiyat/SevkiyatEkleGuncelle', dropAnswer: true, times: 1 });
+    expect(await h.save(screen)).toBe('failed');
+    const birinci = h.form.detay.find((l) => l.stokid === talepli.detay[1]!.stokid)!;
+    await deleteSevkiyatDetay(1, birinci.autoid!);
+    birinci.isdelete = 1;
+
+    expect(await h.save(screen)).toBe('saved');
+    expect(shown.at(-1)).toBe(guncellemeSorusu(kod, 'Silinen Satır : BİRİNCİ'));
+    const fisler = server.store.db.all<{ id: number }>('SELECT id FROM depo_fis WHERE belgekodu = ?', [kod]);
+    expect(fisler).toHaveLength(1);
+    const satirlar = server.store.db.all<{ stokid: number }>('SELECT stokid FROM depo_fis_detay WHERE depofisid = ?', [fisler[0]!.id]);
+    expect(satirlar.map((r) => r.stokid)).toEqual([talepli.detay[0]!.stokid]);
   });
 });

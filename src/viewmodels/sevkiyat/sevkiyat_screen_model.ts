@@ -23,7 +23,7 @@ import type { SevkiyatDetayRow, SevkiyatMain, SevkiyatModu, TalepDetayRow } from
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
 import { formatDateRow, today } from '../../utils/date_row';
-import { errorText } from '../../utils/custom_exception';
+import { errorText, PlainException } from '../../utils/custom_exception';
 import { getOtomatikBelgeKodu } from '../../utils/general/document_code';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { ACIKLAMA_ALANI, BELGE_KODU_ALANI, metinlerGonderilebilir } from '../../utils/general/text_bounds';
@@ -35,6 +35,7 @@ import {
   replaceSevkiyatTables,
   sevkiyatDegisti,
   sevkiyatMainInsert,
+  sevkiyatKayitliyaBagla,
   sevkiyatMainUpdate,
 } from '../../utils/sqllite/CRUD/sevkiyat_crud';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
@@ -235,6 +236,43 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
   protected sentDocument(): SentDocument {
     const m = this.form.main;
     return { scope: `TBL_SEVKIYAT_MAIN:${this.mode}`, belgeKodu: m.belgekodu ?? '', headerKey: m.autoid ?? 0, header: m.toJson(), lines: this.form.detay };
+  }
+
+  /**
+   * A voucher saved with its id is changed line by line there: a line with its id is updated (or
+   * removed when it comes deleted), a line without one is added. So the open voucher is bound to
+   * the stored one line by line before its change is sent over it (`takeStoredId`).
+   */
+  protected override get updatesStored(): boolean {
+    return true;
+  }
+
+  /**
+   * The stored voucher's lines are matched to the open one's by product and unit: a matched line
+   * takes its id; a stored line left over goes in deleted, so the save removes it; the header takes
+   * the id. A failed fetch stops the save with its text, nothing changed.
+   */
+  protected override async takeStoredId(id: number): Promise<void> {
+    const stored = await locator.get(SevkiyatFetchViewModel).fetch(String(id));
+    if (!stored.ok) throw new PlainException(stored.message);
+    const kalanlar = [...(stored.value.sonuc?.sevkiyatDetayRows ?? [])];
+    await this.edits.run(async () => {
+      const satirIdleri = new Map<number, number>();
+      const eslesen = new Map<SevkiyatDetayRow, number>();
+      for (const line of this.form.detay) {
+        if (line.isdelete === 1 || (line.autoid ?? 0) < 1) continue;
+        const i = kalanlar.findIndex((s) => s.stokid === line.stokid && s.birimid === line.birimid);
+        if (i < 0) continue;
+        const [s] = kalanlar.splice(i, 1);
+        satirIdleri.set(line.autoid!, s!.id ?? 0);
+        eslesen.set(line, s!.id ?? 0);
+      }
+      const silinecekler = kalanlar.map((s) => Object.assign(s, { autoid: 0, isaracyukleme: this.mode, modified: 1, isdelete: 0 }));
+      const eklenen = await sevkiyatKayitliyaBagla(this.mode, id, satirIdleri, silinecekler);
+      for (const [line, satirId] of eslesen) line.id = satirId;
+      silinecekler.forEach((s, i) => this.form.detay.push(Object.assign(s, { autoid: eklenen[i] ?? 0, isdelete: 1 })));
+      this.form.main.id = id;
+    });
   }
 
   /** Whether the web service lists a voucher of this code leaving the user's depot (the voucher list). */

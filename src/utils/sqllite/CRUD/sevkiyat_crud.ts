@@ -144,6 +144,35 @@ export async function sevkiyatDetayUpdate(line: SevkiyatDetayRow): Promise<numbe
   });
 }
 
+/**
+ * Makes the mode's open voucher the stored one of `id` (whose save got no answer but reached the
+ * web service): the header takes the id, each line of `satirIdleri` (autoid to stored line id)
+ * its stored line's id, and each line of `silinecekler` (stored lines the open voucher no longer
+ * holds) goes in deleted, so the next save removes it there. One transaction; the autoids of the
+ * lines added.
+ */
+export async function sevkiyatKayitliyaBagla(
+  mode: number,
+  id: number,
+  satirIdleri: ReadonlyMap<number, number>,
+  silinecekler: readonly SevkiyatDetayRow[],
+): Promise<number[]> {
+  const t = tables(mode);
+  const db = await documentDatabase();
+  return db.transaction(async (tx) => {
+    await tx.run('UPDATE TBL_SEVKIYAT_MAIN SET id=? WHERE isaracyukleme=?', [id, t.mode]);
+    for (const [autoid, satirId] of satirIdleri) await changeRows(tx, t.detay.setColumns(autoid, { id: satirId }));
+    const eklenen: number[] = [];
+    for (const line of silinecekler) {
+      const autoid = await insertRow(tx, t.detay.insert(line, DETAY_INSERT));
+      await changeRows(tx, t.detay.softDelete(autoid));
+      eklenen.push(autoid);
+    }
+    await markChanged(tx, t);
+    return eklenen;
+  });
+}
+
 /** Marks a line of the mode deleted; the row stays and is sent with the voucher. */
 export async function deleteSevkiyatDetay(mode: number, autoid: number): Promise<number> {
   const t = tables(mode);
