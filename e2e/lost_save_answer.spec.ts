@@ -340,8 +340,8 @@ const CASES: Record<Case, string> = {
 
 // Every case over the invoice (the priced documents) and the count (its own header write); the
 // cases that differ by module (the change after the lost answer, a header edit) over the dispatch
-// note and the request as well. The shipment (kept on the device), the acceptance and the pickings
-// (sent again as they are) are covered at view-model level.
+// note and the request as well. The shipment (sent over the stored voucher line by line), the
+// acceptance and the pickings (sent again as they are) are covered at view-model level.
 const ALL = Object.keys(CASES) as Case[];
 const ROWS: readonly [SavingModule, Case][] = [
   ...[fatura, sayim].flatMap((m) => ALL.map((c): [SavingModule, Case] => [m, c])),
