@@ -326,6 +326,44 @@ const depoSiparisi = listedModule({
   formAdi: 'frmSiparisTalepFisKayitDepo',
 });
 
+const depoCikis: SavingModule = {
+  ...listedModule({
+    name: 'Depo Çıkış Fişi',
+    linesHeading: 'Depo Çıkış Kalemleri',
+    customer: false,
+    savePath: '/api/Sevkiyat/SevkiyatEkleGuncelle',
+    listPath: '',
+    listKey: '',
+    linesPath: '',
+    linesKey: '',
+    deletePath: '',
+    formAdi: '',
+  }),
+  async stored(request, belgeKodu) {
+    const body = (await authed(request, '/api/SevkiyatKabul/GetDepoFisBrowse', {
+      hareketTipId: 19,
+      belgeKodu,
+      tarih: '',
+      cikisDepoAdi: '',
+      girisDepoAdi: '',
+      cikisDepoId: 1,
+    })) as { sonuc: { depoFisBrowse: { id: number; belgekodu: string }[] } };
+    return body.sonuc.depoFisBrowse.filter((f) => f.belgekodu === belgeKodu).map((f) => f.id);
+  },
+  async storedLines(request, id) {
+    const body = (await authed(request, '/api/sevkiyat/GetSevkiyatList', { belgeId: id })) as { sonuc: { sevkiyatDetayRows: { stokkodu: string }[] } };
+    return body.sonuc.sevkiyatDetayRows.map((l) => l.stokkodu);
+  },
+  async remove(request, belgeKodu) {
+    for (const id of await depoCikis.stored(request, belgeKodu)) {
+      await request.delete('/api/sevkiyat/SevkiyatSil', {
+        params: { Id: id, belgeKodu, formAdi: 'frmDepoFisKayitCikis' },
+        headers: { Authorization: 'bearer ' + (await apiToken(request)) },
+      });
+    }
+  },
+};
+
 const changed = (belgeKodu: string) => `Bu Belgenin Önceki Kaydı Merkeze Ulaşmış (${belgeKodu}), Ancak Belge Sonra Cihazda Değiştirildi`;
 
 type Case = 'a' | 'b' | 'c' | 'd' | 'e' | 'f';
@@ -340,12 +378,12 @@ const CASES: Record<Case, string> = {
 
 // Every case over the invoice (the priced documents) and the count (its own header write); the
 // cases that differ by module (the change after the lost answer, a header edit) over the dispatch
-// note and the request as well. The shipment (sent over the stored voucher line by line), the
+// note, the request and the shipment (sent over the stored voucher line by line) as well. The
 // acceptance and the pickings (sent again as they are) are covered at view-model level.
 const ALL = Object.keys(CASES) as Case[];
 const ROWS: readonly [SavingModule, Case][] = [
   ...[fatura, sayim].flatMap((m) => ALL.map((c): [SavingModule, Case] => [m, c])),
-  ...[irsaliye, depoSiparisi].flatMap((m) => (['b', 'c'] as const).map((c): [SavingModule, Case] => [m, c])),
+  ...[irsaliye, depoSiparisi, depoCikis].flatMap((m) => (['b', 'c'] as const).map((c): [SavingModule, Case] => [m, c])),
 ];
 
 /** After a reload: signed in again and back on the document's lines. */
