@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
-import { DialogService } from '../../toolkit/dialog_service';
+import { defaultButtonIndex, DialogService } from '../../toolkit/dialog_service';
 import { PlainException } from '../custom_exception';
 import { askYesNo, miktarMessage, sayimmiktarMessage, showError, showMessage, ViewDialogs, type ScreenContext } from './dialogs';
 
@@ -62,6 +62,16 @@ describe('askYesNo', () => {
     expect(labels()).toEqual(['Hayır', 'Evet']);
     press(screen.dialogs);
     expect(await asked).toEqual({ answer: evet, open: 0 });
+  });
+
+  it.each([
+    { varsayilan: undefined, enter: 'hayir' },
+    { varsayilan: 'hayir' as const, enter: 'hayir' },
+    { varsayilan: 'evet' as const, enter: 'evet' },
+  ])('opens on the button asked for ($varsayilan: $enter)', ({ varsayilan, enter }) => {
+    void askYesNo(screen, 'Kaydetmek İstiyor musunuz ?', varsayilan);
+    const buttons = top()!.buttons!;
+    expect(buttons[defaultButtonIndex(buttons)]!.value).toBe(enter);
   });
 });
 

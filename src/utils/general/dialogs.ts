@@ -76,17 +76,19 @@ export function showError(screen: ScreenContext, error: unknown): void {
 /**
  * Asks a yes/no question ("Hayır", "Evet"); true only for "Evet". A tap outside counts as
  * "Hayır". The answer comes once the dialog has closed, so what the caller does next runs on a
- * screen without it.
+ * screen without it. `varsayilan` is the button the dialog opens on (Enter answers with it): the
+ * answer the worker asked for where the question confirms a step they started (save, print);
+ * "Hayır" where it would discard or delete work.
  */
-export async function askYesNo(screen: ScreenContext, question: string): Promise<boolean> {
+export async function askYesNo(screen: ScreenContext, question: string, varsayilan: QuestionAnswer = 'hayir'): Promise<boolean> {
   const answer = await screen.dialogs.show<QuestionAnswer>(
     request<QuestionAnswer>({
       kind: 'custom',
       title: QUESTION_TITLE,
       text: question,
       buttons: [
-        { label: 'Hayır', value: 'hayir' },
-        { label: 'Evet', value: 'evet' },
+        { label: 'Hayır', value: 'hayir', isDefault: varsayilan === 'hayir' },
+        { label: 'Evet', value: 'evet', isDefault: varsayilan === 'evet' },
       ],
       payload: { view: 'question' },
     }),

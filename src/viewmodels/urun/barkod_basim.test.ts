@@ -19,7 +19,7 @@ import {
   GRAMAJ_GIRILMEDI,
   KilogramliBarkodBasimViewModel,
 } from './kilogramli_barkod_basim_view_model';
-import { answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen, until } from './urun_atama.test_support';
+import { answerByEnter, answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen, until } from './urun_atama.test_support';
 
 let server: DemoServer;
 let screen: ScreenContext;
@@ -321,6 +321,34 @@ describe('the fast scanner', () => {
     ]);
     // The last scan's barcode is shown once its line is stored.
     expect(vm.barkod.controller.text).toBe(b.barkod);
+  });
+});
+
+describe('the questions answered by Enter', () => {
+  // The print questions confirm what the worker just asked for and open on "Evet"; emptying the
+  // queue discards work and opens on "Hayır".
+  it.each([
+    { soru: BARKODLARI_BAS_SORUSU, basilan: 1, kuyruk: 0 },
+    { soru: LISTE_TEMIZLE_SORUSU, basilan: 0, kuyruk: 1 },
+  ])('$soru', async ({ soru, basilan, kuyruk }) => {
+    const vm = await opened();
+    await vm.barkodGirildi(a.barkod!);
+    await vm.adetGirildi('2');
+    const done = soru === LISTE_TEMIZLE_SORUSU ? vm.listeyiTemizle() : vm.barkodBas();
+    await answerByEnter(screen, soru);
+    await done;
+    expect([printed().length, (await queueOf()).length]).toEqual([basilan, kuyruk]);
+  });
+
+  it(BARKODU_BAS_SORUSU, async () => {
+    const vm = new KilogramliBarkodBasimViewModel(screen);
+    vm.open();
+    await vm.barkodGirildi(a.barkod!);
+    await vm.gramajGirildi('2');
+    const done = vm.barkodBas();
+    await answerByEnter(screen, BARKODU_BAS_SORUSU);
+    await done;
+    expect(printed()).toHaveLength(1);
   });
 });
 

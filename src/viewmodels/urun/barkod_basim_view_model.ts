@@ -260,7 +260,7 @@ export class BarkodBasimViewModel extends EtiketEkraniModel {
   async barkodBas(): Promise<void> {
     if (this.dogrudanBaski) return;
     await this.baski.run(async () => {
-      if (!(await askYesNo(this.screen, BARKODLARI_BAS_SORUSU))) {
+      if (!(await askYesNo(this.screen, BARKODLARI_BAS_SORUSU, 'evet'))) {
         await this.adim(() => focusItem(this.barkod));
         return;
       }

@@ -163,7 +163,7 @@ export class KilogramliBarkodBasimViewModel extends EtiketEkraniModel {
         this.notifyListeners();
         return;
       }
-      if (!(await askYesNo(this.screen, BARKODU_BAS_SORUSU))) {
+      if (!(await askYesNo(this.screen, BARKODU_BAS_SORUSU, 'evet'))) {
         await this.adim(() => focusItem(this.barkod));
         return;
       }

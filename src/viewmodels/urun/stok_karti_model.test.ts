@@ -10,7 +10,7 @@ import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokSatiriByBarkod } from '../../utils/sqllite/CRUD/stok_urun_yaz';
 import { BARKOD_GIRINIZ, KART_ARANAMADI, KART_MERKEZDE_YOK, kartMerkezdeBulundu, kayitliStokMesaji, StokKartiModel } from './stok_karti_model';
-import { answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen } from './urun_atama.test_support';
+import { answerByEnter, answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen } from './urun_atama.test_support';
 import { KAYDETME_SORUSU } from './urun_atama_model';
 
 let server: DemoServer;
@@ -70,6 +70,14 @@ describe('the new stock card', () => {
     expect(screen.dialogs.top?.request).toMatchObject({ title: 'Mesaj', text: 'Kayıt Yapıldı' });
     expect([vm.barkod.controller.text, vm.urunAdi.controller.text, vm.fiyat.controller.text]).toEqual(['', '', '']);
     expect(vm.birim).toBe(vm.birimler[1]);
+  });
+
+  it('the save question opens on "Evet": Enter saves', async () => {
+    const vm = new StokKartiModel(screen);
+    fill(vm, '8699999000994', 'ENTER İLE KAYIT', '3');
+    const done = vm.kaydet();
+    await answerByEnter(screen, KAYDETME_SORUSU);
+    expect(await done).toBe('kaydedildi');
   });
 
   it('the typed texts outlive the screen; the choices start on their first entries', async () => {

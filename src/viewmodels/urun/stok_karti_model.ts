@@ -165,7 +165,7 @@ export class StokKartiModel extends ChangeNotifier {
   /** "Kaydet": the question, then the save. A press while one runs is dropped (undefined). */
   kaydet(): Promise<KayitSonucu | undefined> {
     return this.kayit.run(async () => {
-      if (!(await askYesNo(this.screen, KAYDETME_SORUSU))) return 'vazgecildi';
+      if (!(await askYesNo(this.screen, KAYDETME_SORUSU, 'evet'))) return 'vazgecildi';
       return this.kaydetOnayli();
     });
   }

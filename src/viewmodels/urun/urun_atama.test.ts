@@ -14,7 +14,7 @@ import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { GramajMenseiAtamaModel, KAYITLI_MENSEI_ID } from './gramaj_mensei_atama_model';
 import { HolUniteAtamaModel } from './hol_unite_atama_model';
 import { KoliBarkoduAtamaModel } from './koli_barkodu_atama_model';
-import { answerQuestion, freshStock, localRows, plainStock, shown, startUrunSession, testScreen } from './urun_atama.test_support';
+import { answerByEnter, answerQuestion, freshStock, localRows, plainStock, shown, startUrunSession, testScreen } from './urun_atama.test_support';
 import { KAYDETME_SORUSU, STOK_BULUNAMADI, URUN_SECINIZ, type UrunEkranlari } from './urun_atama_model';
 
 let server: DemoServer;
@@ -119,6 +119,18 @@ describe('Koli Barkod Atama', () => {
     expect(await kaydetEvet(vm)).toBe('kaydedildi');
     expect(apiCalls(server)[0]).toContain(`&birimIndex=0&birimCarpan=12.0&birimId=${koli.id}&`);
     for (const r of await localRows(urun.id!)) expect([r.birimiD2, r.biriM2]).toEqual([koli.id, 'KOLİ']);
+  });
+
+  it('the save question opens on "Evet": Enter saves', async () => {
+    const urun = await plainStock();
+    const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
+    await vm.barkodGirildi(urun.barkod!);
+    vm.birimBarkod.controller.setText('KOLI-ENTER');
+    vm.birimMiktari.controller.setText('12');
+    const done = vm.kaydet();
+    await answerByEnter(screen, KAYDETME_SORUSU);
+    expect(await done).toBe('kaydedildi');
+    expect(apiCalls(server)).toHaveLength(1);
   });
 
   it('a second Kaydet while the save runs is dropped: one request', async () => {

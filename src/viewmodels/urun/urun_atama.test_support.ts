@@ -4,7 +4,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { StokRepository } from '../../data/stok/stok_repository';
 import type { Stoklar } from '../../models/stok/stok_model';
 import { startDemoSession } from '../../demo_session.test_support';
-import { DialogService } from '../../toolkit/dialog_service';
+import { defaultButtonIndex, DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -72,6 +72,16 @@ export async function answerQuestion(screen: ScreenContext, text: string | RegEx
     return typeof text === 'string' ? t === text : text.test(t);
   }, `the question ${String(text)}`);
   screen.dialogs.answer(answer);
+}
+
+/** Waits for the question, then answers it as Enter does: with the button it opened on. */
+export async function answerByEnter(screen: ScreenContext, text: string | RegExp): Promise<void> {
+  await until(() => {
+    const t = screen.dialogs.top?.request.text ?? '';
+    return typeof text === 'string' ? t === text : text.test(t);
+  }, `the question ${String(text)}`);
+  const buttons = screen.dialogs.top!.request.buttons ?? [];
+  screen.dialogs.answer(buttons[defaultButtonIndex(buttons)]!.value);
 }
 
 /** The texts of the dialogs still open, oldest first. */

@@ -145,7 +145,7 @@ export abstract class UrunAtamaModel<Degerler> extends ChangeNotifier {
   /** "Kaydet": the question, then the save. A press while one runs is dropped (undefined). */
   kaydet(): Promise<KayitSonucu | undefined> {
     return this.kayit.run(async () => {
-      if (!(await askYesNo(this.screen, KAYDETME_SORUSU))) {
+      if (!(await askYesNo(this.screen, KAYDETME_SORUSU, 'evet'))) {
         this.barkodaOdaklan();
         return 'vazgecildi';
       }
