@@ -148,6 +148,8 @@ function useBoundField(controller: TextController, focus: FocusNode | null | und
   };
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.shiftKey) return;
+    // The row's own button (a lookup's magnifier) takes its Enter as a press, like Space.
+    if (e.target instanceof HTMLElement && e.target.closest('button')) return;
     e.preventDefault();
     submit();
   };

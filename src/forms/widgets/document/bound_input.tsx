@@ -17,7 +17,7 @@ export interface BoundInputProps {
   numeric?: boolean;
   /** Right-aligned text (amounts). */
   right?: boolean;
-  /** Not typed into: a tap runs `onTap` instead (a field that opens a picker). */
+  /** Not typed into: a tap, Enter or Space runs `onTap` instead (a field that opens a picker). */
   readOnly?: boolean;
   onTap?: () => void;
   onEnter?: (text: string) => void;
@@ -37,7 +37,15 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
   const bound = useTextController(item.controller);
   useFocusNode(item.focusNode, bound.inputRef);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    if (e.nativeEvent.isComposing) return;
+    // A field that opens a picker opens it by Enter or Space too, as a button would: a worker
+    // with keys only reaches it by Tab and could not open it otherwise.
+    if (readOnly && onTap && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onTap();
+      return;
+    }
+    if (e.key !== 'Enter') return;
     e.preventDefault();
     item.focusNode.unfocus();
     next?.requestFocus();
