@@ -14,7 +14,7 @@ import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
-import { CEVAP_ALINAMADI, CIHAZDA_TUTULDU, dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswered_save';
+import { CEVAP_ALINAMADI, CEVAP_ALINAMADI_KAYITLI, CIHAZDA_TUTULDU, dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswered_save';
 import {
   belgeTutariniAsiyor,
   ISKONTO_ORANI_HATALI,
@@ -720,6 +720,24 @@ describe('a save whose answer was lost', () => {
       expect(shown[3]).toBe(guncellemeSorusu(kod, 'Eklenen Satır : ŞEKER\nBaşlık Bilgileri Değişti'));
       expect([posts(), await onServer(kod)]).toEqual([2, 1]);
     });
+  });
+
+  it('sent over the stored invoice, keeps the stored id through a reload: a lost answer of the update is sent again as an update', async () => {
+    const model = await openInvoice();
+    const kod = model.form.main.belgekodu!;
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    await addLine(model, 2, 'ŞEKER');
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    expect(shown.at(-1)!.startsWith(CEVAP_ALINAMADI_KAYITLI + '\n')).toBe(true);
+
+    const reopened = newModel();
+    await reopened.open();
+    expect(reopened.form.main.id).toBe(model.form.main.id);
+    expect(await reopened.save(screen)).toBe('saved');
+    expect([posts(), await onServer(kod)]).toEqual([3, 1]);
+    expect((await storedLines(reopened, kod)).sort()).toEqual(['ÇAY', 'ŞEKER']);
   });
 
   it('of an answer that came cut inside its JSON is kept: the next "Kaydet" does not store it again', async () => {

@@ -21,7 +21,7 @@ import { ACIKLAMA_ALANI, BELGE_KODU_ALANI, metinlerGonderilebilir } from '../../
 import { doubleformat } from '../../../utils/general/number_format';
 import { getCariAdres } from '../../../utils/sqllite/CRUD/cari_adres_crud';
 import { getCariById } from '../../../utils/sqllite/CRUD/cari_crud';
-import type { WorkingTable } from '../../../utils/sqllite/CRUD/document_tables';
+import { changeRows, documentDatabase, type WorkingTable } from '../../../utils/sqllite/CRUD/document_tables';
 import type { NavigationBarModel, RecordNavigation } from '../../genel/navigation_bar_model';
 import { startPrintList } from '../../genel/print_list';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
@@ -388,6 +388,8 @@ export abstract class PricedHeaderModel<
     return this.edits.run(async () => {
       this.form.main.id = id;
       await this.tables.updateMain(this.form.main);
+      // The header's writes leave its id as it was loaded: written here, the id outlives a reload.
+      await changeRows(await documentDatabase(), this.tables.mainTable.setColumns(this.form.main.autoid ?? 0, { id }));
     });
   }
 
