@@ -540,9 +540,9 @@ const GridRow = memo(function GridRow({ index, current, texts, color, columns, w
           onClick={() => onTap(index, i)}
         >
           {c.wrap ? (
-            <div className={WRAP} style={{ maxWidth: c.width }}>
-              {texts[i]}
-            </div>
+            // As wide as its cell: the fixed layout gives the column its width, and what a wider
+            // screen leaves over (at 412 px a name takes fewer lines).
+            <div className={WRAP}>{texts[i]}</div>
           ) : (
             texts[i]
           )}
