@@ -23,7 +23,7 @@
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputAdornment, MenuItem, Select, TextField } from '@mui/material';
-import { useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { ComboItem } from '../../models/combo_item';
 import { FocusNode } from '../../toolkit/focus_node';
 import { useFocusNode, useTextController } from '../../toolkit/react/use_text_field';
@@ -377,10 +377,27 @@ export interface WComboFieldProps<T = unknown> extends FocusProps {
 
 /**
  * A drop-down row. Choosing calls back; the shown entry changes only when the screen passes the
- * new selection (the row never changes it itself). The focus props are accepted and not used.
+ * new selection (the row never changes it itself). `focus` moves the focus to the box (a screen's
+ * next step after a scan); `nextFocus` is not used.
  */
-export function WComboField<T>({ caption, entries, selected, onChanged, height }: WComboFieldProps<T>): ReactNode {
+export function WComboField<T>({ caption, entries, selected, onChanged, height, focus }: WComboFieldProps<T>): ReactNode {
   const id = useId();
+  const root = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    // The element that takes the focus is the box MUI draws inside the root, not an input.
+    const el = root.current?.querySelector<HTMLElement>('[role="combobox"]');
+    if (!focus || !el) return;
+    const onFocus = () => focus.setHasFocus(true);
+    const onBlur = () => focus.setHasFocus(false);
+    el.addEventListener('focus', onFocus);
+    el.addEventListener('blur', onBlur);
+    const detach = focus.attach({ focus: (_selectAll, preventScroll = false) => el.focus({ preventScroll }), blur: () => el.blur() });
+    return () => {
+      detach();
+      el.removeEventListener('focus', onFocus);
+      el.removeEventListener('blur', onBlur);
+    };
+  }, [focus]);
   const rowHeight = height ?? appState.satirYuksekligi;
   const drawnHeight = rowHeight > appState.satirYuksekligi ? 50 : 35;
   // The list opens from the part that takes the taps, which reaches above and below the drawn box.
@@ -390,6 +407,7 @@ export function WComboField<T>({ caption, entries, selected, onChanged, height }
   return (
     <Row caption={caption} inputId={id} captionId={id + '-c'} showCaption={caption !== ''} height={rowHeight}>
       <Select
+        ref={root}
         id={id}
         labelId={caption !== '' ? id + '-c' : undefined}
         size="small"

@@ -66,7 +66,7 @@ export class GramajMenseiAtamaModel extends UrunAtamaModel<GramajMenseiDegerleri
     this.notifyListeners();
   }
 
-  protected urunuGoster(stok: Stoklar, kaynak: UrunKaynagi): void {
+  protected urunuGoster(stok: Stoklar): void {
     this.gramaj.controller.setText(doubleformat(stok.gramaj ?? 0));
     const tip = stok.gramajtipi;
     secim.gramajTipi = (tip !== null && tip > 0 ? this.urunTipleri.find((t) => t.id === tip) : undefined) ?? this.urunTipleri[0] ?? null;
@@ -74,8 +74,11 @@ export class GramajMenseiAtamaModel extends UrunAtamaModel<GramajMenseiDegerleri
     const ulke = mensei === '' ? undefined : appState.ulkeler.find((u) => u.value === mensei);
     secim.kayitliMensei = mensei !== '' && !ulke ? new ComboItem(KAYITLI_MENSEI_ID, mensei) : null;
     secim.mensei = ulke ?? secim.kayitliMensei ?? appState.ulkeler[0] ?? null;
-    // After a typed barcode the weight is next; a scan or a pick leave the focus where it is.
-    if (kaynak === 'barkod') focusItem(this.gramaj);
+  }
+
+  /** After a typed barcode the weight is next; a camera scan or a pick leave the focus where it is. */
+  protected override sonrakiAdim(kaynak: UrunKaynagi): FocusItem | null {
+    return kaynak === 'barkod' ? this.gramaj : null;
   }
 
   protected kayittanSonraBosalt(): void {

@@ -6,6 +6,7 @@ import { HolUniteAtamaRepository } from '../../data/stok/hol_unite_atama_reposit
 import type { ComboItem } from '../../models/combo_item';
 import type { Stoklar } from '../../models/stok/stok_model';
 import { locator } from '../../service_locator';
+import { FocusNode } from '../../toolkit/focus_node';
 import { appState } from '../../utils/app_state';
 import { holUniteYaz } from '../../utils/sqllite/CRUD/stok_urun_yaz';
 import { UrunAtamaModel } from './urun_atama_model';
@@ -27,6 +28,9 @@ export interface HolUniteDegerleri {
 }
 
 export class HolUniteAtamaModel extends UrunAtamaModel<HolUniteDegerleri> {
+  /** "Hol Bilgisi": after the product its hall is chosen. */
+  readonly holOdagi = new FocusNode('hol');
+
   get holler(): readonly ComboItem[] {
     return appState.holler;
   }
@@ -59,6 +63,10 @@ export class HolUniteAtamaModel extends UrunAtamaModel<HolUniteDegerleri> {
   protected urunuGoster(stok: Stoklar): void {
     secim.hol = girdiSec(this.holler, stok.holid);
     secim.unite = girdiSec(this.uniteler, stok.uniteid);
+  }
+
+  protected override sonrakiAdim(): FocusNode {
+    return this.holOdagi;
   }
 
   protected kayittanSonraBosalt(): void {

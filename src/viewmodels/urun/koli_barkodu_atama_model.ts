@@ -80,6 +80,11 @@ export class KoliBarkoduAtamaModel extends UrunAtamaModel<KoliDegerleri> {
     this.birim = this.slotunBirimi(stok);
   }
 
+  /** After the product, the case's own barcode is scanned. */
+  protected override sonrakiAdim(): FocusItem {
+    return this.birimBarkod;
+  }
+
   protected kayittanSonraBosalt(): void {
     for (const t of [this.birim1, this.birim2, this.birim3, this.birimCarpan1, this.birimCarpan2, this.birimCarpan3]) t.clear();
     this.birimBarkod.controller.clear();

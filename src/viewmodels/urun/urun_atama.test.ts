@@ -7,6 +7,7 @@ import { apiCalls } from '../../demo_session.test_support';
 import { ISLEM_CEVABI_ALINAMADI } from '../../utils/api/query_save';
 import { FakeScanner } from '../../platform/scanner';
 import { configurePlatform } from '../../platform/platform';
+import { primaryFocus } from '../../toolkit/focus_node';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
@@ -48,6 +49,27 @@ async function kaydetEvet(vm: { kaydet(): Promise<unknown> }): Promise<unknown> 
 }
 
 describe('the product lookup of the assignment screens', () => {
+  it.each([
+    ['Hol-Ünite Atama: the hall', () => {
+      const vm = new HolUniteAtamaModel(screen, ekranlar);
+      return { vm, sonraki: vm.holOdagi };
+    }],
+    ['Koli Barkodu Atama: the case barcode', () => {
+      const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
+      return { vm, sonraki: vm.birimBarkod.focusNode };
+    }],
+    ['Gramaj-Menşei Atama: the weight', () => {
+      const vm = new GramajMenseiAtamaModel(screen, ekranlar);
+      return { vm, sonraki: vm.gramaj.focusNode };
+    }],
+  ])('after the product\'s scan the next step has the focus (%s)', async (_, yeni) => {
+    const urun = await plainStock();
+    const { vm, sonraki } = yeni();
+    vm.barkod.focusNode.requestFocus();
+    await vm.barkodGirildi(urun.barkod!);
+    expect(primaryFocus()).toBe(sonraki);
+  });
+
   it('a camera failure is shown, never looked up nor written into the field', async () => {
     const vm = new HolUniteAtamaModel(screen, ekranlar);
     scanner.queue.push(new Error('kamera kapalı'));

@@ -5,6 +5,7 @@
 //
 // A save runs as one exclusive action from the question on: a second "Kaydet" meanwhile is dropped.
 import { FocusItem } from '../../models/focus_item';
+import type { FocusNode } from '../../toolkit/focus_node';
 import type { Stoklar } from '../../models/stok/stok_model';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { TextController } from '../../toolkit/text_controller';
@@ -58,6 +59,15 @@ export abstract class UrunAtamaModel<Degerler> extends ChangeNotifier {
 
   /** The screen shows its fields from the product (after the barcode and the name). */
   protected abstract urunuGoster(stok: Stoklar, kaynak: UrunKaynagi): void;
+
+  /**
+   * The field of the screen's next step, which takes the focus once a product is shown: the
+   * scanner's next barcode (a case barcode) or the keys then land there. Null leaves the focus
+   * where it is.
+   */
+  protected sonrakiAdim(_kaynak: UrunKaynagi): FocusItem | FocusNode | null {
+    return null;
+  }
 
   /** The values to send, read from the fields; null after a message when one cannot be read. */
   protected abstract kayitDegerleri(): Degerler | null;
@@ -126,6 +136,9 @@ export abstract class UrunAtamaModel<Degerler> extends ChangeNotifier {
     this.barkod.controller.setText(kaynak === 'kamera' && okunan !== undefined ? okunan : (stok.barkod ?? ''));
     this.urunAdi.setText(stok.stokadi ?? '');
     this.urunuGoster(stok, kaynak);
+    const sonraki = this.sonrakiAdim(kaynak);
+    if (sonraki instanceof FocusItem) focusItem(sonraki);
+    else sonraki?.requestFocus(true);
     this.notifyListeners();
   }
 

@@ -15,7 +15,7 @@ export function HolUniteAtama({ navigator = appNavigator }: { navigator?: Naviga
   const vm = useUrunAtamaModel(navigator, (screen, ekranlar) => new HolUniteAtamaModel(screen, ekranlar));
   return (
     <UrunAtamaEkrani title={HOL_UNITE_BASLIK} navigator={navigator} vm={vm} numeric>
-      <WComboField caption="Hol Bilgisi" entries={vm.holler} selected={vm.hol} onChanged={(i) => vm.holSecildi(i)} />
+      <WComboField caption="Hol Bilgisi" focus={vm.holOdagi} entries={vm.holler} selected={vm.hol} onChanged={(i) => vm.holSecildi(i)} />
       <WComboField caption="Unite Bilgisi" entries={vm.uniteler} selected={vm.unite} onChanged={(i) => vm.uniteSecildi(i)} />
     </UrunAtamaEkrani>
   );
