@@ -2,8 +2,10 @@
 // offline still shows the login page, and a sign-in attempt is told that there is no connection
 // instead of naming the web service's address. Some browser builds keep navigator.onLine true with
 // the network cut; the second case forces that, so both ways of finding out are proven on any build.
-import { expect, test } from '@playwright/test';
-import { closeMessage, fillLogin, openLogin, resetDemo } from './support/app_steps';
+// A module's screens load at the first tap on one of its entries: offline they come from the
+// installed copy, and where they cannot load at all the menu says so and stays usable.
+import { expect, test, type Page } from '@playwright/test';
+import { closeMessage, downloadMasterData, fillLogin, openLogin, resetDemo, signIn } from './support/app_steps';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -44,3 +46,44 @@ for (const flag of ['as the browser reports it', 'forced to say online'] as cons
     await expect(page.getByRole('heading', { name: 'Korvana Pelvaro' })).toBeVisible();
   });
 }
+
+// Each module's screens are a chunk of their own, loaded at the first tap on one of its entries.
+async function openCount(page: Page): Promise<void> {
+  await page.getByLabel('Ara').fill('Sayım');
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Sayım İşlemi' }).click();
+}
+
+test("a module's screens that this page never loaded open with the network cut, from the installed copy", async ({ page, context }) => {
+  await openLogin(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await signIn(page);
+  await downloadMasterData(page);
+
+  await context.setOffline(true);
+  await openCount(page);
+  await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+});
+
+test.describe('without the installed copy', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("a module's screens that cannot load say so in Turkish, and open once the app is opened again", async ({ page }) => {
+    await openLogin(page);
+    await signIn(page);
+    await downloadMasterData(page);
+    await page.route(/\/assets\/sayim_menu-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+
+    await openCount(page);
+    await closeMessage(page, 'Uyarı !', 'Ekran yüklenemedi. Ağ bağlantısını kontrol edip uygulamayı yeniden açın.');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Korvana Pelvaro' })).toBeVisible();
+
+    // The browser keeps a failed module load for the page's lifetime: the app is opened again.
+    await page.unroute(/\/assets\/sayim_menu-[^/]*\.js$/);
+    await page.reload();
+    await signIn(page);
+    await openCount(page);
+    await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
+  });
+});

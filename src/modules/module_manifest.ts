@@ -1,7 +1,7 @@
 // What a module of the app declares about itself, in one object, so that adding a module is writing
 // it and one line in the list of app_modules.ts. The manifest holds no React: the registry is
 // filled from it in Node tests too. The screen that opens a menu entry is on the forms side, in
-// the module's `forms/<area>/<area>_menu.ts` (see forms/anamenu/module_screens.ts).
+// the module's `forms/<area>/<name>_menu.ts`, loaded at the first tap (see forms/anamenu/module_screens.ts).
 import type { ClassOf, RegistryEntry } from '../service_locator';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
 import type { RecordNavigation } from '../viewmodels/genel/navigation_bar_model';

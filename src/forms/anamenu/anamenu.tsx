@@ -1,13 +1,14 @@
 // The main menu: banner (exit, search, sign-out, info line), the group tiles and the entries of
 // the chosen group or of the search, and the data bar with the download and the connection state.
 import { Box, ButtonBase, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import titlePicture from '../../assets/Pelvaro.jpg';
 import { loginScreen } from '../../login_page';
 import { menuTypes } from '../../models/menu_type';
 import type { Screen } from '../../toolkit/navigator';
 import { useTextController } from '../../toolkit/react/use_text_field';
 import { appState } from '../../utils/app_state';
+import { showMessage } from '../../utils/general/dialogs';
 import { loadingScreen } from '../widgets/loading';
 import { AnaMenuScreenModel } from '../../viewmodels/anamenu/anamenu_screen_model';
 import { AnaMenuViewModel } from '../../viewmodels/anamenu/anamenu_view_model';
@@ -18,16 +19,45 @@ import { exitApp } from '../shell/exit_app';
 import { Glyph } from '../shell/glyph';
 import { useScreenSize } from '../shell/use_screen_size';
 import { EntryCard, GroupTile } from './components/anamenu_item';
-import { menuScreenFor } from './menu_screens';
+import { menuScreenFor, SCREEN_LOAD_FAILED } from './menu_screens';
 
 export function anaMenuScreen(): Screen {
   return { key: 'AnaMenu', build: () => <AnaMenu /> };
 }
 
-function openEntry(item: AnaMenuItem): boolean {
-  const make = menuScreenFor(item);
-  if (!make) return false;
-  void appNavigator.push(make());
+/** Set while an entry's screens load: a second tap or Enter meanwhile opens nothing more. */
+let loadingEntry = false;
+
+/**
+ * Opens an entry's screen: at once when its module's screens are loaded, else under the busy
+ * overlay once they are; a load that fails (offline before the screens were ever stored) says so.
+ */
+function openEntry(item: AnaMenuItem, busy: (on: boolean) => void): boolean {
+  const entry = menuScreenFor(item);
+  if (!entry) return false;
+  const ready = entry.ready;
+  if (ready) {
+    void appNavigator.push(ready());
+    return true;
+  }
+  if (loadingEntry) return true;
+  loadingEntry = true;
+  busy(true);
+  const menu = appNavigator.top;
+  entry.load().then(
+    (make) => {
+      loadingEntry = false;
+      busy(false);
+      // Signed out (or the stack otherwise changed) while loading: the screen is not wanted any more.
+      if (appNavigator.top === menu) void appNavigator.push(make());
+    },
+    (e: unknown) => {
+      loadingEntry = false;
+      busy(false);
+      console.error(e);
+      showMessage(shellScreen, SCREEN_LOAD_FAILED, { isError: true });
+    },
+  );
   return true;
 }
 
@@ -36,11 +66,12 @@ export function AnaMenu(): ReactNode {
   // The connection glyph shows the state as of the root's latest rebuild.
   useRootGeneration();
   const large = useScreenSize().height >= 700;
+  const [opening, setOpening] = useState(false);
   const model = useMemo(
     () =>
       new AnaMenuScreenModel(vm, {
         screen: shellScreen,
-        openEntry,
+        openEntry: (item) => openEntry(item, setOpening),
         signOut: () => appNavigator.resetTo(loginScreen()),
         exitApp,
       }),
@@ -55,7 +86,8 @@ export function AnaMenu(): ReactNode {
     return loadingScreen(<Box sx={{ height: '100dvh' }} />, vm.infoMessage !== '' ? { message: vm.infoMessage } : {});
   }
   const entries = vm.selectedMenuList;
-  return (
+  // The overlay covers the menu while an entry's screens load.
+  return loadingScreen(
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <Banner model={model} large={large} />
       <Box component="main" sx={{ flex: '1 1 auto', overflowY: 'auto', pb: 1 }}>
@@ -82,7 +114,8 @@ export function AnaMenu(): ReactNode {
         </Box>
       </Box>
       <DataBar model={model} large={large} />
-    </Box>
+    </Box>,
+    { busy: opening },
   );
 }
 

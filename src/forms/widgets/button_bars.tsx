@@ -8,9 +8,9 @@
 //                       printType={1} navigation={vm.navigation} />                      (NavigationBarModel)
 //
 // The print control stays hidden until the printing module plugs its calls in
-// (`setNavigationPrintHook`); "Yeni Ürün" opens the stock card that the product tools' menu binding
-// plugs in when the menu's screens load (`setYeniUrunScreen`, forms/urun_menu/urun_menu.ts), and
-// is disabled only while none is plugged in. A card saved there is in the local stock table when
+// (`setNavigationPrintHook`); "Yeni Ürün" opens the stock card that the main menu's screen table
+// plugs in at start (`setYeniUrunScreen`, forms/anamenu/menu_screens.ts; its code loads at the first
+// tap), and is disabled only while none is plugged in. A card saved there is in the local stock table when
 // the lines screen shows again, so its next scan finds it.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
@@ -41,9 +41,11 @@ import {
 // ---------------------------------------------------------------------------------------------
 // "Yeni Ürün": the stock card screen, plugged in by the product module.
 
-let yeniUrunScreen: (() => Screen) | null = null;
+let yeniUrunScreen: (() => Screen | Promise<Screen>) | null = null;
+/** Set while the card's code loads, so a second tap opens no second card. */
+let yeniUrunOpening = false;
 
-export function setYeniUrunScreen(factory: (() => Screen) | null): void {
+export function setYeniUrunScreen(factory: (() => Screen | Promise<Screen>) | null): void {
   yeniUrunScreen = factory;
 }
 
@@ -126,9 +128,20 @@ export interface WButtonsProps {
 
 export function WButtons({ onPressed, screen, isShowYeniUrun = false }: WButtonsProps): ReactNode {
   const openStokKarti = () => {
-    if (!yeniUrunScreen || !screen.navigator) return;
+    const navigator = screen.navigator;
+    const open = yeniUrunScreen;
+    if (!open || !navigator || yeniUrunOpening) return;
+    yeniUrunOpening = true;
     // The lines screen stays as it is under the card; nothing is reloaded when it closes.
-    void screen.navigator.push(yeniUrunScreen());
+    Promise.resolve()
+      .then(open)
+      .then(
+        (card) => void navigator.push(card),
+        (e: unknown) => showError(screen, e),
+      )
+      .finally(() => {
+        yeniUrunOpening = false;
+      });
   };
   return (
     <Box role="group" aria-label="Satır İşlemleri" sx={{ display: 'flex', gap: 1, ...barPadding() }}>
