@@ -8,10 +8,6 @@ import { holUniteAtamaScreen } from './stok/hol_unite_atama';
 import { koliBarkoduAtamaScreen } from './stok/koli_barkodu_atama';
 import { stokKartiScreen } from './stok/stok_karti';
 import { urunIncelemeScreen } from './stok/urun_inceleme/urun_inceleme';
-import { setYeniUrunScreen } from '../widgets/button_bars';
-
-// "Yeni Ürün" of the lines screens' bar opens the stock card.
-setYeniUrunScreen(() => stokKartiScreen());
 
 export const menuScreens = moduleScreens(urunModule, {
   'urun:1': () => barkodBasimScreen(),
