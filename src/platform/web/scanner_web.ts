@@ -1,10 +1,11 @@
 // Camera scanning: the rear camera through getUserMedia, decoded by the BarcodeDetector ponyfill
-// on ZXing. The decoder's .wasm is part of the build (the `?url` import) so scanning works offline;
-// without the override the library would fetch it from a CDN. The scanner draws its own
+// on ZXing. The decoder's code is loaded at the first scan (a chunk of its own, kept out of the
+// start); its .wasm is part of the build (the `?url` import) so scanning works offline; without the
+// override the library would fetch it from a CDN. The scanner draws its own
 // full-screen overlay outside React, because it is a platform service that any code may call.
 // Every format the decoder can read is accepted: a label printer or a supplier may use any of them,
 // and a code the scanner silently ignores looks to the user like a broken camera.
-import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill';
+import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { ScannerPort } from '../scanner';
 import { cameraMissingError, cameraOpenError, decoderError } from './camera_errors';
@@ -16,22 +17,33 @@ export const SCANNER_TEXT = { cancel: 'Cancel', flashOn: 'Flash on', flashOff: '
 /** Pause between two decode attempts; decoding a frame takes tens of milliseconds. */
 const DECODE_INTERVAL_MS = 120;
 
-let formats: Promise<BarcodeFormat[]> | null = null;
-/** Every format the decoder reads, as the decoder itself reports them. */
-function supportedFormats(): Promise<BarcodeFormat[]> {
-  formats ??= BarcodeDetector.getSupportedFormats().then((list) => [...list]);
-  return formats;
+type Ponyfill = typeof import('barcode-detector/ponyfill');
+let ponyfill: Promise<Ponyfill> | null = null;
+
+/** The decoder's code, pointed at the bundled .wasm before any use; a failed load is tried again next time. */
+function loadDecoder(): Promise<Ponyfill> {
+  ponyfill ??= import('barcode-detector/ponyfill').then(
+    (m) => {
+      m.prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path),
+        },
+      });
+      return m;
+    },
+    (e: unknown) => {
+      ponyfill = null;
+      throw e;
+    },
+  );
+  return ponyfill;
 }
 
-let modulePrepared = false;
-function prepareDecoder(): void {
-  if (modulePrepared) return;
-  modulePrepared = true;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path),
-    },
-  });
+let formats: Promise<BarcodeFormat[]> | null = null;
+/** Every format the decoder reads, as the decoder itself reports them. */
+function supportedFormats({ BarcodeDetector }: Ponyfill): Promise<BarcodeFormat[]> {
+  formats ??= BarcodeDetector.getSupportedFormats().then((list) => [...list]);
+  return formats;
 }
 
 function errorText(e: unknown): string {
@@ -149,7 +161,9 @@ export class WebScanner implements ScannerPort {
 
   private run(): Promise<string> {
     return new Promise<string>((resolve, reject) => {
-      prepareDecoder();
+      // Starts loading the decoder while the camera opens.
+      const decoder = loadDecoder();
+      decoder.catch(() => undefined);
       const overlay = buildOverlay();
       let stream: MediaStream | null = null;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -209,12 +223,14 @@ export class WebScanner implements ScannerPort {
           void enableAutofocus(track);
           offerFlash(overlay.flash, track);
         }
-        let detector: BarcodeDetector;
+        let detector: InstanceType<Ponyfill['BarcodeDetector']>;
         try {
-          detector = new BarcodeDetector({ formats: await supportedFormats() });
+          const loaded = await decoder;
+          detector = new loaded.BarcodeDetector({ formats: await supportedFormats(loaded) });
         } catch (e) {
           throw decoderError(e);
         }
+        if (done) return; // cancelled while the decoder was loading
         const tick = async () => {
           if (done) return;
           try {
