@@ -2,7 +2,7 @@
 // preferences store opens it shows the busy overlay; then the login page is the bottom screen.
 import { Box, CssBaseline, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from './forms/shell/app_navigator';
 import { AppRootProvider } from './forms/shell/app_root_context';
 import { APP_TITLE, appTheme } from './forms/theme';
@@ -25,7 +25,9 @@ export function MyApp({ root, shared }: MyAppProps): ReactNode {
   useNotifier(root);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Before the first paint: the store usually opens at once, and the login page then is the first
+  // thing painted instead of a flash of the busy overlay (which stays up while the store is slow).
+  useLayoutEffect(() => {
     document.title = APP_TITLE;
     if (started.current) return;
     started.current = true;
