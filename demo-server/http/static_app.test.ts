@@ -1,9 +1,13 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
 import { APP_CONTENT_SECURITY_POLICY } from './static_app';
+
+// A hashed chunk with the compressed copies the build writes beside it.
+const CHUNK = `export const chunk = "${'lazy '.repeat(400)}";`;
 
 let folder: string;
 let server: DemoServer;
@@ -16,6 +20,10 @@ beforeAll(async () => {
   mkdirSync(path.join(folder, 'assets'));
   writeFileSync(path.join(folder, 'assets', 'worker-abc.mjs'), 'export {};');
   writeFileSync(path.join(folder, 'assets', 'index-abc.js'), 'console.log(1);');
+  writeFileSync(path.join(folder, 'assets', 'chunk-abc.js'), CHUNK);
+  writeFileSync(path.join(folder, 'assets', 'chunk-abc.js.br'), brotliCompressSync(CHUNK));
+  writeFileSync(path.join(folder, 'assets', 'chunk-abc.js.gz'), gzipSync(CHUNK));
+  writeFileSync(path.join(folder, 'index.html.br'), brotliCompressSync('<!doctype html><title>uygulama</title>'));
   server = await startDemoServer({ staticDir: folder });
 });
 
@@ -59,6 +67,34 @@ describe('serving the built app', () => {
     const response = await fetch(server.url + url);
     expect(response.status).toBe(status);
     expect(await response.text()).not.toContain('uygulama');
+  });
+
+  it.each([
+    { encoding: 'br', sent: 'br' },
+    { encoding: 'gzip', sent: 'gzip' },
+    { encoding: 'br;q=0.5, gzip', sent: 'gzip' },
+    { encoding: 'identity', sent: null },
+  ])('sends the copy the build compressed for Accept-Encoding $encoding', async ({ encoding, sent }) => {
+    const response = await fetch(`${server.url}/assets/chunk-abc.js`, { headers: { 'accept-encoding': encoding } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(sent);
+    expect(response.headers.get('content-type')).toContain('javascript');
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(await response.text()).toBe(CHUNK);
+  });
+
+  it.each([
+    { url: '/assets/chunk-abc.js', cache: 'public, max-age=31536000, immutable' },
+    { url: '/assets/index-abc.js', cache: 'public, max-age=31536000, immutable' },
+    { url: '/', cache: 'no-cache' },
+    { url: '/index.html', cache: 'no-cache' },
+    { url: '/ayarlar', cache: 'no-cache' },
+  ])('keeps $url compressed or not for as long as its name says: $cache', async ({ url, cache }) => {
+    for (const encoding of ['br', 'identity']) {
+      const response = await fetch(server.url + url, { headers: { 'accept-encoding': encoding } });
+      expect(response.headers.get('cache-control'), encoding).toBe(cache);
+      expect(await response.text()).not.toBe('');
+    }
   });
 
   it('does not serve files outside the folder', async () => {

@@ -1,7 +1,7 @@
 // Serving the built app from the service's own origin lets `npm start` run the whole system with no
 // CORS and no second server. Paths that look like app routes fall back to index.html (the app routes
 // in the browser); a missing asset stays a 404 so that it is never cached as HTML.
-import { statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -27,6 +27,16 @@ export const APP_CONTENT_SECURITY_POLICY = [
 
 // Files that name the current build: a stale copy would pin clients to an old version.
 const NO_CACHE_FILES = new Set(['index.html', 'sw.js']);
+/** The build's hashed files: a new build names its files anew, so a copy never goes stale. */
+const HASHED_FOLDER = 'assets';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The Cache-Control of a served file (the path inside the app's folder, a compressed copy's included). */
+export function cacheControlOf(relativePath: string): string {
+  const file = relativePath.replace(/\.(?:br|gz)$/, '').split(path.sep).join('/');
+  if (NO_CACHE_FILES.has(file.slice(file.lastIndexOf('/') + 1))) return 'no-cache';
+  return file.startsWith(`${HASHED_FOLDER}/`) ? IMMUTABLE : 'public, max-age=0';
+}
 
 export function isReservedPath(urlPath: string): boolean {
   return urlPath.startsWith('/api/') || urlPath === '/api' || urlPath.startsWith('/__demo/') || urlPath === '/__demo';
@@ -43,9 +53,14 @@ export async function registerStaticApp(app: FastifyInstance, root: string): Pro
     prefix: '/',
     wildcard: true,
     cacheControl: false,
+    // The build's .br and .gz copies, chosen by the request's Accept-Encoding.
+    preCompressed: true,
     setHeaders: (res, filePath) => {
-      const cacheControl = NO_CACHE_FILES.has(path.basename(filePath)) ? 'no-cache' : 'public, max-age=0';
-      res.setHeader('Cache-Control', cacheControl);
+      res.setHeader('Cache-Control', cacheControlOf(path.relative(folder, filePath)));
+      // A file the build wrote compressed copies of (vite.config.ts) is answered by the request's
+      // Accept-Encoding: a cache must keep one answer per encoding.
+      const original = filePath.replace(/\.(?:br|gz)$/, '');
+      if (original !== filePath || existsSync(`${original}.br`) || existsSync(`${original}.gz`)) res.setHeader('Vary', 'Accept-Encoding');
       res.setHeader('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
     },
   });
