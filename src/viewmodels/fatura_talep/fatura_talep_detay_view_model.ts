@@ -22,6 +22,7 @@ import {
   deleteFaturaTalepDetay,
   faturaTalepDetayInsert,
   faturaTalepDetayUpdate,
+  faturaTalepDetayYazVeOku,
   getFaturaTalepDetay,
 } from '../../utils/sqllite/CRUD/fatura_talep_crud';
 import type { FetchResult } from '../base/document_fetch_view_model';
@@ -42,6 +43,7 @@ const STORE: QuantityLineStore<FaturaTalepDetaylari> = {
   readLines: getFaturaTalepDetay,
   insert: faturaTalepDetayInsert,
   update: faturaTalepDetayUpdate,
+  writeAndRead: faturaTalepDetayYazVeOku,
   softDelete: deleteFaturaTalepDetay,
 };
 

@@ -13,6 +13,7 @@ import {
   getIrsaliyeTalepDetay,
   irsaliyeTalepDetayInsert,
   irsaliyeTalepDetayUpdate,
+  irsaliyeTalepDetayYazVeOku,
 } from '../../utils/sqllite/CRUD/irsaliye_talep_crud';
 import type { FetchResult } from '../base/document_fetch_view_model';
 import { LinesFetch } from '../base/priced_lines/lines_fetch';
@@ -27,6 +28,7 @@ const STORE: QuantityLineStore<IrsaliyeTalepDetaylari> = {
   readLines: getIrsaliyeTalepDetay,
   insert: irsaliyeTalepDetayInsert,
   update: irsaliyeTalepDetayUpdate,
+  writeAndRead: irsaliyeTalepDetayYazVeOku,
   softDelete: deleteIrsaliyeTalepDetay,
 };
 

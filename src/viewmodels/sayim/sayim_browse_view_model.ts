@@ -17,7 +17,7 @@ import { locator } from '../../service_locator';
 import { errorText } from '../../utils/custom_exception';
 import { doubleformat } from '../../utils/general/number_format';
 import { sayimmiktarMessage, showMessage, type MiktarAnswer, type ScreenContext } from '../../utils/general/dialogs';
-import { deleteSayimDetay, getSayimDetay, sayimDetayInsert, sayimDetayUpdate } from '../../utils/sqllite/CRUD/sayim_crud';
+import { deleteSayimDetay, getSayimDetay, sayimDetayInsert, sayimDetayUpdate, sayimDetayYazVeOku } from '../../utils/sqllite/CRUD/sayim_crud';
 import { DocumentFetchViewModel, type FetchResult } from '../base/document_fetch_view_model';
 import { ExclusiveAction } from '../base/exclusive_action';
 import type { MiktarSorusu } from '../base/line_entry/quantity_flow';
@@ -58,6 +58,7 @@ const STORE: QuantityLineStore<SayimDetayRow> = {
   readLines: getSayimDetay,
   insert: sayimDetayInsert,
   update: sayimDetayUpdate,
+  writeAndRead: sayimDetayYazVeOku,
   softDelete: deleteSayimDetay,
 };
 
@@ -128,14 +129,19 @@ export class SayimBrowseViewModel extends QuantityLinesViewModel<SayimMain, Sayi
     return line.ayriSatir();
   }
 
-  protected override async writeLine(line: SayimDetayRow): Promise<void> {
+  protected override writeLine(line: SayimDetayRow): Promise<SayimDetayRow | null> {
     if (!this.stored(line) || this.onay || this.changedSinceRead(line)) line.modified = 1;
-    await super.writeLine(line);
+    return super.writeLine(line);
   }
 
   protected override async reloadLines(): Promise<void> {
     await super.reloadLines();
     this.snapshot(this.kalemler);
+  }
+
+  protected override takeLine(line: SayimDetayRow): void {
+    super.takeLine(line);
+    this.snapshot([line], false);
   }
 
   protected override async applyQuantity(text: string, screen: ScreenContext): Promise<boolean> {
@@ -152,8 +158,9 @@ export class SayimBrowseViewModel extends QuantityLinesViewModel<SayimMain, Sayi
     return !o || o.miktar !== line.miktar || o.birimid !== line.birimid || o.birimcarpan !== line.birimcarpan;
   }
 
-  private snapshot(lines: readonly SayimDetayRow[]): void {
-    this.okunan.clear();
+  /** `all` false: only these lines were read again, the others keep what was read of them. */
+  private snapshot(lines: readonly SayimDetayRow[], all = true): void {
+    if (all) this.okunan.clear();
     for (const l of lines) if (l.autoid !== null) this.okunan.set(l.autoid, { miktar: l.miktar, birimid: l.birimid, birimcarpan: l.birimcarpan });
   }
 

@@ -20,6 +20,7 @@ import {
   getSevkiyatDetay,
   sevkiyatDetayInsert,
   sevkiyatDetayUpdate,
+  sevkiyatDetayYazVeOku,
   sevkiyatOkutmaYaz,
   sevkiyatOkutulmayanlariSil,
 } from '../../utils/sqllite/CRUD/sevkiyat_crud';
@@ -73,6 +74,7 @@ export class SevkiyatListViewModel extends QuantityLinesViewModel<SevkiyatMain, 
         readLines: () => getSevkiyatDetay(mode),
         insert: (line) => sevkiyatDetayInsert(Object.assign(line, { isaracyukleme: mode })),
         update: (line) => sevkiyatDetayUpdate(Object.assign(line, { isaracyukleme: mode })),
+        writeAndRead: (line) => sevkiyatDetayYazVeOku(Object.assign(line, { isaracyukleme: mode })),
         softDelete: (autoid) => deleteSevkiyatDetay(mode, autoid),
       };
       this.stores.set(mode, store);
@@ -146,9 +148,9 @@ export class SevkiyatListViewModel extends QuantityLinesViewModel<SevkiyatMain, 
   }
 
   /** A confirmed quantity or unit, and a scan under the lock, mark the line scanned. */
-  protected override async writeLine(line: SevkiyatDetayRow): Promise<void> {
+  protected override writeLine(line: SevkiyatDetayRow): Promise<SevkiyatDetayRow | null> {
     if (this.onay || this.miktarKilidi) line.modified = 1;
-    await super.writeLine(line);
+    return super.writeLine(line);
   }
 
   protected override async applyQuantity(text: string, screen: ScreenContext): Promise<boolean> {

@@ -23,6 +23,7 @@ import {
   getSiparisTalepDetay,
   siparisTalepDetayInsert,
   siparisTalepDetayUpdate,
+  siparisTalepDetayYazVeOku,
 } from '../../utils/sqllite/CRUD/siparis_talep_crud';
 import type { Bakiyeler } from '../base/document/balance_strip';
 import type { FetchResult } from '../base/document_fetch_view_model';
@@ -43,6 +44,7 @@ const STORE: QuantityLineStore<SiparisTalepDetaylari> = {
   readLines: getSiparisTalepDetay,
   insert: siparisTalepDetayInsert,
   update: siparisTalepDetayUpdate,
+  writeAndRead: siparisTalepDetayYazVeOku,
   softDelete: deleteSiparisTalepDetay,
 };
 

@@ -158,6 +158,15 @@ export class WorkingTable {
    * must not be one of the table's columns read.
    */
   select(columns: readonly string[] = this.columns.map((c) => c.name), stok: readonly string[] = []): SqlStatement {
+    return this.selectWhere(columns, stok, null);
+  }
+
+  /** The SELECT of `select` for the one row of this autoid (within the scope). */
+  selectRow(autoid: number, columns: readonly string[] = this.columns.map((c) => c.name), stok: readonly string[] = []): SqlStatement {
+    return this.selectWhere(columns, stok, autoid);
+  }
+
+  private selectWhere(columns: readonly string[], stok: readonly string[], autoid: number | null): SqlStatement {
     const own = columns.filter((c) => c !== 'autoid');
     const list = ['t.autoid AS autoid', ...own.map((c) => `t.${this.column(c)} AS ${c}`)];
     let from = `${this.name} AS t`;
@@ -170,8 +179,11 @@ export class WorkingTable {
       }
       from += ` LEFT JOIN stok AS s ON s.rowid = (SELECT rowid FROM stok WHERE id = t.${stokid} ORDER BY rowid LIMIT 1)`;
     }
-    const where = this.scope ? ` WHERE t.${this.column(this.scope.column)}=?` : '';
-    return { sql: `SELECT ${list.join(', ')} FROM ${from}${where} ORDER BY t.autoid`, params: [...this.scopeParams] };
+    const conditions = autoid === null ? [] : ['t.autoid=?'];
+    if (this.scope) conditions.push(`t.${this.column(this.scope.column)}=?`);
+    const where = conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '';
+    const params = autoid === null ? [...this.scopeParams] : [autoid, ...this.scopeParams];
+    return { sql: `SELECT ${list.join(', ')} FROM ${from}${where} ORDER BY t.autoid`, params };
   }
 
   insert(record: object, spec: WriteSpec): SqlStatement {
@@ -256,6 +268,13 @@ export class WorkingTable {
 export function readRows(db: DatabaseExecutor, table: WorkingTable, columns?: readonly string[], stok?: readonly string[]): Promise<Row[]> {
   const { sql, params } = table.select(columns, stok);
   return db.query(sql, params);
+}
+
+/** The row of this autoid (within the table's scope), read as `readRows` reads it; null when there is none. */
+export async function readRow(db: DatabaseExecutor, table: WorkingTable, autoid: number, columns?: readonly string[], stok?: readonly string[]): Promise<Row | null> {
+  const { sql, params } = table.selectRow(autoid, columns, stok);
+  const [row] = await db.query(sql, params);
+  return row ?? null;
 }
 
 /** The header row: the last stored row, should an earlier one have been left behind; null when none. */

@@ -28,6 +28,7 @@ export const faturaTalepMainInsert = (talep: FaturaTalepMain): Promise<number> =
 export const faturaTalepMainUpdate = (talep: FaturaTalepMain): Promise<number> => faturaTalepTables.updateMain(talep);
 export const faturaTalepDetayInsert = (line: FaturaTalepDetaylari): Promise<number> => faturaTalepTables.detayInsert(line);
 export const faturaTalepDetayUpdate = (line: FaturaTalepDetaylari): Promise<number> => faturaTalepTables.detayUpdate(line);
+export const faturaTalepDetayYazVeOku = (line: FaturaTalepDetaylari): Promise<FaturaTalepDetaylari | null> => faturaTalepTables.detayYazVeOku(line);
 export const deleteFaturaTalepDetay = (autoid: number): Promise<number> => faturaTalepTables.deleteDetay(autoid);
 export const clearFaturaTalepTables = (): Promise<void> => faturaTalepTables.clear();
 export const replaceFaturaTalepTables = (talep: FaturaTalepMain, lines: readonly FaturaTalepDetaylari[]): Promise<void> =>

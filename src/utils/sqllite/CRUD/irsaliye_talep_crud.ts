@@ -26,6 +26,7 @@ export const irsaliyeTalepMainInsert = (talep: IrsaliyeTalepleri): Promise<numbe
 export const irsaliyeTalepMainUpdate = (talep: IrsaliyeTalepleri): Promise<number> => irsaliyeTalepTables.updateMain(talep);
 export const irsaliyeTalepDetayInsert = (line: IrsaliyeTalepDetaylari): Promise<number> => irsaliyeTalepTables.detayInsert(line);
 export const irsaliyeTalepDetayUpdate = (line: IrsaliyeTalepDetaylari): Promise<number> => irsaliyeTalepTables.detayUpdate(line);
+export const irsaliyeTalepDetayYazVeOku = (line: IrsaliyeTalepDetaylari): Promise<IrsaliyeTalepDetaylari | null> => irsaliyeTalepTables.detayYazVeOku(line);
 export const deleteIrsaliyeTalepDetay = (autoid: number): Promise<number> => irsaliyeTalepTables.deleteDetay(autoid);
 export const clearIrsaliyeTalepTables = (): Promise<void> => irsaliyeTalepTables.clear();
 export const replaceIrsaliyeTalepTables = (talep: IrsaliyeTalepleri, lines: readonly IrsaliyeTalepDetaylari[]): Promise<void> =>

@@ -21,6 +21,7 @@ import {
   emptyTables,
   insertRow,
   readHeaderRow,
+  readRow,
   readRows,
   replaceTables,
   WorkingTable,
@@ -161,6 +162,24 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
       const changed = await changeRows(tx, statement);
       await tx.run(this.headerTouched);
       return changed;
+    });
+  }
+
+  /**
+   * Writes the line as `detayInsert` (a new one takes its autoid) or `detayUpdate` does and reads
+   * it back as `readLines` reads it, in one transaction: one turn of the queue for a scan. Null
+   * when a stored line's row is gone (nothing was written).
+   */
+  async detayYazVeOku(line: L): Promise<L | null> {
+    const db = await documentDatabase();
+    return db.transaction(async (tx) => {
+      let changed = 1;
+      if ((line.autoid ?? 0) >= 1) changed = await changeRows(tx, this.detay.update(line, this.detayUpdateSpec));
+      else line.autoid = await insertRow(tx, this.detay.insert(line, this.detayInsertSpec));
+      await tx.run(this.headerTouched);
+      if (changed === 0) return null;
+      const row = await readRow(tx, this.detay, line.autoid!, this.detayRead, ['stokkodu', 'stokadi']);
+      return row ? this.spec.lineFromJson(row) : null;
     });
   }
 

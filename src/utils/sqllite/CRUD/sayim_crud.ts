@@ -43,15 +43,20 @@ const DETAY_COLUMNS = 'id stokid barkod stokkodu stokadi kalemno miktar birimid 
 const DETAY_INSERT: WriteSpec = { columns: DETAY_COLUMNS, fixed: { isdelete: 0 } };
 const DETAY_UPDATE: WriteSpec = { columns: DETAY_COLUMNS.filter((c) => c !== 'id') };
 
-/** The lines with the balances, deleted ones included, in local-key order. */
-const LINES_SQL =
+/**
+ * The lines with the balances, deleted ones included, in local-key order; `lineOnly`: the one line
+ * of the autoid bound twice (its balances averaged over its own product's rows alone).
+ */
+const linesSql = (lineOnly: boolean): string =>
   'SELECT t.autoid AS autoid, t.id AS id, t.stokid AS stokid, t.barkod AS barkod, t.stokkodu AS stokkodu, t.stokadi AS stokadi, ' +
   't.kalemno AS kalemno, t.miktar AS miktar, t.birimid AS birimid, t.birim AS birim, t.birimcarpan AS birimcarpan, ' +
   't.birimfiyati AS birimfiyati, t.kdv AS kdv, t.modified AS modified, t.isdelete AS isdelete, ' +
   'b.subebakiye AS subebakiye, b.merkezbakiye AS merkezbakiye, b.genelbakiye AS genelbakiye ' +
   'FROM TBL_SAYIM_DETAY AS t LEFT JOIN (SELECT id, AVG(subebakiye) AS subebakiye, AVG(merkezbakiye) AS merkezbakiye, ' +
-  'AVG(genelbakiye) AS genelbakiye FROM stok WHERE id IN (SELECT stokid FROM TBL_SAYIM_DETAY) GROUP BY id) AS b ON b.id = t.stokid ' +
-  'ORDER BY t.autoid';
+  `AVG(genelbakiye) AS genelbakiye FROM stok WHERE id IN (SELECT stokid FROM TBL_SAYIM_DETAY${lineOnly ? ' WHERE autoid = ?' : ''}) GROUP BY id) AS b ON b.id = t.stokid ` +
+  `${lineOnly ? 'WHERE t.autoid = ? ' : ''}ORDER BY t.autoid`;
+const LINES_SQL = linesSql(false);
+const LINE_SQL = linesSql(true);
 
 /** Replaces the header row (the table holds one); the new row's autoid. */
 export async function sayimMainInsert(main: SayimMain): Promise<number> {
@@ -87,6 +92,24 @@ export async function sayimDetayInsert(line: SayimDetayRow): Promise<number> {
 export async function sayimDetayUpdate(line: SayimDetayRow): Promise<number> {
   if ((line.autoid ?? 0) < 1) return 0;
   return changeRows(await documentDatabase(), sayimDetayTable.update(line, DETAY_UPDATE));
+}
+
+/**
+ * Writes the line (a stored one in place, else a new one, whose autoid it then takes) and reads it
+ * back with its balances, as `getSayimDetay` reads it, in one transaction: one turn of the queue
+ * for a scan. Null when a stored line's row is gone (nothing was written).
+ */
+export async function sayimDetayYazVeOku(line: SayimDetayRow): Promise<SayimDetayRow | null> {
+  const db = await documentDatabase();
+  return db.transaction(async (tx) => {
+    if ((line.autoid ?? 0) >= 1) {
+      if ((await changeRows(tx, sayimDetayTable.update(line, DETAY_UPDATE))) === 0) return null;
+    } else {
+      line.autoid = await insertRow(tx, sayimDetayTable.insert(line, DETAY_INSERT));
+    }
+    const [row] = await tx.query(LINE_SQL, [line.autoid, line.autoid]);
+    return row ? SayimDetayRow.fromJson(row) : null;
+  });
 }
 
 /** Marks a line deleted; its `modified` stays. */

@@ -8,7 +8,7 @@
 // Database errors are not caught here: they reach the caller and end its operation.
 import { isSevkiyatModu, SevkiyatDetayRow, SevkiyatMain, TalepDetayRow, type SevkiyatModu } from '../../../models/sevkiyat/sevkiyat_list_model';
 import type { Database, DatabaseExecutor } from '../database';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
   spec.split(' ').map((name) => ({ name, kind }));
@@ -129,6 +129,26 @@ export async function sevkiyatDetayInsert(line: SevkiyatDetayRow): Promise<numbe
     const autoid = await insertRow(tx, t.detay.insert(line, DETAY_INSERT));
     await markChanged(tx, t);
     return autoid;
+  });
+}
+
+/**
+ * Writes the line of its mode as `sevkiyatDetayInsert` (a new one takes its autoid) or
+ * `sevkiyatDetayUpdate` does, and reads it back with its balances as `getSevkiyatDetay` reads it,
+ * in one transaction: one turn of the queue for a scan. Null when a stored line's row is gone.
+ */
+export async function sevkiyatDetayYazVeOku(line: SevkiyatDetayRow): Promise<SevkiyatDetayRow | null> {
+  const t = tables(modeOf(line));
+  const db = await documentDatabase();
+  return db.transaction(async (tx) => {
+    if ((line.autoid ?? 0) >= 1) {
+      if ((await changeRows(tx, t.detay.update(line, DETAY_UPDATE))) === 0) return null;
+    } else {
+      line.autoid = await insertRow(tx, t.detay.insert(line, DETAY_INSERT));
+    }
+    await markChanged(tx, t);
+    const row = await readRow(tx, t.detay, line.autoid!, undefined, BAKIYELER);
+    return row ? SevkiyatDetayRow.fromJson(row) : null;
   });
 }
 

@@ -41,6 +41,7 @@ export const siparisTalepMainInsert = (talep: SiparisTalepleri): Promise<number>
 export const siparisTalepMainUpdate = (talep: SiparisTalepleri): Promise<number> => siparisTalepTables.updateMain(talep);
 export const siparisTalepDetayInsert = (line: SiparisTalepDetaylari): Promise<number> => siparisTalepTables.detayInsert(line);
 export const siparisTalepDetayUpdate = (line: SiparisTalepDetaylari): Promise<number> => siparisTalepTables.detayUpdate(line);
+export const siparisTalepDetayYazVeOku = (line: SiparisTalepDetaylari): Promise<SiparisTalepDetaylari | null> => siparisTalepTables.detayYazVeOku(line);
 export const deleteSiparisTalepDetay = (autoid: number): Promise<number> => siparisTalepTables.deleteDetay(autoid);
 export const clearSiparisTalepTables = (): Promise<void> => siparisTalepTables.clear();
 export const replaceSiparisTalepTables = (talep: SiparisTalepleri, lines: readonly SiparisTalepDetaylari[]): Promise<void> =>

@@ -84,8 +84,11 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   protected abstract get kalemler(): readonly L[];
   /** The product's live line on the document, or a new line (not yet written) for it. */
   protected abstract findRow(stok: Stoklar): Promise<L>;
-  /** Inserts a new line (and stores its local key) or updates a stored one. */
-  protected abstract writeLine(line: L): Promise<void>;
+  /**
+   * Inserts a new line (and stores its local key) or updates a stored one; a layer may resolve
+   * with what the write read back (the quantity layer: the line as stored).
+   */
+  protected abstract writeLine(line: L): Promise<unknown>;
   /** Reads the lines back from the working table into the form and recomputes the totals. */
   protected abstract reloadLines(): Promise<void>;
   /**

@@ -4,7 +4,7 @@
 // scan or at confirm, kind 2 replacing without a question, the limits on the result, and the
 // save body's numbering; and, over every document module, what "Miktar" proposes for a line
 // already on the document.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findQuantityRow } from '../../../models/document/quantity_line_row';
 import { IrsaliyeTalepDetaylari } from '../../../models/irsaliye/irsaliye_talep_detay_model';
 import { IrsaliyeTalepKayitModel } from '../../../models/irsaliye/irsaliye_talep_kayit_model';
@@ -30,10 +30,11 @@ import { SevkiyatForm } from '../../../models/sevkiyat/sevkiyat_form';
 import { SiparisForm } from '../../../models/siparis_talep/siparis_talep_model';
 import { doubleformat } from '../../../utils/general/number_format';
 import { faturaMainInsert } from '../../../utils/sqllite/CRUD/fatura_crud';
-import { faturaTalepMainInsert } from '../../../utils/sqllite/CRUD/fatura_talep_crud';
+import { faturaTalepMainInsert, getFaturaTalepDetay } from '../../../utils/sqllite/CRUD/fatura_talep_crud';
 import { irsaliyeMainInsert } from '../../../utils/sqllite/CRUD/irsaliye_crud';
-import { sayimMainInsert } from '../../../utils/sqllite/CRUD/sayim_crud';
-import { siparisTalepMainInsert } from '../../../utils/sqllite/CRUD/siparis_talep_crud';
+import { getSayimDetay, sayimMainInsert } from '../../../utils/sqllite/CRUD/sayim_crud';
+import { getSevkiyatDetay } from '../../../utils/sqllite/CRUD/sevkiyat_crud';
+import { getSiparisTalepDetay, siparisTalepMainInsert } from '../../../utils/sqllite/CRUD/siparis_talep_crud';
 import { FaturaDetayViewModel } from '../../fatura/fatura_detay_view_model';
 import { FaturaTalepDetayViewModel } from '../../fatura_talep/fatura_talep_detay_view_model';
 import { IrsaliyeDetayViewModel } from '../../irsaliye/irsaliye_detay_view_model';
@@ -278,83 +279,87 @@ describe('the line a barcode books', () => {
   });
 });
 
+type Giris = Pick<LineEntryViewModel<EntryLine>, 'submitBarkod' | 'submitBarkodRead' | 'submitMiktar' | 'submitStok' | 'miktar' | 'gorunenSatirlar'>;
+
+/** What the module's tables hold of its lines, read as its lines screen reads them. */
+type Okuma = () => Promise<readonly EntryLine[]>;
+
+/** Every document module's lines screen opened on a new document; `oku` for the quantity-only ones. */
+const moduller: { ad: string; ac: () => Promise<Giris>; okutma: string; tartili: string; secim: string; oku?: Okuma }[] = [
+  // The quantity-only documents propose the scan's own quantity as the number's plain text; a
+  // stock-list pick the default quantity, and the count leaves the field as it was.
+  { ad: 'dispatch request', ac: async () => { const vm = new IrsaliyeTalepDetayViewModel(); await open(vm); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1', oku: getIrsaliyeTalepDetay },
+  {
+    ad: 'purchase-invoice request',
+    ac: async () => {
+      const vm = new FaturaTalepDetayViewModel();
+      const form = new FaturaTalepForm();
+      await form.clear();
+      Object.assign(form.talep, { fattype: 0, cariid: 7, belgekodu: 'F1', depoid: 1 });
+      form.talep.autoid = await faturaTalepMainInsert(form.talep);
+      vm.openScreen(form, 0);
+      return vm;
+    },
+    okutma: '1.0', tartili: '1.25', secim: '1', oku: getFaturaTalepDetay,
+  },
+  {
+    ad: 'order request',
+    ac: async () => {
+      const vm = new SiparisTalepDetayViewModel();
+      const form = new SiparisForm(() => false);
+      await form.clear();
+      Object.assign(form.talep, { cariid: 7, belgekodu: 'S1', depoid: 1 });
+      form.talep.autoid = await siparisTalepMainInsert(form.talep);
+      vm.openScreen(form, false);
+      return vm;
+    },
+    okutma: '1.0', tartili: '1.25', secim: '1', oku: getSiparisTalepDetay,
+  },
+  {
+    ad: 'count',
+    ac: async () => {
+      const vm = new SayimBrowseViewModel();
+      const form = new SayimForm();
+      form.clear();
+      form.main.belgekodu = 'SAY1';
+      form.main.autoid = await sayimMainInsert(form.main);
+      vm.openScreen(form);
+      return vm;
+    },
+    okutma: '1.0', tartili: '1.25', secim: '2', oku: getSayimDetay,
+  },
+  { ad: 'shipment', ac: async () => { const vm = new SevkiyatListViewModel(); vm.openScreen(new SevkiyatForm(0)); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1', oku: () => getSevkiyatDetay(0) },
+  // The priced documents show what the line holds (a weighed barcode its weight).
+  {
+    ad: 'invoice',
+    ac: async () => {
+      const vm = new FaturaDetayViewModel();
+      const form = new FaturaForm();
+      form.main = FaturaMain.fromJson({ id: 0, harekettipid: 2, belgekodu: 'F1', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000', cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
+      form.main.autoid = await faturaMainInsert(form.main);
+      vm.openScreen(form);
+      return vm;
+    },
+    okutma: '3', tartili: '1.250', secim: '3',
+  },
+  {
+    ad: 'dispatch note',
+    ac: async () => {
+      const vm = new IrsaliyeDetayViewModel();
+      const form = new IrsaliyeForm8();
+      Object.assign(form.main, { id: 0, harekettipid: 8, belgekodu: 'SI1', belgetarihi: new Date(2026, 2, 5), vadetarihi: new Date(2026, 2, 5), cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
+      form.main.autoid = await irsaliyeMainInsert(form.main);
+      vm.openScreen(form, 8);
+      return vm;
+    },
+    okutma: '3', tartili: '1.250', secim: '3',
+  },
+];
+
 describe('what "Miktar" proposes for a line already on the document', () => {
   const URUN = '8690000000011';
   /** Product 9 weighed: 1.25 of it. */
   const TARTILI = '2812345012508';
-
-  type Giris = Pick<LineEntryViewModel<EntryLine>, 'submitBarkod' | 'submitBarkodRead' | 'submitMiktar' | 'submitStok' | 'miktar' | 'gorunenSatirlar'>;
-
-  const moduller: { ad: string; ac: () => Promise<Giris>; okutma: string; tartili: string; secim: string }[] = [
-    // The quantity-only documents propose the scan's own quantity as the number's plain text; a
-    // stock-list pick the default quantity, and the count leaves the field as it was.
-    { ad: 'dispatch request', ac: async () => { const vm = new IrsaliyeTalepDetayViewModel(); await open(vm); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1' },
-    {
-      ad: 'purchase-invoice request',
-      ac: async () => {
-        const vm = new FaturaTalepDetayViewModel();
-        const form = new FaturaTalepForm();
-        await form.clear();
-        Object.assign(form.talep, { fattype: 0, cariid: 7, belgekodu: 'F1', depoid: 1 });
-        form.talep.autoid = await faturaTalepMainInsert(form.talep);
-        vm.openScreen(form, 0);
-        return vm;
-      },
-      okutma: '1.0', tartili: '1.25', secim: '1',
-    },
-    {
-      ad: 'order request',
-      ac: async () => {
-        const vm = new SiparisTalepDetayViewModel();
-        const form = new SiparisForm(() => false);
-        await form.clear();
-        Object.assign(form.talep, { cariid: 7, belgekodu: 'S1', depoid: 1 });
-        form.talep.autoid = await siparisTalepMainInsert(form.talep);
-        vm.openScreen(form, false);
-        return vm;
-      },
-      okutma: '1.0', tartili: '1.25', secim: '1',
-    },
-    {
-      ad: 'count',
-      ac: async () => {
-        const vm = new SayimBrowseViewModel();
-        const form = new SayimForm();
-        form.clear();
-        form.main.belgekodu = 'SAY1';
-        form.main.autoid = await sayimMainInsert(form.main);
-        vm.openScreen(form);
-        return vm;
-      },
-      okutma: '1.0', tartili: '1.25', secim: '2',
-    },
-    { ad: 'shipment', ac: async () => { const vm = new SevkiyatListViewModel(); vm.openScreen(new SevkiyatForm(0)); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1' },
-    // The priced documents show what the line holds (a weighed barcode its weight).
-    {
-      ad: 'invoice',
-      ac: async () => {
-        const vm = new FaturaDetayViewModel();
-        const form = new FaturaForm();
-        form.main = FaturaMain.fromJson({ id: 0, harekettipid: 2, belgekodu: 'F1', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000', cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
-        form.main.autoid = await faturaMainInsert(form.main);
-        vm.openScreen(form);
-        return vm;
-      },
-      okutma: '3', tartili: '1.250', secim: '3',
-    },
-    {
-      ad: 'dispatch note',
-      ac: async () => {
-        const vm = new IrsaliyeDetayViewModel();
-        const form = new IrsaliyeForm8();
-        Object.assign(form.main, { id: 0, harekettipid: 8, belgekodu: 'SI1', belgetarihi: new Date(2026, 2, 5), vadetarihi: new Date(2026, 2, 5), cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
-        form.main.autoid = await irsaliyeMainInsert(form.main);
-        vm.openScreen(form, 8);
-        return vm;
-      },
-      okutma: '3', tartili: '1.250', secim: '3',
-    },
-  ];
 
   beforeEach(async () => {
     appState.tartiliUrunKodu = '27,28,29';
@@ -462,5 +467,32 @@ describe('the save body', () => {
     form.talep.durumu = 2;
     const saved = IrsaliyeTalepKayitModel.of(form.talep, form.kalemler, 1).toJson();
     expect([saved.talep.durumu, saved.detay.map((d) => d.id)]).toEqual([2, [40, 41, 42]]);
+  });
+});
+
+describe('a line written by a scan or a quantity', () => {
+  beforeEach(async () => {
+    await stoklarInsert([stok(4, '8690000000059'), stok(5, '8690000000066')], 1, false);
+  });
+
+  describe.each(moduller.filter((m) => m.oku))('$ad', (m) => {
+    it('is read back alone, and the lines the grid shows are those the tables hold', async () => {
+      const vm = await m.ac();
+      const reloads = vi.spyOn(vm as unknown as { reloadLines(): Promise<void> }, 'reloadLines');
+      const stored = async () => (await m.oku!()).filter((l) => l.isdelete !== 1);
+      // A new line at its quantity, another one, the first found again ("Ekle"), then a camera
+      // read (written at the scan) and its quantity.
+      for (const [barkod, miktar] of [['8690000000011', '3'], ['8690000000059', '2'], ['8690000000011', '4']] as const) {
+        await vm.submitBarkod(barkod, screen);
+        await vm.submitMiktar(miktar, screen);
+        expect(vm.gorunenSatirlar).toEqual(await stored());
+      }
+      await vm.submitBarkodRead('8690000000066', screen);
+      expect(vm.gorunenSatirlar).toEqual(await stored());
+      await vm.submitMiktar('5', screen);
+      expect(vm.gorunenSatirlar).toEqual(await stored());
+      expect(vm.gorunenSatirlar.map((l) => [l.stokid, l.miktar])).toEqual([[1, 7], [4, 2], [5, 5]]);
+      expect(reloads).not.toHaveBeenCalled();
+    });
   });
 });

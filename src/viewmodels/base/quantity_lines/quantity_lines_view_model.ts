@@ -46,6 +46,13 @@ export interface QuantityLineStore<L> {
   insert(line: L): Promise<number>;
   update(line: L): Promise<unknown>;
   softDelete(autoid: number): Promise<unknown>;
+  /**
+   * Writes the line as `insert` (storing the new autoid in it) or `update` does and reads that one
+   * line back as `readLines` reads it, in one transaction; null when a stored line's row is gone.
+   * With it a scan takes one turn of the database queue and reads one line, not every line; a
+   * store without it is written, then read whole.
+   */
+  writeAndRead?(line: L): Promise<L | null>;
 }
 
 /** When a new line of a typed barcode is written: at the scan, or once its quantity is confirmed. */
@@ -252,8 +259,7 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
         return;
       }
       line.miktar = miktar;
-      await this.writeLine(line);
-      await this.reloadLines();
+      await this.writeAndTake(line);
       this.showInGrid(line);
       this.seciliSatir = null;
       this.birimListesi = [];
@@ -321,18 +327,47 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
     else this.secimAdimiReddi = red;
   }
 
-  /** A confirmed quantity takes the next scan number. */
-  protected async writeLine(line: L): Promise<void> {
+  /**
+   * A confirmed quantity takes the next scan number. Resolves with the line as stored where the
+   * store reads it back with the write, else null.
+   */
+  protected async writeLine(line: L): Promise<L | null> {
     if (this.onayda) line.okutmano = this.okutmaNo++;
-    if (this.stored(line)) await this.store.update(line);
-    else line.autoid = await this.store.insert(line);
+    const store = this.store;
+    if (store.writeAndRead) return store.writeAndRead(line);
+    if (this.stored(line)) await store.update(line);
+    else line.autoid = await store.insert(line);
+    return null;
   }
 
   /** A typed barcode's new line waits for its quantity where the module writes at the confirm. */
   protected override async writeAndReload(line: L): Promise<void> {
     if (!this.onayda && !this.stored(line) && this.kaynak === 'klavye' && this.policy.yazma === 'onaylaninca') return;
-    await this.writeLine(line);
-    await this.reloadLines();
+    await this.writeAndTake(line);
+  }
+
+  /**
+   * Writes the line and brings the form's lines up to date: the one line as the write read it
+   * back, in place of its old copy (no other line changed), or, from a store that does not read it
+   * back, every line read again.
+   */
+  private async writeAndTake(line: L): Promise<void> {
+    const stored = await this.writeLine(line);
+    if (stored) this.takeLine(stored);
+    else await this.reloadLines();
+  }
+
+  /**
+   * A line as read back into the form's list, which stays in local-key order: in place of the
+   * stored copy of its key, else (a new line, whose key is the highest) at its place by key.
+   */
+  protected takeLine(line: L): void {
+    const lines = this.openForm.kalemler;
+    const key = line.autoid ?? 0;
+    const at = lines.findIndex((l) => (l.autoid ?? 0) >= key);
+    if (at < 0) lines.push(line);
+    else if (lines[at]!.autoid === line.autoid) lines[at] = line;
+    else lines.splice(at, 0, line);
   }
 
   protected async reloadLines(): Promise<void> {

@@ -1,0 +1,390 @@
+// "module-scans": a scan in every module kind as a worker meets it, in the built app on a 360x640
+// screen after the main menu's download of the bench seed (100,000 stock barcodes). Each kind opens
+// a new document and is filled to 300 lines by scans, then timed at CPU rate 1 and at rate 4, side
+// by side. Rate 4 slows the page's main thread by CDP's Emulation.setCPUThrottlingRate and the
+// database worker's threads by a CFS quota of 1 ms per 4 ms (a cgroup of the cpu controller, which
+// needs root); where this machine does not allow the quota, the line says so and the page alone is
+// slowed.
+//
+// Two figures per scan, each from the key's keydown to the animation frame after the DOM change
+// that completes it (the frame that paints it):
+// - the barcode's Enter: the product's name shown and the quantity field focused, ready for its
+//   key, and, where the module writes a new line at the scan, its row in the grid;
+// - the quantity's Enter: the row in the grid with the quantity taken and the barcode field
+//   focused again for the next scan.
+// A kind meets its target when the p95 of both is within it. `wedge`: the same after typing the
+// 13-digit barcode key by key, timed from the first key to the painted row (the invoice and the count).
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { inBuiltApp, percentile, withTimeout } from './bench_scan_page.mjs';
+
+export const MODULE_SCANS = 'module-scans';
+
+const LINES = Number(process.env.PELVARO_BENCH_LINES ?? 300);
+const WARM_UP_SCANS = 5;
+const SCANS = Number(process.env.PELVARO_BENCH_SCANS ?? 30);
+const WEDGE_SCANS = 20;
+const RATES = [1, 4];
+const TARGET_MS = new Map([
+  [1, 25],
+  [4, 100],
+]);
+const WEDGE_TARGET_MS = 100;
+const MARKER = `--pelvaro-bench-module-scans=${process.pid}`;
+
+const grid = "table[aria-label='Satırlar'] tbody tr";
+
+/** Opens a menu entry from the main menu by its search field. */
+async function menu(page, entry, heading = entry) {
+  await page.getByLabel('Ara').fill(entry);
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+async function pickFirst(page, button) {
+  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('list', { name: 'Cari Listesi' }).getByRole('button').first().click();
+}
+
+async function forward(page, lines) {
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await page.getByRole('heading', { name: lines, exact: true }).waitFor();
+}
+
+/**
+ * The module kinds: how a new document of each is opened on its lines screen, the label of its
+ * quantity field, what its grid shows of a product (`code`), and whether a typed barcode's new line
+ * is written at the scan or only at the confirmed quantity.
+ */
+const KINDS = [
+  {
+    name: 'invoice',
+    wedge: true,
+    async open(page) {
+      await menu(page, 'Satış Faturası');
+      await pickFirst(page, 'Cari Adı');
+      await page.getByLabel('Fatura İskonto TL').fill('5');
+      await forward(page, 'Satış Faturası Kalemleri');
+    },
+  },
+  {
+    name: 'dispatch note',
+    async open(page) {
+      await menu(page, 'Satış İrsaliyesi');
+      await pickFirst(page, 'Cari Adı');
+      await forward(page, 'İrsaliye Kalemleri');
+    },
+  },
+  {
+    name: 'dispatch request',
+    atConfirm: true,
+    async open(page) {
+      await menu(page, 'Satış İrsaliye Talebi', 'Satış İrsaliyesi Talebi');
+      await pickFirst(page, 'Cari kodu');
+      await forward(page, 'Satış İrsaliyesi Kalemleri');
+    },
+  },
+  {
+    name: 'purchase-invoice request',
+    atConfirm: true,
+    async open(page) {
+      await menu(page, 'İade Fatura Talebi', 'İade Faturası Talebi');
+      await pickFirst(page, 'Cari kodu');
+      await forward(page, 'İade Faturası (Talep) Kalemleri');
+    },
+  },
+  {
+    name: 'order request',
+    atConfirm: true,
+    async open(page) {
+      await menu(page, 'Depo Siparişleri');
+      await forward(page, 'Depo Sipariş Kalemleri');
+    },
+  },
+  {
+    name: 'count',
+    atConfirm: true,
+    wedge: true,
+    async open(page) {
+      await menu(page, 'Sayım İşlemi');
+      await page.getByLabel('Açıklama').fill('Raf sayımı');
+      await forward(page, 'Sayım Kalemleri');
+    },
+  },
+  {
+    name: 'shipment',
+    atConfirm: true,
+    async open(page) {
+      await menu(page, 'Depo Mal Toplama', 'Mal Toplama');
+      await forward(page, 'Mal Toplama Kalemleri');
+    },
+  },
+  {
+    name: 'label queue',
+    quantity: 'Adet',
+    code: (p) => p.barkod,
+    async open(page) {
+      await menu(page, 'Barkod Basımı');
+    },
+  },
+];
+
+// ---- the probe in the page ----------------------------------------------------------------------
+
+function installProbe(gridRows) {
+  const state = { step: null, startAt: null, resolve: null };
+  const shown = (code) => [...document.querySelectorAll(gridRows)].some((tr) => [...tr.cells].some((td) => td.textContent === code));
+  const check = () => {
+    const s = state.step;
+    if (!s || state.startAt === null || !s.done()) return;
+    state.step = null;
+    const { startAt, resolve } = state;
+    requestAnimationFrame(() => resolve(performance.now() - startAt));
+  };
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      const s = state.step;
+      if (!s || state.startAt !== null || e.target !== s.field) return;
+      if (s.firstKey || e.key === 'Enter') state.startAt = e.timeStamp;
+    },
+    true,
+  );
+  document.addEventListener('focusin', () => queueMicrotask(check));
+  new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  let pending = null;
+  const arm = (step) => {
+    state.step = step;
+    state.startAt = null;
+    const result = new Promise((resolve) => {
+      state.resolve = resolve;
+    });
+    pending = () => result;
+  };
+  window.__moduleProbe = {
+    /** The barcode's Enter (or its first key): the product's name on show and the quantity focused; its row too where it is written now. */
+    armScan(barkod, miktar, isim, name, code, rowToo, firstKey) {
+      arm({ field: barkod, firstKey, done: () => document.activeElement === miktar && isim.textContent === name && (!rowToo || shown(code)) });
+    },
+    /** The quantity's Enter: the row on show and the barcode field focused again. */
+    armMiktar(miktar, barkod, code) {
+      arm({ field: miktar, firstKey: false, done: () => document.activeElement === barkod && shown(code) });
+    },
+    result: () => pending(),
+  };
+}
+
+// ---- the database worker's CPU quota ------------------------------------------------------------
+
+const CGROUP_ROOT = '/sys/fs/cgroup/cpu';
+const PERIOD_US = 4000;
+
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return 0;
+  }
+}
+
+function cmdline(pid) {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+  } catch {
+    return [];
+  }
+}
+
+/** The dedicated-worker threads of this run's renderer processes (the browser started with MARKER). */
+function workerThreads() {
+  const pids = readdirSync('/proc').filter((d) => /^\d+$/.test(d)).map(Number);
+  const browser = pids.find((p) => cmdline(p).includes(MARKER));
+  if (!browser) return [];
+  const ours = (pid) => {
+    for (let p = pid, hops = 0; p > 1 && hops < 6; p = parentOf(p), hops++) if (p === browser) return true;
+    return false;
+  };
+  const threads = [];
+  for (const pid of pids) {
+    if (!cmdline(pid).includes('--type=renderer') || !ours(pid)) continue;
+    for (const tid of readdirSync(`/proc/${pid}/task`)) {
+      let comm = '';
+      try {
+        comm = readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').trim();
+      } catch {
+        continue;
+      }
+      if (comm.startsWith('DedicatedWorker')) threads.push(tid);
+    }
+  }
+  return threads;
+}
+
+/**
+ * The quota on the worker's threads for `rate` (1 lifts it). Returns what was done, for the result
+ * lines: the number of threads slowed, or why none was.
+ */
+function workerQuota(rate) {
+  const dir = join(CGROUP_ROOT, `pelvaro-bench-${process.pid}`);
+  try {
+    if (rate === 1) {
+      if (!existsSync(dir)) return 'none';
+      for (const tid of readFileSync(join(dir, 'tasks'), 'utf8').split('\n').filter(Boolean)) writeFileSync(join(CGROUP_ROOT, 'tasks'), tid);
+      rmdirSync(dir);
+      return 'lifted';
+    }
+    const threads = workerThreads();
+    if (threads.length === 0) return 'no worker thread found';
+    if (!existsSync(dir)) mkdirSync(dir);
+    writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
+    writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_US / rate)));
+    for (const tid of threads) writeFileSync(join(dir, 'tasks'), tid);
+    return `${threads.length} worker thread(s) at 1 ms per ${rate} ms`;
+  } catch (e) {
+    return `not allowed here (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`;
+  }
+}
+
+// ---- the run ------------------------------------------------------------------------------------
+
+/** Products every kind takes: active shop-and-depot items open for orders, base-unit barcodes, one per product. */
+async function products(base, count) {
+  const login = await fetch(`${base}/api/kullanici/Giris/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Kod: 'DEMO', Sifre: '1234' }),
+  });
+  const body = await login.json();
+  const token = Object.entries(body).find(([k]) => k.toLowerCase().includes('token'))?.[1];
+  const seen = new Set();
+  const chosen = [];
+  for (let pageNumber = 1; chosen.length < count && pageNumber <= 20; pageNumber++) {
+    const answer = await fetch(`${base}/api/Stok/GetStokList?PageNumber=${pageNumber}&SubeID=1&lastDate=01/01/2000%2000:00:00`, {
+      headers: { Authorization: `bearer ${token}` },
+    });
+    const stoklar = (await answer.json()).sonuc.stoklar;
+    if (stoklar.length === 0) break;
+    for (const s of stoklar) {
+      if (s.aktif !== 1 || s.calismasekli !== 'T' || s.siparisaktif === 0 || s.birimindex !== 1 || s.tartili === 'E' || !/^\d{13}$/.test(s.barkod) || /^2[2789]/.test(s.barkod)) continue;
+      if (seen.has(s.id)) continue;
+      seen.add(s.id);
+      chosen.push({ barkod: s.barkod, stokkodu: s.stokkodu, stokadi: s.stokadi });
+      if (chosen.length === count) break;
+    }
+  }
+  if (chosen.length < count) throw new Error(`the demo service has only ${chosen.length} products to scan, ${count} needed`);
+  return chosen;
+}
+
+async function signInAgain(page) {
+  await page.goto('/');
+  const kod = page.getByLabel('Kullanıcı Kodu');
+  const menuHeading = page.getByRole('heading', { name: 'Korvana Pelvaro' });
+  await Promise.race([kod.waitFor(), menuHeading.waitFor()]);
+  if (await kod.isVisible()) {
+    await kod.fill('DEMO');
+    await page.getByLabel('Kullanıcı Şifresi').fill('1234');
+    await page.getByRole('button', { name: 'Giriş' }).click();
+    await menuHeading.waitFor();
+  }
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+const ms = (v) => `${v.toFixed(1)} ms`;
+
+function p95(values) {
+  return percentile([...values].sort((a, b) => a - b), 95);
+}
+
+/** One kind: open, fill, then time at every rate. */
+async function runKind(page, cdp, kind, pool) {
+  if (process.env.PELVARO_BENCH_VERBOSE) console.error(`${MODULE_SCANS}: ${kind.name}`);
+  await kind.open(page);
+  await page.evaluate(installProbe, grid);
+  const quantityLabel = kind.quantity ?? 'Miktar';
+  const fields = {
+    barkod: await page.getByRole('textbox', { name: 'Barkod', exact: true }).elementHandle(),
+    miktar: await page.getByRole('textbox', { name: quantityLabel, exact: true }).elementHandle(),
+    isim: await page.getByLabel('İsim', { exact: true }).elementHandle(),
+  };
+  const code = kind.code ?? ((p) => p.stokkodu);
+  const rowAtScan = !kind.atConfirm;
+  let next = 0;
+  const scan = async (product, typed) => {
+    await withTimeout(
+      fields.barkod.evaluate((b) => new Promise((resolve) => (document.activeElement === b ? resolve() : b.addEventListener('focus', () => resolve(), { once: true })))),
+      'the barcode field did not get the focus',
+    );
+    if (!typed) await fields.barkod.fill(product.barkod);
+    await fields.barkod.evaluate((b, [m, i, name, c, rowToo, firstKey]) => window.__moduleProbe.armScan(b, m, i, name, c, rowToo, firstKey), [
+      fields.miktar,
+      fields.isim,
+      product.stokadi,
+      code(product),
+      rowAtScan,
+      typed,
+    ]);
+    if (typed) await page.keyboard.type(product.barkod);
+    await page.keyboard.press('Enter');
+    const atScan = await withTimeout(page.evaluate(() => window.__moduleProbe.result()), `${kind.name}: the scan of ${product.barkod} did not complete`);
+    await fields.miktar.evaluate((m, [b, c]) => window.__moduleProbe.armMiktar(m, b, c), [fields.barkod, code(product)]);
+    await page.keyboard.press('Enter');
+    const atConfirm = await withTimeout(page.evaluate(() => window.__moduleProbe.result()), `${kind.name}: the quantity of ${product.barkod} was not taken`);
+    return { atScan, atConfirm };
+  };
+  for (; next < LINES + WARM_UP_SCANS; next++) await scan(pool[next], false);
+  const byRate = new Map();
+  for (const rate of RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const quota = workerQuota(rate);
+    const atScan = [];
+    const atConfirm = [];
+    for (let i = 0; i < SCANS; i++) {
+      const t = await scan(pool[next++], false);
+      atScan.push(t.atScan);
+      atConfirm.push(t.atConfirm);
+    }
+    const wedge = [];
+    if (kind.wedge) for (let i = 0; i < WEDGE_SCANS; i++) wedge.push((await scan(pool[next++], true)).atScan);
+    byRate.set(rate, { atScan, atConfirm, wedge, quota });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  workerQuota(1);
+  return byRate;
+}
+
+export function moduleScans({ executablePath, chromiumArgs }) {
+  const perKind = LINES + WARM_UP_SCANS + RATES.length * (SCANS + WEDGE_SCANS);
+  return inBuiltApp({ executablePath, chromiumArgs: [...chromiumArgs, MARKER], count: 1 }, async ({ page, downloadMs }) => {
+    const base = new URL(page.url()).origin;
+    const pool = await products(base, perKind);
+    const cdp = await page.context().newCDPSession(page);
+    const wanted = (process.env.PELVARO_BENCH_KINDS ?? '').split(',').filter(Boolean);
+    const lines = [
+      `${MODULE_SCANS}: built app at 360x640, the bench seed's 100,000 stock rows downloaded through the main menu (${(downloadMs / 1000).toFixed(1)} s); per module kind a new document filled to ${LINES} lines by scans, then ${SCANS} scans of new products at each CPU rate; the figures are p95 from the key to the painted frame`,
+    ];
+    let first = true;
+    for (const kind of KINDS) {
+      if (wanted.length > 0 && !wanted.includes(kind.name)) continue;
+      if (!first) await signInAgain(page);
+      first = false;
+      const byRate = await runKind(page, cdp, kind, pool);
+      const parts = RATES.map((rate) => {
+        const r = byRate.get(rate);
+        const worst = Math.max(p95(r.atScan), p95(r.atConfirm));
+        const verdict = worst <= TARGET_MS.get(rate) ? 'meets' : 'MISSES';
+        return `rate ${rate}: scan ${ms(p95(r.atScan))}, quantity ${ms(p95(r.atConfirm))} (${verdict} ${TARGET_MS.get(rate)} ms)`;
+      });
+      lines.push(`${MODULE_SCANS}: ${kind.name} (row at the ${kind.atConfirm ? 'quantity' : 'scan'}): ${parts.join('; ')}`);
+      if (kind.wedge) {
+        const w = RATES.map((rate) => `rate ${rate} p95 ${ms(p95(byRate.get(rate).wedge))}`).join(', ');
+        const at4 = p95(byRate.get(4).wedge);
+        lines.push(`${MODULE_SCANS}: ${kind.name}, 13 digits typed key by key, first key to the painted entry: ${w} (${at4 <= WEDGE_TARGET_MS ? 'meets' : 'MISSES'} ${WEDGE_TARGET_MS} ms at rate 4)`);
+      }
+      lines.push(`${MODULE_SCANS}: ${kind.name}: database worker at rate 4: ${byRate.get(4).quota}`);
+    }
+    return lines;
+  });
+}
