@@ -2,17 +2,7 @@
 // kind filter, CariID, BelgeKodu (a LIKE pattern, "%" the wildcard). Either Id or IlkTarih must be
 // given; a malformed value is refused.
 import type { DocumentListFilter } from '../store/priced_document_store';
-import { optionalText, wholeNumber, type Query } from './query_values';
-
-/** "MM/dd/yyyy" as "yyyy-MM-dd"; undefined when it is not a real date. */
-function queryDate(value: string): string | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!m) return undefined;
-  const [, mm, dd, yyyy] = m;
-  const d = new Date(Number(yyyy), Number(mm) - 1, Number(dd));
-  if (d.getMonth() !== Number(mm) - 1 || d.getDate() !== Number(dd)) return undefined;
-  return `${yyyy}-${mm}-${dd}`;
-}
+import { optionalText, queryDate, wholeNumber, type Query } from './query_values';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
 

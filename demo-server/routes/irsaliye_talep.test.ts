@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../server.test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInDemo } from '../server.test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = await login(server);
-});
-afterAll(() => server.close());
+const demo = signedInDemo();
 
 async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { Authorization: 'bearer ' + token, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await response.text();
-  return { status: response.status, json: response.headers.get('content-type')?.includes('json') ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  const { status, json } = await demo.call(method, path, body);
+  return { status, json: (json ?? {}) as Record<string, unknown> };
 }
 
 const notice = (json: Record<string, unknown>): string | undefined => (json.bildirimler as { tip: number; mesaj: string }[])[0]?.mesaj;
 const listOf = (json: Record<string, unknown>) => (json.sonuc as { irsaliyeTalepleri: Record<string, unknown>[] }).irsaliyeTalepleri;
 
 function request(id: number, extra: Record<string, unknown> = {}): unknown {
-  const cari = server.store.db.get('SELECT id FROM cari ORDER BY id LIMIT 1') as { id: number };
-  const stok = server.store.db.get('SELECT id, birimid FROM stok_kart ORDER BY id LIMIT 1') as { id: number; birimid: number };
+  const cari = demo.server.store.db.get('SELECT id FROM cari ORDER BY id LIMIT 1') as { id: number };
+  const stok = demo.server.store.db.get('SELECT id, birimid FROM stok_kart ORDER BY id LIMIT 1') as { id: number; birimid: number };
   return {
     talep: {
       id, belgekodu: 'DEMOTEST', belgetarihi: '2026-03-05T00:00:00.000', cariid: cari.id, carikodu: null, cariadi: null, depoid: 1, depokodu: null,
@@ -50,16 +37,16 @@ describe('the dispatch-request endpoints', () => {
     const id = Number(stored!.id);
     const wrongForm = await call('DELETE', `/api/irsaliye/IrsaliyeTalepSil?Id=${id}&belgeKodu=DEMOTEST&formAdi=frmIrsaliyeTalepFisKayitSatis`);
     expect(notice(wrongForm.json)).toBe('Talep bu formdan silinemez.');
-    server.store.db.run('UPDATE irsaliye_talep SET durumu = 2 WHERE id = ?', [id]);
+    demo.server.store.db.run('UPDATE irsaliye_talep SET durumu = 2 WHERE id = ?', [id]);
     const rejected = await call('DELETE', `/api/irsaliye/IrsaliyeTalepSil?Id=${id}&belgeKodu=DEMOTEST&formAdi=frmIrsaliyeTalepFisKayitIade`);
     expect(notice(rejected.json)).toBe('Yalnız Bekleme Durumundaki Belgeler Silinebilir.!');
-    server.store.db.run('UPDATE irsaliye_talep SET durumu = 0 WHERE id = ?', [id]);
+    demo.server.store.db.run('UPDATE irsaliye_talep SET durumu = 0 WHERE id = ?', [id]);
     const deleted = await call('DELETE', `/api/irsaliye/IrsaliyeTalepSil?Id=${id}&belgeKodu=DEMOTEST&formAdi=frmIrsaliyeTalepFisKayitIade`);
     expect(deleted.json.basarili).toBe(true);
   });
 
   it('refuse a change of an approved request', async () => {
-    const approved = server.store.db.get("SELECT id FROM irsaliye_talep WHERE belgekodu = 'DT1ONAY'") as { id: number };
+    const approved = demo.server.store.db.get("SELECT id FROM irsaliye_talep WHERE belgekodu = 'DT1ONAY'") as { id: number };
     const answer = await call('POST', '/api/Irsaliye/IrsaliyeTalepEkleGuncelle', request(approved.id, { belgekodu: 'DT1ONAY' }));
     expect(notice(answer.json)).toBe('Onaylanan Belgede Değişiklik Yapılamaz .!');
   });

@@ -1,29 +1,16 @@
 // The customer, price, agreement, link and change-log lists of the demo service.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../server.test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInDemo } from '../server.test_support';
 import { CARI_STOK_SAYFA_BOYU, FIYAT_SAYFA_BOYU } from './fiyat';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = await login(server);
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const demo = signedInDemo();
 
 async function get(path: string, query: Record<string, string>): Promise<{ status: number; json: any }> {
-  const url = `${server.url}${path}?${new URLSearchParams(query).toString()}`;
-  const response = await fetch(url, { headers: { Authorization: 'bearer ' + token } });
-  const text = await response.text();
-  return { status: response.status, json: response.status === 200 ? JSON.parse(text) : text };
+  const { status, json, text } = await demo.call('GET', `${path}?${new URLSearchParams(query).toString()}`);
+  return { status, json: status === 200 ? json : text };
 }
 
-const count = (sql: string): number => Number(server.store.db.get<{ n: number }>(sql)?.n);
+const count = (sql: string): number => Number(demo.server.store.db.get<{ n: number }>(sql)?.n);
 const TEN_YEARS = '01/01/2015 00:00:00';
 
 describe('customers and addresses', () => {
@@ -97,8 +84,8 @@ describe('agreements and change log', () => {
     const degisen = entries.filter((e) => e.islemtipi === 'U');
     expect(silinen.length).toBeGreaterThan(0);
     expect(degisen.length).toBeGreaterThan(0);
-    for (const e of silinen) expect(server.store.db.get('SELECT 1 AS x FROM stok_silinen WHERE stokkodu = ?', [e.oncekikod])).toBeDefined();
-    for (const e of degisen) expect(server.store.db.get('SELECT 1 AS x FROM stok_kart WHERE stokkodu = ?', [e.yenikod])).toBeDefined();
+    for (const e of silinen) expect(demo.server.store.db.get('SELECT 1 AS x FROM stok_silinen WHERE stokkodu = ?', [e.oncekikod])).toBeDefined();
+    for (const e of degisen) expect(demo.server.store.db.get('SELECT 1 AS x FROM stok_kart WHERE stokkodu = ?', [e.yenikod])).toBeDefined();
     expect(entries[0]?.islemtarihi).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
   });
 });

@@ -17,3 +17,16 @@ export function optionalText(value: unknown): string | undefined {
   if (value === undefined) return '';
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * A query date as the app sends it ("MM/dd/yyyy") in the service's own form ("yyyy-MM-dd");
+ * undefined for any other text or a day the calendar does not have.
+ */
+export function queryDate(value: string): string | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  if (!m) return undefined;
+  const [, mm, dd, yyyy] = m;
+  const d = new Date(Number(yyyy), Number(mm) - 1, Number(dd));
+  if (d.getMonth() !== Number(mm) - 1 || d.getDate() !== Number(dd)) return undefined;
+  return `${yyyy}-${mm}-${dd}`;
+}

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../server.test_support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signedInDemo } from '../server.test_support';
 
-let server: DemoServer;
-let token: string;
+const demo = signedInDemo();
 let stokid: number;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = await login(server);
-  stokid = server.store.db.get<{ id: number }>('SELECT id FROM stok_kart ORDER BY id LIMIT 1')!.id;
+beforeAll(() => {
+  stokid = demo.server.store.db.get<{ id: number }>('SELECT id FROM stok_kart ORDER BY id LIMIT 1')!.id;
 });
-afterAll(() => server.close());
 
 async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> | null }> {
-  const response = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: { Authorization: 'bearer ' + token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: response.headers.get('content-type')?.includes('json') ? (JSON.parse(text) as Record<string, unknown>) : null };
+  const { status, json } = await demo.call(method, `/api/${path}`, body);
+  return { status, json: json as Record<string, unknown> | null };
 }
 
 const sayim = (fields: Record<string, unknown> = {}, detay: Record<string, unknown>[] = [{ id: 0, stokid: 0, miktar: 2, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 }]) => ({

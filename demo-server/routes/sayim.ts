@@ -7,13 +7,7 @@ import { registerNavigationDocuments } from '../navigation_registry';
 import { listAnswer, refusedAnswer, saveAnswer } from '../replies';
 import { DocumentRefused } from '../store/priced_document_store';
 import { SayimStore } from '../store/sayim_store';
-import { badRequest, optionalText, wholeNumber, type Query } from './query_values';
-
-/** "MM/dd/yyyy" as "yyyy-MM-dd"; undefined when not a date of that form. */
-function queryDate(value: string | undefined): string | undefined {
-  const m = value === undefined ? null : /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  return m ? `${m[3]}-${m[1]}-${m[2]}` : undefined;
-}
+import { badRequest, optionalText, queryDate, wholeNumber, type Query } from './query_values';
 
 export function registerSayimRoutes(app: FastifyInstance, { store }: DemoContext): void {
   const sayimlar = new SayimStore(store.db);
@@ -21,7 +15,8 @@ export function registerSayimRoutes(app: FastifyInstance, { store }: DemoContext
 
   app.get('/api/Sayim/GetSayimBrowse', async (request, reply) => {
     const q = request.query as Query;
-    const tarih = queryDate(optionalText(q.tarih));
+    const tarihText = optionalText(q.tarih);
+    const tarih = tarihText === undefined ? undefined : queryDate(tarihText);
     const depoId = wholeNumber(q.depoId);
     const belgeKodu = optionalText(q.belgeKodu);
     if (tarih === undefined || depoId === undefined || belgeKodu === undefined) return badRequest(reply, 'sorgu değeri geçersiz');

@@ -6,19 +6,13 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../context';
 import { listAnswer, refusedAnswer, saveAnswer } from '../replies';
 import { KabulRefused, SevkiyatKabulStore, type KabulSatiri } from '../store/sevkiyat_kabul_store';
-import { badRequest, optionalText, wholeNumber, type Query } from './query_values';
+import { badRequest, optionalText, queryDate, wholeNumber, type Query } from './query_values';
 
 /** "12,15": whole numbers joined by ","; undefined for anything else. */
 function idList(value: unknown): number[] | undefined {
   if (typeof value !== 'string' || !/^\d{1,9}(,\d{1,9})*$/.test(value)) return undefined;
   const ids = value.split(',').map(Number);
   return new Set(ids).size === ids.length ? ids : undefined;
-}
-
-/** "MM/dd/yyyy" as "yyyy-MM-dd"; undefined when not a date of that form. */
-function queryDate(value: string): string | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  return m ? `${m[3]}-${m[1]}-${m[2]}` : undefined;
 }
 
 function optionalNumber(value: unknown): number | null | undefined {

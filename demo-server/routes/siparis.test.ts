@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../server.test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInDemo } from '../server.test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = await login(server);
-});
-afterAll(() => server.close());
+const demo = signedInDemo();
 
 async function browse(query: string): Promise<{ status: number; rows: { belgekodu: string; belgetarihi: string; cariadi: string }[] }> {
-  const response = await fetch(`${server.url}/api/siparis/GetSiparisBrowseList?${query}`, { headers: { Authorization: 'bearer ' + token } });
-  if (response.status !== 200) return { status: response.status, rows: [] };
-  const body = (await response.json()) as { sonuc: { siparisler: { belgekodu: string; belgetarihi: string; cariadi: string }[] } };
+  const { status, json } = await demo.call('GET', `/api/siparis/GetSiparisBrowseList?${query}`);
+  if (status !== 200) return { status, rows: [] };
+  const body = json as { sonuc: { siparisler: { belgekodu: string; belgetarihi: string; cariadi: string }[] } };
   return { status: 200, rows: body.sonuc.siparisler };
 }
 

@@ -4,17 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../context';
 import { hataBildirimi, listAnswer } from '../replies';
-import { badRequest, optionalText, wholeNumber, type Query } from './query_values';
-
-/** "MM/dd/yyyy" as "yyyy-MM-dd"; undefined when it is not a real date. */
-function queryDate(value: string): string | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  if (!m) return undefined;
-  const [, mm, dd, yyyy] = m;
-  const d = new Date(Number(yyyy), Number(mm) - 1, Number(dd));
-  if (d.getMonth() !== Number(mm) - 1 || d.getDate() !== Number(dd)) return undefined;
-  return `${yyyy}-${mm}-${dd}`;
-}
+import { badRequest, optionalText, queryDate, wholeNumber, type Query } from './query_values';
 
 const fold = (s: string): string => s.toLocaleLowerCase('tr-TR');
 

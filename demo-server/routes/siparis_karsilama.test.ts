@@ -1,27 +1,18 @@
 // The demo service's picking: an order loaded with what is still open, the picking saves (a save
 // without an order, a line of another order or a negative quantity refused with tip 3), a picking
 // replacing an earlier one, and a picked online order leaving the open list.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../server.test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInDemo } from '../server.test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = await login(server);
-});
-afterAll(() => server.close());
+const demo = signedInDemo();
 
 async function get(path: string): Promise<{ status: number; body: any }> {
-  const response = await fetch(server.url + path, { headers: { Authorization: 'bearer ' + token } });
-  return { status: response.status, body: response.status === 200 ? await response.json() : await response.text() };
+  const { status, json, text } = await demo.call('GET', path);
+  return { status, body: status === 200 ? json : text };
 }
 
 async function post(path: string, body: unknown): Promise<{ basarili: boolean; bildirimler: { tip: number; mesaj: string }[] }> {
-  const response = await fetch(server.url + path, { method: 'POST', headers: { Authorization: 'bearer ' + token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return response.json() as Promise<{ basarili: boolean; bildirimler: { tip: number; mesaj: string }[] }>;
+  return (await demo.call('POST', path, body)).json as { basarili: boolean; bildirimler: { tip: number; mesaj: string }[] };
 }
 
 const SATIS = '/api/Satis/SatisSiparisKarsilamaGuncelle';

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../context';
 import { listAnswer, refusedAnswer, saveAnswer } from '../replies';
 import { KarsilamaRefused, SiparisKarsilamaStore, type KarsilamaSatiri } from '../store/siparis_karsilama_store';
-import { badRequest, optionalText, wholeNumber, type Query } from './query_values';
+import { badRequest, optionalText, queryDate, wholeNumber, type Query } from './query_values';
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
@@ -22,12 +22,6 @@ function karsilamaBody(body: unknown): { belgeid: number; satirlar: KarsilamaSat
     return { id: s.id, stokid: s.stokid, miktar: s.miktar };
   });
   return { belgeid: b.belgeid, satirlar };
-}
-
-/** "MM/dd/yyyy" as "yyyy-MM-dd"; undefined when not a date of that form. */
-function queryDate(value: string): string | undefined {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
-  return m ? `${m[3]}-${m[1]}-${m[2]}` : undefined;
 }
 
 export function registerSiparisKarsilamaRoutes(app: FastifyInstance, { store }: DemoContext): void {

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
-import { login } from '../server.test_support';
+import { describe, expect, it } from 'vitest';
+import { signedInDemo } from '../server.test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = await login(server);
-});
-afterAll(() => server.close());
+const demo = signedInDemo();
 
 async function post(path: string, query: string): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(`${server.url}/api/Stok/${path}?${query}`, { method: 'POST', headers: { Authorization: 'bearer ' + token } });
-  const text = await response.text();
-  return { status: response.status, body: response.headers.get('content-type')?.includes('json') ? (JSON.parse(text) as unknown) : text };
+  const { status, json, text } = await demo.call('POST', `/api/Stok/${path}?${query}`);
+  return { status, body: json ?? text };
 }
 
 function barkodOf(stokId: number): string {
-  return server.store.db.get<{ barkod: string }>('SELECT barkod FROM stok_barkod WHERE stokid = ? LIMIT 1', [stokId])!.barkod;
+  return demo.server.store.db.get<{ barkod: string }>('SELECT barkod FROM stok_barkod WHERE stokid = ? LIMIT 1', [stokId])!.barkod;
 }
 
 const refused = (mesaj: string) => ({ basarili: false, bildirimler: [{ tip: 3, mesaj: expect.stringContaining(mesaj) as unknown }] });
