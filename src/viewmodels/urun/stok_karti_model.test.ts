@@ -10,6 +10,7 @@ import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { stokSatiriByBarkod } from '../../utils/sqllite/CRUD/stok_urun_yaz';
 import { BARKOD_GIRINIZ, KART_ARANAMADI, KART_MERKEZDE_YOK, kartMerkezdeBulundu, kayitliStokMesaji, StokKartiModel } from './stok_karti_model';
+import { primaryFocus } from '../../toolkit/focus_node';
 import { answerByEnter, answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen } from './urun_atama.test_support';
 import { KAYDETME_SORUSU } from './urun_atama_model';
 
@@ -70,6 +71,14 @@ describe('the new stock card', () => {
     expect(screen.dialogs.top?.request).toMatchObject({ title: 'Mesaj', text: 'Kayıt Yapıldı' });
     expect([vm.barkod.controller.text, vm.urunAdi.controller.text, vm.fiyat.controller.text]).toEqual(['', '', '']);
     expect(vm.birim).toBe(vm.birimler[1]);
+  });
+
+  it('opens with the barcode field focused, a barcode kept from the last opening selected', () => {
+    new StokKartiModel(screen).barkod.controller.setText('8699999000987');
+    const vm = new StokKartiModel(screen);
+    vm.acildi();
+    expect(primaryFocus()).toBe(vm.barkod.focusNode);
+    expect(vm.barkod.controller.selection).toEqual({ start: 0, end: 13 });
   });
 
   it('the save question opens on "Evet": Enter saves', async () => {

@@ -121,6 +121,14 @@ export class StokKartiModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The screen is up: its first field, the barcode, takes the focus (its text, kept from an earlier
+   * opening, selected), so the card's barcode can be scanned at once.
+   */
+  acildi(): void {
+    focusItem(this.barkod);
+  }
+
   /** "Yeni": the texts emptied; the choices stay. */
   yeni(): void {
     this.barkod.controller.clear();

@@ -6,6 +6,7 @@ import { configurePlatform } from '../../platform/platform';
 import { fillRegistry } from '../../demo_session.test_support';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
+import { FocusNode, primaryFocus } from '../../toolkit/focus_node';
 import { appState } from '../../utils/app_state';
 import { jsonAnswer, RecordingHttp, textAnswer, withLogin } from '../../utils/api/recording_http.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
@@ -202,6 +203,21 @@ describe('the opening and the closing', () => {
     expect(texts()).toEqual(['Stok Bulunamadı']);
     expect(bos.stokId).toBe(0);
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('the page tabs', () => {
+  it.each([1, 2, 3])('page %i chosen by its tab: on show, and the barcode field has the focus with its text selected', async (sayfa) => {
+    http.handler = withLogin(() => jsonAnswer(200, cevap(2, 20)));
+    const m = open('SEK1');
+    await m.open();
+    await m.whenIdle();
+    // The tab itself took the focus.
+    new FocusNode('sekme').requestFocus();
+    m.sayfaSecildi(sayfa);
+    expect(m.sayfa).toBe(sayfa);
+    expect(primaryFocus()).toBe(m.barkod.focusNode);
+    expect(m.barkod.controller.selection).toEqual({ start: 0, end: SEKER.length });
   });
 });
 

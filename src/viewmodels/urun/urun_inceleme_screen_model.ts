@@ -133,6 +133,15 @@ export class UrunIncelemeScreenModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A page chosen by its tab (a tap, or Enter on it): the page comes on show and the barcode field
+   * takes the focus back, its text selected, so the next scan lands there instead of on the tab.
+   */
+  sayfaSecildi(sayfa: number): void {
+    this.setSayfa(sayfa);
+    focusItem(this.barkod);
+  }
+
   /** Enter in the barcode field. */
   barkodGirildi(text: string): Promise<void> {
     return this.secimler.run(async () => {

@@ -1,7 +1,7 @@
 // "Stok Kartı Açma": a new stock card. Opened from the product menu and from "Yeni Ürün" of the
 // lines screens; a card saved here is in the local stock table at once. What it does is in
 // StokKartiModel; this file lays the rows out.
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Navigator, Screen } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appDialogs, type ScreenContext } from '../../../utils/general/dialogs';
@@ -18,6 +18,10 @@ export function StokKarti({ navigator = appNavigator }: { navigator?: Navigator 
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
   const vm = useMemo(() => new StokKartiModel(screen), [screen]);
   useNotifier(vm);
+  useEffect(() => {
+    const timer = setTimeout(() => vm.acildi(), 1);
+    return () => clearTimeout(timer);
+  }, [vm]);
 
   return (
     <UrunBakimEkrani title={STOK_KARTI_BASLIK} navigator={navigator} kayit={vm.kayit} onButton={(b) => (b === 1 ? vm.yeni() : void vm.kaydet())}>

@@ -1,6 +1,6 @@
-// The inspection's product page: the barcode (typed, from the camera, from the stock list), the
-// product's name, the sale price with its save icon, the units, the supplier, the first entry and
-// last exit dates and the balance. Everything it does is in UrunIncelemeScreenModel.
+// The inspection's barcode row (typed, from the camera, from the stock list), shown above the pages,
+// and its product page: the product's name, the sale price with its save icon, the units, the
+// supplier, the first entry and last exit dates and the balance. Everything it does is in UrunIncelemeScreenModel.
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Divider, IconButton } from '@mui/material';
@@ -26,8 +26,43 @@ function Satir({ children, sag }: { children: ReactNode; sag?: ReactNode }): Rea
   );
 }
 
-export function UrunBilgisiWidget({ model, screen }: { model: UrunIncelemeScreenModel; screen: ScreenContext }): ReactNode {
+/**
+ * "Barkod" with its camera button, above the pages: it stays on show and takes the scans whichever
+ * page is in view, so a page chosen by its tab shows the next scanned product's own figures.
+ */
+export function UrunBarkodSatiri({ model, screen }: { model: UrunIncelemeScreenModel; screen: ScreenContext }): ReactNode {
   const renk = cssColor(urunColor);
+  return (
+    <Satir
+      sag={
+        <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color: renk }} onClick={() => void barcodeScan((t) => void model.kameraOkundu(t))}>
+          <QrCodeScannerIcon />
+        </IconButton>
+      }
+    >
+      <WButtonTextField
+        screen={screen}
+        caption="Barkod"
+        barcode
+        enabled
+        numeric
+        controller={model.barkod.controller}
+        focus={model.barkod.focusNode}
+        // The field keeps the focus: the next scan goes into it with its text selected.
+        nextFocus={model.barkod.focusNode}
+        onSubmitted={(t) => void model.barkodGirildi(t)}
+        onButton={() =>
+          void openStokListesi(false, screen.navigator).then((stok) => {
+            if (stok) void model.stokSecildi(stok);
+            else model.barkod.focusNode.requestFocus(true);
+          })
+        }
+      />
+    </Satir>
+  );
+}
+
+export function UrunBilgisiWidget({ model, screen }: { model: UrunIncelemeScreenModel; screen: ScreenContext }): ReactNode {
   const hiclik = () => undefined;
   return (
     <Box
@@ -37,32 +72,6 @@ export function UrunBilgisiWidget({ model, screen }: { model: UrunIncelemeScreen
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
       sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff', py: 0.5 }}
     >
-      <Satir
-        sag={
-          <IconButton aria-label="Kamera ile Oku" sx={{ width: 44, height: 44, color: renk }} onClick={() => void barcodeScan((t) => void model.kameraOkundu(t))}>
-            <QrCodeScannerIcon />
-          </IconButton>
-        }
-      >
-        <WButtonTextField
-          screen={screen}
-          caption="Barkod"
-          barcode
-          enabled
-          numeric
-          controller={model.barkod.controller}
-          focus={model.barkod.focusNode}
-          // The field keeps the focus: the next scan goes into it with its text selected.
-          nextFocus={model.barkod.focusNode}
-          onSubmitted={(t) => void model.barkodGirildi(t)}
-          onButton={() =>
-            void openStokListesi(false, screen.navigator).then((stok) => {
-              if (stok) void model.stokSecildi(stok);
-              else model.barkod.focusNode.requestFocus(true);
-            })
-          }
-        />
-      </Satir>
       <Satir>
         <WLabelField caption="Stok Adı" controller={model.urunAdi} color={YAZI} isBold />
       </Satir>

@@ -16,7 +16,7 @@ import { appNavigator } from '../../../shell/app_navigator';
 import { useKeyboardOpen } from '../../../widgets/document/use_keyboard_open';
 import { TitleBar } from '../../../widgets/title_bar';
 import { BakiyeBilgisiWidget, FiyatBilgisiWidget, HareketBilgisiWidget } from './bilgi_tablolari';
-import { UrunBilgisiWidget } from './urun_bilgisi_widget';
+import { UrunBarkodSatiri, UrunBilgisiWidget } from './urun_bilgisi_widget';
 
 export const URUN_INCELEME_KEY = 'UrunInceleme';
 
@@ -54,7 +54,7 @@ export function UrunInceleme({ barkod = null, navigator = appNavigator }: { bark
 
   const bottomTapped = useCallback(
     (i: number) => {
-      model.setSayfa(i);
+      model.sayfaSecildi(i);
       const el = pageView.current;
       el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
     },
@@ -88,6 +88,9 @@ export function UrunInceleme({ barkod = null, navigator = appNavigator }: { bark
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={URUN_INCELEME_BASLIK} color={color} onBack={() => navigator.maybePop()} />
+      <Box sx={{ flex: 'none', bgcolor: '#fff', pt: 0.5 }}>
+        <UrunBarkodSatiri model={model} screen={screen} />
+      </Box>
       {/* buildPageView: the four pages side by side, one filling the view. */}
       <Box
         ref={pageView}
