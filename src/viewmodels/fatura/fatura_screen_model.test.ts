@@ -11,10 +11,11 @@ import { configurePlatform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
-import { CEVAP_ALINAMADI, CEVAP_ALINAMADI_KAYITLI, CIHAZDA_TUTULDU, dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswered_save';
+import { CEVAP_ALINAMADI, CEVAP_ALINAMADI_KAYITLI, CIHAZDA_TUTULDU, dahaOnceKaydedilmis, guncellemeSorusu, KARSILASTIRILAMADI } from '../base/document/unanswered_save';
 import {
   belgeTutariniAsiyor,
   ISKONTO_ORANI_HATALI,
@@ -27,7 +28,7 @@ import { formatDateRow } from '../../utils/date_row';
 import { requestTimeouts } from '../../utils/api/timeouts';
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
-import { cevapsizKayitBitti } from '../../utils/sqllite/CRUD/cevapsiz_kayit';
+import { cevapsizKayitBitti, cevapsizKayitYaz } from '../../utils/sqllite/CRUD/cevapsiz_kayit';
 import { Stoklar } from '../../models/stok/stok_model';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { LinesSave } from '../base/document/lines_handover';
@@ -48,16 +49,6 @@ let screen: ScreenContext;
 let shown: string[];
 let cevap: Cevap;
 let listeSecimi: number | undefined;
-
-function watchDialogs(dialogs: DialogService): void {
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? '');
-    const isQuestion = (top.request.buttons ?? []).some((b) => b.value === 'evet');
-    queueMicrotask(() => dialogs.answer(isQuestion ? cevap : true, top.id));
-  });
-}
 
 const ekranlar: FaturaEkranlari = {
   openCariListesi: async () => undefined,
@@ -116,10 +107,9 @@ beforeEach(async () => {
   appState.depoId = 1;
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'evet';
   listeSecimi = undefined;
-  watchDialogs(dialogs);
+  shown = answerDialogs(dialogs, { question: () => cevap });
 });
 
 afterEach(async () => {
@@ -225,7 +215,7 @@ describe('a fetched invoice whose date cannot be read', () => {
       ['/api/fatura/GetFaturaSiparisMain', (m: FaturaScreenModel) => m.siparisKopyala()],
     ] as const) {
       setUpTestDatabase();
-      shown = [];
+      shown.length = 0;
       listeSecimi = 77;
       const model = new FaturaScreenModel(screen, { ...ekranlar, openSiparisBrowse: async () => ({ id: 5, belgekodu: 'SIP-5' }) });
       await model.open();
@@ -366,7 +356,7 @@ describe('a save that does not go through', () => {
     // A new invoice is sent without the question.
     await model.cariSecildi(cari(1, 'MÜŞTERİ'));
     await addLine(model, 1, 'ÇAY');
-    shown = [];
+    shown.length = 0;
     expect(await model.save(screen)).toBe('saved');
     expect(shown).toEqual([]);
   });
@@ -398,7 +388,7 @@ describe('an answer that refuses after another notice, or with a false flag', ()
     const model = newModel();
     await model.open();
     await model.faturaListesi();
-    shown = [];
+    shown.length = 0;
     server.faults.add({ path: '/api/fatura/FaturaSil', status: 200, body });
 
     expect(await model.kayitSil()).toBe('failed');
@@ -456,7 +446,7 @@ describe('deleting', () => {
 
     listeSecimi = await storedInvoice('SİLİNECEK');
     await model.faturaListesi();
-    shown = [];
+    shown.length = 0;
     server.faults.add({ path: '/api/fatura/FaturaSil', delayMs: 50, times: 1, status: 200, body: { basarili: true, bildirimler: [] } });
     const [first, second] = await Promise.all([model.kayitSil(), model.kayitSil()]);
     expect([first, second]).toEqual(['deleted', 'ignored']);
@@ -566,7 +556,7 @@ describe('header values out of range', () => {
   ] as const)('$field = $typed is refused; the header, the total and the field keep $kept', async ({ field, typed, kept, message }) => {
     const model = await openInvoice();
     const before = await getFaturaMain();
-    shown = [];
+    shown.length = 0;
 
     type(model[field].controller, typed);
     await model.whenIdle();
@@ -580,7 +570,7 @@ describe('header values out of range', () => {
 
   it('takes the values at the edges: a rate of 0 and 100, the whole amount as money discount, a due date within the range', async () => {
     const model = await openInvoice();
-    shown = [];
+    shown.length = 0;
     type(model.fatIskTl.controller, '15');
     await model.whenIdle();
     expect((await getFaturaMain()).toplamtutar).toBeCloseTo(0, 9);
@@ -738,6 +728,18 @@ describe('a save whose answer was lost', () => {
     expect(await reopened.save(screen)).toBe('saved');
     expect([posts(), await onServer(kod)]).toEqual([3, 1]);
     expect((await storedLines(reopened, kod)).sort()).toEqual(['ÇAY', 'ŞEKER']);
+  });
+
+  it('noted by an earlier build without its content, is not emptied but sent over the stored invoice', async () => {
+    const model = await openInvoice();
+    const kod = model.form.main.belgekodu!;
+    server.faults.add({ path: SAVE, dropAnswer: true, times: 1 });
+    expect(await model.save(screen)).toBe('failed');
+    await cevapsizKayitYaz('TBL_FATURA_MAIN:2', kod, model.form.main.autoid!);
+
+    expect(await model.save(screen)).toBe('saved');
+    expect(shown.at(-1)).toBe(guncellemeSorusu(kod, KARSILASTIRILAMADI));
+    expect([posts(), await onServer(kod)]).toEqual([2, 1]);
   });
 
   it('of an answer that came cut inside its JSON is kept: the next "Kaydet" does not store it again', async () => {

@@ -126,6 +126,9 @@ export function farkMetni(noted: NotedContent, now: NotedContent): string | null
   return parts.length > 0 ? parts.join('\n') : null;
 }
 
+/** The difference of a note that kept no content. */
+export const KARSILASTIRILAMADI = 'Önceki Kaydın İçeriği Cihazda Yok, Belge Karşılaştırılamadı';
+
 export function dahaOnceKaydedilmis(belgeKodu: string): string {
   return `Bu Belge Daha Önce Kaydedilmiş (${belgeKodu}). Belge Cihazdan Temizlendi.`;
 }
@@ -210,8 +213,9 @@ export async function earlierSave(doc: SentDocument, findStored: FindStored, now
   const found = await findStored(note.belgekodu, noted?.header ?? {});
   if (!found.ok) return { kind: 'unknown', message: found.message };
   if (found.value !== null) {
-    // A note of an earlier build kept no content: read as unchanged, as that build did.
-    const fark = noted ? farkMetni(noted, contentOf(doc)) : null;
+    // A note of an earlier build kept no content: nothing tells the open document from the sent
+    // one, so it is not emptied but offered as a change, sent over the stored document.
+    const fark = noted ? farkMetni(noted, contentOf(doc)) : KARSILASTIRILAMADI;
     return { kind: 'stored', belgeKodu: note.belgekodu, storedId: found.value, fark };
   }
   if (note.bekleme > now()) return { kind: 'pending', belgeKodu: note.belgekodu, bekleme: note.bekleme };
