@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { SCAN_IN_PAGE, scanInPage } from './bench_scan_page.mjs';
 import { SCAN_RUN, scanRun } from './bench_scan_run.mjs';
+import { COLD_START, coldStart, LIGHTHOUSE_LOGIN, lighthouseLogin } from './bench_start.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startBenchDemo } from './demo_process.mjs';
 
@@ -21,6 +22,8 @@ const DEMO_CASES = ['stok-download', 'stok-reload'];
 const PAGE_CASES = new Map([
   [SCAN_IN_PAGE, scanInPage],
   [SCAN_RUN, scanRun],
+  [COLD_START, coldStart],
+  [LIGHTHOUSE_LOGIN, lighthouseLogin],
 ]);
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
