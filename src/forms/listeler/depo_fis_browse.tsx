@@ -6,7 +6,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Alert, Box, Button, ButtonBase, Card, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DepoFisBrowse as DepoFis } from '../../models/sevkiyat_kabul/depo_fis_browse_model';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
@@ -58,6 +58,7 @@ export function DepoFisBrowse({ model, navigator }: { model: DepoFisBrowseScreen
     void model.start();
   }, [model]);
   const { value: rows, error } = model.sonuc;
+  const tamam = useRef<HTMLButtonElement | null>(null);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
@@ -96,14 +97,14 @@ export function DepoFisBrowse({ model, navigator }: { model: DepoFisBrowseScreen
             )}
             {rows.map((fis, i) => (
               <Box component="li" key={`${fis.id ?? ''}#${i}`}>
-                <FisSatiri fis={fis} tint={ROW_TINTS[i % 2]!} ok={!dar} onTap={() => model.sec(fis)} />
+                <FisSatiri fis={fis} tint={ROW_TINTS[i % 2]!} ok={!dar} onTap={() => model.sec(fis) && tamam.current?.focus()} />
               </Box>
             ))}
           </Box>
         </LoadingScreen>
       </Box>
 
-      {model.coklu && <SecimPaneli model={model} dar={dar} />}
+      {model.coklu && <SecimPaneli model={model} dar={dar} tamam={tamam} />}
     </Box>
   );
 }
@@ -138,7 +139,7 @@ function TarihSecici({ model }: { model: DepoFisBrowseScreenModel }): ReactNode 
 
 const ISARETLER: readonly { alan: 'ismaltoplama' | 'isaracyukleme' | 'issevkkabul'; metin: string; renk: string }[] = [
   { alan: 'ismaltoplama', metin: 'Mal Toplandı', renk: '#c62828' },
-  { alan: 'isaracyukleme', metin: 'Araç Yüklendi', renk: '#2e7d32' },
+  { alan: 'isaracyukleme', metin: 'Araç Yüklendi', renk: '#1b5e20' },
   { alan: 'issevkkabul', metin: 'Sevk Kabul Edildi', renk: '#7b1fa2' },
 ];
 
@@ -175,7 +176,7 @@ function FisSatiri({ fis, tint, ok, onTap }: { fis: DepoFis; tint: string; ok: b
   );
 }
 
-function SecimPaneli({ model, dar }: { model: DepoFisBrowseScreenModel; dar: boolean }): ReactNode {
+function SecimPaneli({ model, dar, tamam }: { model: DepoFisBrowseScreenModel; dar: boolean; tamam: RefObject<HTMLButtonElement | null> }): ReactNode {
   const width = dar ? '40%' : 150;
   return (
     <Box role="group" aria-label="Seçim" sx={{ flex: 'none', borderTop: '1px solid #e0e0e0', bgcolor: '#fff', p: 0.75 }}>
@@ -183,7 +184,7 @@ function SecimPaneli({ model, dar }: { model: DepoFisBrowseScreenModel; dar: boo
         <WMemoField caption="Seçilenler" controller={model.secilenler} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.5, mt: 0.75 }}>
-        <Button variant="contained" color="success" onClick={() => void model.tamam()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
+        <Button ref={tamam} variant="contained" color="success" onClick={() => void model.tamam()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
           Tamam
         </Button>
         <Button variant="contained" color="warning" onClick={() => model.secimTemizle()} sx={{ width, minHeight: 44, fontWeight: 700 }}>

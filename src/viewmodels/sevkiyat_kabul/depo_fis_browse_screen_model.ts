@@ -133,19 +133,25 @@ export class DepoFisBrowseScreenModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A tap on a voucher: the single list hands it over, the other adds it to the choice once. */
-  sec(fis: DepoFisBrowse): void {
-    if (this.closed || fis.id === null) return;
+  /**
+   * A tap (or Enter) on a voucher: the single list hands it over, the other adds it to the choice
+   * once. Returns true for a voucher of the choice pressed again: the choice is complete and the
+   * screen hands the focus to "Tamam" (so Enter after the last mark reaches it).
+   */
+  sec(fis: DepoFisBrowse): boolean {
+    if (this.closed || fis.id === null) return false;
     const id = String(fis.id);
     if (!this.coklu) {
       this.finish({ id, belgekodu: fis.belgekodu ?? '' });
-      return;
+      return false;
     }
-    if (this.tamamBusy || this.secilenIdler.split(',').includes(id)) return;
+    if (this.secilenIdler.split(',').includes(id)) return true;
+    if (this.tamamBusy) return false;
     this.secilenIdler = join(this.secilenIdler, id);
     this.secilenKodlar = join(this.secilenKodlar, fis.belgekodu ?? '');
     this.secilenler.setText(this.secilenKodlar);
     this.notifyListeners();
+    return false;
   }
 
   /** The choice's "Temizle". */
