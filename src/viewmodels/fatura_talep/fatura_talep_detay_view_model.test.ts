@@ -12,6 +12,7 @@ import { configurePlatform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import {
   faturaTalepDetayInsert,
   faturaTalepMainInsert,
@@ -45,16 +46,7 @@ beforeEach(async () => {
   Object.assign(appState, { isMerkezDepo: false, calismaSekliFiltresi: '', talepSiparisMiktar: false });
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? top.request.title ?? '');
-    const buttons = top.request.buttons ?? [];
-    // The add-or-replace question is never to be asked here; "Ekle" would show if it were.
-    const value = buttons.some((b) => b.value === 'ekle') ? 'ekle' : true;
-    queueMicrotask(() => dialogs.answer(value, top.id));
-  });
+  shown = answerDialogs(dialogs);
   await stoklarInsert([stok(1, URUN), stok(1, KOLI, { birimindex: 2, barkodbirimcarpan: 12 }), stok(4, BASKA)], 1, false);
 });
 

@@ -14,6 +14,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { carilerInsert, getCariById } from '../../utils/sqllite/CRUD/cari_crud';
 import { documentDatabase } from '../../utils/sqllite/CRUD/document_tables';
 import { calculate, getIrsaliyeDetay, getIrsaliyeMain, irsaliyeDetayInsert, irsaliyeMainInsert } from '../../utils/sqllite/CRUD/irsaliye_crud';
@@ -39,16 +40,6 @@ let screen: ScreenContext;
 let shown: string[];
 let cevap: 'evet' | 'hayir';
 let listeSecimi: number | undefined;
-
-function watchDialogs(dialogs: DialogService): void {
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? '');
-    const isQuestion = (top.request.buttons ?? []).some((b) => b.value === 'evet');
-    queueMicrotask(() => dialogs.answer(isQuestion ? cevap : true, top.id));
-  });
-}
 
 const ekranlar: IrsaliyeEkranlari = {
   openCariListesi: async () => undefined,
@@ -122,10 +113,9 @@ beforeEach(async () => {
   appState.depoId = 1;
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'evet';
   listeSecimi = undefined;
-  watchDialogs(dialogs);
+  shown = answerDialogs(dialogs, { question: () => cevap });
 });
 
 afterEach(async () => {
@@ -307,7 +297,7 @@ describe('saving and deleting', () => {
     expect(shown).toEqual([SILINECEK_KAYIT_YOK]);
 
     listeSecimi = await storedNote(10, 'KAYITLI');
-    shown = [];
+    shown.length = 0;
     await model.belgeListesi();
     expect(model.form.main.id).toBe(listeSecimi);
     model.form.main.durumu = 'K';
@@ -425,7 +415,7 @@ describe('a loaded note nobody changed', () => {
     await model.open();
     listeSecimi = id;
     await model.belgeListesi();
-    shown = [];
+    shown.length = 0;
     const lines = new IrsaliyeDetayViewModel();
     lines.openScreen(model.form, 8);
     await lines.refreshGridList();

@@ -11,6 +11,7 @@ import { configurePlatform, platform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { clearSayimTables, getSayimDetay, replaceSayimTables, sayimMainInsert } from '../../utils/sqllite/CRUD/sayim_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -35,16 +36,8 @@ beforeEach(async () => {
   appState.calismaSekliFiltresi = '';
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'ekle';
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? top.request.title ?? '');
-    const buttons = top.request.buttons ?? [];
-    const value = buttons.some((b) => b.value === 'yeni') ? cevap : true;
-    queueMicrotask(() => dialogs.answer(value, top.id));
-  });
+  shown = answerDialogs(dialogs, { miktar: () => cevap });
   await stoklarInsert([stok(1, 'B1'), stok(2, 'B2'), stok(3, 'B3', { subebakiye: 4, merkezbakiye: 5, genelbakiye: 6 })], 1, false);
 });
 
@@ -171,7 +164,7 @@ describe('the CSV export and import', () => {
     await open(vm);
     await vm.submitBarkod('B1', screen);
     await vm.submitMiktar('3', screen);
-    shown = [];
+    shown.length = 0;
     files.nextPick = { name: 'x.csv', bytes: new TextEncoder().encode('B1;2;0\nYOK;1;0\nB2;1\nB2;x;0\nB2;4;0\rYOK;3;0\r\n') };
     expect(await vm.importData(screen)).toBe(true);
     expect(await stored()).toEqual([

@@ -11,6 +11,7 @@ import { configurePlatform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { getSayimDetay, getSayimMain } from '../../utils/sqllite/CRUD/sayim_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -36,16 +37,9 @@ beforeEach(async () => {
   appState.fiyatTipleri = [new ComboItem(1, 'ALIŞ'), new ComboItem(2, 'SATIŞ')];
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'evet';
   secim = undefined;
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? '');
-    const isQuestion = (top.request.buttons ?? []).some((b) => b.value === 'evet');
-    queueMicrotask(() => dialogs.answer(isQuestion ? cevap : true, top.id));
-  });
+  shown = answerDialogs(dialogs, { question: () => cevap });
   const kart = server.store.db.get<{ id: number; stokkodu: string; stokadi: string; birimid: number; birim: string }>(
     'SELECT id, stokkodu, stokadi, birimid, birim FROM stok_kart WHERE aktif = 1 ORDER BY id LIMIT 1',
   )!;
@@ -145,7 +139,7 @@ describe('the count header', () => {
     await model.ileri();
     await lines.submitBarkod('B1', screen);
     await lines.submitMiktar('2', screen);
-    shown = [];
+    shown.length = 0;
     expect(await model.save(screen)).toBe('refused');
     expect(shown).toEqual([message]);
     expect(apiCalls(server).some((c) => c.includes('SayimEkleGuncelle'))).toBe(false);

@@ -16,6 +16,7 @@ import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { deleteSevkiyatDetay, getSevkiyatDetay, getSevkiyatMain } from '../../utils/sqllite/CRUD/sevkiyat_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -48,18 +49,10 @@ beforeEach(async () => {
   });
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'evet';
   miktarCevabi = 'gecerli';
   secilen = undefined;
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? '');
-    const values = (top.request.buttons ?? []).map((b) => b.value);
-    const answer = values.includes('evet') ? cevap : values.includes('gecerli') ? miktarCevabi : true;
-    queueMicrotask(() => dialogs.answer(answer, top.id));
-  });
+  shown = answerDialogs(dialogs, { question: () => cevap, miktar: () => miktarCevabi });
   vm = new SevkiyatListViewModel();
 });
 
@@ -174,7 +167,7 @@ describe('the texts of a voucher', () => {
     const { h } = await loaded(2);
     await vm.tumunuOkut(true);
     h[field].controller.text = text;
-    shown = [];
+    shown.length = 0;
     expect(await h.save(screen)).toBe('refused');
     expect(shown).toEqual([message]);
     expect(server.log.entries().some((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')).toBe(false);

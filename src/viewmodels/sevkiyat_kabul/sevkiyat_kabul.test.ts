@@ -13,6 +13,7 @@ import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { getSevkiyatKabulDetay, getSevkiyatKabulMain, getSevkiyatKabulStokList, sevkiyatKabulDegisti } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
 import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -40,17 +41,10 @@ beforeEach(async () => {
   resetDepoFisBrowseRun();
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'evet';
   listeAcildi = 0;
   secim = undefined;
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? '');
-    const isQuestion = (top.request.buttons ?? []).some((b) => b.value === 'evet');
-    queueMicrotask(() => dialogs.answer(isQuestion ? cevap : true, top.id));
-  });
+  shown = answerDialogs(dialogs, { question: () => cevap });
 });
 
 afterEach(async () => {

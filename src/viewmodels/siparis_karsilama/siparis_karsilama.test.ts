@@ -16,6 +16,7 @@ import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import {
   deleteSiparisDetay,
   getSiparisDetay,
@@ -47,16 +48,9 @@ beforeEach(async () => {
   appState.depoId = 1;
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'evet';
   secim = undefined;
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? '');
-    const isQuestion = (top.request.buttons ?? []).some((b) => b.value === 'evet');
-    queueMicrotask(() => dialogs.answer(isQuestion ? cevap : true, top.id));
-  });
+  shown = answerDialogs(dialogs, { question: () => cevap });
 });
 
 afterEach(async () => {

@@ -21,6 +21,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import { SCAN_UNREADABLE } from '../../utils/general/barcode_scan';
 import type { ScreenContext } from '../../utils/general/dialogs';
+import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
 import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
 import { getSiparisTalepDetay, getSiparisTalepMain } from '../../utils/sqllite/CRUD/siparis_talep_crud';
@@ -51,18 +52,10 @@ beforeEach(async () => {
   Object.assign(appState, { depoId: 1, isMerkezDepo: false, calismaSekliFiltresi: '', otoBelgeKodu: false, siparisTalepBirim2: true });
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   cevap = 'evet';
   listeSecimi = undefined;
   kapandi = 0;
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? '');
-    const buttons = top.request.buttons ?? [];
-    const value = buttons.some((b) => b.value === 'evet') ? cevap : buttons.some((b) => b.value === 'gecerli') ? 'gecerli' : true;
-    queueMicrotask(() => dialogs.answer(value, top.id));
-  });
+  shown = answerDialogs(dialogs, { question: () => cevap, miktar: () => 'gecerli' });
   const c = server.store.db.get('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1') as { id: number; carikodu: string; cariadi: string };
   tedarikci = Object.assign(new Cari(), c);
   await carilerInsert([tedarikci]);

@@ -16,6 +16,7 @@ import { configurePlatform } from '../../../platform/platform';
 import { DialogService } from '../../../toolkit/dialog_service';
 import { appState } from '../../../utils/app_state';
 import type { ScreenContext } from '../../../utils/general/dialogs';
+import { answerDialogs } from '../../../utils/general/dialogs.test_support';
 import { cariStoklariInsert } from '../../../utils/sqllite/CRUD/cari_stok_crud';
 import { getIrsaliyeTalepDetay, irsaliyeTalepMainInsert } from '../../../utils/sqllite/CRUD/irsaliye_talep_crud';
 import { stoklarInsert } from '../../../utils/sqllite/CRUD/stok_crud';
@@ -61,16 +62,8 @@ beforeEach(async () => {
   appState.calismaSekliFiltresi = '';
   const dialogs = new DialogService();
   screen = { dialogs };
-  shown = [];
   miktarCevabi = 'ekle';
-  dialogs.addListener(() => {
-    const top = dialogs.top;
-    if (!top) return;
-    shown.push(top.request.text ?? top.request.title ?? '');
-    const buttons = top.request.buttons ?? [];
-    const value = buttons.some((b) => b.value === 'ekle') ? miktarCevabi : true;
-    queueMicrotask(() => dialogs.answer(value, top.id));
-  });
+  shown = answerDialogs(dialogs, { miktar: () => miktarCevabi });
   await stoklarInsert(
     [
       stok(1, '8690000000011'),
