@@ -78,7 +78,7 @@ const stokInsert: BenchCase = {
     return [
       `stok-insert: ${fmt(STOK_ROWS)} rows x ${STOK_COLUMNS.length} columns, INSERT OR REPLACE of ${MAX_ROWS_PER_INSERT} rows, commit per statement`,
       `stok-insert: ours (DatabaseHelper, direct binding): ${fmt(ours)} rows/s (${(oursMs / 1000).toFixed(2)} s)`,
-      `stok-insert: bare sqlite-wasm (stmt.bind(array)): ${fmt(bare)} rows/s (${(bareMs / 1000).toFixed(2)} s)`,
+      `stok-insert: bare (the same engine and binding inside the worker, no queue or messages): ${fmt(bare)} rows/s (${(bareMs / 1000).toFixed(2)} s)`,
       `stok-insert: ratio ours/bare: ${(ours / bare).toFixed(2)} (target >= 0.70)`,
     ];
   },

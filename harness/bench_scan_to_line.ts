@@ -10,7 +10,8 @@
 //
 // The breakdown times the parts of each scan: the barcode and unit lookups, the price lookups (the
 // dispatch note's), the write (the round trip that stores the line, the moved amounts and the
-// header), the totals (computing them and handing the lines over) and the grid's reload of its rows.
+// header), the totals (computing them and handing the lines over) and the grid's pick of its rows
+// with the new line on show (the step a scan runs once its line is stored).
 import { FaturaDetay } from '../src/models/fatura/fatura_detay';
 import { FaturaForm } from '../src/models/fatura/fatura_form';
 import { FaturaMain } from '../src/models/fatura/fatura_main';
@@ -70,6 +71,8 @@ type Parts = Record<Part, number>;
 /** What one scan's parts took; `begin` starts a scan's record. */
 class Recorder {
   current: Parts | null = null;
+  /** Scans whose grid step ran: a part the scan no longer calls must not read as 0. */
+  gridSteps = 0;
 
   begin(): Parts {
     this.current = { barcode: 0, units: 0, prices: 0, write: 0, computation: 0, grid: 0 };
@@ -84,14 +87,14 @@ class Recorder {
 /** The lines view model's steps that the breakdown times (protected: reached for timing only). */
 interface TimedSteps {
   writeAndReload(line: unknown): Promise<void>;
-  getSelectedRows(): void;
+  showInGrid(line: unknown): void;
 }
 
 /** The database's own share of a line write is timed on the database; the rest is the computation. */
 function timeViewModel(vm: object, rec: Recorder): void {
   const steps = vm as TimedSteps;
   const writeAndReload = steps.writeAndReload.bind(vm);
-  const getSelectedRows = steps.getSelectedRows.bind(vm);
+  const showInGrid = steps.showInGrid.bind(vm);
   steps.writeAndReload = async (line) => {
     const started = performance.now();
     const writeBefore = rec.current?.write ?? 0;
@@ -101,9 +104,10 @@ function timeViewModel(vm: object, rec: Recorder): void {
       rec.add('computation', performance.now() - started - ((rec.current?.write ?? 0) - writeBefore));
     }
   };
-  steps.getSelectedRows = () => {
+  steps.showInGrid = (line) => {
     const started = performance.now();
-    getSelectedRows();
+    showInGrid(line);
+    if (rec.current) rec.gridSteps++;
     rec.add('grid', performance.now() - started);
   };
 }
@@ -308,6 +312,7 @@ async function runSubject(subject: ScanSubject, db: Database, sqlite: WebSqlite,
   if (notFound > 0) throw new Error(`${name}: ${notFound} scans were not found`);
   if (lines !== LINES + SCANS) throw new Error(`${name}: the document holds ${lines} lines, expected ${LINES + SCANS}`);
   if (mismatch) throw new Error(`${name}: the stored amounts differ from a fresh computation: ${mismatch}`);
+  if (rec.gridSteps < SCANS) throw new Error(`${name}: the grid step timed ran in ${rec.gridSteps} of ${SCANS} scans`);
 
   const sorted = [...times].sort((a, b) => a - b);
   const p95 = percentile(sorted, 95);
@@ -317,7 +322,7 @@ async function runSubject(subject: ScanSubject, db: Database, sqlite: WebSqlite,
   return [
     `${name}: ${STOK_ROWS.toLocaleString('en-US')} stock rows, ${LINES} lines growing to ${lines}, ${SCANS} scans of new products, header money discount (every line's share moves at each scan)`,
     `${name}: median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
-    `${name}: by part, median (p95): ${partText('lookup: barcode', 'barcode')}, ${partText('units (sent with the write, answered after it)', 'units')}${prices}; ${partText('write (line, moved amounts, header, commit)', 'write')}; ${partText('totals (computed and handed over)', 'computation')}; ${partText('grid reload', 'grid')}`,
+    `${name}: by part, median (p95): ${partText('lookup: barcode', 'barcode')}, ${partText('units (sent with the write, answered after it)', 'units')}${prices}; ${partText('write (line, moved amounts, header, commit)', 'write')}; ${partText('totals (computed and handed over)', 'computation')}; ${partText('grid rows and the new line on show', 'grid')}`,
     `${name}: writes that read the document again: ${writes.readingWrites()} of ${SCANS}; journal mode ${String(journal?.journal_mode)}`,
     `${name}: p95 ${p95 < TARGET_MS ? 'meets' : 'MISSES'} the target of ${TARGET_MS} ms`,
   ];

@@ -92,10 +92,10 @@ async function handle(req: WorkerRequest): Promise<WorkerResult> {
       openFile = null;
       return undefined;
     case 'bench-bare-insert': {
-      // BENCHMARK ONLY: the documented-API baseline the harness compares the app's writes with.
+      // BENCHMARK ONLY: the in-worker floor the harness compares the app's writes with.
       if (!sqlite3 || !pool) throw new Error('Open the database before benchmarking');
       const { runBareInsertBench } = await import('./bench_bare_insert');
-      return runBareInsertBench(pool, req);
+      return runBareInsertBench(sqlite3, pool, req);
     }
   }
 }

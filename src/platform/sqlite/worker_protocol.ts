@@ -11,7 +11,7 @@ export type WorkerRequest =
   | { id: number; type: 'close' }
   | ({ id: number; type: 'bench-bare-insert' } & BareInsertBenchRequest);
 
-/** Benchmark only: a plain sqlite-wasm insert loop to compare the app's write path against. */
+/** Benchmark only: the same insert run inside the worker, the floor of the app's write path. */
 export interface BareInsertBenchRequest {
   setup: readonly string[];
   insertSql: string;
