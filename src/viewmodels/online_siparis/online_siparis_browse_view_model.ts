@@ -10,6 +10,7 @@ import {
   getOnlineSiparisDetay,
   onlineSiparisDetayInsert,
   onlineSiparisDetayUpdate,
+  onlineSiparisDetayYazVeOku,
 } from '../../utils/sqllite/CRUD/online_siparis_crud';
 import { DocumentFetchViewModel, type FetchResult } from '../base/document_fetch_view_model';
 import { KarsilamaLinesViewModel, type KarsilamaPolicy } from '../siparis_karsilama/karsilama_lines_view_model';
@@ -18,6 +19,7 @@ const POLICY: KarsilamaPolicy<OnlineSiparisDetayRow> = {
   readLines: getOnlineSiparisDetay,
   insert: onlineSiparisDetayInsert,
   update: onlineSiparisDetayUpdate,
+  writeAndRead: onlineSiparisDetayYazVeOku,
   softDelete: deleteOnlineSiparisDetay,
   ordered: (l) => l.quantity,
   code: (l) => l.productid,

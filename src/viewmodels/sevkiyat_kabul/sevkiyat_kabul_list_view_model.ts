@@ -16,7 +16,7 @@ import { SevkiyatKabulListModel, type SevkiyatKabulDetay } from '../../models/se
 import type { Stoklar } from '../../models/stok/stok_model';
 import { locator } from '../../service_locator';
 import type { ScreenContext } from '../../utils/general/dialogs';
-import { getSevkiyatKabulDetay, getSevkiyatKabulStok, sevkiyatKabulDetayUpdate } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
+import { getSevkiyatKabulDetay, getSevkiyatKabulStok, sevkiyatKabulDetayYazVeOku } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
 import { ComparedLinesViewModel } from '../base/compared_lines/compared_lines_view_model';
 import type { FetchResult } from '../base/document/document_header_model';
 import { DocumentFetchViewModel } from '../base/document_fetch_view_model';
@@ -94,12 +94,11 @@ export class SevkiyatKabulListViewModel extends ComparedLinesViewModel<SevkiyatK
     return line.miktar;
   }
 
-  /** The line is written only when its received quantity changed. */
-  protected async writeQuantity(line: SevkiyatKabulDetay, miktar: number): Promise<boolean> {
+  /** The line is written only when its received quantity changed; it is read back with the write. */
+  protected async writeQuantity(line: SevkiyatKabulDetay, miktar: number): Promise<boolean | SevkiyatKabulDetay> {
     if (miktar === (line.sevkiyatmiktari ?? 0) && line.sevkiyatmiktari !== null) return false;
     line.sevkiyatmiktari = miktar;
-    await sevkiyatKabulDetayUpdate(line);
-    return true;
+    return (await sevkiyatKabulDetayYazVeOku(line)) ?? true;
   }
 
   protected readLines(): Promise<SevkiyatKabulDetay[]> {

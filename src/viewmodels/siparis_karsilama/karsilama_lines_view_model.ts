@@ -31,6 +31,12 @@ export interface KarsilamaPolicy<L> {
   insert(line: L): Promise<number>;
   update(line: L): Promise<unknown>;
   softDelete(autoid: number): Promise<unknown>;
+  /**
+   * Inserts a new line (storing its autoid in it) or writes a stored one, as `insert` and `update`
+   * do, and reads that line back as `readLines` reads it, in one transaction; null when a stored
+   * line's row is gone. Without it a write is followed by a read of every line.
+   */
+  writeAndRead?(line: L): Promise<L | null>;
   ordered(line: L): number | null;
   /** What a tapped line puts in the barcode field. */
   code(line: L): string | null;
@@ -99,8 +105,12 @@ export abstract class KarsilamaLinesViewModel<L extends KarsilamaLine, F extends
     }
     const line = form.findRow(stok);
     if ((line.autoid ?? 0) < 1) {
-      line.autoid = await this.policy.insert(line);
-      await this.reloadLines();
+      const read = this.policy.writeAndRead ? await this.policy.writeAndRead(line) : null;
+      if (read) this.takeLine(read);
+      else {
+        if ((line.autoid ?? 0) < 1) line.autoid = await this.policy.insert(line);
+        await this.reloadLines();
+      }
     }
     const stored = this.kalemler.find((l) => l.autoid === line.autoid) ?? line;
     this.select(stored, stok, barkod, moveFocus);
@@ -114,8 +124,9 @@ export abstract class KarsilamaLinesViewModel<L extends KarsilamaLine, F extends
     return this.policy.ordered(line);
   }
 
-  protected async writeQuantity(line: L, miktar: number): Promise<boolean> {
+  protected async writeQuantity(line: L, miktar: number): Promise<boolean | L> {
     line.karsilananmiktar = miktar;
+    if (this.policy.writeAndRead) return (await this.policy.writeAndRead(line)) ?? true;
     await this.policy.update(line);
     return true;
   }

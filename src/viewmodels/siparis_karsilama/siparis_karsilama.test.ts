@@ -2,7 +2,7 @@
 // `modified` and out-of-order rules, the order chosen in the browse (replaced only after a choice,
 // kept on a failed load), the lines (picked against ordered, out-of-order lines, deletion of those
 // only, the quantity refusals, the camera), and the save (live lines only, no order refused).
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { SiparisKarsilamaListRepository } from '../../data/siparis_karsilama/siparis_karsilama_list_repository';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
@@ -187,6 +187,30 @@ describe('picking a sales order', () => {
     // The web service holds the picking: the order loads with it.
     const again = await locator.get(SiparisKarsilamaListRepository).getData(1);
     expect(again.sonuc!.siparisRows[0]!.karsilananmiktar).toBe(2.5);
+  });
+
+  it('writes a scan outside the order and a quantity with their one line read back: the lines held are those the tables hold', async () => {
+    const { lines, disari } = await siparis();
+    const model = header();
+    await model.open();
+    secim = chosen(1);
+    await model.belgeSec();
+    const vm = new SiparisTopluDetayBrowseViewModel();
+    vm.openScreen(model.form);
+    const reloads = vi.spyOn(vm as unknown as { reloadLines(): Promise<void> }, 'reloadLines');
+    await vm.submitBarkod(disari.barkod!, screen);
+    expect(vm.kalemler).toEqual(await getSiparisDetay());
+    await vm.submitMiktar('4', screen);
+    await vm.submitBarkod(barkodOf(lines[0]!.stokid!), screen);
+    await vm.submitMiktar('3', screen);
+    expect(vm.kalemler).toEqual(await getSiparisDetay());
+    expect(vm.kalemler.map((l) => [l.stokid, l.miktar, l.karsilananmiktar])).toEqual([
+      [lines[0]!.stokid, lines[0]!.miktar, 3],
+      ...lines.slice(1).map((l) => [l.stokid, l.miktar, l.karsilananmiktar]),
+      [99999, 4, 4],
+    ]);
+    expect(vm.gorunenSatirlar).toHaveLength(lines.length + 1);
+    expect(reloads).not.toHaveBeenCalled();
   });
 
   it('replaces the open order only after a choice and the question, and keeps it when the load fails', async () => {

@@ -5,7 +5,8 @@
 // is stored as 0.
 import { OnlineSiparisDetayRow, OnlineSiparisMain } from '../../../models/siparis_karsilama/online_siparis_karsilama_list_model';
 import { karsilamaFarkli } from '../../../models/siparis_karsilama/siparis_karsilama_list_model';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import type { DatabaseExecutor } from '../database';
+import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] => spec.split(' ').map((name) => ({ name, kind }));
 
@@ -56,38 +57,61 @@ export async function onlineSiparisMainInsert(main: OnlineSiparisMain): Promise<
 
 export async function onlineSiparisDetayInsert(line: OnlineSiparisDetayRow): Promise<number> {
   const db = await documentDatabase();
-  return db.transaction(async (tx) => {
-    const autoid = await insertRow(tx, detayInsert(line));
-    await tx.run('UPDATE TBL_ONLINE_SIPARIS_MAIN SET modified = 1');
-    return autoid;
-  });
+  return db.transaction((tx) => insertLine(tx, line));
+}
+
+async function insertLine(tx: DatabaseExecutor, line: OnlineSiparisDetayRow): Promise<number> {
+  const autoid = await insertRow(tx, detayInsert(line));
+  await tx.run('UPDATE TBL_ONLINE_SIPARIS_MAIN SET modified = 1');
+  return autoid;
 }
 
 /** Writes a line (modified 1; an out-of-order line's ordered quantity follows its picked one). */
 export async function onlineSiparisDetayUpdate(line: OnlineSiparisDetayRow): Promise<number> {
-  const autoid = line.autoid ?? 0;
-  if (autoid < 1) return 0;
-  if ((line.id ?? 0) === 0) line.quantity = line.karsilananmiktar;
-  line.modified = 1;
+  if ((line.autoid ?? 0) < 1) return 0;
+  markWritten(line);
+  const db = await documentDatabase();
+  return db.transaction((tx) => updateLine(tx, line));
+}
+
+/**
+ * A new line inserted as `onlineSiparisDetayInsert` (taking its autoid) or a stored one written as
+ * `onlineSiparisDetayUpdate`, then read back as `getOnlineSiparisDetay` reads it, in one
+ * transaction: one turn of the queue. Null when a stored line's row is gone.
+ */
+export async function onlineSiparisDetayYazVeOku(line: OnlineSiparisDetayRow): Promise<OnlineSiparisDetayRow | null> {
+  if ((line.autoid ?? 0) >= 1) markWritten(line);
   const db = await documentDatabase();
   return db.transaction(async (tx) => {
-    const changed = await changeRows(
-      tx,
-      onlineSiparisDetayTable.setColumns(autoid, {
-        productid: line.productid,
-        stokid: line.stokid ?? 0,
-        name: line.name,
-        quantity: line.quantity,
-        karsilananmiktar: line.karsilananmiktar,
-        price: line.price,
-        listprice: line.listprice,
-        modified: 1,
-        isdelete: line.isdelete ?? 0,
-      }),
-    );
-    if (changed > 0) await tx.run('UPDATE TBL_ONLINE_SIPARIS_MAIN SET modified = 1');
-    return changed;
+    if ((line.autoid ?? 0) < 1) line.autoid = await insertLine(tx, line);
+    else if ((await updateLine(tx, line)) === 0) return null;
+    const row = await readRow(tx, onlineSiparisDetayTable, line.autoid!);
+    return row ? OnlineSiparisDetayRow.fromJson(row) : null;
   });
+}
+
+function markWritten(line: OnlineSiparisDetayRow): void {
+  if ((line.id ?? 0) === 0) line.quantity = line.karsilananmiktar;
+  line.modified = 1;
+}
+
+async function updateLine(tx: DatabaseExecutor, line: OnlineSiparisDetayRow): Promise<number> {
+  const changed = await changeRows(
+    tx,
+    onlineSiparisDetayTable.setColumns(line.autoid ?? 0, {
+      productid: line.productid,
+      stokid: line.stokid ?? 0,
+      name: line.name,
+      quantity: line.quantity,
+      karsilananmiktar: line.karsilananmiktar,
+      price: line.price,
+      listprice: line.listprice,
+      modified: 1,
+      isdelete: line.isdelete ?? 0,
+    }),
+  );
+  if (changed > 0) await tx.run('UPDATE TBL_ONLINE_SIPARIS_MAIN SET modified = 1');
+  return changed;
 }
 
 export async function deleteOnlineSiparisDetay(autoid: number): Promise<number> {

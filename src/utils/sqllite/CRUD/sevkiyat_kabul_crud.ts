@@ -7,7 +7,7 @@
 import { miktarFarkli, SevkiyatKabulDetay, SevkiyatKabulMain } from '../../../models/sevkiyat_kabul/sevkiyat_kabul_list_model';
 import { Stoklar } from '../../../models/stok/stok_model';
 import { belgeStokListesi } from './belge_stoklari';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
   spec.split(' ').map((name) => ({ name, kind }));
@@ -79,6 +79,23 @@ export async function sevkiyatKabulDetayUpdate(line: SevkiyatKabulDetay): Promis
     const changed = await changeRows(tx, sevkiyatKabulDetayTable.setColumns(autoid, { sevkiyatmiktari: line.sevkiyatmiktari, modified: 1 }));
     if (changed > 0) await tx.run('UPDATE TBL_SEVKIYAT_KABUL_MAIN SET modified = 1');
     return changed;
+  });
+}
+
+/**
+ * Stores the received quantity as `sevkiyatKabulDetayUpdate` does and reads the line back as
+ * `getSevkiyatKabulDetay` reads it, in one transaction; null for a line without a stored row.
+ */
+export async function sevkiyatKabulDetayYazVeOku(line: SevkiyatKabulDetay): Promise<SevkiyatKabulDetay | null> {
+  const autoid = line.autoid ?? 0;
+  if (autoid < 1) return null;
+  const db = await documentDatabase();
+  return db.transaction(async (tx) => {
+    const changed = await changeRows(tx, sevkiyatKabulDetayTable.setColumns(autoid, { sevkiyatmiktari: line.sevkiyatmiktari, modified: 1 }));
+    if (changed === 0) return null;
+    await tx.run('UPDATE TBL_SEVKIYAT_KABUL_MAIN SET modified = 1');
+    const row = await readRow(tx, sevkiyatKabulDetayTable, autoid);
+    return row ? SevkiyatKabulDetay.fromJson(row) : null;
   });
 }
 

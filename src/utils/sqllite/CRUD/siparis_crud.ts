@@ -5,7 +5,8 @@
 // ordered quantity of its own: its update stores the picked quantity as ordered too.
 // Database errors are not caught here: they reach the caller and end its operation.
 import { karsilamaFarkli, SiparisDetayRow, SiparisMain } from '../../../models/siparis_karsilama/siparis_karsilama_list_model';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import type { DatabaseExecutor } from '../database';
+import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] => spec.split(' ').map((name) => ({ name, kind }));
 
@@ -64,11 +65,13 @@ export async function siparisMainInsert(main: SiparisMain): Promise<number> {
 /** Inserts a line (modified 1 when picked differs from ordered) and marks the header changed; the new autoid. */
 export async function siparisDetayInsert(line: SiparisDetayRow): Promise<number> {
   const db = await documentDatabase();
-  return db.transaction(async (tx) => {
-    const autoid = await insertRow(tx, detayInsert(line));
-    await tx.run('UPDATE TBL_SIPARIS_MAIN SET modified = 1');
-    return autoid;
-  });
+  return db.transaction((tx) => insertLine(tx, line));
+}
+
+async function insertLine(tx: DatabaseExecutor, line: SiparisDetayRow): Promise<number> {
+  const autoid = await insertRow(tx, detayInsert(line));
+  await tx.run('UPDATE TBL_SIPARIS_MAIN SET modified = 1');
+  return autoid;
 }
 
 /**
@@ -76,31 +79,53 @@ export async function siparisDetayInsert(line: SiparisDetayRow): Promise<number>
  * marks the header changed, in one transaction; the rows changed.
  */
 export async function siparisDetayUpdate(line: SiparisDetayRow): Promise<number> {
-  const autoid = line.autoid ?? 0;
-  if (autoid < 1) return 0;
-  if ((line.id ?? 0) === 0) line.miktar = line.karsilananmiktar;
-  line.modified = 1;
+  if ((line.autoid ?? 0) < 1) return 0;
+  markWritten(line);
+  const db = await documentDatabase();
+  return db.transaction((tx) => updateLine(tx, line));
+}
+
+/**
+ * A new line inserted as `siparisDetayInsert` (taking its autoid) or a stored one written as
+ * `siparisDetayUpdate`, then read back as `getSiparisDetay` reads it, in one transaction: one turn
+ * of the queue. Null when a stored line's row is gone.
+ */
+export async function siparisDetayYazVeOku(line: SiparisDetayRow): Promise<SiparisDetayRow | null> {
+  if ((line.autoid ?? 0) >= 1) markWritten(line);
   const db = await documentDatabase();
   return db.transaction(async (tx) => {
-    const changed = await changeRows(
-      tx,
-      siparisDetayTable.setColumns(autoid, {
-        stokid: line.stokid,
-        stokkodu: line.stokkodu,
-        kalemno: line.kalemno,
-        miktar: line.miktar,
-        karsilananmiktar: line.karsilananmiktar,
-        birimid: line.birimid,
-        birim: line.birim,
-        birimcarpan: line.birimcarpan,
-        birimfiyati: line.birimfiyati,
-        modified: 1,
-        isdelete: line.isdelete ?? 0,
-      }),
-    );
-    if (changed > 0) await tx.run('UPDATE TBL_SIPARIS_MAIN SET modified = 1');
-    return changed;
+    if ((line.autoid ?? 0) < 1) line.autoid = await insertLine(tx, line);
+    else if ((await updateLine(tx, line)) === 0) return null;
+    const row = await readRow(tx, siparisDetayTable, line.autoid!);
+    return row ? SiparisDetayRow.fromJson(row) : null;
   });
+}
+
+/** A stored line about to be written: modified, and an out-of-order line's ordered quantity follows its picked one. */
+function markWritten(line: SiparisDetayRow): void {
+  if ((line.id ?? 0) === 0) line.miktar = line.karsilananmiktar;
+  line.modified = 1;
+}
+
+async function updateLine(tx: DatabaseExecutor, line: SiparisDetayRow): Promise<number> {
+  const changed = await changeRows(
+    tx,
+    siparisDetayTable.setColumns(line.autoid ?? 0, {
+      stokid: line.stokid,
+      stokkodu: line.stokkodu,
+      kalemno: line.kalemno,
+      miktar: line.miktar,
+      karsilananmiktar: line.karsilananmiktar,
+      birimid: line.birimid,
+      birim: line.birim,
+      birimcarpan: line.birimcarpan,
+      birimfiyati: line.birimfiyati,
+      modified: 1,
+      isdelete: line.isdelete ?? 0,
+    }),
+  );
+  if (changed > 0) await tx.run('UPDATE TBL_SIPARIS_MAIN SET modified = 1');
+  return changed;
 }
 
 /** Marks a line deleted (it stays in the table, hidden and not sent). */

@@ -19,6 +19,7 @@ import type { SaveOutcome } from '../document/document_header_model';
 import { focusAndSelect, focusItem } from '../line_entry/entry_focus';
 import { LineGridState, type GridLine } from '../line_entry/line_grid_state';
 import { NextBarcode } from '../line_entry/next_barcode';
+import { putReadLine } from '../line_entry/read_back';
 import { MIKTAR_HATALI, readNumber, STOK_BULUNAMADI } from '../line_entry/number_text';
 import { miktarSinirda } from '../line_entry/quantity_flow';
 import { ScanProcessor } from '../line_entry/scan_processor';
@@ -59,8 +60,12 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
   /** The quantity typed here, and the one beside it. */
   protected abstract girilen(line: L): number | null;
   protected abstract karsi(line: L): number | null;
-  /** Writes a confirmed quantity; false when nothing had to be written. */
-  protected abstract writeQuantity(line: L, miktar: number): Promise<boolean>;
+  /**
+   * Writes a confirmed quantity: false when nothing had to be written, true when it was (the lines
+   * are then read again), or the line as the write read it back in the same transaction (put in
+   * place of its copy alone).
+   */
+  protected abstract writeQuantity(line: L, miktar: number): Promise<boolean | L>;
   protected abstract readLines(): Promise<L[]>;
   /** What a tapped line puts in the barcode and name fields. */
   protected abstract code(line: L): string | null;
@@ -182,7 +187,9 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
         showMessage(screen, MIKTAR_HATALI);
         return;
       }
-      if (await this.writeQuantity(line, miktar)) await this.reloadLines();
+      const written = await this.writeQuantity(line, miktar);
+      if (written === true) await this.reloadLines();
+      else if (written) this.takeLine(written);
       this.grid.goster(line.autoid, this.kalemler);
       this.seciliSatir = null;
       this.sonrakiBarkod.keep(() => this.clearFields(''));
@@ -278,6 +285,14 @@ export abstract class ComparedLinesViewModel<L extends ComparedLine, F extends C
   protected async reloadLines(): Promise<void> {
     const lines = await this.readLines();
     this.form?.setLines(lines);
+    this.grid.secimYap(this.kalemler);
+    this.notifyListeners();
+  }
+
+  /** A line as read back by its write, into the form's list in place of its copy, then the grid's rows. */
+  protected takeLine(line: L): void {
+    if (!this.form) return;
+    putReadLine(this.form.detay, line);
     this.grid.secimYap(this.kalemler);
     this.notifyListeners();
   }

@@ -26,6 +26,7 @@ import { doubleformat } from '../../../utils/general/number_format';
 import { getStok } from '../../../utils/sqllite/CRUD/stok_crud';
 import { focusItem } from '../line_entry/entry_focus';
 import { NextBarcode } from '../line_entry/next_barcode';
+import { putReadLine } from '../line_entry/read_back';
 import { LineEntryViewModel, type BarkodKaynagi, type EntryLine } from '../line_entry/line_entry_view_model';
 import { MIKTAR_HATALI, ondalikMetin, readNumber } from '../line_entry/number_text';
 import { ekleVeyaGecerliSor, miktarSinirda, type MiktarSorusu } from '../line_entry/quantity_flow';
@@ -357,17 +358,9 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
     else await this.reloadLines();
   }
 
-  /**
-   * A line as read back into the form's list, which stays in local-key order: in place of the
-   * stored copy of its key, else (a new line, whose key is the highest) at its place by key.
-   */
+  /** A line as read back, into the form's list in place of its stored copy (see `putReadLine`). */
   protected takeLine(line: L): void {
-    const lines = this.openForm.kalemler;
-    const key = line.autoid ?? 0;
-    const at = lines.findIndex((l) => (l.autoid ?? 0) >= key);
-    if (at < 0) lines.push(line);
-    else if (lines[at]!.autoid === line.autoid) lines[at] = line;
-    else lines.splice(at, 0, line);
+    putReadLine(this.openForm.kalemler, line);
   }
 
   protected async reloadLines(): Promise<void> {
