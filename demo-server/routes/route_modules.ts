@@ -11,7 +11,6 @@ import { genelRoutes } from './genel';
 import { irsaliyeRoutes } from './irsaliye';
 import { irsaliyeTalepRoutes } from './irsaliye_talep';
 import { logKayitlariRoutes } from './log_kayitlari';
-import { pendingDocumentRoutes } from './pending_documents';
 import { printRoutes } from './print';
 import { sayimRoutes } from './sayim';
 import { sevkiyatRoutes } from './sevkiyat';
@@ -44,5 +43,4 @@ export const ROUTE_MODULES: readonly DemoRouteModule[] = [
   urunStokRoutes,
   barkodBasimRoutes,
   urunIncelemeRoutes,
-  pendingDocumentRoutes,
 ];
