@@ -8,11 +8,6 @@ import type { AnaMenuItem } from '../../viewmodels/anamenu/anamenu_item';
 import { setYeniUrunScreen } from '../widgets/button_bars';
 import { bindingName, menuScreenTable, type BindingLoader, type MenuScreen, type ModuleScreens } from './module_screens';
 
-/*
- * Still to come, with the screen and argument each opens:
- *   sevkiyat:1 Sevkiyat(0)  sevkiyat:2 Sevkiyat(1)  sevkiyat:3 Sevkiyat(2)
- *   sayim:1 Sayim
- */
 const BOUND: Record<string, BindingLoader> = import.meta.glob<ModuleScreens>('../*/*_menu.ts', { import: 'menuScreens' });
 
 const MENU_SCREENS = menuScreenTable(APP_MODULES, Object.fromEntries(Object.entries(BOUND).map(([path, load]) => [bindingName(path), load])));
