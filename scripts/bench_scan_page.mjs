@@ -229,12 +229,14 @@ export function scanInPage({ executablePath, chromiumArgs }) {
     }
     dom.sort((a, b) => a - b);
     frame.sort((a, b) => a - b);
-    const p95 = percentile(dom, 95);
+    // The target is judged on the painted frame: the worker sees the row when it is painted, not
+    // when the DOM changed.
+    const p95 = percentile(frame, 95);
     return [
       `${SCAN_IN_PAGE}: built app at 360x640, the bench seed's ${STOK_ROWS.toLocaleString('en-US')} stock rows downloaded through the main menu (${(downloadMs / 1000).toFixed(1)} s), new invoice with a header money discount, ${SCANS} scans of new products after ${WARM_UP_SCANS} to warm up`,
-      `${SCAN_IN_PAGE}: Enter to the new row in the grid: median ${percentile(dom, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${dom[dom.length - 1].toFixed(1)} ms`,
-      `${SCAN_IN_PAGE}: Enter to the frame that paints it: median ${percentile(frame, 50).toFixed(1)} ms, p95 ${percentile(frame, 95).toFixed(1)} ms`,
-      `${SCAN_IN_PAGE}: p95 ${p95 < TARGET_MS ? 'meets' : 'MISSES'} the target of ${TARGET_MS} ms`,
+      `${SCAN_IN_PAGE}: Enter to the new row in the grid (DOM change): median ${percentile(dom, 50).toFixed(1)} ms, p95 ${percentile(dom, 95).toFixed(1)} ms, max ${dom[dom.length - 1].toFixed(1)} ms`,
+      `${SCAN_IN_PAGE}: Enter to the frame that paints it: median ${percentile(frame, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${frame[frame.length - 1].toFixed(1)} ms`,
+      `${SCAN_IN_PAGE}: painted-frame p95 ${p95 <= TARGET_MS ? 'meets' : 'MISSES'} the target of ${TARGET_MS} ms`,
     ];
   });
 }
