@@ -14,6 +14,8 @@
 //   focused again for the next scan.
 // A kind meets its target when the p95 of both is within it. `wedge`: the same after typing the
 // 13-digit barcode key by key, timed from the first key to the painted row (the invoice and the count).
+// The acceptance is left out: its lines come with a shipment of the service, and the bench seed
+// holds none of 300 lines (a product without a line is refused there).
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inBuiltApp, percentile, withTimeout } from './bench_scan_page.mjs';
@@ -121,8 +123,22 @@ const KINDS = [
     },
   },
   {
+    // A sales order from the list; every scanned product is outside it, so each scan adds its line.
+    name: 'picking',
+    async open(page) {
+      await menu(page, 'Sipariş Toplama (Satış)');
+      await page.getByRole('textbox', { name: 'Belge No' }).click();
+      await page.getByRole('heading', { name: 'Sipariş Listesi' }).waitFor();
+      await page.getByRole('list', { name: 'Siparişler' }).getByRole('button').first().click();
+      await page.getByRole('heading', { name: 'Sipariş Toplama (Satış)' }).waitFor();
+      await forward(page, 'Sipariş Kalemleri');
+    },
+  },
+  {
+    // The queue stays on its first page: a new label's row is on show by the lines' count.
     name: 'label queue',
     quantity: 'Adet',
+    byCount: true,
     code: (p) => p.barkod,
     async open(page) {
       await menu(page, 'Barkod Basımı');
@@ -135,6 +151,8 @@ const KINDS = [
 function installProbe(gridRows) {
   const state = { step: null, startAt: null, resolve: null };
   const shown = (code) => [...document.querySelectorAll(gridRows)].some((tr) => [...tr.cells].some((td) => td.textContent === code));
+  // The lines' count under the grid ("1-50 / 301").
+  const count = () => Number(/\/\s*(\d+)\s*$/.exec([...document.querySelectorAll('p')].map((p) => p.textContent).find((t) => /^\d+-\d+ \/ \d+$/.test(t)) ?? '')?.[1] ?? -1);
   const check = () => {
     const s = state.step;
     if (!s || state.startAt === null || !s.done()) return;
@@ -164,15 +182,29 @@ function installProbe(gridRows) {
   };
   window.__moduleProbe = {
     /** The barcode's Enter (or its first key): the product's name on show and the quantity focused; its row too where it is written now. */
-    armScan(barkod, miktar, isim, name, code, rowToo, firstKey) {
-      arm({ field: barkod, firstKey, done: () => document.activeElement === miktar && isim.textContent === name && (!rowToo || shown(code)) });
+    armScan(barkod, miktar, isim, name, code, rowToo, firstKey, byCount) {
+      // The name as drawn: a line break or a run of spaces in the stored name shows as one space.
+      const drawn = name.replace(/\s+/g, ' ').trim();
+      const before = count();
+      const row = () => (byCount ? count() > before : shown(code));
+      arm({ field: barkod, firstKey, done: () => document.activeElement === miktar && isim.textContent.replace(/\s+/g, ' ').trim() === drawn && (!rowToo || row()) });
     },
-    /** The quantity's Enter: the row on show and the barcode field focused again. */
-    armMiktar(miktar, barkod, code) {
-      arm({ field: miktar, firstKey: false, done: () => document.activeElement === barkod && shown(code) });
+    /** The quantity's Enter: the row on show (a queue by its count: unchanged) and the barcode field focused again. */
+    armMiktar(miktar, barkod, code, byCount) {
+      arm({ field: miktar, firstKey: false, done: () => document.activeElement === barkod && (byCount || shown(code)) });
     },
     result: () => pending(),
   };
+}
+
+/** What the page shows, for a step that did not complete. */
+function stateText([name, code]) {
+  const a = document.activeElement;
+  const isim = document.querySelector('[aria-label="İsim"]')?.textContent;
+  const dialog = document.querySelector('[role="dialog"]')?.textContent;
+  const rows = document.querySelectorAll("table[aria-label='Satırlar'] tbody tr").length;
+  const onShow = [...document.querySelectorAll("table[aria-label='Satırlar'] tbody td")].some((td) => td.textContent === code);
+  return `focus ${a?.getAttribute('aria-label') ?? a?.id ?? a?.tagName}, name ${JSON.stringify(isim)} (awaited ${JSON.stringify(name)}), dialog ${JSON.stringify(dialog ?? null)}, ${rows} rows, row on show ${onShow}`;
 }
 
 // ---- the database worker's CPU quota ------------------------------------------------------------
@@ -189,18 +221,19 @@ function parentOf(pid) {
   }
 }
 
+/** The process's command line as one text (Chromium's child processes rewrite theirs into one). */
 function cmdline(pid) {
   try {
-    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
   } catch {
-    return [];
+    return '';
   }
 }
 
 /** The dedicated-worker threads of this run's renderer processes (the browser started with MARKER). */
 function workerThreads() {
   const pids = readdirSync('/proc').filter((d) => /^\d+$/.test(d)).map(Number);
-  const browser = pids.find((p) => cmdline(p).includes(MARKER));
+  const browser = pids.find((p) => cmdline(p).split(' ').includes(MARKER));
   if (!browser) return [];
   const ours = (pid) => {
     for (let p = pid, hops = 0; p > 1 && hops < 6; p = parentOf(p), hops++) if (p === browser) return true;
@@ -318,18 +351,21 @@ async function runKind(page, cdp, kind, pool) {
       'the barcode field did not get the focus',
     );
     if (!typed) await fields.barkod.fill(product.barkod);
-    await fields.barkod.evaluate((b, [m, i, name, c, rowToo, firstKey]) => window.__moduleProbe.armScan(b, m, i, name, c, rowToo, firstKey), [
+    await fields.barkod.evaluate((b, [m, i, name, c, rowToo, firstKey, byCount]) => window.__moduleProbe.armScan(b, m, i, name, c, rowToo, firstKey, byCount), [
       fields.miktar,
       fields.isim,
       product.stokadi,
       code(product),
       rowAtScan,
       typed,
+      Boolean(kind.byCount),
     ]);
     if (typed) await page.keyboard.type(product.barkod);
     await page.keyboard.press('Enter');
-    const atScan = await withTimeout(page.evaluate(() => window.__moduleProbe.result()), `${kind.name}: the scan of ${product.barkod} did not complete`);
-    await fields.miktar.evaluate((m, [b, c]) => window.__moduleProbe.armMiktar(m, b, c), [fields.barkod, code(product)]);
+    const atScan = await withTimeout(page.evaluate(() => window.__moduleProbe.result()), `${kind.name}: the scan of ${product.barkod} did not complete`).catch(async (e) => {
+      throw new Error(`${e.message} (${await page.evaluate(stateText, [product.stokadi, code(product)])})`);
+    });
+    await fields.miktar.evaluate((m, [b, c, byCount]) => window.__moduleProbe.armMiktar(m, b, c, byCount), [fields.barkod, code(product), Boolean(kind.byCount)]);
     await page.keyboard.press('Enter');
     const atConfirm = await withTimeout(page.evaluate(() => window.__moduleProbe.result()), `${kind.name}: the quantity of ${product.barkod} was not taken`);
     return { atScan, atConfirm };
@@ -366,11 +402,25 @@ export function moduleScans({ executablePath, chromiumArgs }) {
       `${MODULE_SCANS}: built app at 360x640, the bench seed's 100,000 stock rows downloaded through the main menu (${(downloadMs / 1000).toFixed(1)} s); per module kind a new document filled to ${LINES} lines by scans, then ${SCANS} scans of new products at each CPU rate; the figures are p95 from the key to the painted frame`,
     ];
     let first = true;
+    let said = 0;
+    const sayNew = () => {
+      if (process.env.PELVARO_BENCH_VERBOSE) for (; said < lines.length; said++) console.error(lines[said]);
+    };
     for (const kind of KINDS) {
+      sayNew();
       if (wanted.length > 0 && !wanted.includes(kind.name)) continue;
-      if (!first) await signInAgain(page);
-      first = false;
-      const byRate = await runKind(page, cdp, kind, pool);
+      let byRate;
+      try {
+        if (!first) await signInAgain(page);
+        first = false;
+        byRate = await runKind(page, cdp, kind, pool);
+      } catch (e) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+        workerQuota(1);
+        lines.push(`${MODULE_SCANS}: ${kind.name}: FAILED: ${e instanceof Error ? e.message : String(e)}`);
+        first = false;
+        continue;
+      }
       const parts = RATES.map((rate) => {
         const r = byRate.get(rate);
         const worst = Math.max(p95(r.atScan), p95(r.atConfirm));
@@ -385,6 +435,7 @@ export function moduleScans({ executablePath, chromiumArgs }) {
       }
       lines.push(`${MODULE_SCANS}: ${kind.name}: database worker at rate 4: ${byRate.get(4).quota}`);
     }
+    sayNew();
     return lines;
   });
 }
