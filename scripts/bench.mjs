@@ -9,6 +9,7 @@ import { createServer } from 'vite';
 import { SCAN_IN_PAGE, scanInPage } from './bench_scan_page.mjs';
 import { SCAN_RUN, scanRun } from './bench_scan_run.mjs';
 import { COLD_START, coldStart, LIGHTHOUSE_LOGIN, lighthouseLogin } from './bench_start.mjs';
+import { MODULE_SCANS, moduleScans } from './bench_module_scans.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startBenchDemo } from './demo_process.mjs';
 
@@ -24,6 +25,7 @@ const PAGE_CASES = new Map([
   [SCAN_RUN, scanRun],
   [COLD_START, coldStart],
   [LIGHTHOUSE_LOGIN, lighthouseLogin],
+  [MODULE_SCANS, moduleScans],
 ]);
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
