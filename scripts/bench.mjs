@@ -26,6 +26,7 @@ const PAGE_CASES = new Map([
   [COLD_START, coldStart],
   [LIGHTHOUSE_LOGIN, lighthouseLogin],
   [MODULE_SCANS, moduleScans],
+  ...(await import('./bench_first_search.mjs')).FIRST_USE_CASES,
 ]);
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);

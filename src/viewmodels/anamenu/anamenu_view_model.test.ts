@@ -16,6 +16,8 @@ import { tenYearsBack } from './download_since';
 import { getStokFiyat } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import { tamIndirmeIsaretle } from '../../utils/sqllite/CRUD/indirme_durumu';
 import { eksikKayitMesaji, KAYIT_HATASI } from './master_data_download';
+import { stokAramaDizininiGuncelle } from '../../utils/sqllite/CRUD/stok_arama';
+import { STOK_ARAMA_BEKLEYEN, STOK_ARAMA_UCLU } from '../../utils/sqllite/schema';
 import { sunucuHatasi, ZAMAN_ASIMI } from '../../utils/custom_exception';
 
 let server: DemoServer;
@@ -149,6 +151,44 @@ describe('a first download (empty stored time)', () => {
       expect(texts).toContain(t);
     }
     expect(texts[texts.length - 1]).toBe('');
+  });
+});
+
+describe('the stock search after a download', () => {
+  /** The stock rows the trigram index names for the three letters of `text` (folded as stored). */
+  async function indexed(text: string): Promise<number[]> {
+    const rows = await db.query(`SELECT rowid AS r FROM ${STOK_ARAMA_UCLU} WHERE ${STOK_ARAMA_UCLU} MATCH ?`, [`"${text}"`]);
+    return rows.map((row) => Number(row.r));
+  }
+
+  it.each([
+    ['a full reload into an empty table', ''],
+    ['a later download that brings changed stock', 'later'],
+  ])('%s takes the stock it wrote into the trigram index as a step of its own', async (_name, kind) => {
+    if (kind === 'later') {
+      // A whole download before the server's changes: they come as changes, not as a full reload.
+      await afterWholeDownload(formatDateText(new Date(2020, 0, 1)));
+      await db.transaction((tx) => stokAramaDizininiGuncelle(tx));
+    } else {
+      await prefs.setString('lastDate', '');
+    }
+    const { vm, texts } = await download();
+    expect(vm.infoMessage).toBe('');
+    expect(await db.query(`SELECT satir FROM ${STOK_ARAMA_BEKLEYEN}`)).toEqual([]);
+    const [first] = await db.query("SELECT rowid AS r, barkod FROM stok WHERE barkod <> '999800000000' ORDER BY rowid LIMIT 1");
+    expect(await indexed(String(first?.barkod).slice(0, 3))).toContain(Number(first?.r));
+    // Shown after the stock pages, before the prices.
+    const at = texts.indexOf('Stok Arama Dizini Hazırlanıyor...');
+    expect(at).toBeGreaterThan(texts.lastIndexOf('Stoklar Alınıyor...'));
+    expect(at).toBeLessThan(texts.indexOf('Stok Fiyatları Alınıyor...'));
+  });
+
+  it('a download that writes no stock shows no index step', async () => {
+    await afterWholeDownload(formatDateText(new Date(Date.now() - 60_000)));
+    await db.transaction((tx) => stokAramaDizininiGuncelle(tx));
+    const { vm, texts } = await download();
+    expect(vm.infoMessage).toBe('');
+    expect(texts).not.toContain('Stok Arama Dizini Hazırlanıyor...');
   });
 });
 

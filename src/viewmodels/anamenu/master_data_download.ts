@@ -40,7 +40,15 @@ import {
   stokFiyatTamYuklemeBitir,
   stokFiyatTamYuklemeIptal,
 } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
-import { deleteStok, stokTamYuklemeBitir, stokTamYuklemeIptal, stoklarDelete, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
+import {
+  deleteStok,
+  stokAramaBekliyor,
+  stokAramaHazirla,
+  stokTamYuklemeBitir,
+  stokTamYuklemeIptal,
+  stoklarDelete,
+  stoklarInsert,
+} from '../../utils/sqllite/CRUD/stok_crud';
 import { tamIndirmeIsaretiniKaldir, tamIndirmeIsaretle, tamIndirmeVar } from '../../utils/sqllite/CRUD/indirme_durumu';
 import { downloadSince } from './download_since';
 
@@ -57,6 +65,7 @@ export const METIN = {
   logIsleniyor: 'Log Kayıtları İşleniyor...',
   stokAliniyor: 'Stoklar Alınıyor...',
   stokKaydediliyor: '.Parti Stoklar Kaydediliyor...',
+  stokAramaHazirlaniyor: 'Stok Arama Dizini Hazırlanıyor...',
   fiyatAliniyor: 'Stok Fiyatları Alınıyor...',
   fiyatKaydediliyor: '.Parti Stok Fiyatları Kaydediliyor...',
   satinalmaAliniyor: 'Satınalma Fiyatları Alınıyor...',
@@ -300,6 +309,8 @@ class MasterDataDownload {
 
     await this.stockPages(stokVm);
 
+    await this.stockSearch();
+
     await this.pricePages(new StokFiyatViewModel());
 
     const satinalmaVm = new SatinalmaFiyatViewModel();
@@ -343,6 +354,17 @@ class MasterDataDownload {
       if (this.reload) await stokTamYuklemeIptal().catch(() => undefined);
       throw e;
     }
+  }
+
+  /**
+   * The stock rows the download wrote are taken into the stock search's trigram index now, shown
+   * as a step of its own, rather than by the first search afterwards: after a full download that
+   * is every row, and the stock list would stall for it at the first three letters typed.
+   */
+  private async stockSearch(): Promise<void> {
+    if (!(await this.write(() => stokAramaBekliyor()))) return;
+    this.show(METIN.stokAramaHazirlaniyor);
+    await this.write(() => stokAramaHazirla());
   }
 
   /** A full reload replaces the prices the same way, so a price removed at the head office goes. */

@@ -14,7 +14,7 @@ import { STOK_ALANLARI, type Stoklar } from '../../../models/stok/stok_model';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
 import { stok as stokTablosu } from '../schema';
 import { cleanText, masterDatabase } from './master_rows';
-import { stokAramaDurdur, stokAramaYenidenKur } from './stok_arama';
+import { stokAramaBekleyenVar, stokAramaDizininiGuncelle, stokAramaDurdur, stokAramaYenidenKur } from './stok_arama';
 import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeYaz, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
 
 export type { TamYuklemeSonucu };
@@ -88,6 +88,24 @@ const stokTuretilenleri: TuretilenVeri = { durdur: stokAramaDurdur, yenile: stok
  */
 export async function stokTamYuklemeBitir(): Promise<TamYuklemeSonucu> {
   return tamYuklemeBitir(await masterDatabase(), stokTablosu, stokTuretilenleri);
+}
+
+/**
+ * Whether stock rows written since the last search wait to be taken into the search's trigram
+ * index (a download that wrote stock leaves them noted).
+ */
+export async function stokAramaBekliyor(): Promise<boolean> {
+  return stokAramaBekleyenVar(await masterDatabase());
+}
+
+/**
+ * Takes the noted stock rows into the trigram index, in one transaction. The download runs it
+ * after its stock pages, so the first search afterwards finds the index ready instead of building
+ * it while the worker types (after a full download that is every row).
+ */
+export async function stokAramaHazirla(): Promise<void> {
+  const db = await masterDatabase();
+  await db.transaction((tx) => stokAramaDizininiGuncelle(tx));
 }
 
 /** Drops an unfinished reload; `stok` keeps its rows. */

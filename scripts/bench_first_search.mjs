@@ -1,0 +1,304 @@
+// The first uses after a download, as a worker meets them in the built app on a 360x640 screen,
+// served with the demo service's bench seed (100,000 stock barcodes):
+//   first-search: the main menu's download at CPU rate 1, then the stock list opened from the
+//     invoice's lines screen and a word that matches nothing ("kqz") typed into its search key by
+//     key: each key from its keydown to the frame that paints the list's answer. The first search
+//     after the download is what is timed (nothing searched before it), then the same word typed
+//     again, warm, beside it.
+//   download-rate4: the download into a new browser profile with the CPU slowed 4 times: the page's
+//     main thread by CDP's Emulation.setCPUThrottlingRate, the database worker's threads by a CFS
+//     quota of 1 ms per 4 ms (a cgroup of the cpu controller, which needs root; where the machine
+//     does not allow it the line says so and the page alone is slowed). The whole time and each
+//     step's share, the steps known by the download's progress texts.
+// The app is built once for both cases, into a temporary folder removed when the process ends.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startBenchDemo } from './demo_process.mjs';
+import { appPort, openLines, withTimeout } from './bench_scan_page.mjs';
+import { npx, run } from './run.mjs';
+
+export const FIRST_SEARCH = 'first-search';
+export const DOWNLOAD_RATE4 = 'download-rate4';
+
+const WORD = 'kqz';
+const KEY_TARGET_MS = 50;
+const DOWNLOAD_RATE = 4;
+const DOWNLOAD_TARGET_MS = 30_000;
+const DOWNLOAD_TIMEOUT_MS = 8 * 60 * 1000;
+const MARKER = `--pelvaro-bench-first-search=${process.pid}`;
+
+// The download's steps in their order, each known by the progress text of its first request
+// (viewmodels/anamenu/master_data_download.ts), and the texts of the work done after the last page.
+const STEPS = [
+  ['customers', 'Cariler Alınıyor...'],
+  ['addresses', 'Cari Adresleri Alınıyor...'],
+  ['deleted stock', 'Silinen Stoklar İnceleniyor...'],
+  ['change log', 'Log Kayıtları Alınıyor...'],
+  ['stock', 'Stoklar Alınıyor...'],
+  ['stock search', 'Stok Arama Dizini Hazırlanıyor...'],
+  ['prices', 'Stok Fiyatları Alınıyor...'],
+  ['purchase prices', 'Satınalma Fiyatları Alınıyor...'],
+  ['customer-stock', 'Cari-Stok İlişkileri Alınıyor...'],
+];
+
+// ---- the built app, shared by the cases ---------------------------------------------------------
+
+let built = null;
+
+/** Builds the app and starts its demo service once per process; both go when the process ends. */
+function builtApp() {
+  built ??= (async () => {
+    const work = mkdtempSync(join(tmpdir(), 'pelvaro-first-search-'));
+    process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+    const appDir = join(work, 'app');
+    const port = await appPort();
+    const base = `http://127.0.0.1:${port}`;
+    // A production build whatever the caller's environment (the harness's dev server sets development).
+    const status = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      env: { PELVARO_DEFAULT_URL: base, NODE_ENV: 'production' },
+    });
+    if (status !== 0) throw new Error('the app build failed');
+    const demo = startBenchDemo(port, ['--static', appDir]);
+    process.on('exit', () => demo.stop());
+    await demo.ready;
+    return { work, base, demo };
+  })();
+  return built;
+}
+
+/** A browser with a new profile on the built app; `body` gets the page, then it is closed. */
+async function inBrowser({ executablePath, chromiumArgs }, body) {
+  const { work, base } = await builtApp();
+  const profile = mkdtempSync(join(work, 'profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [...chromiumArgs, MARKER],
+    baseURL: base,
+    viewport: { width: 360, height: 640 },
+    locale: 'tr-TR',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    return await body(page);
+  } finally {
+    await context.close().catch(() => {});
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// ---- the database worker's CPU quota ------------------------------------------------------------
+
+const CGROUP_ROOT = '/sys/fs/cgroup/cpu';
+const PERIOD_US = 4000;
+
+const readText = (path) => {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+};
+const parentOf = (pid) => {
+  const stat = readText(`/proc/${pid}/stat`);
+  return stat === '' ? 0 : Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+};
+const cmdline = (pid) => readText(`/proc/${pid}/cmdline`).split('\0');
+
+/** The dedicated-worker threads of the renderers of the browser started with MARKER. */
+function workerThreads() {
+  const pids = readdirSync('/proc').filter((d) => /^\d+$/.test(d)).map(Number);
+  const browser = pids.find((p) => cmdline(p).includes(MARKER));
+  if (!browser) return [];
+  const ours = (pid) => {
+    for (let p = pid, hops = 0; p > 1 && hops < 6; p = parentOf(p), hops++) if (p === browser) return true;
+    return false;
+  };
+  const threads = [];
+  for (const pid of pids) {
+    if (!cmdline(pid).includes('--type=renderer') || !ours(pid)) continue;
+    for (const tid of readdirSync(`/proc/${pid}/task`)) {
+      if (readText(`/proc/${pid}/task/${tid}/comm`).trim().startsWith('DedicatedWorker')) threads.push(tid);
+    }
+  }
+  return threads;
+}
+
+/** Puts the worker's threads under a quota of 1 ms per `rate` ms; returns a lift and what was done. */
+function slowWorker(rate) {
+  const dir = join(CGROUP_ROOT, `pelvaro-bench-first-search-${process.pid}`);
+  const lift = () => {
+    if (!existsSync(dir)) return;
+    try {
+      for (const tid of readText(join(dir, 'tasks')).split('\n').filter(Boolean)) writeFileSync(join(CGROUP_ROOT, 'tasks'), tid);
+      rmdirSync(dir);
+    } catch {
+      // the threads are gone with the browser
+    }
+  };
+  try {
+    const threads = workerThreads();
+    if (threads.length === 0) return { lift, said: 'no worker thread found, the page alone slowed' };
+    if (!existsSync(dir)) mkdirSync(dir);
+    writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
+    writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_US / rate)));
+    for (const tid of threads) writeFileSync(join(dir, 'tasks'), tid);
+    return { lift, said: `${threads.length} worker thread(s) at 1 ms per ${rate} ms` };
+  } catch (e) {
+    return { lift, said: `worker quota not allowed here (${e instanceof Error ? e.message.split('\n')[0] : String(e)}), the page alone slowed` };
+  }
+}
+
+// ---- sign-in and the download -------------------------------------------------------------------
+
+async function signIn(page) {
+  await page.goto('/');
+  await page.getByLabel('Kullanıcı Kodu').fill('DEMO');
+  await page.getByLabel('Kullanıcı Şifresi').fill('1234');
+  await page.getByRole('button', { name: 'Giriş' }).click();
+  await page.getByRole('heading', { name: 'Korvana Pelvaro' }).waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** In the page: every progress text the busy overlay shows, with the time it came. */
+function recordProgress() {
+  const marks = [];
+  let last = null;
+  const look = () => {
+    const text = document.querySelector('[data-testid="loading-overlay"]')?.textContent ?? '';
+    if (text !== last) {
+      last = text;
+      marks.push({ text, at: performance.now() });
+    }
+  };
+  new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  window.__downloadMarks = marks;
+  window.__downloadStarted = performance.now();
+}
+
+/** Clicks the download and waits for its end; the whole time and each step's, from the texts. */
+async function download(page) {
+  await page.evaluate(recordProgress);
+  await page.getByText('Merkezden Verileri Güncelle').click();
+  await page.waitForFunction(() => (window.localStorage.getItem('pelvaro.lastDate') ?? '') !== '', null, {
+    timeout: DOWNLOAD_TIMEOUT_MS,
+    polling: 500,
+  });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const { marks, started } = await page.evaluate(() => ({ marks: window.__downloadMarks, started: window.__downloadStarted }));
+  const endAt = marks.findLast((m) => m.text === '')?.at ?? marks[marks.length - 1].at;
+  const starts = STEPS.map(([name, text]) => ({ name, at: marks.find((m) => m.text.includes(text))?.at })).filter((s) => s.at !== undefined);
+  const steps = starts.map((s, i) => ({ name: s.name, ms: (starts[i + 1]?.at ?? endAt) - s.at }));
+  return { totalMs: endAt - started, steps };
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const stepsText = ({ totalMs, steps }) => steps.map((s) => `${s.name} ${seconds(s.ms)} (${Math.round((100 * s.ms) / totalMs)}%)`).join(', ');
+
+// ---- the first search ---------------------------------------------------------------------------
+
+// In the page: from a key's keydown in the search field to the frame after the list's answer is
+// drawn (the busy bar the key raised gone again).
+function installSearchProbe() {
+  const state = { startAt: null, sawBusy: false, resolve: null };
+  const field = () => document.querySelector('[role="search"] input');
+  const busy = () => document.querySelector('[aria-label="Aranıyor"]') !== null;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (state.resolve && state.startAt === null && e.target === field()) state.startAt = e.timeStamp;
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (!state.resolve || state.startAt === null) return;
+    if (busy()) {
+      state.sawBusy = true;
+      return;
+    }
+    if (!state.sawBusy) return;
+    const { startAt, resolve } = state;
+    state.resolve = null;
+    requestAnimationFrame(() => resolve(performance.now() - startAt));
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  window.__searchProbe = {
+    arm() {
+      state.startAt = null;
+      state.sawBusy = false;
+      state.result = new Promise((resolve) => {
+        state.resolve = resolve;
+      });
+    },
+    result: () => state.result,
+  };
+}
+
+/** Types `word` key by key into the open list's search; the time of each key. */
+async function typeWord(page, word) {
+  const times = [];
+  for (const key of word) {
+    await page.evaluate(() => window.__searchProbe.arm());
+    await page.keyboard.type(key);
+    times.push(await withTimeout(page.evaluate(() => window.__searchProbe.result()), `the list did not answer "${key}"`));
+  }
+  return times;
+}
+
+async function openStockList(page) {
+  await page.getByRole('button', { name: 'Barkod' }).click();
+  await page.getByRole('heading', { name: 'Stok Listesi' }).waitFor();
+  await page.locator('[role="search"] input').waitFor();
+  // The empty search's first rows.
+  await page.getByRole('list', { name: 'Stok Listesi' }).getByRole('button').first().waitFor();
+}
+
+export function firstSearch(options) {
+  return inBrowser(options, async (page) => {
+    await signIn(page);
+    const t = await download(page);
+    await openLines(page);
+    await openStockList(page);
+    await page.evaluate(installSearchProbe);
+    const first = await typeWord(page, WORD);
+    for (let i = 0; i < WORD.length; i++) await page.keyboard.press('Backspace');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Aranıyor"]') === null);
+    const warm = await typeWord(page, WORD);
+    const keys = (times) => times.map((ms, i) => `"${WORD.slice(0, i + 1)}" ${ms.toFixed(1)} ms`).join(', ');
+    const worst = Math.max(...first);
+    return [
+      `${FIRST_SEARCH}: built app at 360x640, the bench seed's 100,000 stock rows downloaded through the main menu at CPU rate 1 (${seconds(t.totalMs)}: ${stepsText(t)})`,
+      `${FIRST_SEARCH}: stock list from the invoice's lines, "${WORD}" typed key by key, keydown to the painted answer: first search after the download ${keys(first)}; typed again ${keys(warm)}`,
+      `${FIRST_SEARCH}: slowest key of the first search ${worst.toFixed(1)} ms: ${worst <= KEY_TARGET_MS ? 'meets' : 'MISSES'} the target of ${KEY_TARGET_MS} ms at rate 1`,
+    ];
+  });
+}
+
+export function downloadRate4(options) {
+  return inBrowser(options, async (page) => {
+    await signIn(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: DOWNLOAD_RATE });
+    const quota = slowWorker(DOWNLOAD_RATE);
+    let t;
+    try {
+      t = await download(page);
+    } finally {
+      quota.lift();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    }
+    return [
+      `${DOWNLOAD_RATE4}: built app at 360x640, the bench seed's 100,000 stock rows downloaded through the main menu into a new profile at CPU rate ${DOWNLOAD_RATE} (database worker: ${quota.said})`,
+      `${DOWNLOAD_RATE4}: whole download ${seconds(t.totalMs)}: ${stepsText(t)}`,
+      `${DOWNLOAD_RATE4}: ${t.totalMs <= DOWNLOAD_TARGET_MS ? 'meets' : 'MISSES'} the target of ${seconds(DOWNLOAD_TARGET_MS)} at rate ${DOWNLOAD_RATE}`,
+    ];
+  });
+}
+
+/** The cases of this file, for the bench runner's list of page cases. */
+export const FIRST_USE_CASES = [
+  [FIRST_SEARCH, firstSearch],
+  [DOWNLOAD_RATE4, downloadRate4],
+];
