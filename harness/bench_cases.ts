@@ -2,6 +2,7 @@
 // to have `npm run bench` run it (or name it: `npm run bench -- <name>`).
 import type { SqlValue } from '../src/platform/sqlite/port';
 import type { WebSqlite } from '../src/platform/sqlite/web_sqlite';
+import type { BenchCase } from './bench_case';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import type { Database } from '../src/utils/sqllite/database';
 import { stokAramaDurdur, stokAramaYenidenKur } from '../src/utils/sqllite/CRUD/stok_arama';
@@ -11,16 +12,6 @@ import { sayimImport } from './bench_sayim_import';
 import { scanToLine } from './bench_scan_to_line';
 import { stokArama } from './bench_stok_arama';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
-
-export interface BenchContext {
-  db: Database;
-  sqlite: WebSqlite;
-}
-
-export interface BenchCase {
-  name: string;
-  run(ctx: BenchContext): Promise<string[]>;
-}
 
 const STOK_ROWS = 100_000;
 const WARM_UP_ROWS = 5_000;

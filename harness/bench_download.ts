@@ -18,7 +18,7 @@ import { masterTables } from '../src/utils/sqllite/schema';
 import { AnaMenuViewModel } from '../src/viewmodels/anamenu/anamenu_view_model';
 import { LAST_DATE_KEY, METIN } from '../src/viewmodels/anamenu/master_data_download';
 import { tenYearsBack } from '../src/viewmodels/anamenu/download_since';
-import type { BenchCase } from './bench_cases';
+import type { BenchCase } from './bench_case';
 
 const STOK_ROWS = 100_000;
 const CARI_ROWS = 5_000;

@@ -14,7 +14,7 @@ import { clearSayimTables, getSayimDetay } from '../src/utils/sqllite/CRUD/sayim
 import { stokAramaDurdur, stokAramaYenidenKur } from '../src/utils/sqllite/CRUD/stok_arama';
 import type { Database } from '../src/utils/sqllite/database';
 import { sayimDosyasiniAktar } from '../src/viewmodels/sayim/sayim_import';
-import type { BenchCase } from './bench_cases';
+import type { BenchCase } from './bench_case';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
 
 const STOK_ROWS = 100_000;

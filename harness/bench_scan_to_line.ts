@@ -34,7 +34,7 @@ import type { Database, QueueTurn } from '../src/utils/sqllite/database';
 import type { ScreenContext } from '../src/utils/general/dialogs';
 import { FaturaDetayViewModel } from '../src/viewmodels/fatura/fatura_detay_view_model';
 import { IrsaliyeDetayViewModel } from '../src/viewmodels/irsaliye/irsaliye_detay_view_model';
-import type { BenchCase } from './bench_cases';
+import type { BenchCase } from './bench_case';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
 
 const STOK_ROWS = 100_000;

@@ -13,7 +13,7 @@ import { stokAramaDurdur, stokAramaYenidenKur } from '../src/utils/sqllite/CRUD/
 import { getStokList } from '../src/utils/sqllite/CRUD/stok_list_crud';
 import { stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir } from '../src/utils/sqllite/CRUD/stok_yaz';
 import type { Database } from '../src/utils/sqllite/database';
-import type { BenchCase } from './bench_cases';
+import type { BenchCase } from './bench_case';
 import { makeStokRows, STOK_COLUMNS } from './stok_rows';
 
 const STOK_ROWS = 100_000;

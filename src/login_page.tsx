@@ -2,7 +2,6 @@
 // LoginViewModel; this file lays it out and wires the access-code dialog and the screens it opens.
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { anaMenuScreen } from './forms/anamenu/anamenu';
 import { appNavigator, shellScreen } from './forms/shell/app_navigator';
 import { useRootGeneration } from './forms/shell/app_root_context';
 import { exitApp } from './forms/shell/exit_app';
@@ -24,19 +23,20 @@ import {
   sifreFocus,
 } from './viewmodels/login/login_view_model';
 
-export function loginScreen(): Screen {
-  return { key: 'LoginPage', build: () => <LoginPage /> };
+/** The login page; `menu` makes the screen a sign-in opens (the app root hands it in). */
+export function loginScreen(menu: () => Screen): Screen {
+  return { key: 'LoginPage', build: () => <LoginPage menu={menu} /> };
 }
 
-export function LoginPage(): ReactNode {
+export function LoginPage({ menu }: { menu: () => Screen }): ReactNode {
   const vm = useMemo(
     () =>
       new LoginViewModel({
         screen: shellScreen,
-        openMenu: () => void appNavigator.push(anaMenuScreen()),
+        openMenu: () => void appNavigator.push(menu()),
         exitApp,
       }),
-    [],
+    [menu],
   );
   useNotifier(vm);
   const generation = useRootGeneration();

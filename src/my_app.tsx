@@ -7,14 +7,21 @@ import { appNavigator } from './forms/shell/app_navigator';
 import { AppRootProvider } from './forms/shell/app_root_context';
 import { APP_TITLE, appTheme } from './forms/theme';
 import { AppDialogHost } from './forms/widgets/view_dialog';
+import { anaMenuScreen } from './forms/anamenu/anamenu';
 import { loginScreen } from './login_page';
 import type { SharedViewModels } from './shared_view_models';
+import type { Screen } from './toolkit/navigator';
 import { NavigatorHost } from './toolkit/react/navigator_host';
 import { useNotifier } from './toolkit/react/use_notifier';
 import { appState } from './utils/app_state';
 import { appDialogs } from './utils/general/dialogs';
 import { loadingScreen } from './forms/widgets/loading';
 import type { AppRootModel } from './viewmodels/app_root/app_root_model';
+
+// The shell hands the login page and the main menu the screen each opens (the menu after a
+// sign-in, the login page after a sign-out), so neither screen imports the other.
+const signInScreen = (): Screen => loginScreen(mainMenuScreen);
+const mainMenuScreen = (): Screen => anaMenuScreen(signInScreen);
 
 export interface MyAppProps {
   root: AppRootModel;
@@ -36,7 +43,7 @@ export function MyApp({ root, shared }: MyAppProps): ReactNode {
 
   // The login page becomes the bottom screen once the store is open (and stays for the run).
   const ready = !appState.prefsYukleniyor;
-  if (ready && appNavigator.stack.length === 0) appNavigator.resetTo(loginScreen());
+  if (ready && appNavigator.stack.length === 0) appNavigator.resetTo(signInScreen());
 
   return (
     <ThemeProvider theme={appTheme}>

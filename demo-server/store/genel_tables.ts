@@ -2,7 +2,7 @@
 // label types and shelves. Fixed sample rows, the same on every run; depot 1 is the head office,
 // which is the default depot of a new terminal.
 import type { MemoryDatabase } from './sqlite';
-import type { Seeder } from './seed';
+import type { Seeder } from './seeder';
 
 export const GENEL_SCHEMA: readonly string[] = [
   `CREATE TABLE depo (id INTEGER PRIMARY KEY, depokodu TEXT NOT NULL, depoadi TEXT NOT NULL, ismerkez INTEGER NOT NULL)`,

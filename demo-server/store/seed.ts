@@ -8,20 +8,12 @@ import { seedStok } from './seed_stok';
 import { seedFiyat } from './seed_fiyat';
 import { seedSiparis } from './seed_siparis';
 import { seedPrint } from './seed_print';
-import { createRng, type Rng } from './prng';
+import { createRng } from './prng';
+import type { SeedContext, Seeder, SeedSize } from './seeder';
 import type { MemoryDatabase } from './sqlite';
 import type { DemoUser } from '../users';
 
-export type SeedSize = 'small' | 'bench';
-
-export interface SeedContext {
-  db: MemoryDatabase;
-  rng: Rng;
-  size: SeedSize;
-  users: readonly DemoUser[];
-}
-
-export type Seeder = (context: SeedContext) => void;
+export type { SeedSize };
 
 const seedUsers: Seeder = ({ db, users }) => {
   for (const user of users) insertKullanici(db, user);

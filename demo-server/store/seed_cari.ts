@@ -2,7 +2,7 @@
 // time text), by which the lists answer "changed since". A few names and addresses hold commas,
 // apostrophes and line breaks, as real ERP data does.
 import { insertRows } from './bulk_rows';
-import type { Seeder } from './seed';
+import type { Seeder } from './seeder';
 
 export const CARI_SCHEMA: readonly string[] = [
   `CREATE TABLE cari (id INTEGER PRIMARY KEY, carikodu TEXT NOT NULL UNIQUE, cariadi TEXT NOT NULL, vergino TEXT NOT NULL,

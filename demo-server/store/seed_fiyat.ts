@@ -4,7 +4,7 @@
 // list, and a recoded item's old code is gone while the item is listed under its new code.
 import { insertRows } from './bulk_rows';
 import { sampleTime } from './seed_cari';
-import type { Seeder } from './seed';
+import type { Seeder } from './seeder';
 import type { MemoryDatabase } from './sqlite';
 
 export const FIYAT_SCHEMA: readonly string[] = [

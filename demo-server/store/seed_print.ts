@@ -1,6 +1,6 @@
 // Print designs per screen (form name) and the record of every print request the service got.
 // The service never runs a design's procedure: it only writes down what it was asked to print.
-import type { Seeder } from './seed';
+import type { Seeder } from './seeder';
 import type { MemoryDatabase } from './sqlite';
 
 export const PRINT_SCHEMA: readonly string[] = [

@@ -5,7 +5,7 @@
 // head-office depot 1, dated today or yesterday, several of one customer, for trials and tests.
 import { insertRows } from './bulk_rows';
 import { createRng } from './prng';
-import type { Seeder } from './seed';
+import type { Seeder } from './seeder';
 
 export const SIPARIS_SCHEMA: readonly string[] = [
   `CREATE TABLE siparis (id INTEGER PRIMARY KEY, belgekodu TEXT NOT NULL UNIQUE, belgetarihi TEXT NOT NULL,

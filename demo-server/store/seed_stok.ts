@@ -5,7 +5,7 @@
 // barcode carries the time it last changed (`degisiklik`, store time text) for "changed since".
 import { insertRows } from './bulk_rows';
 import type { Rng } from './prng';
-import type { Seeder } from './seed';
+import type { Seeder } from './seeder';
 import type { MemoryDatabase } from './sqlite';
 
 export const STOK_SCHEMA: readonly string[] = [

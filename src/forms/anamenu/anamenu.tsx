@@ -3,7 +3,6 @@
 import { Box, ButtonBase, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import titlePicture from '../../assets/Pelvaro.jpg';
-import { loginScreen } from '../../login_page';
 import { menuTypes } from '../../models/menu_type';
 import type { Screen } from '../../toolkit/navigator';
 import { useTextController } from '../../toolkit/react/use_text_field';
@@ -21,8 +20,9 @@ import { useScreenSize } from '../shell/use_screen_size';
 import { EntryCard, GroupTile } from './components/anamenu_item';
 import { menuScreenFor, SCREEN_LOAD_FAILED } from './menu_screens';
 
-export function anaMenuScreen(): Screen {
-  return { key: 'AnaMenu', build: () => <AnaMenu /> };
+/** The main menu; `login` makes the screen a sign-out goes back to (the app root hands it in). */
+export function anaMenuScreen(login: () => Screen): Screen {
+  return { key: 'AnaMenu', build: () => <AnaMenu login={login} /> };
 }
 
 /** Set while an entry's screens load: a second tap or Enter meanwhile opens nothing more. */
@@ -61,7 +61,7 @@ function openEntry(item: AnaMenuItem, busy: (on: boolean) => void): boolean {
   return true;
 }
 
-export function AnaMenu(): ReactNode {
+export function AnaMenu({ login }: { login: () => Screen }): ReactNode {
   const vm = useSharedViewModel(AnaMenuViewModel);
   // The connection glyph shows the state as of the root's latest rebuild.
   useRootGeneration();
@@ -72,10 +72,10 @@ export function AnaMenu(): ReactNode {
       new AnaMenuScreenModel(vm, {
         screen: shellScreen,
         openEntry: (item) => openEntry(item, setOpening),
-        signOut: () => appNavigator.resetTo(loginScreen()),
+        signOut: () => appNavigator.resetTo(login()),
         exitApp,
       }),
-    [vm],
+    [vm, login],
   );
   useEffect(() => {
     void model.open();

@@ -4,7 +4,7 @@
 // process-wide message may meanwhile belong to another fetch.
 import { appState } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
-import type { FetchResult } from './document/document_header_model';
+import type { FetchResult } from './fetch_result';
 import { FetchViewModel, INTERNET_YOK, VERI_HATASI } from './fetch_view_model';
 
 export type { FetchResult };

@@ -15,6 +15,7 @@ import { isAnswerLost } from '../../../utils/api/calls';
 import { errorMessage, errorText } from '../../../utils/custom_exception';
 import { askYesNo, showError, showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { ExclusiveAction } from '../exclusive_action';
+import type { FetchResult } from '../fetch_result';
 import { HeaderFields } from './header_fields';
 import { confirmDiscard } from './unsaved_work';
 import {
@@ -32,8 +33,7 @@ import {
   type SentDocument,
 } from './unanswered_save';
 
-/** A fetch of a whole document: its value, or the text telling why it failed. */
-export type FetchResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+export type { FetchResult };
 
 export type LoadOutcome = 'loaded' | 'refused' | 'failed';
 export type SaveOutcome = 'saved' | 'refused' | 'failed' | 'ignored';

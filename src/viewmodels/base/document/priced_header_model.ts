@@ -25,7 +25,7 @@ import { changeRows, documentDatabase, type WorkingTable } from '../../../utils/
 import type { NavigationBarModel, RecordNavigation } from '../../genel/navigation_bar_model';
 import { startPrintList } from '../../genel/print_list';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
-import { headerNavigation } from './header_fields';
+import { headerNavigation } from './header_navigation';
 import { belgeIskontoAsimi, iskontoGirdisi, iskontoTutarlariHatasi, vadeGunuGirdisi, vadeTarihi } from './header_bounds';
 import type { PricedLine } from '../../../utils/sqllite/CRUD/priced_totals';
 import type { LinesHandover } from './lines_handover';

@@ -29,7 +29,7 @@ import { startPrintList } from '../../genel/print_list';
 import { stokKontrolEt, type StokKontrolSatiri } from '../../stok/stok_kontrol';
 import { STOK_BULUNAMADI } from '../line_entry/number_text';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
-import { headerNavigation } from './header_fields';
+import { headerNavigation } from './header_navigation';
 import type { LinesHandover } from './lines_handover';
 import type { SentDocument } from './unanswered_save';
 import { confirmDiscard } from './unsaved_work';

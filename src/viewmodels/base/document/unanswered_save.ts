@@ -13,7 +13,7 @@
 import { cevapsizKayitBitti, cevapsizKayitOku, cevapsizKayitSil, cevapsizKayitYaz } from '../../../utils/sqllite/CRUD/cevapsiz_kayit';
 import { requestTimeoutMs } from '../../../utils/api/timeouts';
 import { UnreadableAnswerError } from '../../../utils/api/calls';
-import type { FetchResult } from './document_header_model';
+import type { FetchResult } from '../fetch_result';
 
 /** A line of the open document as the guard compares it (the module's line record). */
 export interface SentLine {
