@@ -21,9 +21,8 @@ function SevkKabulStokListesi({ vm, navigator }: { vm: BelgeStokListeViewModel; 
   );
 }
 
-/** `key`: the screen's navigation key; `ara`: the document's query of its products. */
-export async function openSevkKabulStokListesi(key: string, ara: (aramaMetni: string) => Promise<Stoklar[]>, navigator: Navigator): Promise<Stoklar | undefined> {
-  const vm = new BelgeStokListeViewModel(ara);
+/** `key`: the screen's navigation key; `vm`: the list over the document's query of its products. */
+export async function openSevkKabulStokListesi(key: string, vm: BelgeStokListeViewModel, navigator: Navigator): Promise<Stoklar | undefined> {
   try {
     return await navigator.push<Stoklar>({ key, build: () => <SevkKabulStokListesi vm={vm} navigator={navigator} /> });
   } finally {

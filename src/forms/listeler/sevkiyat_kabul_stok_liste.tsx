@@ -2,10 +2,10 @@
 // document stock list).
 import type { Stoklar } from '../../models/stok/stok_model';
 import type { Navigator } from '../../toolkit/navigator';
-import { getSevkiyatKabulStokList } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
+import { BelgeStokListeViewModel } from '../../viewmodels/listeler/belge_stok_liste_view_model';
 import { appNavigator } from '../shell/app_navigator';
 import { openSevkKabulStokListesi } from './sevk_kabul_stok_liste';
 
 export function openSevkiyatKabulStokListesi(navigator: Navigator = appNavigator): Promise<Stoklar | undefined> {
-  return openSevkKabulStokListesi('SevkiyatKabulStokListesi', getSevkiyatKabulStokList, navigator);
+  return openSevkKabulStokListesi('SevkiyatKabulStokListesi', BelgeStokListeViewModel.sevkiyatKabul(), navigator);
 }
