@@ -3,7 +3,7 @@
 // Every part reads and writes these values directly; they live for the whole run.
 import type { PrefsPort } from '../platform/prefs';
 import type { ComboItem } from '../models/combo_item';
-import type { DatabaseHelper } from './sqllite/database_helper';
+import type { Database } from './sqllite/database';
 
 export interface ScreenSize {
   width: number;
@@ -21,7 +21,8 @@ export const appState = {
   internetVar: false,
   hataMesaji: '',
   ekranBoyutu: { width: 360, height: 640 } as ScreenSize,
-  dbHelper: null as DatabaseHelper | null,
+  // The DatabaseHelper of the run, by what its users ask of it (the helper itself reads this state).
+  dbHelper: null as { getDatabase(): Promise<Database> } | null,
   prefs: null as PrefsPort | null,
   prefsYukleniyor: true,
   modulAcik: false,
