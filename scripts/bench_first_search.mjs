@@ -56,7 +56,7 @@ function builtApp() {
     const port = await appPort();
     const base = `http://127.0.0.1:${port}`;
     // A production build whatever the caller's environment (the harness's dev server sets development).
-    const status = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const status = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       env: { PELVARO_DEFAULT_URL: base, NODE_ENV: 'production' },
     });
     if (status !== 0) throw new Error('the app build failed');
@@ -119,7 +119,8 @@ function workerThreads() {
   };
   const threads = [];
   for (const pid of pids) {
-    if (!cmdline(pid).includes('--type=renderer') || !ours(pid)) continue;
+    // A renderer sets its own process title: its arguments are one text with spaces, not NUL-separated.
+    if (!readText(`/proc/${pid}/cmdline`).includes('--type=renderer') || !ours(pid)) continue;
     for (const tid of readdirSync(`/proc/${pid}/task`)) {
       if (readText(`/proc/${pid}/task/${tid}/comm`).trim().startsWith('DedicatedWorker')) threads.push(tid);
     }

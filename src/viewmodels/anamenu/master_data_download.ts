@@ -323,7 +323,9 @@ class MasterDataDownload {
     const cariStokVm = new CariStokViewModel();
     await this.pagedStep(METIN.cariStokAliniyor, METIN.cariStokKaydediliyor,
       async (page) => (await cariStokVm.getData(page, since)).sonuc?.cariStoklar ?? [],
-      (rows) => this.writeBatches(rows, 'cariStok', cariStoklariInsert));
+      async (rows) => {
+        this.count('cariStok', await this.write(() => cariStoklariInsert(rows)));
+      });
   }
 
   /**
@@ -374,7 +376,9 @@ class MasterDataDownload {
     try {
       await this.pagedStep(METIN.fiyatAliniyor, METIN.fiyatKaydediliyor,
         async (page) => (await fiyatVm.getData(page, this.since)).sonuc?.stokFiyatlari ?? [],
-        (rows) => this.writeBatches(rows, 'fiyat', (batch) => stokFiyatlariInsert(batch, { tamYukleme })));
+        async (rows) => {
+          this.count('fiyat', await this.write(() => stokFiyatlariInsert(rows, { tamYukleme })));
+        });
       if (tamYukleme) this.count('fiyatTekrar', (await this.write(() => stokFiyatTamYuklemeBitir())).tekrarlanan);
     } catch (e) {
       if (tamYukleme) await stokFiyatTamYuklemeIptal().catch(() => undefined);

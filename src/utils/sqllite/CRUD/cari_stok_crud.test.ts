@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CariStoklar } from '../../../models/stok/cari_stok_model';
 import { setUpTestDatabase } from '../database.test_support';
+import type { DatabaseHelper } from '../database_helper';
 import { cariStoklariInsert, getCariStok } from './cari_stok_crud';
 
 const link = (stokid: number, cariid: number, aktif: number | null): CariStoklar =>
   CariStoklar.fromJson({ stokid, cariid, carikodu: `C${cariid}`, cariadi: `Tedarikçi ${cariid}`, aktif });
 
+let helper: DatabaseHelper;
+
 beforeEach(() => {
-  setUpTestDatabase();
+  ({ helper } = setUpTestDatabase());
 });
 
 describe('getCariStok', () => {
@@ -27,5 +30,25 @@ describe('getCariStok', () => {
     await cariStoklariInsert([link(10, 1, 1)]);
     await cariStoklariInsert([link(10, 1, 0)]);
     expect((await getCariStok(10)).isEmpty).toBe(true);
+  });
+});
+
+describe('cariStoklariInsert', () => {
+  it('writes the links 500 to a statement, all in one transaction: a refused statement leaves none written', async () => {
+    const db = await helper.getDatabase();
+    const links = Array.from({ length: 1001 }, (_, i) => link(i + 1, 1, 1));
+    const batch = vi.spyOn(db, 'batch');
+    const run = vi.spyOn(db, 'run');
+    expect(await cariStoklariInsert(links)).toBe(0);
+    expect(run).not.toHaveBeenCalled();
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0]![0].map((x) => (x.params?.length ?? 0) / 5)).toEqual([500, 500, 1]);
+    expect(await db.query('SELECT COUNT(*) AS n FROM caristok')).toEqual([{ n: 1001 }]);
+
+    await db.run('DELETE FROM caristok');
+    // The last statement refused: the first two are not kept.
+    await db.run("CREATE TRIGGER caristok_ret BEFORE INSERT ON caristok WHEN NEW.stokid = 1001 BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    await expect(cariStoklariInsert(links)).rejects.toThrow('refused');
+    expect(await db.query('SELECT COUNT(*) AS n FROM caristok')).toEqual([{ n: 0 }]);
   });
 });

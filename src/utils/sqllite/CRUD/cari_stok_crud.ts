@@ -11,10 +11,13 @@ const COLUMNS = [
   col('aktif', 'int', 'required'),
 ];
 
-/** Adds or replaces the links (one per product and customer); returns the number left out. */
+/**
+ * Adds or replaces the links (one per product and customer), 500 to a statement, all of them in
+ * one transaction; returns the number left out.
+ */
 export async function cariStoklariInsert(rows: readonly CariStoklar[]): Promise<number> {
   const db = await masterDatabase();
-  return insertMasterRows(db, 'caristok', COLUMNS, rows.map((r) => r.toJson()), { orReplace: true });
+  return insertMasterRows(db, 'caristok', COLUMNS, rows.map((r) => r.toJson()), { orReplace: true, together: true });
 }
 
 /** The product's first active link, or an empty `CariStoklar` when it has none. */

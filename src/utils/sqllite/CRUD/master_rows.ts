@@ -75,19 +75,26 @@ export function masterDatabase(): Promise<Database> {
 
 /**
  * Writes the records with multi-row statements of at most 500 rows, each finished before the next
- * is sent; a refused statement raises, and those sent before it stay written. Returns the number
- * of records left out.
+ * is sent; a refused statement raises, and those sent before it stay written. With `together` the
+ * statements go in one batch and one transaction instead (one commit, one round trip to the
+ * worker, for a download's pages), and a refused statement leaves none of them written. Returns
+ * the number of records left out.
  */
 export async function insertMasterRows(
   db: DatabaseExecutor,
   table: string,
   columns: readonly MasterColumn[],
   records: readonly Record<string, unknown>[],
-  options: { orReplace: boolean },
+  options: { orReplace: boolean; together?: boolean },
 ): Promise<number> {
   const { rows, skipped } = prepareRows(records, columns);
   const names = columns.map((c) => c.name);
-  for (const statement of buildBulkInserts(table, names, rows, options)) {
+  const statements = buildBulkInserts(table, names, rows, options);
+  if (options.together) {
+    if (statements.length > 0) await db.batch(statements, { transaction: true });
+    return skipped;
+  }
+  for (const statement of statements) {
     await db.run(statement.sql, statement.params);
   }
   return skipped;

@@ -105,6 +105,21 @@ describe('stokFiyatlariInsert', () => {
     expect(await db.query('SELECT COUNT(*) AS n FROM stokfiyat')).toEqual([{ n: 501 }]);
   });
 
+  it('a full reload into an empty table writes its pages straight in, 500 to a statement, each page in one transaction', async () => {
+    const db = await helper.getDatabase();
+    await stokFiyatTamYuklemeBaslat();
+    const batch = vi.spyOn(db, 'batch');
+    expect(await stokFiyatlariInsert(Array.from({ length: 1001 }, (_, i) => fiyat(i + 1, i + 1, 1, 1.5)), { tamYukleme: true })).toBe(0);
+    // Written already, before the reload ends; no temporary copy to compare with.
+    expect(await db.query('SELECT COUNT(*) AS n FROM stokfiyat')).toEqual([{ n: 1001 }]);
+    expect(await db.query("SELECT name FROM sqlite_temp_master WHERE name LIKE 'stokfiyat_yukleme%'")).toEqual([]);
+    expect(batch).toHaveBeenCalledTimes(1);
+    const [statements, options] = batch.mock.calls[0]!;
+    expect(statements.filter((x) => x.sql.startsWith('INSERT')).map((x) => (x.params?.length ?? 0) / 5)).toEqual([500, 500, 1]);
+    expect(options).toEqual({ transaction: true });
+    expect(await stokFiyatTamYuklemeBitir()).toMatchObject({ degisti: true, satirSayisi: 1001, tekrarlanan: 0 });
+  });
+
   it('leaves out a price without a value and counts it; the others are written', async () => {
     expect(await stokFiyatlariInsert([fiyat(1, 10, 1, null), fiyat(2, 11, 1, 4)])).toBe(1);
     const db = await helper.getDatabase();

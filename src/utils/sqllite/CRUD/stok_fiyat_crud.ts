@@ -39,10 +39,11 @@ export async function stokFiyatlariInsert(rows: readonly StokFiyat[], secenekler
 /**
  * A full price download replaces every price, so a price removed at the head office goes; the
  * prices stay as they were until `stokFiyatTamYuklemeBitir`, and when no price arrived at all
- * (tam_yukleme.ts).
+ * (tam_yukleme.ts). Into an empty table (a new device, rebuilt tables) the pages go straight in:
+ * there is nothing to keep, and comparing every page with it cost the price step most of its time.
  */
 export async function stokFiyatTamYuklemeBaslat(): Promise<void> {
-  await tamYuklemeBaslat(await masterDatabase(), fiyatTablosu);
+  await tamYuklemeBaslat(await masterDatabase(), fiyatTablosu, true);
 }
 
 export async function stokFiyatTamYuklemeBitir(): Promise<TamYuklemeSonucu> {
