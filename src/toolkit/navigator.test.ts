@@ -42,7 +42,7 @@ describe('Navigator', () => {
     expect(keys(nav)).toEqual(['login', 'b']);
     nav.pop('done');
     expect(await second).toBe('done');
-    nav.replace(screen('menu'));
+    void nav.replace(screen('menu'));
     expect(keys(nav)).toEqual(['menu']);
   });
 

@@ -242,7 +242,7 @@ export class WebScanner implements ScannerPort {
           } catch (e) {
             return finish({ error: decoderError(e) });
           }
-          if (!done) timer = setTimeout(tick, DECODE_INTERVAL_MS);
+          if (!done) timer = setTimeout(() => void tick(), DECODE_INTERVAL_MS);
         };
         void tick();
       };
