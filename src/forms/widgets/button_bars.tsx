@@ -155,7 +155,7 @@ export function WButtons({ onPressed, screen, isShowYeniUrun = false }: WButtons
           disabled={!yeniUrunScreen || !screen.navigator}
         />
       )}
-      <BarButton label="Kaydet" icon={<SaveIcon />} color={green[700]} onClick={() => onPressed(2)} />
+      <BarButton label="Kaydet" icon={<SaveIcon />} color={green[800]} onClick={() => onPressed(2)} />
     </Box>
   );
 }

@@ -127,9 +127,9 @@ function renderBody(text: string, payload: GeneralDialogPayload | undefined): Re
 const FOCUS_RING = { '&.Mui-focusVisible, &:focus-visible': { outline: '3px solid #212121', outlineOffset: 2 } } as const;
 
 const TONES: Record<string, { color: string; icon: ReactNode }> = {
-  green: { color: green[600], icon: <AddIcon /> },
+  green: { color: green[800], icon: <AddIcon /> },
   indigo: { color: indigo[500], icon: <CheckIcon /> },
-  deepOrange: { color: deepOrange[500], icon: <ListIcon /> },
+  deepOrange: { color: deepOrange[900], icon: <ListIcon /> },
 };
 
 function QuantityButton({ button, autoFocus, onClick }: { button: DialogButton; autoFocus: boolean; onClick: () => void }): ReactNode {

@@ -25,10 +25,12 @@ export function cssColor(color: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-// The six main-menu groups; the screens of a group use its colour too.
-export const siparisColor = fromHex('#ee70a6');
-export const irsaliyeColor = fromHex('#47cf73');
-export const malKabulColor = fromHex('#ae63e4');
-export const urunColor = fromHex('#ff9f1c');
-export const sevkiyatColor = fromHex('#ff3c41');
-export const sayimColor = fromHex('#1cb0f6');
+// The six main-menu groups; the screens of a group use its colour too. Title bars, tiles and the
+// current row put white text and icons on these colours, so each is a shade of its group's hue
+// dark enough for white to read at a contrast of at least 4.5:1.
+export const siparisColor = fromHex('#e01b6f');
+export const irsaliyeColor = fromHex('#238643');
+export const malKabulColor = fromHex('#a049df');
+export const urunColor = fromHex('#ab6300');
+export const sevkiyatColor = fromHex('#e90006');
+export const sayimColor = fromHex('#077bb2');

@@ -42,8 +42,8 @@ import { cssFont, fontReady, loadFont, textWidth } from './text_width';
 
 export const ROW_MENU_LABEL = 'Satır Menüsü';
 export const STOK_ARAMA = 'Stok Arama';
-/** Material's deep orange: a row whose counted or picked quantity differs from the expected one. */
-export const FARKLI_SATIR_RENGI = '#ff5722';
+/** A dark deep orange, readable on the current row's tint: a row whose counted or picked quantity differs from the expected one. */
+export const FARKLI_SATIR_RENGI = '#aa2e00';
 
 export interface LineGridColumn<T> {
   readonly header: string;
@@ -148,6 +148,9 @@ function gridStyles(theme: Theme, fontSize: number): CSSObject {
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
     },
+    // A cell out of the grid's view is not laid out nor painted until it scrolls into view: a page
+    // turn rewrites 50 rows, of which a 640 px screen shows a few.
+    [`${t} tbody td:not(.${PINNED})`]: { contentVisibility: 'auto' },
     [`${t} tbody td.${NUMERIC}`]: { textAlign: 'right' },
     [`${t} tbody td:focus-visible`]: { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
     [`${t} tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
@@ -344,7 +347,9 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
           <tbody ref={body} onKeyDown={cellKey}>
             {pageRows.map((row, i) => (
               <GridRow
-                key={keys[i]}
+                // By place on the page, not by line: a page turn (or a row deleted above) keeps
+                // the same table rows and rewrites their texts, instead of 50 rows built anew.
+                key={i}
                 index={i}
                 current={i === currentIndex}
                 texts={texts[i]!}

@@ -20,7 +20,7 @@ export function faturaTalepKolonlari(tur: number): readonly LineGridColumn<Fatur
   return tur === SIPARISTEN ? [STOK_KODU, STOK_ADI_DAR, MIKTAR, SIP_MIK, BIRIM] : [STOK_KODU, STOK_ADI, MIKTAR, BIRIM];
 }
 
-export const SATIR_RENKLERI: Readonly<Record<SatirRengi, string>> = { siyah: '#000000', mavi: '#2196f3', turuncu: '#ff5722' };
+export const SATIR_RENKLERI: Readonly<Record<SatirRengi, string>> = { siyah: '#000000', mavi: '#0d47a1', turuncu: '#aa2e00' };
 
 export function faturaTalepSatirRengi(tur: number): (line: FaturaTalepDetaylari) => string {
   return (line) => SATIR_RENKLERI[satirRengi(tur, line)];

@@ -6,7 +6,7 @@ import type { SayimDetayRow } from '../../../../../models/sayim/sayim_model';
 import { doubleformat } from '../../../../../utils/general/number_format';
 import type { LineGridColumn } from '../../../../widgets/document/line_grid';
 
-export const DEGISEN_SATIR_RENGI = '#2e7d32';
+export const DEGISEN_SATIR_RENGI = '#1b5e20';
 
 export function sayimKolonlari(bakiyeGizli: boolean): readonly LineGridColumn<SayimDetayRow>[] {
   const bakiye = (v: number | null): string => (bakiyeGizli ? '' : doubleformat(v ?? 0));

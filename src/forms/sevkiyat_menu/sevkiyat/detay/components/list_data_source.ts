@@ -5,7 +5,7 @@ import type { SevkiyatDetayRow } from '../../../../../models/sevkiyat/sevkiyat_l
 import { doubleformat } from '../../../../../utils/general/number_format';
 import type { LineGridColumn } from '../../../../widgets/document/line_grid';
 
-export const OKUTULAN_SATIR_RENGI = '#2e7d32';
+export const OKUTULAN_SATIR_RENGI = '#1b5e20';
 
 export const SEVKIYAT_KOLONLARI: readonly LineGridColumn<SevkiyatDetayRow>[] = [
   { header: 'Stok Kodu', width: 75, cell: (l) => l.stokkodu ?? '' },
