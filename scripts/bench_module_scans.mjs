@@ -207,6 +207,38 @@ function stateText([name, code]) {
   return `focus ${a?.getAttribute('aria-label') ?? a?.id ?? a?.tagName}, name ${JSON.stringify(isim)} (awaited ${JSON.stringify(name)}), dialog ${JSON.stringify(dialog ?? null)}, ${rows} rows, row on show ${onShow}`;
 }
 
+/**
+ * `PELVARO_BENCH_TRACE=<kind>`: a timeline trace of that kind's rate-1 scans; resolves with a
+ * function that stops it and gives the main thread's time per scan by event (script, style, layout,
+ * paint), the events nested in another counted once.
+ */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  return async (scans) => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'));
+    const names = ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC'];
+    const totals = new Map();
+    const inner = new Map();
+    let openUntil = 0;
+    for (const e of events.filter((x) => main && x.pid === main.pid && x.tid === main.tid && x.ph === 'X' && names.includes(x.name)).sort((a, b) => a.ts - b.ts)) {
+      const ms = (e.dur ?? 0) / 1000;
+      // Outermost events by their name; style, layout and paint also wherever they ran (a layout
+      // forced inside a script).
+      if (['UpdateLayoutTree', 'Layout', 'Paint'].includes(e.name)) inner.set(e.name, (inner.get(e.name) ?? 0) + ms);
+      if (e.ts < openUntil) continue;
+      openUntil = e.ts + (e.dur ?? 0);
+      totals.set(e.name, (totals.get(e.name) ?? 0) + ms);
+    }
+    const text = (m) => [...m].sort((a, b) => b[1] - a[1]).map(([n, v]) => `${n} ${(v / scans).toFixed(1)} ms`).join(', ');
+    return `${text(totals)}; of it anywhere: ${text(inner)}`;
+  };
+}
+
 // ---- the database worker's CPU quota ------------------------------------------------------------
 
 const CGROUP_ROOT = '/sys/fs/cgroup/cpu';
@@ -377,11 +409,13 @@ async function runKind(page, cdp, kind, pool) {
     const quota = workerQuota(rate);
     const atScan = [];
     const atConfirm = [];
+    const traced = rate === 1 && process.env.PELVARO_BENCH_TRACE === kind.name ? await startTrace(cdp) : null;
     for (let i = 0; i < SCANS; i++) {
       const t = await scan(pool[next++], false);
       atScan.push(t.atScan);
       atConfirm.push(t.atConfirm);
     }
+    if (traced) console.error(`${MODULE_SCANS}: ${kind.name}: main thread per scan and quantity, by event: ${await traced(SCANS)}`);
     const wedge = [];
     if (kind.wedge) for (let i = 0; i < WEDGE_SCANS; i++) wedge.push((await scan(pool[next++], true)).atScan);
     byRate.set(rate, { atScan, atConfirm, wedge, quota });

@@ -171,6 +171,27 @@ describe('LineGridState', () => {
     });
   });
 
+  it('keeps its list of rows while the same line objects are picked, and takes a new one when a line is replaced, added or deleted', () => {
+    const grid = new LineGridState();
+    const list = lines.map((l) => ({ ...l }));
+    grid.secimYap(list);
+    const first = grid.gorunenSatirlar;
+    grid.secimYap([...list]);
+    expect(grid.gorunenSatirlar).toBe(first);
+    const changes: [string, (l: typeof list) => void, (string | null)[]][] = [
+      ['a line read back in place of its copy', (l) => (l[1] = { stokadi: 'İNCİR KURU', isdelete: 0 }), ['IŞIK AMPUL', 'İNCİR KURU', null]],
+      ['a line added', (l) => l.push({ stokadi: 'ÇAY', isdelete: 0 }), ['IŞIK AMPUL', 'İNCİR KURU', null, 'ÇAY']],
+      ['a line deleted', (l) => (l[0] = { ...l[0]!, isdelete: 1 }), ['İNCİR KURU', null, 'ÇAY']],
+    ];
+    for (const [, change, names] of changes) {
+      const before = grid.gorunenSatirlar;
+      change(list);
+      grid.secimYap(list);
+      expect(grid.gorunenSatirlar).not.toBe(before);
+      expect(grid.gorunenSatirlar.map((l) => l.stokadi)).toEqual(names);
+    }
+  });
+
   it('pages by its page size, keeps the page in range and resets to page 0 without a filter', () => {
     const grid = new LineGridState(2);
     const many = Array.from({ length: 5 }, (_, i) => ({ stokadi: `S${i}`, isdelete: 0 }));

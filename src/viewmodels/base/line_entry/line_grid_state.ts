@@ -90,12 +90,17 @@ export class LineGridState<L extends GridLine> {
     return this.#gorunenSatirlar.slice(from, from + this.satirPerSayfa);
   }
 
-  /** Picks the live lines that match the filter, in their order; keeps the page within range. */
+  /**
+   * Picks the live lines that match the filter, in their order; keeps the page within range. When
+   * the pick holds the very same line objects as before, the list itself is kept: a screen that
+   * draws the grid when the list changes then draws nothing (a scan that stored no line, a line
+   * read back in place of its copy changes only that line's object).
+   */
   secimYap(lines: readonly L[]): void {
     const aranan = turkishFold(this.#aramaMetni);
-    this.#gorunenSatirlar = lines.filter(
-      (l) => l.isdelete !== 1 && (aranan === '' || turkishFold(l.stokadi ?? '').includes(aranan)),
-    );
+    const secilen = lines.filter((l) => l.isdelete !== 1 && (aranan === '' || turkishFold(l.stokadi ?? '').includes(aranan)));
+    const onceki = this.#gorunenSatirlar;
+    if (secilen.length !== onceki.length || secilen.some((l, i) => l !== onceki[i])) this.#gorunenSatirlar = secilen;
     this.sayfa = this.#sayfa;
   }
 
