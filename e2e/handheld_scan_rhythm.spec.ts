@@ -4,7 +4,7 @@
 // is refused with the beep; a grid tap, "Satır Sil" and the filter leave the focus in the barcode
 // field; the line just scanned is the grid's current line, in view. Nothing typed is lost: the
 // grid and the invoice the web service receives hold every quantity.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiToken, demoLog, dialog, downloadMasterData, openFatura, openLogin, resetDemo, signIn, type StokSatiri } from './support/app_steps';
 
 /** Plain products of the first stock page (first unit, a 13-digit barcode), distinct names. */
@@ -261,4 +261,366 @@ test('at 412x915 the line scanned is the current line, in view, and "Satır Sil"
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem', { name: 'Satır Sil' })).toBeHidden();
   await expect(barkod).toBeFocused();
+});
+
+// ---- The keyboard walk over the modules ------------------------------------------------------
+// Each module's header and lines driven by keys only (Tab, Enter, Escape, arrows and the scanner's
+// characters), at both sizes: the lookup buttons and the read-only choosers open by Enter, a row
+// menu opened by Tab and Enter and closed by Escape or a choice hands the focus to the barcode
+// field, and a barcode the scanner types into "Stok Arama" is a scan, the filter put back.
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+/** Whether `target` has the focus now (no wait for it to be there). */
+const isFocused = (target: Locator) => target.evaluateAll((els) => els.some((el) => el === document.activeElement));
+
+/** Tab until `target` has the focus (the way a keypad reaches it); fails when it never does. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+async function openFromMenu(page: Page, menu: string, baslik: string): Promise<void> {
+  await page.getByLabel('Ara').fill(menu);
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: menu, exact: true }).click();
+  await expect(page.getByRole('heading', { name: baslik, exact: true })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** A list of the header opened by Enter on its lookup: its entry `pick` chosen by Tab and Enter. */
+async function pickByKeys(page: Page, list: string, pick: (l: Locator) => Locator): Promise<void> {
+  const entry = pick(page.getByRole('list', { name: list }));
+  await expect(entry).toBeVisible();
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('list', { name: list })).toBeHidden();
+}
+
+async function ileri(page: Page, kalemler: string): Promise<void> {
+  await tabTo(page, page.getByRole('button', { name: 'İleri' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: kalemler })).toBeVisible();
+}
+
+interface WalkModule {
+  name: string;
+  menu: string;
+  baslik: string;
+  /** From the header just opened to the lines screen, by keys. */
+  header: (page: Page) => Promise<void>;
+  /** The lines screen's heading. */
+  kalemler: string;
+  /** The field a new line's scan hands the focus to. */
+  miktar: string;
+  /** A scan of any product makes a line (else the lines come from an order or a voucher). */
+  serbest: boolean;
+  /** The row-menu entry chosen by keys (its screen or step over, the barcode field has the focus); null: the grid has no row menu. */
+  secim: 'Ürün İnceleme' | 'Satır Sil' | null;
+}
+
+const WALK: readonly WalkModule[] = [
+  {
+    name: 'the invoice',
+    menu: 'Satış Faturası',
+    baslik: 'Satış Faturası',
+    kalemler: 'Satış Faturası Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      // The customer's magnifier opens by Enter; the due date's picker too, and Escape closes it.
+      await tabTo(p, p.getByRole('button', { name: 'Cari Adı' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await expect(p.getByLabel('Cari Adı', { exact: true })).not.toHaveValue('');
+      await tabTo(p, p.getByRole('textbox', { name: 'Vade Tarihi' }));
+      await p.keyboard.press('Enter');
+      const picker = p.getByRole('dialog');
+      await expect(picker).toBeVisible();
+      await p.keyboard.press('Escape');
+      await expect(picker).toBeHidden();
+      await ileri(p, 'Satış Faturası Kalemleri');
+    },
+  },
+  {
+    name: 'the dispatch request',
+    menu: 'Alış İrsaliye Talebi - Sıcak Satış',
+    baslik: 'Alış İrsaliyesi (Sıcak Satış)',
+    kalemler: 'Alış İrsaliyesi (Sıcak Satış) Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      await tabTo(p, p.getByLabel('Belge Kodu', { exact: true }));
+      await p.keyboard.type('KLAVYE-1');
+      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, 'Alış İrsaliyesi (Sıcak Satış) Kalemleri');
+    },
+  },
+  {
+    name: 'the count',
+    menu: 'Sayım İşlemi',
+    baslik: 'Sayım İşlemi',
+    kalemler: 'Sayım Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Ürün İnceleme',
+    header: (p) => ileri(p, 'Sayım Kalemleri'),
+  },
+  {
+    name: 'the shipment',
+    menu: 'Depo Mal Toplama',
+    baslik: 'Mal Toplama',
+    kalemler: 'Mal Toplama Kalemleri',
+    miktar: 'Miktar',
+    serbest: false,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      // The voucher list's button takes the focus and opens by Enter.
+      await tabTo(p, p.getByRole('button', { name: 'Belge Kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Depo Fişleri', (l) => l.getByRole('button', { name: /SVT000201/ }));
+      await ileri(p, 'Mal Toplama Kalemleri');
+    },
+  },
+  {
+    name: 'the shipment acceptance',
+    menu: 'Depo Sevkiyat Kabul',
+    baslik: 'Sevkiyat Kabul',
+    kalemler: 'Sevkiyat Kalemleri',
+    miktar: 'Miktar',
+    serbest: false,
+    secim: null,
+    header: async (p) => {
+      // "Belge No" is reached by Tab and opens by Enter; the marks by Enter, and Enter once more
+      // on the last one reaches "Tamam".
+      await tabTo(p, p.getByRole('textbox', { name: 'Belge No' }));
+      await p.keyboard.press('Enter');
+      const list = p.getByRole('list', { name: 'Sevkiyat Kabul Listesi' });
+      for (const code of ['SVK000101', 'SVK000102']) {
+        await tabTo(p, list.getByRole('button', { name: new RegExp(code) }));
+        await p.keyboard.press('Enter');
+      }
+      await expect(p.getByLabel('Seçilenler')).toHaveValue(/SVK000101.*SVK000102/);
+      await p.keyboard.press('Enter');
+      await expect(p.getByRole('button', { name: 'Tamam' })).toBeFocused();
+      await p.keyboard.press('Enter');
+      await expect(list).toBeHidden();
+      await ileri(p, 'Sevkiyat Kalemleri');
+    },
+  },
+  {
+    name: 'the sales-order picking',
+    menu: 'Sipariş Toplama (Satış)',
+    baslik: 'Sipariş Toplama (Satış)',
+    kalemler: 'Sipariş Kalemleri',
+    miktar: 'Miktar',
+    serbest: false,
+    secim: 'Satır Sil',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('textbox', { name: 'Belge No' }));
+      await p.keyboard.press(' ');
+      await pickByKeys(p, 'Siparişler', (l) => l.getByRole('button').first());
+      await expect(p.getByRole('textbox', { name: 'Belge No' })).not.toHaveValue('');
+      await ileri(p, 'Sipariş Kalemleri');
+    },
+  },
+  {
+    name: 'the label queue',
+    menu: 'Barkod Basımı',
+    baslik: 'Barkod Basımı',
+    kalemler: 'Barkod Basımı',
+    miktar: 'Adet',
+    serbest: true,
+    secim: 'Satır Sil',
+    header: async () => undefined,
+  },
+];
+
+for (const modul of WALK) {
+  test(`keyboard walk, ${modul.name}: the row menu by keys, a scan typed into "Stok Arama", at 360x640 and 412x915`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(SIZES[0]);
+    await openLogin(page);
+    await signIn(page);
+    await downloadMasterData(page);
+    const products = await urunler(page, 4);
+    await openFromMenu(page, modul.menu, modul.baslik);
+    await modul.header(page);
+
+    const barkod = page.getByRole('textbox', { name: 'Barkod', exact: true });
+    const miktar = page.getByRole('textbox', { name: modul.miktar, exact: true });
+    const arama = page.getByLabel('Stok Arama');
+    const grid = page.getByRole('table', { name: 'Satırlar' });
+    const menuButton = grid.getByRole('button', { name: 'Satır Menüsü' }).first();
+    await expect(barkod).toBeFocused();
+
+    const dialogs = page.getByRole('dialog');
+    const fiyat = page.getByRole('textbox', { name: 'Fiyat', exact: true });
+    /** What has the focus: the barcode field, the quantity, the price, a dialog's button, or none of them (yet). */
+    async function focused(): Promise<string> {
+      if (await isFocused(barkod)) return 'barkod';
+      if (await isFocused(miktar)) return 'miktar';
+      // The invoice's price, the step after its quantity.
+      if (await isFocused(fiyat)) return 'fiyat';
+      const inDialog = await dialogs.evaluateAll((els) => els.some((d) => d.contains(document.activeElement)));
+      return inDialog ? `dialog ${(await dialogs.last().innerText()).replace(/\s+/g, ' ')}` : 'none';
+    }
+
+    /**
+     * After a scan: its quantity confirmed by Enter (a line made or found), and each question or
+     * message that follows (add or replace, a product not on the order) answered by Enter, until
+     * the barcode field has the focus again.
+     */
+    async function scanned(u: StokSatiri): Promise<void> {
+      if (modul.serbest) await expect(miktar).toBeFocused();
+      else await expect.poll(focused).toMatch(/^(miktar|dialog)/);
+      await untilBarkod();
+      // Its line, when the filter lets it show.
+      const filtre = (await arama.inputValue()).toLocaleUpperCase('tr');
+      if (modul.serbest && u.stokadi.toLocaleUpperCase('tr').includes(filtre)) await expect(grid.getByRole('row').filter({ hasText: u.stokkodu }).or(grid.getByRole('row').filter({ hasText: u.barkod })).first()).toBeVisible();
+    }
+
+    /** Enter on each step or dialog that has the focus, until the barcode field has it. */
+    async function untilBarkod(): Promise<void> {
+      for (let i = 0; i < 5; i++) {
+        const now = await focused();
+        if (now === 'barkod') break;
+        await page.keyboard.press('Enter');
+        await expect.poll(async () => [await focused()].some((f) => f !== 'none' && f !== now)).toBe(true);
+      }
+      await expect(barkod).toBeFocused();
+      await expect(dialogs).toHaveCount(0);
+    }
+
+    for (const [round, size] of SIZES.entries()) {
+      await page.setViewportSize(size);
+      const u = products[round]!;
+      if (modul.serbest) {
+        await scanKeys(page, u.barkod);
+        await scanned(u);
+      }
+
+      // A scan typed while the cursor is in the filter: a scan, and the filter keeps its text.
+      // (A filter the product's line passes, so that its line stays on show.)
+      const v = products[round + 2]!;
+      const filtre = modul.serbest ? v.stokadi.slice(0, 3) : '';
+      await tabTo(page, arama);
+      await page.keyboard.press('Control+A');
+      if (filtre !== '') await page.keyboard.type(filtre);
+      else await page.keyboard.press('Backspace');
+      await scanKeys(page, v.barkod);
+      await expect(arama).toHaveValue(filtre);
+      await scanned(v);
+
+      // The row menu reached by Tab (past the panel's fields) and Enter, closed by Escape.
+      if (modul.secim === null) continue;
+      await tabTo(page, menuButton);
+      await page.keyboard.press('Enter');
+      const menu = page.getByRole('menu');
+      await expect(menu).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+      await expect(barkod).toBeFocused();
+    }
+
+    // A choice of the row menu by keys: after it (and the screen it opened) the barcode field.
+    if (modul.secim === null) return;
+    const rows = await grid.locator('tbody tr').count();
+    await tabTo(page, menuButton);
+    await page.keyboard.press('Enter');
+    const item = page.getByRole('menuitem', { name: modul.secim });
+    for (let i = 0; i < 6 && !(await isFocused(item)); i++) await page.keyboard.press('ArrowDown');
+    await expect(item).toBeFocused();
+    await page.keyboard.press('Enter');
+    if (modul.secim === 'Ürün İnceleme') {
+      await expect(page.getByRole('heading', { name: 'Ürün İnceleme' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: modul.kalemler })).toBeVisible();
+    } else {
+      // The picking keeps a line of the order, with its message.
+      if (!modul.serbest) await expect.poll(focused).toMatch(/^dialog/);
+      await untilBarkod();
+      if (modul.serbest) await expect(grid.locator('tbody tr')).toHaveCount(rows - 1);
+    }
+    await expect(barkod).toBeFocused();
+    await scanKeys(page, products[0]!.barkod);
+    await scanned(products[0]!);
+  });
+}
+
+test('keyboard walk, the product screens: the next step has the focus after a scan, a page tab gives it back to the barcode field, the stock card opens focused', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openLogin(page);
+  await signIn(page);
+  await downloadMasterData(page);
+  const [a, b] = await urunler(page, 2);
+  const barkod = page.getByRole('textbox', { name: 'Barkod', exact: true });
+  const mainMenu = page.getByRole('heading', { name: 'Korvana Pelvaro' });
+  async function back(): Promise<void> {
+    await page.goBack();
+    const soru = page.getByRole('dialog', { name: 'Korvana' });
+    await expect(mainMenu.or(soru)).toBeVisible();
+    if (await soru.isVisible()) await soru.getByRole('button', { name: 'Evet' }).click();
+    await expect(mainMenu).toBeVisible();
+  }
+
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+
+    // The inspection: after each page's tab, the next scan lands in the barcode field and the page
+    // on show is the new product's.
+    await openFromMenu(page, 'Ürün İnceleme', 'Ürün İnceleme');
+    await expect(barkod).toBeFocused();
+    await scanKeys(page, a!.barkod);
+    const stokAdi = page.getByRole('textbox', { name: 'Stok Adı' });
+    await expect(stokAdi).toHaveText(a!.stokadi);
+    for (const [i, sekme] of (['Fiyat', 'Bakiye', 'Hareket'] as const).entries()) {
+      await tabTo(page, page.getByRole('button', { name: sekme, exact: true }));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('tabpanel', { name: sekme })).toBeInViewport({ ratio: 0.95 });
+      await expect(barkod).toBeFocused();
+      const u = i % 2 === 0 ? b! : a!;
+      await scanKeys(page, u.barkod);
+      await expect(stokAdi).toHaveText(u.stokadi);
+      await expect(page.getByRole('tabpanel', { name: sekme })).toBeInViewport({ ratio: 0.95 });
+      await expect(barkod).toBeFocused();
+    }
+    await back();
+
+    await openFromMenu(page, 'Stok Kartı Açma', 'Stok Kartı Açma');
+    await expect(barkod).toBeFocused();
+    await back();
+
+    // The hall screen: the hall box after the product; the save question opens on "Evet".
+    await openFromMenu(page, 'Hol-Ünite Atama', 'Hol-Unite Atama');
+    await expect(barkod).toBeFocused();
+    await scanKeys(page, a!.barkod);
+    await expect(page.getByRole('combobox', { name: 'Hol Bilgisi' })).toBeFocused();
+    await tabTo(page, page.getByRole('button', { name: 'Kaydet' }));
+    await page.keyboard.press('Enter');
+    const soru = page.getByRole('dialog', { name: 'Korvana' });
+    await expect(soru.getByRole('button', { name: 'Evet' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(soru).toBeHidden();
+    await back();
+
+    // The case screen: the case's barcode is scanned right after the product's.
+    await openFromMenu(page, 'Koli Barkodu Atama', 'Koli Barkod Atama');
+    await expect(barkod).toBeFocused();
+    await scanKeys(page, a!.barkod);
+    const birimBarkod = page.getByRole('textbox', { name: 'Birim Barkod' });
+    await expect(birimBarkod).toBeFocused();
+    await page.keyboard.type('KOLI-KLAVYE-1');
+    await expect(birimBarkod).toHaveValue('KOLI-KLAVYE-1');
+    await back();
+  }
 });

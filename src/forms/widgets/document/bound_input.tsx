@@ -39,10 +39,11 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.nativeEvent.isComposing) return;
     // A field that opens a picker opens it by Enter or Space too, as a button would: a worker
-    // with keys only reaches it by Tab and could not open it otherwise.
+    // with keys only reaches it by Tab and could not open it otherwise. Space opens it when it is
+    // let go, as a button's does: its release would otherwise press the picker's first entry.
     if (readOnly && onTap && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
-      onTap();
+      if (e.key === 'Enter') onTap();
       return;
     }
     if (e.key !== 'Enter') return;
@@ -61,6 +62,9 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
         onChanged?.(e.target.value);
       }}
       onKeyDown={onKeyDown}
+      onKeyUp={(e) => {
+        if (readOnly && onTap && e.key === ' ') onTap();
+      }}
       onClick={onTap}
       sx={{
         flex: `${flex} 1 0`,

@@ -36,6 +36,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
 import { restoreFocus, type FocusNode } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
+import { appDialogs } from '../../../utils/general/dialogs';
 import { filtreOkutmasi, yerelBarkodVar } from '../../../viewmodels/base/line_entry/filter_scan';
 import { SATIR_PER_SAYFA } from '../../../viewmodels/base/line_entry/line_grid_state';
 import { cssFont, fontReady, loadFont, textWidth } from './text_width';
@@ -148,9 +149,6 @@ function gridStyles(theme: Theme, fontSize: number): CSSObject {
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
     },
-    // A cell out of the grid's view is not laid out nor painted until it scrolls into view: a page
-    // turn rewrites 50 rows, of which a 640 px screen shows a few.
-    [`${t} tbody td:not(.${PINNED})`]: { contentVisibility: 'auto' },
     [`${t} tbody td.${NUMERIC}`]: { textAlign: 'right' },
     [`${t} tbody td:focus-visible`]: { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
     [`${t} tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
@@ -256,7 +254,8 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
     const row = openKey === null ? undefined : shownRows[shownKeys.indexOf(openKey)];
     const chosen = entries[index];
     if (row !== undefined && chosen && (chosen.enabled?.(row) ?? true)) void chosen.onSelect(row);
-    setTimeout(restoreFocus, 0);
+    // A message or question the choice opened holds the focus, and gives it back when it closes.
+    setTimeout(() => appDialogs.top === undefined && restoreFocus(), 0);
   }, []);
   // Enter in the filter: a barcode the scanner typed there is a scan, and the filter is put back.
   const filterEnter = useCallback(async (text: string) => {
@@ -318,6 +317,21 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
     [tap, firstCell],
   );
   const currentIndex = currentKey === null ? -1 : keys.indexOf(currentKey);
+  // A page turned to the current line (a scan or pick of a line on another page) draws the rows
+  // around that line first and the others blank, and fills those in after the frame is painted,
+  // a band at a time: laying out and painting 50 rows of new texts held the scan's row back by as
+  // long again as the scan itself. The widths are those of the whole page from the start.
+  const [fill, setFill] = useState({ page: shownPage, reach: SATIR_PER_SAYFA });
+  const reach = currentIndex < 0 ? SATIR_PER_SAYFA : fill.page === shownPage ? fill.reach : FIRST_REACH;
+  const partial = currentIndex - reach > 0 || currentIndex + reach < pageRows.length - 1;
+  useEffect(() => {
+    if (!partial) {
+      if (fill.page !== shownPage || fill.reach < SATIR_PER_SAYFA) setFill({ page: shownPage, reach: SATIR_PER_SAYFA });
+      return;
+    }
+    return afterPaint(() => setFill({ page: shownPage, reach: reach + REACH_STEP }));
+  }, [partial, shownPage, reach, fill]);
+  const blank = useMemo(() => columns.map(() => ''), [columns]);
   // In the frame that paints the new row, not in the render: reading the row's place lays the page
   // out, which the frame does anyway, so the scroll costs no layout of its own.
   useEffect(() => {
@@ -352,7 +366,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
                 key={i}
                 index={i}
                 current={i === currentIndex}
-                texts={texts[i]!}
+                texts={Math.abs(i - currentIndex) <= reach ? texts[i]! : blank}
                 color={rowColor?.(row)}
                 columns={columns}
                 withMenu={withMenu}
@@ -367,6 +381,23 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
       <Pages count={rows.length} page={shownPage} onPageChange={turnPage} />
     </div>
   );
+}
+
+/** Rows drawn either side of the current line when a page is turned to it (a 640 px screen shows about 6). */
+const FIRST_REACH = 8;
+/** Rows more either side at each later frame, until the page is whole. */
+const REACH_STEP = 12;
+
+/** Runs `run` in a task after the next painted frame, unless the returned cancel runs first. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Row and column steps of the arrow keys in the grid's body. */
