@@ -2,6 +2,7 @@
 // discounted and saved (checked against what the service received), then listed, loaded, walked,
 // printed and deleted; and an invoice in progress that survives a reload of the page.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { confirm, scan } from './support/line_steps';
 
 interface StokSatiri {
   id: number;
@@ -96,23 +97,6 @@ async function chooseFirstCustomer(page: Page): Promise<string> {
   return name;
 }
 
-/** Scans as the handheld does, then waits for the line to be chosen (as the worker sees it). */
-async function scan(page: Page, barkod: string, stokadi: string, miktar: string): Promise<void> {
-  const field = page.getByLabel('Barkod', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(barkod);
-  await field.press('Enter');
-  await expect(page.getByLabel('İsim')).toHaveText(stokadi);
-  await expect(page.getByLabel('Miktar', { exact: true })).toHaveValue(miktar);
-}
-
-async function confirmMiktar(page: Page, miktar?: string): Promise<void> {
-  const field = page.getByLabel('Miktar', { exact: true });
-  await expect(field).toBeFocused();
-  if (miktar !== undefined) await field.fill(miktar);
-  await field.press('Enter');
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
   for (const size of [
     { width: 360, height: 640 },
@@ -164,22 +148,22 @@ test('an invoice is scanned, discounted, saved, listed, loaded, walked, printed 
   await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
 
   // A weighed barcode carries its quantity.
-  await scan(page, tartiliBarkod, tartili.stokadi, '1.250');
-  await confirmMiktar(page);
+  await expect(await scan(page, tartiliBarkod, tartili.stokadi)).toHaveValue('1.250');
+  await confirm(page);
   await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
 
   // One product twice: the second scan finds its line and asks add or replace.
-  await scan(page, urun1.barkod, urun1.stokadi, '1');
-  await confirmMiktar(page);
-  await scan(page, urun1.barkod, urun1.stokadi, '1');
-  await confirmMiktar(page, '2');
+  await expect(await scan(page, urun1.barkod, urun1.stokadi)).toHaveValue('1');
+  await confirm(page);
+  await expect(await scan(page, urun1.barkod, urun1.stokadi)).toHaveValue('1');
+  await confirm(page, '2');
   const soru = dialog(page, 'Korvana');
   await expect(soru).toContainText('Önceki Miktar : 1');
   await soru.getByRole('button', { name: /Ekle/ }).click();
   await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
 
-  await scan(page, urun2.barkod, urun2.stokadi, '1');
-  await confirmMiktar(page);
+  await expect(await scan(page, urun2.barkod, urun2.stokadi)).toHaveValue('1');
+  await confirm(page);
 
   const grid = page.getByRole('table', { name: 'Satırlar' });
   await expect(grid.getByRole('row')).toHaveCount(4);
@@ -277,8 +261,8 @@ test('an invoice in progress survives a reload of the page', async ({ page, requ
   await page.getByLabel('Vade Günü').fill('30');
   await page.getByLabel('Açıklama').fill('kapıda teslim');
   await page.getByRole('button', { name: 'İleri' }).click();
-  await scan(page, urun.barkod, urun.stokadi, '1');
-  await confirmMiktar(page, '4');
+  await expect(await scan(page, urun.barkod, urun.stokadi)).toHaveValue('1');
+  await confirm(page, '4');
 
   await page.reload();
   await signIn(page);

@@ -6,6 +6,7 @@
 // photographed at 360x640 and 412x915.
 import { expect, test, type Page } from '@playwright/test';
 import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, saveSetting, signIn, type StokSatiri } from './support/app_steps';
+import { scanLine } from './support/line_steps';
 
 const SHOTS = process.env.PELVARO_E2E_SHOTS ?? 'test-results/fatura-talep-screens';
 const TURUNCU = 'rgb(255, 87, 34)';
@@ -51,18 +52,6 @@ async function chooseCustomer(page: Page): Promise<void> {
   await expect(row).toBeVisible();
   await row.click();
   await expect(page.getByLabel('Cari kodu', { exact: true })).not.toHaveValue('');
-}
-
-/** A scan as the reader sends it, then Enter takes the quantity typed over the selected default. */
-async function scan(page: Page, urun: StokSatiri, miktar: string): Promise<void> {
-  await expect(page.getByRole('textbox', { name: 'Barkod', exact: true })).toBeFocused();
-  await page.keyboard.type(urun.barkod);
-  await page.keyboard.press('Enter');
-  await expect(page.getByLabel('İsim')).toHaveText(urun.stokadi);
-  await expect(page.getByRole('textbox', { name: 'Miktar', exact: true })).toBeFocused();
-  await page.keyboard.type(miktar);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('textbox', { name: 'Barkod', exact: true })).toBeFocused();
 }
 
 const grid = (page: Page) => page.getByRole('table', { name: 'Satırlar' });
@@ -113,8 +102,8 @@ test('a direct purchase and a return request are scanned, saved with their type,
     await expect(page.getByRole('heading', { name: tur.kalemler })).toBeVisible();
     await expect(page.getByRole('columnheader', { name: 'Sip.Mik.' })).toHaveCount(0);
     await expect(page.getByRole('checkbox', { name: 'Miktar Kilidi' })).toBeVisible();
-    await scan(page, a, '2');
-    await scan(page, b, '3');
+    await scanLine(page, a.barkod, a.stokadi, '2');
+    await scanLine(page, b.barkod, b.stokadi, '3');
     await expect(grid(page).locator('tbody tr').first().locator('td').nth(1)).toHaveCSS('color', 'rgb(0, 0, 0)');
     if (tur.tur === 0) await shoot(page, 'fatura_talep_kalemler');
     await page.getByRole('button', { name: 'Kaydet' }).click();

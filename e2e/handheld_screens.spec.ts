@@ -3,6 +3,7 @@
 // checked for text cut off: long quantities, unit names, "Yeni Kayıt", the customer's name and
 // address. Every screen that relies on the back key also has a back arrow in its title bar.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { scanLine } from './support/line_steps';
 import {
   apiToken,
   closeMessage,
@@ -85,19 +86,6 @@ async function valueOverflows(field: Locator): Promise<boolean> {
   return field.evaluate((el) => (el as HTMLInputElement).scrollWidth > (el as HTMLInputElement).clientWidth + 1);
 }
 
-async function scan(page: Page, urun: Urun, miktar: string): Promise<void> {
-  const barkod = page.getByLabel('Barkod', { exact: true });
-  await expect(barkod).toBeFocused();
-  await barkod.fill(urun.barkod);
-  await barkod.press('Enter');
-  await expect(page.getByLabel('İsim')).toHaveText(urun.stokadi);
-  const field = page.getByLabel('Miktar', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(miktar);
-  await field.press('Enter');
-  await expect(barkod).toBeFocused();
-}
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
@@ -152,8 +140,8 @@ test('the invoice screens and the settings page show their texts whole at 360 an
 
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByRole('heading', { name: 'Satış Faturası Kalemleri' })).toBeVisible();
-  await scan(page, metre!, '123456.789');
-  await scan(page, adet!, '999999');
+  await scanLine(page, metre!.barkod, metre!.stokadi, '123456.789');
+  await scanLine(page, adet!.barkod, adet!.stokadi, '999999');
   const grid = page.getByRole('table', { name: 'Satırlar' });
   await expect(grid.getByRole('row')).toHaveCount(3);
   await expect(grid.getByRole('cell', { name: '123456.789' })).toBeVisible();

@@ -6,6 +6,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { hesaplaToplamlar, type PricedLine } from '../src/utils/sqllite/CRUD/priced_totals';
 import { closeMessage, demoLog, dialog, resetDemo } from './support/app_steps';
+import { confirm, scan } from './support/line_steps';
 
 interface StokSatiri {
   id: number;
@@ -79,16 +80,6 @@ async function chooseCustomer(page: Page, index: number): Promise<string> {
   return name;
 }
 
-/** A scan as the reader sends it: characters into whatever has the focus, then Enter; Enter takes the quantity. */
-async function scan(page: Page, urun: StokSatiri): Promise<void> {
-  await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
-  await page.keyboard.type(urun.barkod);
-  await page.keyboard.press('Enter');
-  await expect(page.getByLabel('İsim')).toHaveText(urun.stokadi);
-  await expect(page.getByLabel('Miktar', { exact: true })).toBeFocused();
-  await page.keyboard.press('Enter');
-}
-
 const grid = (page: Page) => page.getByRole('table', { name: 'Satırlar' });
 const tutar = (page: Page) => page.getByRole('textbox', { name: 'Belge Tutarı' });
 
@@ -103,7 +94,8 @@ async function fillNote(page: Page, cariIndex: number, urunler: [StokSatiri, Sto
   await expect(page.getByRole('heading', { name: 'İrsaliye Kalemleri' })).toBeVisible();
 
   const [a, b] = urunler;
-  await scan(page, a);
+  await scan(page, a.barkod, a.stokadi);
+  await confirm(page);
   await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
   await page.keyboard.type(a.barkod);
   await page.keyboard.press('Enter');
@@ -113,7 +105,8 @@ async function fillNote(page: Page, cariIndex: number, urunler: [StokSatiri, Sto
   await expect(dialog(page, 'Korvana')).toContainText('Önceki Miktar : 1');
   await page.keyboard.press('Enter');
   await expect(dialog(page, 'Korvana')).toBeHidden();
-  await scan(page, b);
+  await scan(page, b.barkod, b.stokadi);
+  await confirm(page);
   await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
   await expect(grid(page).getByRole('row')).toHaveCount(3);
   await expect(grid(page).getByRole('row', { name: new RegExp(a.stokkodu) }).getByRole('cell').nth(3)).toHaveText('2');

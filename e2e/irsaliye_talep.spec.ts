@@ -5,6 +5,7 @@
 // request read-only. Screens photographed at 360x640 and 412x915.
 import { expect, test, type Page } from '@playwright/test';
 import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn, type StokSatiri } from './support/app_steps';
+import { scanLine } from './support/line_steps';
 
 const SHOTS = process.env.PELVARO_E2E_SHOTS ?? 'test-results/irsaliye-talep-screens';
 
@@ -46,18 +47,6 @@ async function chooseCustomer(page: Page): Promise<string> {
   const kod = page.getByLabel('Cari kodu', { exact: true });
   await expect(kod).not.toHaveValue('');
   return kod.inputValue();
-}
-
-/** A scan as the reader sends it, then Enter takes the quantity typed over the selected default. */
-async function scan(page: Page, urun: StokSatiri, miktar: string): Promise<void> {
-  await expect(page.getByRole('textbox', { name: 'Barkod', exact: true })).toBeFocused();
-  await page.keyboard.type(urun.barkod);
-  await page.keyboard.press('Enter');
-  await expect(page.getByLabel('İsim')).toHaveText(urun.stokadi);
-  await expect(page.getByRole('textbox', { name: 'Miktar', exact: true })).toBeFocused();
-  await page.keyboard.type(miktar);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('textbox', { name: 'Barkod', exact: true })).toBeFocused();
 }
 
 const grid = (page: Page) => page.getByRole('table', { name: 'Satırlar' });
@@ -102,8 +91,8 @@ test('a request of each kind is scanned, saved, listed, loaded and deleted; an a
     if (kind.tur === 0) await shoot(page, 'talep_baslik');
     await page.getByRole('button', { name: 'İleri' }).click();
     await expect(page.getByRole('heading', { name: kind.kalemler })).toBeVisible();
-    await scan(page, a, '2');
-    await scan(page, b, '3');
+    await scanLine(page, a.barkod, a.stokadi, '2');
+    await scanLine(page, b.barkod, b.stokadi, '3');
     // The same product again: the add-or-replace question, "Ekle" by Enter.
     await page.keyboard.type(a.barkod);
     await page.keyboard.press('Enter');

@@ -4,6 +4,7 @@
 // of its own beside the product's piece line.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiToken, dialog, downloadMasterData, openFatura, openLogin, resetDemo, signIn, type StokSatiri } from './support/app_steps';
+import { scan } from './support/line_steps';
 
 interface StokKaydi extends StokSatiri {
   satisfiyati: number;
@@ -35,14 +36,6 @@ async function openLines(page: Page): Promise<void> {
 const barkod = (page: Page) => page.getByLabel('Barkod', { exact: true });
 const miktar = (page: Page) => page.getByLabel('Miktar', { exact: true });
 const grid = (page: Page) => page.getByRole('table', { name: 'Satırlar' });
-
-async function scan(page: Page, text: string, stokadi: string): Promise<void> {
-  await expect(barkod(page)).toBeFocused();
-  await page.keyboard.type(text);
-  await page.keyboard.press('Enter');
-  await expect(page.getByLabel('İsim')).toHaveText(stokadi);
-  await expect(miktar(page)).toBeFocused();
-}
 
 /** The message is shown; Enter closes it (its button has the focus). */
 async function refusedWith(page: Page, text: string | RegExp): Promise<void> {

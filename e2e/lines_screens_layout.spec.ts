@@ -7,6 +7,7 @@
 // test-results/lines-screens).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { apiToken, downloadMasterData, openLogin, resetDemo, signIn, type StokSatiri } from './support/app_steps';
+import { scanLine } from './support/line_steps';
 
 const SHOTS = process.env.PELVARO_SHOTS_DIR ?? 'test-results/lines-screens';
 const SIZES = [
@@ -66,19 +67,6 @@ async function toMenu(page: Page): Promise<void> {
     await yesIfAsked(page);
   }
   await expect(mainMenu(page)).toBeVisible();
-}
-
-/** A scan as the reader types it, then the quantity typed over the selected one and Enter. */
-async function scan(page: Page, barkod: string, miktar: string): Promise<void> {
-  const field = page.getByRole('textbox', { name: 'Barkod', exact: true });
-  await expect(field).toBeFocused();
-  await page.keyboard.type(barkod);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('textbox', { name: 'Miktar', exact: true })).toBeFocused();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(miktar);
-  await page.keyboard.press('Enter');
-  await expect(field).toBeFocused();
 }
 
 async function longestCustomer(page: Page, button: string): Promise<void> {
@@ -179,7 +167,7 @@ const SCREENS: readonly Screen[] = [
       await shoot(p, 'fatura_baslik');
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Satış Faturası Kalemleri' })).toBeVisible();
-      for (const u of stok.slice(0, 4)) await scan(p, u.barkod, '12');
+      for (const u of stok.slice(0, 4)) await scanLine(p, u.barkod, undefined, '12');
     },
   },
   {
@@ -190,7 +178,7 @@ const SCREENS: readonly Screen[] = [
       await longestCustomer(p, 'Cari Adı');
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'İrsaliye Kalemleri' })).toBeVisible();
-      for (const u of stok.slice(0, 4)) await scan(p, u.barkod, '12');
+      for (const u of stok.slice(0, 4)) await scanLine(p, u.barkod, undefined, '12');
     },
   },
   {
@@ -205,7 +193,7 @@ const SCREENS: readonly Screen[] = [
       expect(await longText(p.getByLabel('Cari Adı', { exact: true }))).toEqual({ overflows: true, ellipsis: true });
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Alış İrsaliyesi (Sıcak Satış) Kalemleri' })).toBeVisible();
-      for (const u of stok.slice(0, 4)) await scan(p, u.barkod, '12');
+      for (const u of stok.slice(0, 4)) await scanLine(p, u.barkod, undefined, '12');
     },
   },
   {
@@ -217,7 +205,7 @@ const SCREENS: readonly Screen[] = [
       await longestCustomer(p, 'Cari kodu');
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Alış Faturası (Sıcak Satış) Kalemleri' })).toBeVisible();
-      for (const u of stok.slice(0, 4)) await scan(p, u.barkod, '12');
+      for (const u of stok.slice(0, 4)) await scanLine(p, u.barkod, undefined, '12');
     },
   },
   {
@@ -267,7 +255,7 @@ const SCREENS: readonly Screen[] = [
       await expect(p.getByRole('heading', { name: 'Firma Sipariş Kalemleri' })).toBeVisible();
       await p.getByRole('checkbox', { name: 'Tedarikçi Stokları' }).uncheck();
       await p.getByRole('textbox', { name: 'Barkod', exact: true }).click();
-      for (const u of stok.slice(0, 4)) await scan(p, u.barkod, '12');
+      for (const u of stok.slice(0, 4)) await scanLine(p, u.barkod, undefined, '12');
     },
   },
   {
@@ -280,7 +268,7 @@ const SCREENS: readonly Screen[] = [
       await expect(p.getByRole('heading', { name: 'Sipariş Toplama (Satış)' })).toBeVisible();
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Sipariş Kalemleri' })).toBeVisible();
-      await scan(p, stok[0]!.barkod, '2');
+      await scanLine(p, stok[0]!.barkod, undefined, '2');
     },
   },
   {
@@ -292,7 +280,7 @@ const SCREENS: readonly Screen[] = [
       await p.getByRole('list', { name: 'Online Siparişler' }).getByRole('button', { name: /WEB-001/ }).click();
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Sipariş Kalemleri' })).toBeVisible();
-      await scan(p, stok[0]!.barkod, '2');
+      await scanLine(p, stok[0]!.barkod, undefined, '2');
     },
   },
   {
@@ -303,7 +291,7 @@ const SCREENS: readonly Screen[] = [
       await openMenu(p, 'Sayım İşlemi', 'Sayım İşlemi');
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible();
-      for (const u of stok.slice(0, 4)) await scan(p, u.barkod, '12');
+      for (const u of stok.slice(0, 4)) await scanLine(p, u.barkod, undefined, '12');
     },
   },
   {
@@ -317,7 +305,7 @@ const SCREENS: readonly Screen[] = [
       await expect(p.getByRole('heading', { name: 'Mal Toplama', exact: true })).toBeVisible();
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Mal Toplama Kalemleri' })).toBeVisible();
-      for (const u of stok.slice(0, 2)) await scan(p, u.barkod, '12');
+      for (const u of stok.slice(0, 2)) await scanLine(p, u.barkod, undefined, '12');
     },
   },
   {
@@ -385,7 +373,7 @@ test('the request lists show the status after a long code whole and the arrow at
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByRole('heading', { name: 'Alış İrsaliyesi (Sıcak Satış) Kalemleri' })).toBeVisible();
   // A product the request left open by the dispatch request's row above does not hold yet.
-  await scan(page, stok[5]!.barkod, '2');
+  await scanLine(page, stok[5]!.barkod, undefined, '2');
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('YENİ KAYIT');
   await page.getByRole('button', { name: 'Belge Kodu' }).click();

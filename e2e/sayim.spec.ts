@@ -4,8 +4,9 @@
 // through the file picker, saved, listed, reloaded. The header, the lines, the file dialog and the
 // list are photographed at 360x640 and 412x915.
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, saveSetting, signIn } from './support/app_steps';
+import { confirm, scan, scanLocked } from './support/line_steps';
 import { roundOf, scanBurst } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/sayim-screens';
@@ -35,30 +36,6 @@ async function gridRows(page: Page): Promise<{ cells: string[]; color: string }[
     out.push({ cells, color });
   }
   return out;
-}
-
-async function scan(page: Page, barkod: string): Promise<Locator> {
-  const field = page.getByLabel('Barkod', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(barkod);
-  await field.press('Enter');
-  const miktar = page.getByLabel('Miktar', { exact: true });
-  await expect(miktar).toBeFocused();
-  return miktar;
-}
-
-async function confirm(miktar: Locator, value: string): Promise<void> {
-  await miktar.fill(value);
-  await miktar.press('Enter');
-}
-
-/** Scans under the quantity lock: the line takes the step at once and the barcode field stays focused. */
-async function lockedScan(page: Page, barkod: string): Promise<void> {
-  const field = page.getByLabel('Barkod', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(barkod);
-  await field.press('Enter');
-  await expect(field).toHaveValue('');
 }
 
 const quantities = async (page: Page): Promise<string[][]> => (await gridRows(page)).map((r) => [r.cells[2]!, r.cells[3]!, r.cells[5]!]);
@@ -91,8 +68,9 @@ test('a count scanned, exported, imported into a new count, saved, listed and re
   // Lock off: a typed barcode waits for its quantity, the default proposed.
   let miktar = await scan(page, p1.barkod);
   await expect(miktar).toHaveValue('1.0');
-  await confirm(miktar, '3');
-  await confirm(await scan(page, p2.barkod), '2');
+  await confirm(page, '3');
+  await scan(page, p2.barkod);
+  await confirm(page, '2');
   // The product again: "Yeni" puts 4 on a separate line of it.
   miktar = await scan(page, p1.barkod);
   await miktar.fill('4');
@@ -105,8 +83,8 @@ test('a count scanned, exported, imported into a new count, saved, listed and re
   await page.getByLabel('Miktar', { exact: true }).fill('5');
   await page.getByRole('checkbox', { name: 'Miktar Kilidi' }).check();
   await page.getByLabel('Barkod', { exact: true }).focus();
-  await lockedScan(page, p3.barkod);
-  await lockedScan(page, p3.barkod);
+  await scanLocked(page, p3.barkod);
+  await scanLocked(page, p3.barkod);
   await page.getByRole('checkbox', { name: 'Miktar Kilidi' }).uncheck();
 
   await expect

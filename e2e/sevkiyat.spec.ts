@@ -6,6 +6,7 @@
 // match the request. The header, the list and the lines are photographed at 360x640 and 412x915.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiToken, closeMessage, demoLog, dialog, downloadMasterData, openLogin, resetDemo, signIn } from './support/app_steps';
+import { scan } from './support/line_steps';
 
 const SHOTS = 'test-results/sevkiyat-screens';
 
@@ -83,14 +84,6 @@ async function gridRows(page: Page): Promise<{ cells: string[]; color: string }[
       color: getComputedStyle(tr.cells[1]!).color,
     })),
   );
-}
-
-async function scan(page: Page, barkod: string): Promise<void> {
-  const field = page.getByLabel('Barkod', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(barkod);
-  await field.press('Enter');
-  await expect(page.getByLabel('Miktar', { exact: true })).toBeFocused();
 }
 
 async function quantity(page: Page, value: string, answer?: RegExp): Promise<void> {

@@ -3,8 +3,9 @@
 // shortfall on one voucher's line and an excess on the other's, the differing lines in deep
 // orange, saved (the service receiving each line against its own voucher line), reloaded from the
 // service and deleted. The header, the list and the lines are photographed at 360x640 and 412x915.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiToken, closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn } from './support/app_steps';
+import { confirmLine, scan, scanLine } from './support/line_steps';
 import { scanKeys } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/sevkiyat-kabul-screens';
@@ -64,22 +65,6 @@ async function chooseVouchers(page: Page, codes: string[], shot?: string): Promi
   await expect(page.getByRole('textbox', { name: 'Belge No' })).toHaveValue(codes.join(','));
 }
 
-async function scan(page: Page, barkod: string): Promise<Locator> {
-  const field = page.getByLabel('Barkod', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(barkod);
-  await field.press('Enter');
-  const miktar = page.getByLabel('Miktar', { exact: true });
-  await expect(miktar).toBeFocused();
-  return miktar;
-}
-
-async function confirm(page: Page, miktar: Locator, value: string): Promise<void> {
-  await miktar.fill(value);
-  await miktar.press('Enter');
-  await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
-}
-
 test('two vouchers holding the same product: counted apart, coloured, saved line by line, reloaded and deleted', async ({ page, request }) => {
   await resetDemo(request);
   const lines = await kabulSatirlari(request, '1,2');
@@ -111,13 +96,13 @@ test('two vouchers holding the same product: counted apart, coloured, saved line
   let miktar = await scan(page, barkod(a.stokid));
   await expect(page.getByLabel('Gönderilen Miktar')).toHaveValue('10');
   await expect(miktar).toHaveValue('0');
-  await confirm(page, miktar, '8');
+  await confirmLine(page, '8');
   // The next scan of the product steps on to the second voucher's line, shipped 4.
   miktar = await scan(page, barkod(a.stokid));
   await expect(page.getByLabel('Gönderilen Miktar')).toHaveValue('4');
-  await confirm(page, miktar, '7');
-  await confirm(page, await scan(page, barkod(p2.stokid)), '5');
-  await confirm(page, await scan(page, barkod(p4.stokid)), '6');
+  await confirmLine(page, '7');
+  await scanLine(page, barkod(p2.stokid), undefined, '5');
+  await scanLine(page, barkod(p4.stokid), undefined, '6');
   // A negative quantity is refused.
   miktar = await scan(page, barkod(p3.stokid));
   await miktar.fill('-2');

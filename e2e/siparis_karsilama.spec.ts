@@ -5,8 +5,9 @@
 // quantities of the live lines only. An online order chosen in its list is picked with a product
 // scanned through its second barcode, which lands on the ordered line. The headers, the lists and
 // the lines are photographed at 360x640 and 412x915.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiToken, closeMessage, demoLog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn } from './support/app_steps';
+import { confirmLine, scan, scanLine } from './support/line_steps';
 
 const SHOTS = 'test-results/siparis-karsilama-screens';
 const DEEP_ORANGE = 'rgb(255, 87, 34)';
@@ -65,22 +66,6 @@ async function gridRows(page: Page): Promise<{ cells: string[]; color: string }[
   );
 }
 
-async function scan(page: Page, barkod: string): Promise<Locator> {
-  const field = page.getByLabel('Barkod', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(barkod);
-  await field.press('Enter');
-  const miktar = page.getByLabel('Miktar', { exact: true });
-  await expect(miktar).toBeFocused();
-  return miktar;
-}
-
-async function confirm(page: Page, miktar: Locator, value: string): Promise<void> {
-  await miktar.fill(value);
-  await miktar.press('Enter');
-  await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
-}
-
 async function openEntry(page: Page, entry: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 640 });
   await page.getByLabel('Ara').fill(entry);
@@ -128,13 +113,13 @@ test('a sales order picked by scanning: a short line, a product outside the orde
   await expect(miktar).toHaveValue('0');
   await expect(page.getByLabel('Sipariş Miktarı')).toHaveValue(String(first.miktar));
   const short = first.miktar - 1;
-  await confirm(page, miktar, String(short));
+  await confirmLine(page, String(short));
   // A product outside the order: ordered and picked 1, then 3 and 3.
   miktar = await scan(page, disari!.barkod);
   await expect(miktar).toHaveValue('1');
-  await confirm(page, miktar, '3');
+  await confirmLine(page, '3');
   // Another one, added by mistake and deleted; a line of the order is refused with a word and stays.
-  await confirm(page, await scan(page, ikinci!.barkod), '2');
+  await scanLine(page, ikinci!.barkod, undefined, '2');
   const rows = page.getByRole('table', { name: 'Satırlar' }).locator('tbody tr');
   await rows.first().getByRole('button', { name: 'Satır Menüsü' }).click();
   await page.getByRole('menuitem', { name: 'Satır Sil' }).click();
@@ -194,9 +179,9 @@ test('an online order picked with a product scanned through its second barcode, 
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByRole('heading', { name: 'Sipariş Kalemleri' })).toBeVisible();
   await expect.poll(async () => (await gridRows(page)).length).toBe(lines.length);
-  const miktar = await scan(page, second!);
+  await scan(page, second!);
   await expect(page.getByLabel('Sipariş Miktarı')).toHaveValue(String(a.quantity));
-  await confirm(page, miktar, String(a.quantity));
+  await confirmLine(page, String(a.quantity));
   await expect
     .poll(async () => (await gridRows(page)).map((r) => [r.cells[1], r.cells[3], r.cells[4], r.color]))
     .toEqual(lines.map((l, i) => [l.productid, i === 0 ? String(a.quantity) : '0', String(l.quantity), i === 0 ? BLACK : DEEP_ORANGE]));

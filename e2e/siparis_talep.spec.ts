@@ -5,6 +5,7 @@
 // neither found nor listed; an approved depot request read-only. Screens photographed at 360x640 and 412x915.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiToken, closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn, type StokSatiri } from './support/app_steps';
+import { scanLine, scanLocked } from './support/line_steps';
 
 const SHOTS = process.env.PELVARO_E2E_SHOTS ?? 'test-results/siparis-talep-screens';
 const ARTI = 'rgb(46, 125, 50)';
@@ -48,25 +49,8 @@ async function backToMenu(page: Page): Promise<void> {
 }
 
 const barkod = (page: Page) => page.getByRole('textbox', { name: 'Barkod', exact: true });
-const grid = (page: Page) => page.getByRole('table', { name: 'Satırlar' });
 
-/** A scan as the reader sends it; without the lock, Enter takes the quantity typed over the default. */
-async function scan(page: Page, urun: StokSatiri, miktar?: string): Promise<void> {
-  await expect(barkod(page)).toBeFocused();
-  await page.keyboard.type(urun.barkod);
-  await page.keyboard.press('Enter');
-  if (miktar === undefined) {
-    // Under the lock the line is stored at once and the card is empty again.
-    await expect(barkod(page)).toHaveValue('');
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    return;
-  }
-  await expect(page.getByLabel('İsim')).toHaveText(urun.stokadi);
-  await expect(page.getByRole('textbox', { name: 'Miktar', exact: true })).toBeFocused();
-  await page.keyboard.type(miktar);
-  await page.keyboard.press('Enter');
-  await expect(barkod(page)).toBeFocused();
-}
+const grid = (page: Page) => page.getByRole('table', { name: 'Satırlar' });
 
 /** The strip's three values in their colours: green above 0, red at or below. */
 async function expectBalances(page: Page, u: Urun): Promise<void> {
@@ -164,14 +148,16 @@ test('firm and depot order requests are scanned, show their balances, are saved,
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Firma Sipariş Kalemleri' })).toBeVisible();
   for (const h of ['Ş.Bakiye', 'M.Bakiye', 'G.Bakiye']) await expect(page.getByRole('columnheader', { name: h })).toBeVisible();
-  await scan(page, a, '2');
-  await scan(page, b, '3');
+  await scanLine(page, a.barkod, a.stokadi, '2');
+  await scanLine(page, b.barkod, b.stokadi, '3');
   // The lock on: each scan adds 1 to the line at once, the line stays current and its balances show.
   await page.getByRole('checkbox', { name: 'Miktar Kilidi' }).check();
   await barkod(page).click();
-  await scan(page, a);
+  await scanLocked(page, a.barkod);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expectBalances(page, a);
-  await scan(page, a);
+  await scanLocked(page, a.barkod);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const rows = grid(page).locator('tbody tr');
   await expect(rows).toHaveCount(2);
   await expect(rows.first().locator('td').nth(3)).toHaveText('4');
@@ -201,10 +187,11 @@ test('firm and depot order requests are scanned, show their balances, are saved,
   await page.getByRole('button', { name: 'İleri' }).click();
   await expect(page.getByRole('heading', { name: 'Depo Sipariş Kalemleri' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Tedarikçi Stokları' })).toHaveCount(0);
-  await scan(page, b, '5');
+  await scanLine(page, b.barkod, b.stokadi, '5');
   await page.getByRole('checkbox', { name: 'Miktar Kilidi' }).check();
   await barkod(page).click();
-  await scan(page, a);
+  await scanLocked(page, a.barkod);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expectBalances(page, a);
   await page.getByRole('checkbox', { name: 'Miktar Kilidi' }).uncheck();
   await barkod(page).click();
