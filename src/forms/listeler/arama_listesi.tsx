@@ -4,12 +4,13 @@
 // query shows its error in place of the rows.
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchIcon from '@mui/icons-material/Search';
-import { Alert, Box, ButtonBase, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, InputAdornment, LinearProgress, TextField, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
 import { useFocusNode, useTextController } from '../../toolkit/react/use_text_field';
 import type { AramaListesiViewModel } from '../../viewmodels/listeler/arama_listesi_view_model';
+import { ListRows } from '../widgets/list_screen';
 import { TitleBar } from '../widgets/title_bar';
 
 export const ARAMA_ETIKETI = 'Ara';
@@ -38,34 +39,30 @@ export function AramaListesi<T>({ title, vm, navigator, tints, rowKey, renderRow
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <TitleBar title={title} onBack={() => navigator.maybePop()} />
-      <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'center', px: 1, pt: 1.5, pb: 1, bgcolor: '#f5f5f5' }}>
+      <Box role="search" sx={{ flex: 'none', display: 'flex', justifyContent: 'center', px: 1, pt: 1.5, pb: 1, bgcolor: '#f5f5f5' }}>
         <AramaAlani vm={vm} />
       </Box>
       <Box sx={{ flex: 'none', height: 4 }}>{busy && <LinearProgress aria-label="Aranıyor" />}</Box>
-      <Box component="ul" aria-label={title} sx={{ flex: '1 1 auto', overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
-        {error !== null && (
-          <Box component="li">
-            <Alert severity="error" sx={{ m: 1 }}>
-              {error}
-            </Alert>
-          </Box>
-        )}
-        {rows.map((kayit, i) => (
-          <Box
-            component="li"
-            key={rowKey(kayit, i)}
-            sx={{ display: 'flex', alignItems: 'stretch', bgcolor: tints[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' }}
-          >
-            {renderLead?.(kayit)}
-            <ButtonBase
-              onClick={() => pick(kayit)}
-              sx={{ flex: '1 1 auto', minWidth: 0, minHeight: 56, justifyContent: 'space-between', textAlign: 'left', pl: renderLead ? 0 : 2, pr: 1, py: 1, gap: 1 }}
-            >
-              <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{renderRow(kayit)}</Box>
-              <ChevronRightIcon sx={{ flex: 'none', color: 'rgba(0,0,0,0.54)' }} aria-hidden />
-            </ButtonBase>
-          </Box>
-        ))}
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <ListRows
+          label={title}
+          rows={rows}
+          error={error}
+          tints={tints}
+          rowKey={rowKey}
+          renderRow={(kayit) => (
+            <>
+              {renderLead?.(kayit)}
+              <ButtonBase
+                onClick={() => pick(kayit)}
+                sx={{ flex: '1 1 auto', minWidth: 0, minHeight: 56, justifyContent: 'space-between', textAlign: 'left', pl: renderLead ? 0 : 2, pr: 1, py: 1, gap: 1 }}
+              >
+                <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{renderRow(kayit)}</Box>
+                <ChevronRightIcon sx={{ flex: 'none', color: 'rgba(0,0,0,0.54)' }} aria-hidden />
+              </ButtonBase>
+            </>
+          )}
+        />
       </Box>
     </Box>
   );

@@ -3,10 +3,9 @@
 // sevkiyat_kabul_depo_fis_browse.tsx) several arriving ones with their acceptance. The opener
 // awaits the screen's closing:
 //   const fis = await openDepoFisBrowse(navigator);   // { id, belgekodu } or undefined
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Alert, Box, Button, ButtonBase, Card, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { DepoFisBrowse as DepoFis } from '../../models/sevkiyat_kabul/depo_fis_browse_model';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
@@ -21,10 +20,8 @@ import {
 } from '../../viewmodels/sevkiyat_kabul/depo_fis_browse_screen_model';
 import { appNavigator } from '../shell/app_navigator';
 import { useScreenSize } from '../shell/use_screen_size';
-import { DatePickerDialog } from '../widgets/date_picker_dialog';
-import { LoadingScreen } from '../widgets/loading';
-import { WMemoField, WTextField } from '../widgets/text_widgets';
-import { TitleBar } from '../widgets/title_bar';
+import { DateButton, ListeleButton, ListRows, ListScreen, SelectionPanel } from '../widgets/list_screen';
+import { WTextField } from '../widgets/text_widgets';
 
 const ROW_TINTS = ['#f3e5f5', '#ffffff'] as const;
 /** Below this width the list takes its narrow layout. */
@@ -61,79 +58,45 @@ export function DepoFisBrowse({ model, navigator }: { model: DepoFisBrowseScreen
   const tamam = useRef<HTMLButtonElement | null>(null);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <TitleBar
-        title={model.title}
-        onBack={() => navigator.maybePop()}
-        actions={
-          <Button color="inherit" onClick={() => model.temizle()} sx={{ flex: 'none', fontWeight: 700, minHeight: 44 }}>
-            Temizle
-          </Button>
-        }
+    <ListScreen
+      title={model.title}
+      onBack={() => navigator.maybePop()}
+      onTemizle={() => model.temizle()}
+      busy={model.busy}
+      filter={
+        <Card role="search" aria-label="Filtre" sx={{ flex: 'none', m: 0.75, p: 0.75, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box sx={{ display: 'flex', flexDirection: dar ? 'column' : 'row', gap: 0.5, alignItems: dar ? 'stretch' : 'center' }}>
+            <DateButton
+              caption="Tarih"
+              date={model.tarih}
+              onPicked={(d) => model.setTarih(d)}
+              ariaLabel={`Tarih ${formatDateRow(model.tarih)}`}
+              sx={{ flex: 'none', justifyContent: 'flex-start', gap: 1, minHeight: 44, px: 1, borderRadius: 1, border: '1px solid #bdbdbd', bgcolor: '#fff' }}
+            >
+              <Typography sx={{ fontWeight: 700, fontSize: appState.yaziBoyutu }}>{formatDateRow(model.tarih)}</Typography>
+            </DateButton>
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <WTextField caption="Belge Kodu" controller={model.belgeKodu} />
+            </Box>
+          </Box>
+          <WTextField caption="Depo Adı" controller={model.depoAdi} />
+          <ListeleButton onListele={() => void model.listele()} />
+        </Card>
+      }
+      footer={
+        model.coklu && (
+          <SelectionPanel secilenler={model.secilenler} onTamam={() => void model.tamam()} onTemizle={() => model.secimTemizle()} dar={dar} tamamRef={tamam} />
+        )
+      }
+    >
+      <ListRows
+        label={model.title}
+        rows={rows}
+        error={error}
+        rowKey={(fis, i) => `${fis.id ?? ''}#${i}`}
+        renderRow={(fis, i) => <FisSatiri fis={fis} tint={ROW_TINTS[i % 2]!} ok={!dar} onTap={() => model.sec(fis) && tamam.current?.focus()} />}
       />
-
-      <Card role="search" aria-label="Filtre" sx={{ flex: 'none', m: 0.75, p: 0.75, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ display: 'flex', flexDirection: dar ? 'column' : 'row', gap: 0.5, alignItems: dar ? 'stretch' : 'center' }}>
-          <TarihSecici model={model} />
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <WTextField caption="Belge Kodu" controller={model.belgeKodu} />
-          </Box>
-        </Box>
-        <WTextField caption="Depo Adı" controller={model.depoAdi} />
-        <Button variant="contained" fullWidth onClick={() => void model.listele()} sx={{ minHeight: 44, fontWeight: 700 }}>
-          Listele
-        </Button>
-      </Card>
-
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <LoadingScreen busy={model.busy}>
-          <Box component="ul" aria-label={model.title} sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
-            {error !== null && (
-              <Box component="li">
-                <Alert severity="error" sx={{ m: 1, whiteSpace: 'pre-line' }}>
-                  {error}
-                </Alert>
-              </Box>
-            )}
-            {rows.map((fis, i) => (
-              <Box component="li" key={`${fis.id ?? ''}#${i}`}>
-                <FisSatiri fis={fis} tint={ROW_TINTS[i % 2]!} ok={!dar} onTap={() => model.sec(fis) && tamam.current?.focus()} />
-              </Box>
-            ))}
-          </Box>
-        </LoadingScreen>
-      </Box>
-
-      {model.coklu && <SecimPaneli model={model} dar={dar} tamam={tamam} />}
-    </Box>
-  );
-}
-
-function TarihSecici({ model }: { model: DepoFisBrowseScreenModel }): ReactNode {
-  const [open, setOpen] = useState(false);
-  const text = formatDateRow(model.tarih);
-  return (
-    <>
-      <ButtonBase
-        aria-label={`Tarih ${text}`}
-        onClick={() => setOpen(true)}
-        sx={{ flex: 'none', justifyContent: 'flex-start', gap: 1, minHeight: 44, px: 1, borderRadius: 1, border: '1px solid #bdbdbd', bgcolor: '#fff' }}
-      >
-        <CalendarMonthIcon color="primary" aria-hidden />
-        <Typography sx={{ fontWeight: 700, fontSize: appState.yaziBoyutu }}>{text}</Typography>
-      </ButtonBase>
-      {open && (
-        <DatePickerDialog
-          caption="Tarih"
-          start={model.tarih}
-          onCancel={() => setOpen(false)}
-          onConfirm={(d) => {
-            setOpen(false);
-            model.setTarih(d);
-          }}
-        />
-      )}
-    </>
+    </ListScreen>
   );
 }
 
@@ -173,24 +136,5 @@ function FisSatiri({ fis, tint, ok, onTap }: { fis: DepoFis; tint: string; ok: b
       </Box>
       {ok && <ChevronRightIcon aria-hidden sx={{ flex: 'none', color: '#757575' }} />}
     </ButtonBase>
-  );
-}
-
-function SecimPaneli({ model, dar, tamam }: { model: DepoFisBrowseScreenModel; dar: boolean; tamam: RefObject<HTMLButtonElement | null> }): ReactNode {
-  const width = dar ? '40%' : 150;
-  return (
-    <Box role="group" aria-label="Seçim" sx={{ flex: 'none', borderTop: '1px solid #e0e0e0', bgcolor: '#fff', p: 0.75 }}>
-      <Box sx={{ height: 72 }}>
-        <WMemoField caption="Seçilenler" controller={model.secilenler} />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.5, mt: 0.75 }}>
-        <Button ref={tamam} variant="contained" color="success" onClick={() => void model.tamam()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
-          Tamam
-        </Button>
-        <Button variant="contained" color="warning" onClick={() => model.secimTemizle()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
-          Temizle
-        </Button>
-      </Box>
-    </Box>
   );
 }

@@ -1,11 +1,10 @@
 // The count list "Sayım Fişleri": the counts of one date at the user's depot, by a code pattern
 // ("*" for any text). The date and the code alone do not fetch; "Listele" does, and so does the
 // opening. A tap hands the count back to the header and closes the list.
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Alert, Box, Button, ButtonBase, Card } from '@mui/material';
+import { Box, ButtonBase, Card } from '@mui/material';
 import { indigo } from '@mui/material/colors';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { SayimBrowse } from '../../models/sayim/sayim_browse_model';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
@@ -14,10 +13,8 @@ import { formatDateRow } from '../../utils/date_row';
 import { SayimBrowseListe } from '../../viewmodels/sayim/sayim_browse_liste';
 import type { SayimSecimi } from '../../viewmodels/sayim/sayim_screen_model';
 import { useScreenSize } from '../shell/use_screen_size';
-import { DatePickerDialog } from '../widgets/date_picker_dialog';
-import { LoadingScreen } from '../widgets/loading';
+import { DateButton, ListeleButton, ListRows, ListScreen } from '../widgets/list_screen';
 import { WTextField } from '../widgets/text_widgets';
-import { TitleBar } from '../widgets/title_bar';
 
 export const SAYIM_FISLERI = 'Sayım Fişleri';
 const TINTS = ['#fffde7', '#ffffff'] as const;
@@ -36,7 +33,6 @@ function SayimBrowseScreen({ vm, navigator }: { vm: SayimBrowseListe; navigator:
   useNotifier(vm);
   useNotifier(vm.sonuc);
   const { width } = useScreenSize();
-  const [picker, setPicker] = useState(false);
   useEffect(() => {
     void vm.listele();
   }, [vm]);
@@ -48,73 +44,51 @@ function SayimBrowseScreen({ vm, navigator }: { vm: SayimBrowseListe; navigator:
   const tarihMetni = useMemo(() => formatDateRow(vm.tarih), [vm.tarih]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <TitleBar
-        title={SAYIM_FISLERI}
-        color={indigo[500]}
-        onBack={() => navigator.maybePop()}
-        actions={
-          <Button color="inherit" onClick={() => vm.temizle()} sx={{ flex: 'none', fontWeight: 700, minHeight: 44 }}>
-            Temizle
-          </Button>
-        }
-      />
-      <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <ButtonBase
-            aria-label={`Tarih ${tarihMetni}`}
-            onClick={() => setPicker(true)}
-            sx={{ flex: '0 0 auto', minHeight: 44, px: 1, gap: 0.5, fontSize: appState.yaziBoyutu, fontWeight: 700 }}
-          >
-            <CalendarMonthIcon color="primary" aria-hidden />
-            <span>{tarihMetni}</span>
+    <ListScreen
+      title={SAYIM_FISLERI}
+      titleColor={indigo[500]}
+      onBack={() => navigator.maybePop()}
+      onTemizle={() => vm.temizle()}
+      busy={busy}
+      filter={
+        <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <DateButton
+              caption="Tarih"
+              date={vm.tarih}
+              onPicked={(d) => vm.tarihSecildi(d)}
+              ariaLabel={`Tarih ${tarihMetni}`}
+              sx={{ flex: '0 0 auto', minHeight: 44, px: 1, gap: 0.5, fontSize: appState.yaziBoyutu, fontWeight: 700 }}
+            >
+              <span>{tarihMetni}</span>
+            </DateButton>
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} />
+            </Box>
+          </Box>
+          <Box sx={{ px: 1, pb: 0.5 }}>
+            <ListeleButton onListele={() => void vm.listele()} />
+          </Box>
+        </Card>
+      }
+    >
+      <ListRows
+        label={SAYIM_FISLERI}
+        rows={rows}
+        error={error}
+        tints={TINTS}
+        rowKey={(row, i) => row.id ?? i}
+        renderRow={(row) => (
+          <ButtonBase onClick={() => pick(row)} sx={{ width: '100%', minHeight: 70, textAlign: 'left', px: 1, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: appState.yaziBoyutu }}>
+              <Line caption="Belge Kodu" value={row.belgekodu ?? ''} />
+              <Line caption="Belge Tarihi" value={row.belgetarihi ? formatDateRow(row.belgetarihi) : ''} />
+            </Box>
+            {wide && <ChevronRightIcon sx={{ flex: 'none', color: '#1565c0' }} aria-hidden />}
           </ButtonBase>
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} />
-          </Box>
-        </Box>
-        <Box sx={{ px: 1, pb: 0.5 }}>
-          <Button fullWidth variant="contained" onClick={() => void vm.listele()} sx={{ minHeight: 44, fontWeight: 700 }}>
-            Listele
-          </Button>
-        </Box>
-      </Card>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <LoadingScreen busy={busy}>
-          <Box component="ul" aria-label={SAYIM_FISLERI} sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
-            {error !== null && (
-              <Box component="li">
-                <Alert severity="error" sx={{ m: 1, whiteSpace: 'pre-line' }}>
-                  {error}
-                </Alert>
-              </Box>
-            )}
-            {rows.map((row, i) => (
-              <Box component="li" key={row.id ?? i} sx={{ bgcolor: TINTS[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
-                <ButtonBase onClick={() => pick(row)} sx={{ width: '100%', minHeight: 70, textAlign: 'left', px: 1, display: 'flex', alignItems: 'center' }}>
-                  <Box sx={{ flex: '1 1 auto', minWidth: 0, fontSize: appState.yaziBoyutu }}>
-                    <Line caption="Belge Kodu" value={row.belgekodu ?? ''} />
-                    <Line caption="Belge Tarihi" value={row.belgetarihi ? formatDateRow(row.belgetarihi) : ''} />
-                  </Box>
-                  {wide && <ChevronRightIcon sx={{ flex: 'none', color: '#1565c0' }} aria-hidden />}
-                </ButtonBase>
-              </Box>
-            ))}
-          </Box>
-        </LoadingScreen>
-      </Box>
-      {picker && (
-        <DatePickerDialog
-          start={vm.tarih}
-          caption="Tarih"
-          onConfirm={(d) => {
-            setPicker(false);
-            vm.tarihSecildi(d);
-          }}
-          onCancel={() => setPicker(false)}
-        />
-      )}
-    </Box>
+        )}
+      />
+    </ListScreen>
   );
 }
 

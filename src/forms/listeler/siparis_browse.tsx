@@ -2,26 +2,23 @@
 // back one order (single selection) or the combined lines of several orders of one customer
 // (multiple selection). The opener awaits the screen's closing:
 //   await openSiparisBrowse({ coklu: true, hareketTipi: 5, cariKodu, cariAdi, onSelected: (ids, kodlar, toplu) => ... });
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, Button, ButtonBase, Card, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
 import type { Siparisler } from '../../models/satis/siparis_browse_model';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
 import { appState } from '../../utils/app_state';
 import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
-import { LoadingScreen } from '../widgets/loading';
-import { TitleBar } from '../widgets/title_bar';
 import {
   SiparisBrowseScreenModel,
   tutarText,
   type SiparisBrowseOptions,
 } from '../../viewmodels/satis/siparis_browse_screen_model';
 import { shellScreen } from '../shell/app_navigator';
-import { DatePickerDialog } from '../widgets/date_picker_dialog';
-import { WButtonTextField, WMemoField, WTextField } from '../widgets/text_widgets';
+import { DateButton, ListeleButton, ListRows, ListScreen, SelectionPanel } from '../widgets/list_screen';
+import { WButtonTextField, WTextField } from '../widgets/text_widgets';
 import { openCariListesi } from './cari_liste';
 
 const ROW_TINTS = ['#fff9c4', '#ffffff'] as const;
@@ -49,67 +46,46 @@ export function SiparisBrowse({ model, navigator }: { model: SiparisBrowseScreen
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <TitleBar
-        title="Sipariş Listesi"
-        onBack={() => navigator.maybePop()}
-        actions={
-          <Button color="inherit" onClick={() => model.temizle()} sx={{ flex: 'none', fontWeight: 700, minHeight: 44 }}>
-            Temizle
-          </Button>
-        }
+    <ListScreen
+      title="Sipariş Listesi"
+      onBack={() => navigator.maybePop()}
+      onTemizle={() => model.temizle()}
+      busy={model.busy}
+      filter={
+        <Card role="search" aria-label="Filtre" sx={{ flex: 'none', m: 0.75, p: 0.75, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <DateButton
+            caption="Tarih"
+            date={model.tarih}
+            onPicked={(d) => model.setTarih(d)}
+            sx={{ justifyContent: 'flex-start', gap: 1, minHeight: 44, px: 1, borderRadius: 1, border: '1px solid #bdbdbd', bgcolor: '#fff' }}
+          >
+            <Typography sx={{ fontWeight: 700 }}>Tarih :</Typography>
+            <Typography>{formatDateRow(model.tarih)}</Typography>
+          </DateButton>
+          <WTextField caption="Belge Kodu" controller={model.belgeKodu} />
+          <WButtonTextField caption="Cari Adı" enabled controller={model.cariAdi} onButton={() => void cariSec()} />
+          <ListeleButton onListele={() => void model.listele()} />
+        </Card>
+      }
+      footer={
+        model.coklu && (
+          <SelectionPanel
+            secilenler={model.secilenler}
+            onTamam={() => void model.tamam()}
+            onTemizle={() => model.secimTemizle()}
+            dar={appState.ekranBoyutu.width < 350}
+          />
+        )
+      }
+    >
+      <ListRows
+        label="Siparişler"
+        rows={model.rows}
+        error={null}
+        rowKey={(o, i) => `${o.id ?? ''}#${i}`}
+        renderRow={(o, i) => <SiparisSatiri order={o} tint={ROW_TINTS[i % 2]!} onTap={() => void model.sec(o)} />}
       />
-
-      <Card role="search" aria-label="Filtre" sx={{ flex: 'none', m: 0.75, p: 0.75, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <TarihSecici model={model} />
-        <WTextField caption="Belge Kodu" controller={model.belgeKodu} />
-        <WButtonTextField caption="Cari Adı" enabled controller={model.cariAdi} onButton={() => void cariSec()} />
-        <Button variant="contained" fullWidth onClick={() => void model.listele()} sx={{ minHeight: 44, fontWeight: 700 }}>
-          Listele
-        </Button>
-      </Card>
-
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <LoadingScreen busy={model.busy}>
-          <Box component="ul" aria-label="Siparişler" sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
-            {model.rows.map((o, i) => (
-              <Box component="li" key={`${o.id ?? ''}#${i}`}>
-                <SiparisSatiri order={o} tint={ROW_TINTS[i % 2]!} onTap={() => void model.sec(o)} />
-              </Box>
-            ))}
-          </Box>
-        </LoadingScreen>
-      </Box>
-
-      {model.coklu && <SecimPaneli model={model} />}
-    </Box>
-  );
-}
-
-function TarihSecici({ model }: { model: SiparisBrowseScreenModel }): ReactNode {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <ButtonBase
-        onClick={() => setOpen(true)}
-        sx={{ justifyContent: 'flex-start', gap: 1, minHeight: 44, px: 1, borderRadius: 1, border: '1px solid #bdbdbd', bgcolor: '#fff' }}
-      >
-        <CalendarMonthIcon color="primary" aria-hidden />
-        <Typography sx={{ fontWeight: 700 }}>Tarih :</Typography>
-        <Typography>{formatDateRow(model.tarih)}</Typography>
-      </ButtonBase>
-      {open && (
-        <DatePickerDialog
-          caption="Tarih"
-          start={model.tarih}
-          onCancel={() => setOpen(false)}
-          onConfirm={(d) => {
-            setOpen(false);
-            model.setTarih(d);
-          }}
-        />
-      )}
-    </>
+    </ListScreen>
   );
 }
 
@@ -140,24 +116,5 @@ function SiparisSatiri({ order, tint, onTap }: { order: Siparisler; tint: string
       </Box>
       <ChevronRightIcon aria-hidden sx={{ color: '#757575' }} />
     </ButtonBase>
-  );
-}
-
-function SecimPaneli({ model }: { model: SiparisBrowseScreenModel }): ReactNode {
-  const width = appState.ekranBoyutu.width < 350 ? '40%' : 150;
-  return (
-    <Box role="group" aria-label="Seçim" sx={{ flex: 'none', borderTop: '1px solid #e0e0e0', bgcolor: '#fff', p: 0.75 }}>
-      <Box sx={{ height: 72 }}>
-        <WMemoField caption="Seçilenler" controller={model.secilenler} />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.5, mt: 0.75 }}>
-        <Button variant="contained" color="success" onClick={() => void model.tamam()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
-          Tamam
-        </Button>
-        <Button variant="contained" color="warning" onClick={() => model.secimTemizle()} sx={{ width, minHeight: 44, fontWeight: 700 }}>
-          Temizle
-        </Button>
-      </Box>
-    </Box>
   );
 }

@@ -4,14 +4,13 @@
 // and closes the list.
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Alert, Box, Button, ButtonBase, Card } from '@mui/material';
+import { Box, ButtonBase, Card } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Cari } from '../../../models/cari/cari_model';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
-import { LoadingScreen } from '../loading';
-import { TitleBar } from '../title_bar';
+import { ListRows, ListScreen } from '../list_screen';
 import type { DocumentListViewModel } from '../../../viewmodels/base/document/document_list_view_model';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { DatePickerDialog } from '../date_picker_dialog';
@@ -74,84 +73,75 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
   const stacked = kindFilter !== undefined && width < 400;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <TitleBar
-        title={title}
-        onBack={() => navigator.maybePop()}
-        actions={
-          <Button color="inherit" onClick={() => void vm.temizle()} sx={{ flex: 'none', fontWeight: 700, minHeight: 44 }}>
-            Temizle
-          </Button>
-        }
-      />
-      <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <ButtonBase
-            aria-label={`Tarih Aralığı ${formatDateRow(vm.ilkTarih)} - ${formatDateRow(vm.sonTarih)}`}
-            onClick={() => void vm.tarihAraligiSec(pick)}
-            sx={{
-              flex: kindFilter ? `${wide ? 130 : 100} 1 0` : '1 1 auto',
-              minWidth: 0,
-              minHeight: 44,
-              flexDirection: stacked ? 'column' : 'row',
-              justifyContent: 'space-around',
-              fontSize: appState.yaziBoyutu,
-              fontWeight: 700,
-            }}
-          >
-            {stacked ? (
-              <>
-                <DateLine date={vm.ilkTarih} />
-                <DateLine date={vm.sonTarih} />
-              </>
-            ) : (
-              <>
-                <CalendarMonthIcon color="primary" aria-hidden />
-                <span>{formatDateRow(vm.ilkTarih)}</span>
-                <CalendarMonthIcon color="primary" aria-hidden />
-                <span>{formatDateRow(vm.sonTarih)}</span>
-              </>
-            )}
-          </ButtonBase>
-          {/* Wide enough for its longest entry ("EKSİK GÖNDERİLDİ"). */}
-          {kindFilter && <Box sx={{ flex: '35 1 0', minWidth: 170, pr: 0.5 }}>{kindFilter}</Box>}
-        </Box>
-        {show.cariAdi && (
-          <WButtonTextField
-            caption="Cari Adı"
-            enabled
-            controller={vm.cariAdiController}
-            onButton={() => void openCariListesi().then((c) => vm.cariSecildi(c))}
-          />
-        )}
-        <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} onSubmitted={() => void vm.belgeKoduGirildi()} />
-      </Card>
-      {/* minHeight 0 keeps a long answer scrolling inside the list instead of stretching the page. */}
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <LoadingScreen busy={busy}>
-          <Box component="ul" aria-label={title} sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
-            {error !== null && (
-              <Box component="li">
-                <Alert severity="error" sx={{ m: 1 }}>
-                  {error}
-                </Alert>
-              </Box>
-            )}
-            {rows.map((row, i) => (
-              <Box component="li" key={rowKey(row, i)} sx={{ bgcolor: TINTS[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
-                <ButtonBase onClick={() => pickRow(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
-                  <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                    <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} wrap={requestRows} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
-                    <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
-                    {show.cariAdi && <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />}
-                  </Box>
-                  {(wide || requestRows) && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
-                </ButtonBase>
-              </Box>
-            ))}
+    <ListScreen
+      title={title}
+      onBack={() => navigator.maybePop()}
+      onTemizle={() => void vm.temizle()}
+      busy={busy}
+      filter={
+        <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <ButtonBase
+              aria-label={`Tarih Aralığı ${formatDateRow(vm.ilkTarih)} - ${formatDateRow(vm.sonTarih)}`}
+              onClick={() => void vm.tarihAraligiSec(pick)}
+              sx={{
+                flex: kindFilter ? `${wide ? 130 : 100} 1 0` : '1 1 auto',
+                minWidth: 0,
+                minHeight: 44,
+                flexDirection: stacked ? 'column' : 'row',
+                justifyContent: 'space-around',
+                fontSize: appState.yaziBoyutu,
+                fontWeight: 700,
+              }}
+            >
+              {/* The blank between the dates draws nothing in the flex row; it keeps the two dates
+                  apart in the text a screen reader or a checker reads, which the name must contain. */}
+              {stacked ? (
+                <>
+                  <DateLine date={vm.ilkTarih} />{' '}
+                  <DateLine date={vm.sonTarih} />
+                </>
+              ) : (
+                <>
+                  <CalendarMonthIcon color="primary" aria-hidden />
+                  <span>{formatDateRow(vm.ilkTarih)}</span>{' '}
+                  <CalendarMonthIcon color="primary" aria-hidden />
+                  <span>{formatDateRow(vm.sonTarih)}</span>
+                </>
+              )}
+            </ButtonBase>
+            {/* Wide enough for its longest entry ("EKSİK GÖNDERİLDİ"). */}
+            {kindFilter && <Box sx={{ flex: '35 1 0', minWidth: 170, pr: 0.5 }}>{kindFilter}</Box>}
           </Box>
-        </LoadingScreen>
-      </Box>
+          {show.cariAdi && (
+            <WButtonTextField
+              caption="Cari Adı"
+              enabled
+              controller={vm.cariAdiController}
+              onButton={() => void openCariListesi().then((c) => vm.cariSecildi(c))}
+            />
+          )}
+          <WTextField caption="Belge Kodu" controller={vm.belgeKoduController} onSubmitted={() => void vm.belgeKoduGirildi()} />
+        </Card>
+      }
+    >
+      <ListRows
+        label={title}
+        rows={rows}
+        error={error}
+        tints={TINTS}
+        rowKey={rowKey}
+        renderRow={(row) => (
+          <ButtonBase onClick={() => pickRow(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} wrap={requestRows} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
+              <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
+              {show.cariAdi && <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />}
+            </Box>
+            {(wide || requestRows) && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
+          </ButtonBase>
+        )}
+      />
       {picker && (
         <DatePickerDialog
           caption={picker.start === vm.ilkTarih ? 'İlk Tarih' : 'Son Tarih'}
@@ -160,7 +150,7 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
           onConfirm={(d) => closePicker(d)}
         />
       )}
-    </Box>
+    </ListScreen>
   );
 }
 

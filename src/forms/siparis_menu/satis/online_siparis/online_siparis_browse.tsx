@@ -1,9 +1,8 @@
 // The list "Online Siparişler": a filter card (delivery day, order number, customer) and one card
 // per order open for picking. A tap hands the order's id to the opener and closes the list.
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Alert, Box, Button, ButtonBase, Card } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Card } from '@mui/material';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { OnlineSiparis } from '../../../../models/siparis_karsilama/online_siparis_browse_model';
 import type { Navigator } from '../../../../toolkit/navigator';
 import { useNotifier } from '../../../../toolkit/react/use_notifier';
@@ -11,11 +10,9 @@ import { appState } from '../../../../utils/app_state';
 import { formatDateRow } from '../../../../utils/date_row';
 import { OnlineSiparisBrowseScreenModel } from '../../../../viewmodels/online_siparis/online_siparis_browse_screen_model';
 import { openCariListesi } from '../../../listeler/cari_liste';
-import { DatePickerDialog } from '../../../widgets/date_picker_dialog';
 import { pickerStartDate } from '../../../widgets/date_entry';
-import { LoadingScreen } from '../../../widgets/loading';
+import { DateButton, ListeleButton, ListRows, ListScreen } from '../../../widgets/list_screen';
 import { WButtonTextField, WTextField } from '../../../widgets/text_widgets';
-import { TitleBar } from '../../../widgets/title_bar';
 
 export const ONLINE_SIPARISLER = 'Online Siparişler';
 const TINTS = ['#fffde7', '#ffffff'] as const;
@@ -36,7 +33,6 @@ function OnlineSiparisBrowse({ navigator }: { navigator: Navigator }): ReactNode
   const model = useMemo(() => new OnlineSiparisBrowseScreenModel(), []);
   useNotifier(model);
   useNotifier(model.sonuc);
-  const [picker, setPicker] = useState(false);
   useEffect(() => {
     void model.listele();
     return () => model.kapandi();
@@ -46,70 +42,49 @@ function OnlineSiparisBrowse({ navigator }: { navigator: Navigator }): ReactNode
     if (row.id !== null && model.sec()) navigator.pop(row.id);
   };
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <TitleBar
-        title={ONLINE_SIPARISLER}
-        onBack={() => navigator.maybePop()}
-        actions={
-          <Button color="inherit" onClick={() => void model.temizle()} sx={{ flex: 'none', fontWeight: 700, minHeight: 44 }}>
-            Temizle
-          </Button>
-        }
-      />
-      <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
-        <ButtonBase
-          aria-label={`Teslim Tarihi ${formatDateRow(model.tarih)}`}
-          onClick={() => setPicker(true)}
-          sx={{ width: '100%', minHeight: 44, justifyContent: 'flex-start', gap: 1, px: 1, fontSize: appState.yaziBoyutu, fontWeight: 700 }}
-        >
-          <CalendarMonthIcon color="primary" aria-hidden />
-          <span>{formatDateRow(model.tarih)}</span>
-        </ButtonBase>
-        <WTextField caption="Sipariş No" controller={model.siparisNo} onSubmitted={() => void model.listele()} />
-        <WButtonTextField caption="Müşteri Adı" enabled controller={model.musteriAdi} onButton={() => void openCariListesi(navigator).then((c) => model.musteriSecildi(c))} />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
-          <Button variant="contained" onClick={() => void model.listele()} sx={{ minHeight: 44, fontWeight: 700 }}>
-            Listele
-          </Button>
-        </Box>
-      </Card>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <LoadingScreen busy={busy}>
-          <Box component="ul" aria-label={ONLINE_SIPARISLER} sx={{ m: 0, p: 0, listStyle: 'none', minHeight: 120 }}>
-            {error !== null && (
-              <Box component="li">
-                <Alert severity="error" sx={{ m: 1 }}>
-                  {error}
-                </Alert>
-              </Box>
-            )}
-            {rows.map((row, i) => (
-              <Box component="li" key={row.id ?? i} sx={{ bgcolor: TINTS[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
-                <ButtonBase onClick={() => pick(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
-                  <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-                    <Line caption="Sip.No - Tarih" value={`${row.orderid ?? ''} - ${teslim(row.deliverytime)}`} />
-                    <Line caption="Müşteri Adı" value={row.customername ?? ''} />
-                    <Line caption="Sipariş Tutarı" value={`${(row.ordertotal ?? 0).toFixed(2)} TL`} />
-                  </Box>
-                  <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />
-                </ButtonBase>
-              </Box>
-            ))}
+    <ListScreen
+      title={ONLINE_SIPARISLER}
+      onBack={() => navigator.maybePop()}
+      onTemizle={() => void model.temizle()}
+      busy={busy}
+      filter={
+        <Card sx={{ flex: 'none', m: 1, py: 0.5 }}>
+          <DateButton
+            caption="Teslim Tarihi"
+            date={model.tarih}
+            pickerStart={pickerStartDate(model.tarih)}
+            onPicked={(d) => void model.tarihSecildi(d)}
+            ariaLabel={`Teslim Tarihi ${formatDateRow(model.tarih)}`}
+            sx={{ width: '100%', minHeight: 44, justifyContent: 'flex-start', gap: 1, px: 1, fontSize: appState.yaziBoyutu, fontWeight: 700 }}
+          >
+            <span>{formatDateRow(model.tarih)}</span>
+          </DateButton>
+          <WTextField caption="Sipariş No" controller={model.siparisNo} onSubmitted={() => void model.listele()} />
+          <WButtonTextField caption="Müşteri Adı" enabled controller={model.musteriAdi} onButton={() => void openCariListesi(navigator).then((c) => model.musteriSecildi(c))} />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
+            <ListeleButton onListele={() => void model.listele()} fullWidth={false} />
           </Box>
-        </LoadingScreen>
-      </Box>
-      {picker && (
-        <DatePickerDialog
-          caption="Teslim Tarihi"
-          start={pickerStartDate(model.tarih)}
-          onCancel={() => setPicker(false)}
-          onConfirm={(d) => {
-            setPicker(false);
-            void model.tarihSecildi(d);
-          }}
-        />
-      )}
-    </Box>
+        </Card>
+      }
+    >
+      <ListRows
+        label={ONLINE_SIPARISLER}
+        rows={rows}
+        error={error}
+        tints={TINTS}
+        rowKey={(row, i) => row.id ?? i}
+        renderRow={(row) => (
+          <ButtonBase onClick={() => pick(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <Line caption="Sip.No - Tarih" value={`${row.orderid ?? ''} - ${teslim(row.deliverytime)}`} />
+              <Line caption="Müşteri Adı" value={row.customername ?? ''} />
+              <Line caption="Sipariş Tutarı" value={`${(row.ordertotal ?? 0).toFixed(2)} TL`} />
+            </Box>
+            <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />
+          </ButtonBase>
+        )}
+      />
+    </ListScreen>
   );
 }
 
