@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestDatabase } from '../database.test_support';
 import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRows, replaceTables, WorkingTable } from './document_tables';
 
@@ -155,6 +155,24 @@ describe('WorkingTable with a scope', () => {
     expect((await readRows(db, sales.detay)).map((row) => row.stokid)).toEqual([3, 4]);
     expect(await readRows(db, returns.detay)).toEqual([before.detay[1]]);
     expect((await readRows(db, scopedMain)).map((row) => row.belgekodu)).toEqual(['IAD1', 'SI2']);
+  });
+
+  it('sends a whole document to the worker in one batch and hands back each row\'s autoid in order', async () => {
+    const { db } = await twoNotes();
+    const port = (db as unknown as { port: { run: (...a: unknown[]) => unknown; batch: (...a: unknown[]) => unknown } }).port;
+    const run = vi.spyOn(port, 'run');
+    const batch = vi.spyOn(port, 'batch');
+    const stokids = Array.from({ length: 300 }, (_, i) => i + 1);
+    const [[mainAutoid], lineAutoids] = await replaceTables(db, [
+      { table: sales.main, rows: [sales.main.insert({ belgekodu: 'SI3' }, { columns: ['belgekodu'] })] },
+      { table: sales.detay, rows: stokids.map((stokid) => sales.detay.insert({ stokid, miktar: 1 }, SCOPED_LINE)) },
+    ]);
+    // BEGIN and COMMIT alone go one by one.
+    expect(run.mock.calls.map(([sql]) => sql)).toEqual(['BEGIN DEFERRED', 'COMMIT']);
+    expect(batch).toHaveBeenCalledTimes(1);
+    const lines = await readRows(db, sales.detay);
+    expect(lines.map((row) => [row.autoid, row.stokid])).toEqual(stokids.map((stokid, i) => [lineAutoids![i], stokid]));
+    expect((await readHeaderRow(db, sales.main))?.autoid).toBe(mainAutoid);
   });
 
   it('reads the product name and balance from the first stok row of the line', async () => {

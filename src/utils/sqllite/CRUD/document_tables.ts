@@ -317,16 +317,12 @@ export interface TableFill {
  */
 export function replaceTables(db: Database, fills: readonly TableFill[]): Promise<number[][]> {
   return db.transaction(async (tx) => {
-    for (let i = fills.length - 1; i >= 0; i--) {
-      const { sql, params } = fills[i]!.table.deleteAll();
-      await tx.run(sql, params);
-    }
-    const autoids: number[][] = [];
-    for (const fill of fills) {
-      const ids: number[] = [];
-      for (const row of fill.rows) ids.push(await insertRow(tx, row));
-      autoids.push(ids);
-    }
-    return autoids;
+    const deletes: SqlStatement[] = [];
+    for (let i = fills.length - 1; i >= 0; i--) deletes.push(fills[i]!.table.deleteAll());
+    // The emptying and every row go to the worker in one batch (a document of 300 lines was 300
+    // round trips); each INSERT's result still gives its row's autoid.
+    const results = await tx.batch([...deletes, ...fills.flatMap((fill) => fill.rows)], { transaction: false });
+    let at = deletes.length;
+    return fills.map((fill) => fill.rows.map(() => results[at++]!.lastInsertRowid));
   });
 }
