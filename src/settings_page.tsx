@@ -80,12 +80,14 @@ export function SettingsPage({ onSaved }: { onSaved: () => unknown }): ReactNode
         </Tabs>
       </Box>
       {/* Keyed by the tab, so each tab opens at its first row and not at the previous tab's scroll offset. */}
-      <Box key={tab} role="tabpanel" aria-label={SETTINGS_TABS[tab]} sx={{ flex: '1 1 auto', overflowY: 'auto', px: 2, py: 1.5 }}>
-        <Stack spacing={large ? 2 : 1.5}>
-          {getfields2(tab).map((row) => (
-            <SettingRow key={row.key} row={row} />
-          ))}
-        </Stack>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box key={tab} role="tabpanel" aria-label={SETTINGS_TABS[tab]} sx={{ flex: '1 1 auto', overflowY: 'auto', px: 2, py: 1.5 }}>
+          <Stack spacing={large ? 2 : 1.5}>
+            {getfields2(tab).map((row) => (
+              <SettingRow key={row.key} row={row} />
+            ))}
+          </Stack>
+        </Box>
       </Box>
       <Box sx={{ flex: 'none', display: 'flex', gap: 1, p: 1, borderTop: '1px solid #e0e0e0' }}>
         <Button variant="contained" sx={{ flex: 1, height: large ? 52 : 46, fontSize: appState.butonYaziBoyutu }} onClick={() => void kayit()}>

@@ -13,12 +13,30 @@ export const APP_TITLE = 'Korvana Pelvaro';
 /** "Muli" is the family's former name; the bundled files carry its current one, "Mulish". */
 export const APP_FONT_FAMILY = ['Mulish', 'Muli', 'Roboto', 'Arial', 'sans-serif'].join(', ');
 
+/** The least height (and, for an icon, width) of anything a finger taps. */
+export const TAP_TARGET = 48;
+
+// A control's own sx may draw it smaller (an icon button 44 wide, a search box 44 high); the
+// doubled class outranks it, so every button, icon and field is at least a fingertip in size.
+const atLeastTap = { '&&': { minHeight: TAP_TARGET } };
+
 export const appTheme = createTheme({
   palette: {
     primary: { main: blue[700], light: blue[400], dark: blue[900], contrastText: '#fff' },
+    // Material's own orange and light blue carry white text at only 3.1:1 and 3.9:1; these
+    // darker shades of the same hues reach 4.5:1 ("Temizle" of the voucher lists is orange).
+    warning: { main: '#bd5602', contrastText: '#fff' },
+    info: { main: '#0279ba', contrastText: '#fff' },
   },
   typography: {
     fontFamily: APP_FONT_FAMILY,
     button: { textTransform: 'none', fontWeight: 700 },
+  },
+  components: {
+    MuiButton: { styleOverrides: { root: atLeastTap } },
+    MuiIconButton: { styleOverrides: { root: { '&&': { minHeight: TAP_TARGET, minWidth: TAP_TARGET } } } },
+    MuiOutlinedInput: { styleOverrides: { root: atLeastTap } },
+    MuiMenuItem: { styleOverrides: { root: atLeastTap } },
+    MuiFormControlLabel: { styleOverrides: { root: atLeastTap } },
   },
 });

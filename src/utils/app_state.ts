@@ -75,7 +75,8 @@ export const appState = {
   kucukButonYaziBoyutu: 13,
   baslikYaziBoyutu: 13,
   hucreYaziBoyutu: 13,
-  satirYuksekligi: 48,
+  // A form row: its 48 px field (a fingertip) and a thin gap to the next row.
+  satirYuksekligi: 52,
 };
 
 export type AppState = typeof appState;

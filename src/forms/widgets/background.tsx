@@ -38,7 +38,7 @@ export function Background({ children }: { children?: ReactNode }): ReactNode {
   return (
     <Box sx={{ position: 'relative', minHeight: '100dvh', bgcolor: '#fff', overflow: 'hidden' }}>
       <WavyFooter />
-      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
         <Box component="img" src={logo} alt="Korvana" sx={{ display: 'block', width: '50%', mx: 'auto', mt: 3 }} />
         {children}
       </Box>

@@ -31,6 +31,7 @@ import type { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
 import { cssColor } from '../../utils/general/colors';
 import { appScreen, showMessage, type ScreenContext } from '../../utils/general/dialogs';
+import { TAP_TARGET } from '../theme';
 import { DatePickerDialog } from './date_picker_dialog';
 import { formatDateRow } from '../../utils/date_row';
 import { parseDateEntry, pickerStartDate } from './date_entry';
@@ -43,7 +44,7 @@ const BORDER = '#9e9e9e';
 // Finger-sized targets on the handhelds: a box fills the row but for a thin gap to the next one,
 // and its button is as high as the box. The drop-down keeps its smaller drawn box; its tap area
 // is the row's height all the same.
-const MIN_TAP = 44;
+const MIN_TAP = TAP_TARGET;
 const boxHeight = (): number => Math.max(MIN_TAP, appState.satirYuksekligi - 4);
 const ADORNMENT_BUTTON_SX = { width: MIN_TAP, height: MIN_TAP, mr: '-12px' } as const;
 
@@ -367,6 +368,8 @@ export interface WComboFieldProps<T = unknown> extends FocusProps {
   screen?: ScreenContext;
   /** "" hides the caption part. */
   caption: string;
+  /** The box's name where the caption is hidden (a caption beside or above the row says it). */
+  name?: string;
   entries: readonly ComboItem<T>[];
   /** Compared by identity; one that is not among the entries shows an empty box. */
   selected: ComboItem<T> | null | undefined;
@@ -380,7 +383,7 @@ export interface WComboFieldProps<T = unknown> extends FocusProps {
  * new selection (the row never changes it itself). `focus` moves the focus to the box (a screen's
  * next step after a scan); `nextFocus` is not used.
  */
-export function WComboField<T>({ caption, entries, selected, onChanged, height, focus }: WComboFieldProps<T>): ReactNode {
+export function WComboField<T>({ caption, name, entries, selected, onChanged, height, focus }: WComboFieldProps<T>): ReactNode {
   const id = useId();
   const root = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -410,6 +413,7 @@ export function WComboField<T>({ caption, entries, selected, onChanged, height, 
         ref={root}
         id={id}
         labelId={caption !== '' ? id + '-c' : undefined}
+        inputProps={caption === '' && name ? { 'aria-label': name } : undefined}
         size="small"
         value={index >= 0 ? String(index) : ''}
         onChange={(e) => {

@@ -14,8 +14,10 @@ import { appState } from '../../../utils/app_state';
 import { cssColor, urunColor } from '../../../utils/general/colors';
 import { BARKOD_BASIMI_BASLIK, BarkodBasimViewModel } from '../../../viewmodels/urun/barkod_basim_view_model';
 import { appNavigator } from '../../shell/app_navigator';
+import { TAP_TARGET } from '../../theme';
 import { TitleBar } from '../../widgets/title_bar';
 import { BarButton } from '../../widgets/button_bars';
+import { CaptionedCheckbox } from '../../widgets/document/entry_rows';
 import { LineGrid, type LineGridColumn } from '../../widgets/document/line_grid';
 import { useKeyboardOpen } from '../../widgets/document/use_keyboard_open';
 import { LoadingScreen } from '../../widgets/loading';
@@ -46,7 +48,7 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={BARKOD_BASIMI_BASLIK} color={color} fontSize={18} onBack={() => navigator.maybePop()} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={vm.baskiSuruyor}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <Card sx={{ flex: 'none', m: 0.5, py: 0.25 }}>
@@ -66,16 +68,11 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
                   />
                 </Box>
                 <Box sx={{ flex: '45 1 0', minWidth: 0 }} role="group" aria-label="Etiket Tipi">
-                  <WComboField caption="" entries={vm.etiketTipleri} selected={vm.seciliEtiket} onChanged={(e) => void vm.etiketSecildi(e)} />
+                  <WComboField caption="" name="Etiket Tipi" entries={vm.etiketTipleri} selected={vm.seciliEtiket} onChanged={(e) => void vm.etiketSecildi(e)} />
                 </Box>
-                <Checkbox
-                  checked={vm.adetKilidi}
-                  onChange={(e) => void vm.adetKilidiDegisti(e.target.checked)}
-                  slotProps={{ input: { 'aria-label': 'Adet Kilidi' } }}
-                  sx={{ flex: 'none', width: 44, height: 44, p: 0.5 }}
-                />
+                <CaptionedCheckbox checked={vm.adetKilidi} caption="Adet Kilidi" onChange={(v) => void vm.adetKilidiDegisti(v)} />
               </Box>
-              <Box component="label" sx={{ ...etiketRowSx, pl: 1, cursor: 'pointer' }}>
+              <Box component="label" sx={{ ...etiketRowSx, minHeight: TAP_TARGET, pl: 1, cursor: 'pointer' }}>
                 <Box component="span" sx={{ flex: '1 1 auto', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
                   {DOGRUDAN_YAZICI}
                 </Box>
@@ -107,7 +104,7 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
       {!keyboardOpen && (
         <Box role="group" aria-label="Barkod İşlemleri" sx={{ flex: 'none', display: 'flex', gap: 1, px: '4px', py: '2px' }}>
           <BarButton label="Listeyi Temizle" icon={<ClearAllIcon />} color={red[700]} onClick={() => void vm.listeyiTemizle()} />
-          <BarButton label="Barkod Bas" icon={<QrCodeIcon />} color={green[700]} onClick={() => void vm.barkodBas()} />
+          <BarButton label="Barkod Bas" icon={<QrCodeIcon />} color={green[800]} onClick={() => void vm.barkodBas()} />
         </Box>
       )}
     </Box>

@@ -64,7 +64,7 @@ export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={KILOGRAMLI_BARKOD_BASLIK} color={color} fontSize={18} onBack={() => navigator.maybePop()} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={vm.mesgul}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
             <Card sx={{ flex: 'none', m: 0.5, py: 0.5 }}>
@@ -83,7 +83,7 @@ export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?
                   />
                 </Box>
                 <Box sx={{ flex: '40 1 0', minWidth: 0 }} role="group" aria-label="Etiket Tipi">
-                  <WComboField caption="" height={gramajSatiri} entries={vm.etiketTipleri} selected={vm.seciliEtiket} onChanged={(e) => void vm.etiketSecildi(e)} />
+                  <WComboField caption="" name="Etiket Tipi" height={gramajSatiri} entries={vm.etiketTipleri} selected={vm.seciliEtiket} onChanged={(e) => void vm.etiketSecildi(e)} />
                 </Box>
               </Box>
             </Card>
@@ -97,7 +97,7 @@ export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?
       {!keyboardOpen && (
         <Box role="group" aria-label="Barkod İşlemleri" sx={{ flex: 'none', height: '15dvh', minHeight: 56, display: 'flex', gap: 1, px: '4px', py: '4px' }}>
           <BigButton label="Temizle" icon={<ClearAllIcon />} color={red[700]} onClick={() => void vm.temizle()} />
-          <BigButton label="Barkod Bas" icon={<QrCodeIcon />} color={green[700]} onClick={() => void vm.barkodBas()}>
+          <BigButton label="Barkod Bas" icon={<QrCodeIcon />} color={green[800]} onClick={() => void vm.barkodBas()}>
             <span>
               Barkod
               <br />

@@ -44,9 +44,8 @@ export function UrunBakimEkrani({ title, navigator, kayit, onButton, children }:
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={title} color={color} fontSize={18} onBack={() => navigator.maybePop()} />
       <Box
-        component="form"
+        component="main"
         aria-busy={saving || undefined}
-        onSubmit={(e) => e.preventDefault()}
         onTouchMove={hideKeyboard}
         sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}
       >
@@ -75,7 +74,7 @@ function KayitButonlari({ onButton }: { onButton: (button: 1 | 2) => void }): Re
       <Button variant="contained" startIcon={<ClearAllIcon />} sx={sx(red[700])} onClick={() => onButton(1)}>
         Yeni
       </Button>
-      <Button variant="contained" startIcon={<SaveIcon />} sx={sx(green[700])} onClick={() => onButton(2)}>
+      <Button variant="contained" startIcon={<SaveIcon />} sx={sx(green[800])} onClick={() => onButton(2)}>
         Kaydet
       </Button>
     </Box>

@@ -14,9 +14,11 @@ import { useNotifierValue } from '../../../toolkit/react/use_notifier';
 import { useTextController } from '../../../toolkit/react/use_text_field';
 import { appState } from '../../../utils/app_state';
 import type { ScreenContext } from '../../../utils/general/dialogs';
+import { TAP_TARGET } from '../../theme';
 import { WButtonTextField } from '../text_widgets';
 
-export const entryRowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.5, pr: 0.5 };
+// A slim gap: at 360 px a row holds its fields and 48 px icons whole.
+export const entryRowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.25, pr: 0.5 };
 
 const captionSx = { fontWeight: 700, fontSize: appState.yaziBoyutu };
 
@@ -191,5 +193,26 @@ export function FlagBox<V extends ChangeNotifier>({ vm, label, read, set }: { vm
 
 // Drawn again only when the flag (or a panel's stable `set`) changes.
 const FlagCheckbox = memo(function FlagCheckbox({ checked, label, set }: { checked: boolean; label: string; set: (value: boolean) => void }): ReactNode {
-  return <Checkbox checked={checked} onChange={(e) => set(e.target.checked)} slotProps={{ input: { 'aria-label': label } }} sx={{ width: 44, height: 44, p: 0.5 }} />;
+  return <CaptionedCheckbox checked={checked} caption={label} onChange={set} />;
 });
+
+/**
+ * A box with its caption under it, the two one label: a tap on either toggles the box, and the
+ * caption is the box's name. Box and caption (two short lines at most: "Tedarikçi Stokları",
+ * "Miktar Kilidi") stand in a column no wider than the caption's longer word, so that the field
+ * beside them keeps its width on a 360 px screen.
+ */
+export function CaptionedCheckbox({ checked, caption, onChange }: { checked: boolean; caption: string; onChange: (value: boolean) => void }): ReactNode {
+  return (
+    <Box
+      component="label"
+      sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: TAP_TARGET, minHeight: TAP_TARGET, cursor: 'pointer' }}
+    >
+      <Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} size="small" sx={{ p: 0, '& .MuiSvgIcon-root': { fontSize: 22 } }} />
+      {/* One word a line: the column is as narrow as the longer word. */}
+      <Box component="span" sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.05, textAlign: 'center', width: 'min-content' }}>
+        {caption}
+      </Box>
+    </Box>
+  );
+}

@@ -44,7 +44,7 @@ export function LinesScreen(props: LinesScreenProps): ReactNode {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       {/* No arrow here: "Geri" below goes back, through the screen's own question. */}
       <TitleBar title={title} color={color} fontSize={18} actions={actions} />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <LoadingScreen busy={busy}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <SwipePanels height={panelHeight} pages={panels} labels={panelLabels} onPageShown={onPanelShown} />

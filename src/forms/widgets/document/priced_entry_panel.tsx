@@ -56,7 +56,7 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
           next={fiyatAlani ? vm.fiyat.focusNode : vm.miktar.focusNode}
           numeric
           right
-          flex={fiyatAlani ? 36 : 55}
+          flex={fiyatAlani ? 39 : 55}
           fontSize={appState.yaziBoyutu - 1}
           onEnter={onMiktar}
         />
@@ -72,7 +72,7 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
             onEnter={onFiyat}
           />
         )}
-        <BirimSecimi vm={vm} screen={screen} flex="33 1 0" />
+        <BirimSecimi vm={vm} screen={screen} flex="30 1 0" />
         <IconButton aria-label="İskonto Bilgileri" sx={{ flex: 'none', width: 40, height: 44, color, opacity: 0.4 }} onClick={onIcon}>
           <PercentIcon />
         </IconButton>

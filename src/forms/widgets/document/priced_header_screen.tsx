@@ -48,7 +48,7 @@ export function PricedHeaderScreen<TMain extends PricedHeaderRecord, TLine exten
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={title} color={color} fontSize={18} onBack={() => appNavigator.maybePop()} />
       {/* minHeight 0: without it the column grows to its rows and the last ones slide under the total. */}
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         {before}
         <WButtonTextField
           caption="Belge Kodu"

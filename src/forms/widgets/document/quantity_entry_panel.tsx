@@ -4,7 +4,7 @@
 // list and the quantity lock or, for an order-based request, its ordered quantity read-only. On an
 // approved request the barcode, camera, quantity and unit take no entry; the boxes and the clear
 // icon still respond.
-import { Box, Checkbox } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import type { ComboItem } from '../../../models/combo_item';
 import type { FocusItem } from '../../../models/focus_item';
@@ -15,7 +15,7 @@ import { appState } from '../../../utils/app_state';
 import { barcodeScan } from '../../../utils/general/barcode_scan';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { BoundInput } from './bound_input';
-import { BarkodRow, BirimSecimi, EntryPanelFrame, entryRowSx, FlagBox, IsimRow, useStableCallback } from './entry_rows';
+import { BarkodRow, BirimSecimi, CaptionedCheckbox, EntryPanelFrame, entryRowSx, FlagBox, IsimRow, useStableCallback } from './entry_rows';
 
 /** What the panel uses of a quantity-only lines view model. */
 export interface QuantityEntryModel extends ChangeNotifier {
@@ -102,12 +102,7 @@ export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, c
         ) : (
           <>
             <BirimSecimi vm={vm} screen={screen} flex="25 1 0" enabled={!onayli} />
-            <Checkbox
-              checked={kilit}
-              onChange={(e) => vm.changeIsMiktarLock(e.target.checked, screen)}
-              slotProps={{ input: { 'aria-label': 'Miktar Kilidi' } }}
-              sx={{ width: 44, height: 44, p: 0.5 }}
-            />
+            <CaptionedCheckbox checked={kilit} caption="Miktar Kilidi" onChange={(v) => vm.changeIsMiktarLock(v, screen)} />
           </>
         )}
       </Box>

@@ -62,7 +62,7 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
   const page = (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={model.baslik} color={color} fontSize={18} onBack={() => appNavigator.maybePop()} />
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         <WLabelField caption="Durumu" controller={model.durumu.controller} color="#1565c0" isBold />
         <WButtonTextField
           caption="Belge Kodu"

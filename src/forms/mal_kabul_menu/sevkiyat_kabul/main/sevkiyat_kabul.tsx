@@ -34,7 +34,7 @@ export function SevkiyatKabul(): ReactNode {
   const page = (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={SEVKIYAT_KABUL_BASLIK} color={color} fontSize={18} onBack={() => appNavigator.maybePop()} />
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         {/* The vouchers' codes come from the voucher list only: a tap on the row opens it. */}
         <CaptionRow caption="Belge No">
           <BoundInput label="Belge No" item={model.belgeNo} readOnly onTap={() => void model.belgeSec()} endIcon={<SearchIcon />} />

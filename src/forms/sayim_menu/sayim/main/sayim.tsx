@@ -33,7 +33,7 @@ export function Sayim(): ReactNode {
   const page = (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={SAYIM_ISLEMI} color={color} fontSize={18} onBack={() => appNavigator.maybePop()} />
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         <WButtonTextField
           caption="Belge Kodu"
           enabled

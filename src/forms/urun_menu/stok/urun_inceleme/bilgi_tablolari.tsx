@@ -115,7 +115,8 @@ function BilgiTablosu<T>({ baslik, kaynak }: BilgiTablosuProps<T>): ReactNode {
       <Typography component="h2" sx={{ fontWeight: 700, color: 'indigo', fontSize: appState.yaziBoyutu, px: '20px', py: 1.5 }}>
         {baslik}
       </Typography>
-      <TableContainer>
+      {/* Wider than a 360 px screen: the keys scroll it once it has the focus. */}
+      <TableContainer tabIndex={0} role="region" aria-label={baslik}>
         <Table size="small" aria-label={baslik} sx={{ width: 'max-content', minWidth: '100%' }}>
           <TableHead>
             <TableRow>

@@ -93,6 +93,7 @@ export function UrunInceleme({ barkod = null, navigator = appNavigator }: { bark
       </Box>
       {/* buildPageView: the four pages side by side, one filling the view. */}
       <Box
+        component="main"
         ref={pageView}
         sx={{
           flex: '1 1 auto',

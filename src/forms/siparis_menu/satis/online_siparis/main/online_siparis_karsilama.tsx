@@ -37,7 +37,7 @@ export function OnlineSiparisKarsilama(): ReactNode {
   const page = (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={ONLINE_TOPLAMA_BASLIK} color={color} fontSize={18} onBack={() => appNavigator.maybePop()} />
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         {/* The order comes from the online order list only: a tap on the row opens it. */}
         <CaptionRow caption="Sipariş No">
           <BoundInput label="Sipariş No" item={model.belgeNo} readOnly onTap={() => void model.belgeSec()} endIcon={<SearchIcon />} />

@@ -54,7 +54,7 @@ export function SiparisKarsilama(): ReactNode {
   const page = (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={SIPARIS_TOPLAMA_BASLIK} color={color} fontSize={18} onBack={() => appNavigator.maybePop()} />
-      <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         {/* The order comes from the open-order browse only: a tap on the row opens it. */}
         <CaptionRow caption="Belge No">
           <BoundInput label="Belge No" item={model.belgeNo} readOnly onTap={() => void model.belgeSec()} endIcon={<SearchIcon />} />
