@@ -9,8 +9,8 @@ import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProd
 import { scanLine } from './support/line_steps';
 
 const SHOTS = process.env.PELVARO_E2E_SHOTS ?? 'test-results/fatura-talep-screens';
-const TURUNCU = 'rgb(255, 87, 34)';
-const MAVI = 'rgb(33, 150, 243)';
+const TURUNCU = 'rgb(170, 46, 0)';
+const MAVI = 'rgb(13, 71, 161)';
 
 const TURLER = [
   { menu: 'Alış Fatura Talebi - Sıcak Satış', baslik: 'Alış Faturası (Sıcak Satış)', kalemler: 'Alış Faturası (Sıcak Satış) Kalemleri', tur: 0, kod: 'FSICAK-E2E' },

@@ -10,7 +10,7 @@ import { confirm, scan, scanLocked } from './support/line_steps';
 import { roundOf, scanBurst } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/sayim-screens';
-const GREEN = 'rgb(46, 125, 50)';
+const GREEN = 'rgb(27, 94, 32)';
 const BLACK = 'rgb(0, 0, 0)';
 
 async function shoot(page: Page, name: string): Promise<void> {

@@ -10,7 +10,7 @@ import { scan } from './support/line_steps';
 
 const SHOTS = 'test-results/sevkiyat-screens';
 
-const GREEN = 'rgb(46, 125, 50)';
+const GREEN = 'rgb(27, 94, 32)';
 const BLACK = 'rgb(0, 0, 0)';
 
 interface Satir {

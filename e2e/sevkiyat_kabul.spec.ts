@@ -9,7 +9,7 @@ import { confirmLine, scan, scanLine } from './support/line_steps';
 import { scanKeys } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/sevkiyat-kabul-screens';
-const DEEP_ORANGE = 'rgb(255, 87, 34)';
+const DEEP_ORANGE = 'rgb(170, 46, 0)';
 const BLACK = 'rgb(0, 0, 0)';
 
 interface KabulSatiri {

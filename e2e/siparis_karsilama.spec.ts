@@ -10,7 +10,7 @@ import { apiToken, closeMessage, demoLog, downloadMasterData, openLogin, plainPr
 import { confirmLine, scan, scanLine } from './support/line_steps';
 
 const SHOTS = 'test-results/siparis-karsilama-screens';
-const DEEP_ORANGE = 'rgb(255, 87, 34)';
+const DEEP_ORANGE = 'rgb(170, 46, 0)';
 const BLACK = 'rgb(0, 0, 0)';
 
 interface SiparisSatiri {
