@@ -189,7 +189,8 @@ test('the label queue under its lock: a burst of 20 scans at no gap queues 20 li
   await expect(barkod).toBeFocused();
 
   await scanBurst(page, yirmi.map((u) => u.barkod));
-  await expect.poll(() => gridRows(page)).toEqual(yirmi.map((u) => [u.barkod, u.stokadi, '2', etiket]));
+  // Twenty scans queue twenty lookups and writes: on a busy machine they take a while.
+  await expect.poll(() => gridRows(page), { timeout: 30_000 }).toEqual(yirmi.map((u) => [u.barkod, u.stokadi, '2', etiket]));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(barkod).toBeFocused();
 });

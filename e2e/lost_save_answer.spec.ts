@@ -214,7 +214,8 @@ const sayim: SavingModule = {
   linesShown: (page) => expect(page.getByRole('heading', { name: 'Sayım Kalemleri' })).toBeVisible(),
   async emptied(page, belgeKodu) {
     await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Belge Kodu' })).not.toHaveValue(belgeKodu);
+    // The guard asks the service for the stored count before it empties the device's copy.
+    await expect(page.getByRole('textbox', { name: 'Belge Kodu' })).not.toHaveValue(belgeKodu, { timeout: 20_000 });
   },
   async editHeader(page) {
     const aciklama = page.getByLabel('Açıklama', { exact: true });

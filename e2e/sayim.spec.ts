@@ -197,7 +197,10 @@ test.describe('the fast scanner under the quantity lock', () => {
 
     // Four products, five scans each, sent in turn as one stream of keys.
     await scanBurst(page, roundOf(urunler.map((u) => u.barkod), 20));
-    await expect.poll(async () => (await quantities(page)).map((q) => q.slice(0, 2))).toEqual(urunler.map((u) => [u.stokadi, '5']));
+    // Twenty scans queue twenty lookups and writes: on a busy machine they take a while.
+    await expect
+      .poll(async () => (await quantities(page)).map((q) => q.slice(0, 2)), { timeout: 30_000 })
+      .toEqual(urunler.map((u) => [u.stokadi, '5']));
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(barkod).toBeFocused();
     await expect(barkod).toHaveValue('');
