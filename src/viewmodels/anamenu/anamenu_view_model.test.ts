@@ -154,6 +154,19 @@ describe('a first download (empty stored time)', () => {
   });
 });
 
+describe('what the download draws', () => {
+  it('tells the menu only when the overlay or its text changes', async () => {
+    await prefs.setString('lastDate', '');
+    const vm = new AnaMenuViewModel();
+    const seen: string[] = [];
+    vm.addListener(() => seen.push(`${vm.isLoading}|${vm.infoMessage}`));
+    await vm.loadDefaults();
+    expect(vm.infoMessage).toBe('');
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen.filter((s, i) => i > 0 && s === seen[i - 1])).toEqual([]);
+  });
+});
+
 describe('the stock search after a download', () => {
   /** The stock rows the trigram index names for the three letters of `text` (folded as stored). */
   async function indexed(text: string): Promise<number[]> {

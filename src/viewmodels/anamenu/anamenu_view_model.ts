@@ -55,7 +55,11 @@ export class AnaMenuViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // The download reports its step at every page (a full one has several hundred); a report that
+  // changes nothing would draw the menu again for nothing, and on a slow handheld those draws held
+  // the download's own work back.
   changeInfoMessageState(text: string): void {
+    if (this.infoMessage === text) return;
     this.infoMessage = text;
     this.notifyListeners();
   }

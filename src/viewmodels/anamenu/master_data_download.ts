@@ -113,6 +113,7 @@ const BATCH = 500;
 
 /** What the download reports to: the main menu's view model. */
 export interface DownloadReporter {
+  readonly isLoading: boolean;
   changeLoadingState(flag: boolean): void;
   changeInfoMessageState(text: string): void;
   errorMessageShow(): void;
@@ -179,8 +180,9 @@ class MasterDataDownload {
     private readonly reload: boolean,
   ) {}
 
+  /** The step's text under the busy overlay; the overlay is raised again only when it went down. */
   private show(text: string): void {
-    this.ui.changeLoadingState(true);
+    if (!this.ui.isLoading) this.ui.changeLoadingState(true);
     this.ui.changeInfoMessageState(text);
   }
 
