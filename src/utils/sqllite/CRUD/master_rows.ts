@@ -29,6 +29,8 @@ export const col = (name: string, kind: ColumnKind, rule: NullRule): MasterColum
  * character can end a literal. Only a line break becomes a blank, as a one-line field shows it.
  */
 export function cleanText(text: string): string {
+  // Most texts hold no line break; looking is cheaper than a replace over every downloaded text.
+  if (!text.includes('\n') && !text.includes('\r')) return text;
   return text.replace(/\r\n|[\r\n]/g, ' ');
 }
 
