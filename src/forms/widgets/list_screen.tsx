@@ -10,6 +10,7 @@
 //       renderRow={(r) => <ButtonBase onClick={() => pick(r)}>...</ButtonBase>} />
 //   </ListScreen>
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Alert, Box, Button, ButtonBase, type SxProps, type Theme } from '@mui/material';
 import { useState, type ReactNode, type Ref } from 'react';
 import type { TextController } from '../../toolkit/text_controller';
@@ -90,6 +91,16 @@ export function ListRows<T>({ label, rows, error, rowKey, renderRow, tints }: Li
         </Box>
       ))}
     </Box>
+  );
+}
+
+/** A row's button: its lines, and the arrow at its end unless `arrow` is false. A tap picks the row. */
+export function ListRowButton({ onTap, arrow = true, children }: { onTap: () => void; arrow?: boolean; children: ReactNode }): ReactNode {
+  return (
+    <ButtonBase onClick={onTap} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>{children}</Box>
+      {arrow && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
+    </ButtonBase>
   );
 }
 

@@ -3,14 +3,13 @@
 // the module's own kind) and the rows of the newest answer. A tap hands the row to the opener
 // and closes the list.
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Card } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Cari } from '../../../models/cari/cari_model';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNotifier } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
-import { ListRows, ListScreen } from '../list_screen';
+import { ListRowButton, ListRows, ListScreen } from '../list_screen';
 import type { DocumentListViewModel } from '../../../viewmodels/base/document/document_list_view_model';
 import { useScreenSize } from '../../shell/use_screen_size';
 import { DatePickerDialog } from '../date_picker_dialog';
@@ -132,14 +131,11 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
         tints={TINTS}
         rowKey={rowKey}
         renderRow={(row) => (
-          <ButtonBase onClick={() => pickRow(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-              <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} wrap={requestRows} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
-              <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
-              {show.cariAdi && <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />}
-            </Box>
-            {(wide || requestRows) && <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />}
-          </ButtonBase>
+          <ListRowButton onTap={() => pickRow(row)} arrow={wide || requestRows}>
+            <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} wrap={requestRows} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
+            <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
+            {show.cariAdi && <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />}
+          </ListRowButton>
         )}
       />
       {picker && (

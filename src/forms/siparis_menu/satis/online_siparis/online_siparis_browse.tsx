@@ -1,7 +1,6 @@
 // The list "Online Siparişler": a filter card (delivery day, order number, customer) and one card
 // per order open for picking. A tap hands the order's id to the opener and closes the list.
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, ButtonBase, Card } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { OnlineSiparis } from '../../../../models/siparis_karsilama/online_siparis_browse_model';
 import type { Navigator } from '../../../../toolkit/navigator';
@@ -11,7 +10,7 @@ import { formatDateRow } from '../../../../utils/date_row';
 import { OnlineSiparisBrowseScreenModel } from '../../../../viewmodels/online_siparis/online_siparis_browse_screen_model';
 import { openCariListesi } from '../../../listeler/cari_liste';
 import { pickerStartDate } from '../../../widgets/date_entry';
-import { DateButton, ListeleButton, ListRows, ListScreen } from '../../../widgets/list_screen';
+import { DateButton, ListeleButton, ListRowButton, ListRows, ListScreen } from '../../../widgets/list_screen';
 import { WButtonTextField, WTextField } from '../../../widgets/text_widgets';
 
 export const ONLINE_SIPARISLER = 'Online Siparişler';
@@ -74,14 +73,11 @@ function OnlineSiparisBrowse({ navigator }: { navigator: Navigator }): ReactNode
         tints={TINTS}
         rowKey={(row, i) => row.id ?? i}
         renderRow={(row) => (
-          <ButtonBase onClick={() => pick(row)} sx={{ width: '100%', textAlign: 'left', px: 1, py: 0.75, display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-              <Line caption="Sip.No - Tarih" value={`${row.orderid ?? ''} - ${teslim(row.deliverytime)}`} />
-              <Line caption="Müşteri Adı" value={row.customername ?? ''} />
-              <Line caption="Sipariş Tutarı" value={`${(row.ordertotal ?? 0).toFixed(2)} TL`} />
-            </Box>
-            <ChevronRightIcon sx={{ flex: 'none', width: 20, color: 'rgba(0,0,0,0.54)' }} aria-hidden />
-          </ButtonBase>
+          <ListRowButton onTap={() => pick(row)}>
+            <Line caption="Sip.No - Tarih" value={`${row.orderid ?? ''} - ${teslim(row.deliverytime)}`} />
+            <Line caption="Müşteri Adı" value={row.customername ?? ''} />
+            <Line caption="Sipariş Tutarı" value={`${(row.ordertotal ?? 0).toFixed(2)} TL`} />
+          </ListRowButton>
         )}
       />
     </ListScreen>
