@@ -105,6 +105,16 @@ async function step(page, arm, what) {
 
 const ms = (v) => `${v.toFixed(1)} ms`;
 
+/** The five slowest scans with their number in the run (and whether the product was scanned before). */
+function slowest(scans, products) {
+  return scans
+    .map((t, i) => [t, i])
+    .sort((a, b) => b[0] - a[0])
+    .slice(0, 5)
+    .map(([t, i]) => `${i + 1}${products[i].rescan ? ' (again)' : ''}: ${ms(t)}`)
+    .join(', ');
+}
+
 export function scanRun({ executablePath, chromiumArgs }) {
   const fresh = SCANS - Math.floor(SCANS / RESCAN_EVERY);
   return inBuiltApp({ executablePath, chromiumArgs, count: fresh }, async ({ page, products: newProducts, downloadMs }) => {
@@ -167,6 +177,7 @@ export function scanRun({ executablePath, chromiumArgs }) {
       `${SCAN_RUN}: built app at 360x640, the bench seed's 100,000 stock rows downloaded through the main menu (${(downloadMs / 1000).toFixed(1)} s), one sales invoice, ${SCANS} scans typed key by key, each confirmed with Enter on its quantity; every ${RESCAN_EVERY}th a product scanned before (${rescans.length}), its question answered with Enter`,
       `${SCAN_RUN}: Enter to the painted row with the quantity focused, all ${SCANS} scans: ${figures(scans)} (scan ${worstAt + 1}${products[worstAt].rescan ? ', scanned again' : ''})`,
       `${SCAN_RUN}: the same, new products: ${figures(scans.filter((_, i) => !products[i].rescan))}; products scanned again: ${figures(rescans)}`,
+      `${SCAN_RUN}: the slowest scans: ${slowest(scans, products)}`,
       `${SCAN_RUN}: each Enter after the scan's (quantity, question) to the next field or the question on show: ${figures(quantities)}; longest task of the run ${ms(longest)}`,
       `${SCAN_RUN}: DOM nodes after a forced GC, by scan: ${[...counts].map(([n, c]) => `${n}: ${c.nodes}`).join(', ')} (the tree itself: ${tree}; listeners at 100 and ${SCANS}: ${counts.get(100).listeners}, ${counts.get(SCANS).listeners})`,
       `${SCAN_RUN}: nodes at scan 100: ${at100}, at scan ${SCANS}: ${at500}: ${level ? 'levelled off' : 'STILL GROWING'} (at most ${LEVEL_NODES} more allowed)`,
