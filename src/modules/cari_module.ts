@@ -1,4 +1,5 @@
 // Customers and their addresses.
+// Its files and what is its own: docs/modules/cari.md.
 import { CariAdresRepository } from '../data/cari/cari_adres_repository';
 import { CariRepository } from '../data/cari/cari_repository';
 import { factory, singleton } from '../service_locator';

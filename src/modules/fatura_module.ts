@@ -1,4 +1,5 @@
 // The sales invoice: the document module the others follow.
+// Its files and what is its own: docs/modules/fatura.md.
 import { FaturaDetayRepository } from '../data/fatura/fatura_detay_repository';
 import { FaturaMainRepository } from '../data/fatura/fatura_main_repository';
 import { factory, singleton } from '../service_locator';

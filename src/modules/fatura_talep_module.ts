@@ -1,6 +1,7 @@
 // The purchase-invoice requests of three types (from purchase orders, direct purchase, return):
 // one open request at a time in TBL_FATURA_TALEP_MAIN / TBL_FATURA_TALEP_DETAY
 // (utils/sqllite/CRUD/fatura_talep_crud.ts), one header screen for the three menu entries.
+// Its files and what is its own: docs/modules/fatura_talep.md.
 import { FaturaTalepDetayRepository } from '../data/fatura_talep/fatura_talep_detay_repository';
 import { FaturaTalepMainRepository } from '../data/fatura_talep/fatura_talep_main_repository';
 import { factory, singleton } from '../service_locator';

@@ -1,5 +1,6 @@
 // The shell's shared services: the main menu, depots and price types, print designs and record
 // navigation. Its start-up step gives the navigation bar its print calls.
+// Its files and what is its own: docs/modules/genel.md.
 import { DepoRepository } from '../data/genel/depo_repository';
 import { FiyatTipRepository } from '../data/genel/fiyat_tip_repository';
 import { NavigationRepository } from '../data/genel/navigation_repository';

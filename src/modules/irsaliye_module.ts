@@ -1,5 +1,6 @@
 // The dispatch notes, sales and sales return: one open note per movement type in the shared
 // working tables (utils/sqllite/CRUD/irsaliye_crud.ts).
+// Its files and what is its own: docs/modules/irsaliye.md.
 import { IrsaliyeDetayRepository } from '../data/irsaliye/irsaliye_detay_repository';
 import { IrsaliyeMainRepository } from '../data/irsaliye/irsaliye_main_repository';
 import { factory, singleton } from '../service_locator';

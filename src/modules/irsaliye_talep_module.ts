@@ -1,6 +1,7 @@
 // The dispatch requests of four kinds (purchase hot sale, return, purchase from orders, sales):
 // one open request at a time in TBL_IRSALIYE_TALEP_MAIN / TBL_IRSALIYE_TALEP_DETAY
 // (utils/sqllite/CRUD/irsaliye_talep_crud.ts), one header screen for the four menu entries.
+// Its files and what is its own: docs/modules/irsaliye_talep.md.
 import { IrsaliyeTalepDetayRepository } from '../data/irsaliye/irsaliye_talep_detay_repository';
 import { IrsaliyeTalepMainRepository } from '../data/irsaliye/irsaliye_talep_main_repository';
 import { factory, singleton } from '../service_locator';

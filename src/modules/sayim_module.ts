@@ -1,5 +1,6 @@
 // Stock counts: one open count in TBL_SAYIM_MAIN / TBL_SAYIM_DETAY, its lines screen with the CSV
 // export and import, and the count list.
+// Its files and what is its own: docs/modules/sayim.md.
 import { SayimBrowseRepository } from '../data/sayim/sayim_browse_repository';
 import { SayimListRepository } from '../data/sayim/sayim_list_repository';
 import { factory, singleton } from '../service_locator';

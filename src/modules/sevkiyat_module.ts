@@ -1,5 +1,6 @@
 // Shipments between depots: goods picking, vehicle loading and depot exit vouchers, each mode with
 // its own open voucher; reopened through the depot-voucher list of the acceptance module.
+// Its files and what is its own: docs/modules/sevkiyat.md.
 import { SevkiyatListRepository } from '../data/sevkiyat/sevkiyat_list_repository';
 import { factory, singleton } from '../service_locator';
 import { SevkiyatFetchViewModel } from '../viewmodels/sevkiyat/sevkiyat_fetch_view_model';

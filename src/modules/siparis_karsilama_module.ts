@@ -1,4 +1,5 @@
 // The picking of sales orders and of online orders against their ordered quantities.
+// Its files and what is its own: docs/modules/siparis_karsilama.md.
 import { OnlineSiparisBrowseRepository } from '../data/siparis_karsilama/online_siparis_browse_repository';
 import { OnlineSiparisKarsilamaListRepository } from '../data/siparis_karsilama/online_siparis_karsilama_list_repository';
 import { SiparisKarsilamaListRepository } from '../data/siparis_karsilama/siparis_karsilama_list_repository';

@@ -1,6 +1,7 @@
 // The order requests, firm (to a supplier) and depot (to the central depot): one open request at a
 // time in TBL_SIPARIS_TALEP_MAIN / TBL_SIPARIS_TALEP_DETAY (utils/sqllite/CRUD/siparis_talep_crud.ts),
 // one header screen for the two menu entries.
+// Its files and what is its own: docs/modules/siparis_talep.md.
 import { SiparisTalepDetayRepository } from '../data/siparis_talep/siparis_talep_detay_repository';
 import { SiparisTalepMainRepository } from '../data/siparis_talep/siparis_talep_main_repository';
 import { factory, singleton } from '../service_locator';

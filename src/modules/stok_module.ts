@@ -1,5 +1,6 @@
 // Stock records, prices, customer-stock links and the stock reference lists (units, departments,
 // halls, unit groups, label types).
+// Its files and what is its own: docs/modules/stok.md.
 import { BarkodEtiketListRepository } from '../data/stok/barkod_etiket_list_repository';
 import { BirimListRepository } from '../data/stok/birim_list_repository';
 import { CariStokRepository } from '../data/stok/cari_stok_repository';

@@ -1,6 +1,7 @@
 // The product tools of the main menu's product group: the label queue and the weighed-item label,
 // case-barcode, hall-unit and weight-origin assignment, the new stock card and product inspection.
 // They call the web service directly and rewrite the product's local stock row after a change.
+// Its files and what is its own: docs/modules/urun.md.
 import { BarkodBasimRepository } from '../data/stok/barkod_basim_repository';
 import { GramajMenseiAtamaRepository } from '../data/stok/gramaj_mensei_atama_repository';
 import { HolUniteAtamaRepository } from '../data/stok/hol_unite_atama_repository';
