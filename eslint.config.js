@@ -160,4 +160,23 @@ export default tseslint.config(
     },
   },
   ...LAYERS,
+  // The app state changes only through the named writers of app_state.ts. Its type is read-only,
+  // which the compiler does not hold against Object.assign or a cast, so those are refused here.
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/utils/app_state.ts', '**/*.test_support.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign'][arguments.0.name='appState']",
+          message: 'the app state changes through its named writers in utils/app_state.ts (tests: setAppStateForTest).',
+        },
+        {
+          selector: "TSAsExpression[expression.name='appState'], TSTypeAssertion[expression.name='appState']",
+          message: 'the app state is read-only outside utils/app_state.ts; it changes through its named writers.',
+        },
+      ],
+    },
+  },
 );

@@ -366,6 +366,39 @@ const WALK: readonly WalkModule[] = [
     },
   },
   {
+    name: 'the dispatch note',
+    menu: 'Satış İrsaliyesi',
+    baslik: 'Satış İrsaliyesi',
+    kalemler: 'İrsaliye Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Cari Adı' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await expect(p.getByLabel('Cari Adı', { exact: true })).not.toHaveValue('');
+      await ileri(p, 'İrsaliye Kalemleri');
+    },
+  },
+  {
+    name: 'the purchase-invoice request',
+    menu: 'Alış Fatura Talebi - Sıcak Satış',
+    baslik: 'Alış Faturası (Sıcak Satış)',
+    kalemler: 'Alış Faturası (Sıcak Satış) Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Satır Sil',
+    header: async (p) => {
+      await tabTo(p, p.getByLabel('Belge Kodu', { exact: true }));
+      await p.keyboard.type('KLAVYE-2');
+      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, 'Alış Faturası (Sıcak Satış) Kalemleri');
+    },
+  },
+  {
     name: 'the count',
     menu: 'Sayım İşlemi',
     baslik: 'Sayım İşlemi',

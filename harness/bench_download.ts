@@ -13,6 +13,7 @@ import { StokRepository } from '../src/data/stok/stok_repository';
 import { setupLocator } from '../src/app_registry';
 import { locator } from '../src/service_locator';
 import { appState } from '../src/utils/app_state';
+import { setAppStateForTest } from '../src/utils/app_state.test_support';
 import type { Database } from '../src/utils/sqllite/database';
 import { masterTables } from '../src/utils/sqllite/schema';
 import { AnaMenuViewModel } from '../src/viewmodels/anamenu/anamenu_view_model';
@@ -35,7 +36,7 @@ function signIn(): void {
   const api = new URLSearchParams(location.search).get('api');
   if (!api) throw new Error('this case needs the demo service address as ?api= (npm run bench starts it)');
   if (!locator.isRegistered(AnaMenuViewModel)) setupLocator();
-  Object.assign(appState, { apiUrl: api, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', subeId: 1, depoId: 1 });
+  setAppStateForTest({ apiUrl: api, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', subeId: 1, depoId: 1 });
 }
 
 /** Fetches the stock pages the download would receive (all, or the first `pages`); returns the rows. */

@@ -23,7 +23,7 @@ import { Stoklar } from '../src/models/stok/stok_model';
 import type { SqlValue } from '../src/platform/sqlite/port';
 import type { WebSqlite } from '../src/platform/sqlite/web_sqlite';
 import { DialogService } from '../src/toolkit/dialog_service';
-import { appState } from '../src/utils/app_state';
+import { setAppStateForTest } from '../src/utils/app_state.test_support';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import { clearFaturaTables, getFaturaDetay, getFaturaMain, replaceWorkingTables } from '../src/utils/sqllite/CRUD/fatura_crud';
 import { clearIrsaliyeTables, getIrsaliyeDetay, getIrsaliyeMain, replaceIrsaliyeTables } from '../src/utils/sqllite/CRUD/irsaliye_crud';
@@ -333,7 +333,7 @@ const ms = (n: number) => `${n.toFixed(2)} ms`;
 export const scanToLine: BenchCase = {
   name: 'scan-to-line',
   async run({ db, sqlite }) {
-    Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+    setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
     const rows = makeStokRows(STOK_ROWS);
     await fillStok(db, rows);
     await fillPrices(db, rows);

@@ -6,7 +6,7 @@
 // one, and incremental upserts, each with the search and with no search at all.
 import { Stoklar } from '../src/models/stok/stok_model';
 import type { SqlValue } from '../src/platform/sqlite/port';
-import { appState } from '../src/utils/app_state';
+import { setCalismaSekliFiltresi } from '../src/utils/app_state';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk_insert';
 import { aramaDeseni } from '../src/utils/sqllite/CRUD/liste_arama';
 import { stokAramaDurdur, stokAramaYenidenKur } from '../src/utils/sqllite/CRUD/stok_arama';
@@ -129,7 +129,7 @@ function describe(word: string, strokes: readonly Keystroke[]): string[] {
 export const stokArama: BenchCase = {
   name: 'stok-arama',
   async run({ db }) {
-    appState.calismaSekliFiltresi = '';
+    setCalismaSekliFiltresi('');
     const rows = makeStokRows(STOK_ROWS);
     const records = stoklar(rows);
     await emptyStok(db);

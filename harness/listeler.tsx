@@ -11,7 +11,7 @@ import { appTheme } from '../src/forms/theme';
 import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../src/models/stok/stok_model';
 import { Navigator } from '../src/toolkit/navigator';
 import { NavigatorHost } from '../src/toolkit/react/navigator_host';
-import { appState } from '../src/utils/app_state';
+import { appState, setCalismaSekliFiltresi } from '../src/utils/app_state';
 import { getStokList } from '../src/utils/sqllite/CRUD/stok_list_crud';
 import { setUpDatabase } from './setup_db';
 
@@ -62,7 +62,7 @@ const harness = {
     ]);
   },
   openStok(siparis: boolean, filtre = ''): void {
-    appState.calismaSekliFiltresi = filtre;
+    setCalismaSekliFiltresi(filtre);
     void openStokListesi(siparis, navigator).then((s) => show('stok', s));
   },
   openCari(): void {

@@ -1,7 +1,7 @@
 // Wires the harness page like the app does: web SQLite, a preferences store, the one DatabaseHelper.
 import { configurePlatform } from '../src/platform/platform';
 import { WebSqlite } from '../src/platform/sqlite/web_sqlite';
-import { appState } from '../src/utils/app_state';
+import { appState, setServices } from '../src/utils/app_state';
 import { DatabaseHelper } from '../src/utils/sqllite/database_helper';
 import { LocalStoragePrefs } from './local_prefs';
 
@@ -14,8 +14,8 @@ export function setUpDatabase(): { helper: DatabaseHelper; sqlite: () => WebSqli
       return sqlite;
     },
   });
-  appState.prefs ??= new LocalStoragePrefs();
+  if (!appState.prefs) setServices({ prefs: new LocalStoragePrefs() });
   const helper = DatabaseHelper.instance();
-  appState.dbHelper = helper;
+  setServices({ dbHelper: helper });
   return { helper, sqlite: () => sqlite };
 }

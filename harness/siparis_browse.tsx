@@ -13,6 +13,7 @@ import { FetchHttp } from '../src/platform/http';
 import { configurePlatform } from '../src/platform/platform';
 import { NavigatorHost } from '../src/toolkit/react/navigator_host';
 import { appState } from '../src/utils/app_state';
+import { setAppStateForTest } from '../src/utils/app_state.test_support';
 import { getAccessToken } from '../src/utils/general/access_token';
 import { appDialogs } from '../src/utils/general/dialogs';
 import type { SiparisBrowseOptions } from '../src/viewmodels/satis/siparis_browse_screen_model';
@@ -20,7 +21,7 @@ import type { SiparisBrowseOptions } from '../src/viewmodels/satis/siparis_brows
 const params = new URLSearchParams(location.search);
 configurePlatform({ http: new FetchHttp() });
 setupLocator();
-Object.assign(appState, {
+setAppStateForTest({
   apiUrl: params.get('api') ?? 'http://127.0.0.1:4173',
   kullaniciKodu: 'DEMO',
   sifre: '1234',

@@ -20,7 +20,7 @@ import { appTheme } from '../src/forms/theme';
 import { ComboItem } from '../src/models/combo_item';
 import { NavigationModel, Sonuc } from '../src/models/genel/navigation_model';
 import { FocusItem } from '../src/models/focus_item';
-import { appState } from '../src/utils/app_state';
+import { appState, applySettings, setDisplay } from '../src/utils/app_state';
 import { appDialogs, appScreen, askYesNo, miktarMessage, sayimmiktarMessage, showMessage, ViewDialogs } from '../src/utils/general/dialogs';
 import { malKabulColor } from '../src/utils/general/colors';
 import { loadingScreen } from '../src/forms/widgets/loading';
@@ -28,8 +28,8 @@ import { NavigationBarModel, setNavigationPrintHook } from '../src/viewmodels/ge
 
 const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'rows';
-appState.ekranBoyutu = { width: window.innerWidth, height: window.innerHeight };
-appState.yaziciTipi = Number(params.get('yazici') ?? '1');
+setDisplay({ ekranBoyutu: { width: window.innerWidth, height: window.innerHeight } });
+applySettings({ yaziciTipi: Number(params.get('yazici') ?? '1') });
 
 const log: string[] = [];
 (window as unknown as { widgetLog: string[] }).widgetLog = log;

@@ -5,12 +5,12 @@ import { configurePlatform } from './platform/platform';
 import { FetchHttp } from './platform/http';
 import { setupLocator } from './app_registry';
 import { locator } from './service_locator';
-import { appState } from './utils/app_state';
+import { setAppStateForTest } from './utils/app_state.test_support';
 
 export async function startDemoSession(options: DemoServerOptions = {}): Promise<DemoServer> {
   const server = await startDemoServer({ port: 0, ...options });
   configurePlatform({ http: new FetchHttp() });
-  Object.assign(appState, { apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '' });
+  setAppStateForTest({ apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '' });
   fillRegistry();
   return server;
 }

@@ -9,15 +9,14 @@ import { WebSqlite } from './platform/sqlite/web_sqlite';
 import { releaseEditHistory } from './toolkit/react/edit_history';
 import { openWebPrefs, webPlatform } from './platform/web';
 import { SharedViewModels } from './shared_view_models';
-import { appState } from './utils/app_state';
+import { setSession } from './utils/app_state';
 import { AppRootModel } from './viewmodels/app_root/app_root_model';
 
 function main(): void {
   configurePlatform({ ...webPlatform(), createSqlite: () => new WebSqlite() });
   void platform.packageInfo.get().then(
     (info) => {
-      appState.versiyon = info.version;
-      appState.buildNo = info.buildNumber;
+      setSession({ versiyon: info.version, buildNo: info.buildNumber });
     },
     () => undefined,
   );

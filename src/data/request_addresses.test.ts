@@ -3,7 +3,7 @@
 // service matches these by name, so a renamed or reordered pair is a silent change of contract.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../platform/platform';
-import { appState } from '../utils/app_state';
+import { setAppStateForTest } from '../utils/app_state.test_support';
 import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from '../utils/api/recording_http.test_support';
 import { StokKontrolItem } from '../models/stok/stok_kontrol_model';
 import { StokRepository } from './stok/stok_repository';
@@ -39,7 +39,7 @@ beforeEach(() => {
     ),
   );
   configurePlatform({ http });
-  Object.assign(appState, { apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', subeId: 4, depoId: 6, token: 'OLD' });
+  setAppStateForTest({ apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', subeId: 4, depoId: 6, token: 'OLD' });
 });
 
 describe('request addresses', () => {

@@ -1,6 +1,8 @@
 // Process-wide working state of the app: who is signed in, where the web service is, the
 // connectivity flag, the last fetch error, the stored settings as loaded, the lookup lists.
-// Every part reads and writes these values directly; they live for the whole run.
+// Every part reads it as `appState.<field>`; the type is read-only outside this file, and the few
+// steps that change it (the settings loader, the sign-in, the download, the screen-size hook, the
+// fetch pattern) do so through the named writers below. The values live for the whole run.
 import type { PrefsPort } from '../platform/prefs';
 import type { ComboItem } from '../models/combo_item';
 import type { Database } from './sqllite/database';
@@ -10,28 +12,109 @@ export interface ScreenSize {
   height: number;
 }
 
-export const appState = {
+/** Who is signed in, where, and the build that runs. */
+export interface SessionState {
+  kullaniciKodu: string;
+  sifre: string;
+  token: string;
+  kullaniciId: string;
+  versiyon: string;
+  buildNo: string;
+}
+
+/** The services of the run, opened at start-up. */
+export interface ServicesState {
+  // The DatabaseHelper of the run, by what its users ask of it (the helper itself reads this state).
+  dbHelper: { getDatabase(): Promise<Database> } | null;
+  prefs: PrefsPort | null;
+}
+
+/** Settings, under their key names (see settings.ts for defaults and encodings). */
+export interface SettingsState {
+  /** The web service's address. */
+  apiUrl: string;
+  subeId: number;
+  depoId: number;
+  satisIrsaliyeTalebiKodu: string;
+  tartiliUrunKodu: string;
+  adetliUrunKodu: string;
+  siparisKodu: string;
+  depoSiparisKodu: string;
+  sayimKodu: string;
+  sevkKodu: string;
+  satisFaturaKodu: string;
+  iadeTalepIrsaliyeKodu: string;
+  satisIrsaliyeKodu: string;
+  iadeIrsaliyeKodu: string;
+  iadeFaturaKodu: string;
+  depoCikisKodu: string;
+  subeBarkod: boolean;
+  sayimBakiyeGizle: boolean;
+  talepSiparisMiktar: boolean;
+  yaziciTipi: number;
+  siparisTalepBirim2: boolean;
+  localAg: boolean;
+  mobilMaliyet: string;
+  stokReyon: boolean;
+  /** Document codes are given by the service (the stored document-code setting is "OTO"). */
+  otoBelgeKodu: boolean;
+}
+
+/** Lookup lists filled at sign-in. */
+export interface LookupListsState {
+  depolar: ComboItem[];
+  fiyatTipleri: ComboItem[];
+  cikisTipleri: ComboItem[];
+  birimler: ComboItem[];
+  departmanlar: ComboItem[];
+  holler: ComboItem[];
+  uniteler: ComboItem[];
+  ulkeler: ComboItem[];
+  urunTipleri: ComboItem[];
+  kdvDurumlari: ComboItem[];
+  odemeTurleri: ComboItem[];
+}
+
+/** The screen's size and the fixed sizes of the build. */
+export interface DisplayState {
+  ekranBoyutu: ScreenSize;
+  yaziBoyutu: number;
+  butonYaziBoyutu: number;
+  kucukButonYaziBoyutu: number;
+  baslikYaziBoyutu: number;
+  hucreYaziBoyutu: number;
+  satirYuksekligi: number;
+}
+
+/** Flags of the run: connectivity, what is under way, the user's depot kind. */
+export interface FlagsState {
+  internetVar: boolean;
+  prefsYukleniyor: boolean;
+  modulAcik: boolean;
+  girisYapiliyor: boolean;
+  isMerkezDepo: boolean;
+}
+
+/** What the last step left for the next one: its error text and the stock lookups' working modes. */
+export interface StepState {
+  hataMesaji: string;
+  calismaSekliFiltresi: string;
+}
+
+export type AppState = SessionState & ServicesState & SettingsState & LookupListsState & DisplayState & FlagsState & StepState;
+
+const state: AppState = {
   kullaniciKodu: '',
   sifre: '',
-  apiUrl: '',
   token: '',
   kullaniciId: '',
   versiyon: '',
   buildNo: '',
-  internetVar: false,
-  hataMesaji: '',
-  ekranBoyutu: { width: 360, height: 640 } as ScreenSize,
-  // The DatabaseHelper of the run, by what its users ask of it (the helper itself reads this state).
-  dbHelper: null as { getDatabase(): Promise<Database> } | null,
-  prefs: null as PrefsPort | null,
-  prefsYukleniyor: true,
-  modulAcik: false,
-  girisYapiliyor: false,
-  otoBelgeKodu: false,
-  isMerkezDepo: false,
-  calismaSekliFiltresi: '',
 
-  // Settings, under their key names (see settings.ts for defaults and encodings).
+  dbHelper: null,
+  prefs: null,
+
+  apiUrl: '',
   subeId: 1,
   depoId: 1,
   satisIrsaliyeTalebiKodu: 'OTO',
@@ -55,20 +138,21 @@ export const appState = {
   localAg: false,
   mobilMaliyet: '1',
   stokReyon: false,
+  otoBelgeKodu: false,
 
-  // Lookup lists filled at sign-in.
-  depolar: [] as ComboItem[],
-  fiyatTipleri: [] as ComboItem[],
-  cikisTipleri: [] as ComboItem[],
-  birimler: [] as ComboItem[],
-  departmanlar: [] as ComboItem[],
-  holler: [] as ComboItem[],
-  uniteler: [] as ComboItem[],
-  ulkeler: [] as ComboItem[],
-  urunTipleri: [] as ComboItem[],
-  kdvDurumlari: [] as ComboItem[],
-  odemeTurleri: [] as ComboItem[],
+  depolar: [],
+  fiyatTipleri: [],
+  cikisTipleri: [],
+  birimler: [],
+  departmanlar: [],
+  holler: [],
+  uniteler: [],
+  ulkeler: [],
+  urunTipleri: [],
+  kdvDurumlari: [],
+  odemeTurleri: [],
 
+  ekranBoyutu: { width: 360, height: 640 },
   // Fixed sizes of the build.
   yaziBoyutu: 14,
   butonYaziBoyutu: 16,
@@ -77,11 +161,55 @@ export const appState = {
   hucreYaziBoyutu: 13,
   // A form row: its 48 px field (a fingertip) and a thin gap to the next row.
   satirYuksekligi: 52,
+
+  internetVar: false,
+  prefsYukleniyor: true,
+  modulAcik: false,
+  girisYapiliyor: false,
+  isMerkezDepo: false,
+
+  hataMesaji: '',
+  calismaSekliFiltresi: '',
 };
 
-export type AppState = typeof appState;
+/** The state as every part reads it; it changes only through the writers below. */
+export const appState: Readonly<AppState> = state;
 
-/** The larger layout of the screens applies from a logical height of 700. */
-export function isLargeScreen(): boolean {
-  return appState.ekranBoyutu.height >= 700;
+/** The sign-in's credentials and token, the settings loader's user and password, the build's version. */
+export function setSession(values: Partial<SessionState>): void {
+  Object.assign(state, values);
+}
+
+/** The database helper and the preferences store of the run. */
+export function setServices(values: Partial<ServicesState>): void {
+  Object.assign(state, values);
+}
+
+/** The settings loader's values (and the web service's address the settings page checks). */
+export function applySettings(values: Partial<SettingsState>): void {
+  Object.assign(state, values);
+}
+
+/** The lookup lists loaded at sign-in. */
+export function setLookupLists(values: Partial<LookupListsState>): void {
+  Object.assign(state, values);
+}
+
+/** The screen's size, recorded by the screen-size hook. */
+export function setDisplay(values: Partial<DisplayState>): void {
+  Object.assign(state, values);
+}
+
+export function setFlags(values: Partial<FlagsState>): void {
+  Object.assign(state, values);
+}
+
+/** The text of the last failed fetch or download step ("" once a step starts or succeeds). */
+export function setHataMesaji(text: string): void {
+  state.hataMesaji = text;
+}
+
+/** The working modes the next stock lookups allow ("" for all); set by the view models. */
+export function setCalismaSekliFiltresi(filtre: string): void {
+  state.calismaSekliFiltresi = filtre;
 }

@@ -4,7 +4,7 @@ import { NetworkError, TimeoutError } from '../platform/http';
 import { configurePlatform } from '../platform/platform';
 import { RecordingHttp, textAnswer, withLogin } from './api/recording_http.test_support';
 import { fetchJson, saveCall } from './api/calls';
-import { appState } from './app_state';
+import { setAppStateForTest } from './app_state.test_support';
 import {
   BadRequestException,
   FetchDataException,
@@ -74,7 +74,7 @@ describe('through the request helper', () => {
   beforeEach(() => {
     http = new RecordingHttp();
     configurePlatform({ http, connectivity: new FakeConnectivity('online') });
-    Object.assign(appState, { apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true });
+    setAppStateForTest({ apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true });
   });
 
   it('a web service that cannot be reached is told so, whichever request found it out', async () => {

@@ -3,6 +3,7 @@ import { configurePlatform } from '../platform/platform';
 import { MemoryPrefs } from '../platform/prefs';
 import { MemorySecureStorage, type SecureStoragePort } from '../platform/secure_storage';
 import { appState } from './app_state';
+import { setAppStateForTest } from './app_state.test_support';
 import { PLACEHOLDER_URL, SETTINGS } from './settings';
 import { loadSettings } from './settings_loader';
 
@@ -11,16 +12,16 @@ let secure: MemorySecureStorage;
 
 async function load(initial: Record<string, string> = {}): Promise<void> {
   prefs = new MemoryPrefs(initial);
-  appState.prefs = prefs;
+  setAppStateForTest({ prefs: prefs });
   await loadSettings();
 }
 
 beforeEach(() => {
   secure = new MemorySecureStorage();
   configurePlatform({ secureStorage: secure });
-  appState.kullaniciKodu = 'old';
-  appState.sifre = 'old';
-  appState.otoBelgeKodu = true;
+  setAppStateForTest({ kullaniciKodu: 'old' });
+  setAppStateForTest({ sifre: 'old' });
+  setAppStateForTest({ otoBelgeKodu: true });
 });
 
 describe('loadSettings', () => {
@@ -116,7 +117,7 @@ describe('loadSettings', () => {
 
   it('does the store part before its first await', () => {
     prefs = new MemoryPrefs({ depoId: '5' });
-    appState.prefs = prefs;
+    setAppStateForTest({ prefs: prefs });
     const done = loadSettings();
     expect(appState.depoId).toBe(5);
     expect(prefs.getString('subeId')).toBe('1');

@@ -2,7 +2,7 @@
 // that after the first start every setting has a stored value for the settings page to show.
 import { platform } from '../platform/platform';
 import type { PrefsPort } from '../platform/prefs';
-import { appState } from './app_state';
+import { appState, applySettings, setSession, type SettingsState } from './app_state';
 import { FLAG_OFF, FLAG_ON, SETTINGS, STORED_KEYS, type SettingDef } from './settings';
 
 /**
@@ -28,21 +28,25 @@ function writeBack(prefs: PrefsPort, key: string, value: string): void {
 /** Applies one setting and returns the text to store back. */
 function applySetting(def: SettingDef, stored: string | null): string {
   const raw = stored ?? def.default;
+  const values: Partial<SettingsState> = {};
   switch (def.kind) {
     case 'text':
-      appState[def.state] = raw;
+      values[def.state] = raw;
+      applySettings(values);
       return raw;
     case 'int': {
       // The settings page accepts any text here; a value that is not a whole number would
       // leave the depot, branch or printer type undefined, so the setting falls back to its
       // default, which is also written back so the page shows what is in use.
       const n = parseWholeNumber(raw) ?? (parseWholeNumber(def.default) as number);
-      appState[def.state] = n;
+      values[def.state] = n;
+      applySettings(values);
       return String(n);
     }
     case 'flag': {
       const on = raw === FLAG_ON;
-      appState[def.state] = on;
+      values[def.state] = on;
+      applySettings(values);
       return on ? FLAG_ON : FLAG_OFF;
     }
   }
@@ -61,17 +65,17 @@ export function loadSettings(): Promise<void> {
   const password = new Promise<string | null>((resolve) =>
     resolve(platform.secureStorage.read(STORED_KEYS.password)),
   ).catch(() => null);
-  appState.kullaniciKodu = prefs.getString(STORED_KEYS.usercode) ?? '';
+  setSession({ kullaniciKodu: prefs.getString(STORED_KEYS.usercode) ?? '' });
 
   for (const def of SETTINGS) {
     writeBack(prefs, def.key, applySetting(def, prefs.getString(def.key)));
     if (def.key === 'depoId') {
       const belgeKodu = prefs.getString(STORED_KEYS.belgeKodu);
-      appState.otoBelgeKodu = belgeKodu === 'OTO' || belgeKodu === 'oto';
+      applySettings({ otoBelgeKodu: belgeKodu === 'OTO' || belgeKodu === 'oto' });
     }
   }
 
   return password.then((value) => {
-    appState.sifre = value ?? '';
+    setSession({ sifre: value ?? '' });
   });
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { RecordingHttp, jsonAnswer, withLogin } from '../../utils/api/recording_http.test_support';
 import { CariStokRepository } from '../stok/cari_stok_repository';
 import { CariRepository } from './cari_repository';
@@ -12,7 +12,7 @@ const refused = { sonuc: [{ id: 1, carikodu: 'C1', bakiye: 1 }], basarili: true,
 beforeEach(() => {
   http = new RecordingHttp();
   configurePlatform({ http });
-  Object.assign(appState, { apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234' });
+  setAppStateForTest({ apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234' });
 });
 
 describe('CariRepository.getData', () => {

@@ -4,7 +4,7 @@ import { FaturaDetay } from '../../models/fatura/fatura_detay';
 import { FaturaKayitModel } from '../../models/fatura/fatura_kayit_model';
 import { FaturaMain } from '../../models/fatura/fatura_main';
 import { locator } from '../../service_locator';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { NavigationRepository } from '../genel/navigation_repository';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { FaturaDetayRepository } from './fatura_detay_repository';
@@ -26,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  appState.internetVar = true;
+  setAppStateForTest({ internetVar: true });
 });
 
 function invoice(belgekodu: string, lineFields: Partial<FaturaDetay>[]): FaturaKayitModel {

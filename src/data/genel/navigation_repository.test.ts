@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { registerNavigationDocuments } from '../../../demo-server/navigation_registry';
 import { BadRequestException, PlainException } from '../../utils/custom_exception';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { locator } from '../../service_locator';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { NavigationRepository } from './navigation_repository';
@@ -17,7 +17,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.log.clear();
-  Object.assign(appState, { kullaniciKodu: 'DEMO', sifre: '1234' });
+  setAppStateForTest({ kullaniciKodu: 'DEMO', sifre: '1234' });
   repo = locator.get(NavigationRepository);
 });
 
@@ -43,7 +43,7 @@ describe('NavigationRepository.getData', () => {
   });
 
   it('a failed login sends nothing and raises the login text', async () => {
-    appState.sifre = 'yanlış';
+    setAppStateForTest({ sifre: 'yanlış' });
     const call = repo.getData(1, 'TBL_SAYIM_MAIN', ' DEPOID = 1', 0);
     await expect(call).rejects.toBeInstanceOf(PlainException);
     expect(apiCalls(server)).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { PlainException } from '../../utils/custom_exception';
 import { isCurrentWebServis, setIsCurrentWebServis, showArea, servisKontrolMesajlari } from '../../models/web_servis_kontrol_model';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
@@ -45,7 +45,7 @@ describe('feature probe', () => {
   it('a failed login raises instead of reporting features as missing, after dropping the old result', async () => {
     server = await startDemoSession();
     setIsCurrentWebServis([servisKontrolMesajlari('stokKartiReyon')!]);
-    appState.sifre = 'yanlış';
+    setAppStateForTest({ sifre: 'yanlış' });
     await expect(servisKontrol()).rejects.toBeInstanceOf(PlainException);
     expect(isCurrentWebServis).toEqual([]);
     expect(apiCalls(server)).toEqual([]);

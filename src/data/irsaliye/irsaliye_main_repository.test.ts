@@ -5,7 +5,7 @@ import { IrsaliyeDetay } from '../../models/irsaliye/irsaliye_detay_model';
 import { IrsaliyeKayitModel } from '../../models/irsaliye/irsaliye_kayit_model';
 import { IrsaliyeMain } from '../../models/irsaliye/irsaliye_main_model';
 import { locator } from '../../service_locator';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { NavigationRepository } from '../genel/navigation_repository';
 import { IrsaliyeDetayRepository } from './irsaliye_detay_repository';
 import { irsaliyeFormAdi, IrsaliyeMainRepository, type IrsaliyeListFilter } from './irsaliye_main_repository';
@@ -26,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  appState.internetVar = true;
+  setAppStateForTest({ internetVar: true });
 });
 
 function note(harekettipid: number, belgekodu: string, lineFields: Partial<IrsaliyeDetay>[]): IrsaliyeKayitModel {

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Detay, SevkiyatKabulKayitModel } from '../../models/sevkiyat_kabul/sevkiyat_kabul_kayit_model';
 import { configurePlatform } from '../../platform/platform';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { RecordingHttp, jsonAnswer, textAnswer, withLogin, type Handler } from '../../utils/api/recording_http.test_support';
 import { SevkiyatKabulListRepository } from './sevkiyat_kabul_list_repository';
 
@@ -15,7 +15,7 @@ const body = new SevkiyatKabulKayitModel('12,15', '', [new Detay('12,15', 12, 10
 beforeEach(() => {
   http = new RecordingHttp();
   configurePlatform({ http });
-  Object.assign(appState, { apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', token: 'OLD' });
+  setAppStateForTest({ apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', token: 'OLD' });
 });
 
 describe('the acceptance calls', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { BarkodBasimItem, BarkodBasimModel } from '../../models/stok/barkod_basim_model';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { BarkodBasimRepository } from './barkod_basim_repository';
 
 let server: DemoServer;
@@ -16,15 +16,15 @@ afterAll(async () => {
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  Object.assign(appState, { sifre: '1234', subeBarkod: true, subeId: 1 });
+  setAppStateForTest({ sifre: '1234', subeBarkod: true, subeId: 1 });
 });
 
 const sentBodies = () => server.log.entries().filter((e) => e.path === '/api/Stok/BarkodBas').map((e) => e.body);
 
 describe('BarkodBasimRepository.postData', () => {
   it('sends the branch in the query and the lines in order; an empty queue goes as an empty list', async () => {
-    appState.subeBarkod = false;
-    appState.subeId = 3;
+    setAppStateForTest({ subeBarkod: false });
+    setAppStateForTest({ subeId: 3 });
     const line = Object.assign(new BarkodBasimItem(), { autoid: 4, barkod: "86'1", stokadi: "A'B & C", adet: 2, etiketadi: 'RAF' });
     expect(await new BarkodBasimRepository().postData(new BarkodBasimModel([line]))).toBe('');
     expect(await new BarkodBasimRepository().postData(new BarkodBasimModel([]))).toBe('');
@@ -45,7 +45,7 @@ describe('BarkodBasimRepository.postData', () => {
   });
 
   it('a failed login sends nothing', async () => {
-    appState.sifre = 'yanlis';
+    setAppStateForTest({ sifre: 'yanlis' });
     expect(await new BarkodBasimRepository().postData(new BarkodBasimModel([]))).toMatch(/^Hata : /);
     expect(sentBodies()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { ISLEM_CEVABI_ALINAMADI, ondalikDeger } from '../../utils/api/query_save';
 import { StokKartiRepository } from './stok_karti_repository';
 
@@ -16,7 +16,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  appState.sifre = '1234';
+  setAppStateForTest({ sifre: '1234' });
 });
 
 function kart(id: number): { satisfiyati: number; stokadi: string } | undefined {
@@ -60,7 +60,7 @@ describe('StokKartiRepository.postData', () => {
   });
 
   it('a refused login sends nothing and answers its text', async () => {
-    appState.sifre = 'yanlis';
+    setAppStateForTest({ sifre: 'yanlis' });
     const answer = await new StokKartiRepository().postData('8690000111247', 'X', 1, 1, 1, 1, 0);
     expect(answer).toMatch(/^Hata : Exception: /);
     expect(apiCalls(server)).toEqual([]);
@@ -82,7 +82,7 @@ describe('StokKartiRepository.stokFiyatUpdate', () => {
     expect((await new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).startsWith(ISLEM_CEVABI_ALINAMADI + '\nHata : ')).toBe(true);
     server.faults.add({ path: '/api/Stok/StokFiyatUpdate', cutAnswer: true, times: 1 });
     expect((await new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).startsWith(ISLEM_CEVABI_ALINAMADI + '\nHata : ')).toBe(true);
-    appState.sifre = 'yanlis';
+    setAppStateForTest({ sifre: 'yanlis' });
     await expect(new StokKartiRepository().stokFiyatUpdate(1, 1, 1)).rejects.toThrow();
   });
 });

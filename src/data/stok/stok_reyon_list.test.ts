@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { errorText, UnauthorisedException } from '../../utils/custom_exception';
 import { getStokReyonList } from './stok_reyon_list';
 
@@ -13,7 +14,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  appState.hataMesaji = 'önceki';
+  setAppStateForTest({ hataMesaji: 'önceki' });
 });
 
 const shelf = { id: 9, reyonkodu: 'R9', reyonadi: 'DONDURMA', createdate: '2024-01-01T00:00:00', createuserid: 1, changedate: '2024-01-01T00:00:00', changeuserid: 1 };

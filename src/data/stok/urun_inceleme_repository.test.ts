@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { locator } from '../../service_locator';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { StokKartiRepository } from './stok_karti_repository';
 import { UrunIncelemeRepository } from './urun_inceleme_repository';
 
@@ -17,7 +17,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  Object.assign(appState, { sifre: '1234', depoId: 1, internetVar: true, hataMesaji: '' });
+  setAppStateForTest({ sifre: '1234', depoId: 1, internetVar: true, hataMesaji: '' });
 });
 
 /** A card with a supplier, a second unit and dates, from the demo's own tables. */
@@ -32,7 +32,7 @@ function ornekKart(): number {
 describe('the product inspection against the demo service', () => {
   it('asks for the stock and the depot and reads the four parts', async () => {
     const id = ornekKart();
-    appState.depoId = 3;
+    setAppStateForTest({ depoId: 3 });
     const model = await locator.get(UrunIncelemeRepository).getData(id);
     expect(apiCalls(server)).toEqual([`GET /api/stok/UrunInceleme?stokId=${id}&depoId=3`]);
     const s = model.sonuc!;

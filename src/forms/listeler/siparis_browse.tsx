@@ -8,7 +8,6 @@ import { useEffect, type ReactNode } from 'react';
 import type { Siparisler } from '../../models/satis/siparis_browse_model';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
-import { appState } from '../../utils/app_state';
 import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import {
@@ -17,6 +16,7 @@ import {
   type SiparisBrowseOptions,
 } from '../../viewmodels/satis/siparis_browse_screen_model';
 import { shellScreen } from '../shell/app_navigator';
+import { useScreenSize } from '../shell/use_screen_size';
 import { DateButton, ListeleButton, ListRows, ListScreen, SelectionPanel } from '../widgets/list_screen';
 import { WButtonTextField, WTextField } from '../widgets/text_widgets';
 import { openCariListesi } from './cari_liste';
@@ -37,6 +37,7 @@ export async function openSiparisBrowse(options: SiparisBrowseOptions, screen: S
 
 export function SiparisBrowse({ model, navigator }: { model: SiparisBrowseScreenModel; navigator: Navigator }): ReactNode {
   useNotifier(model);
+  const { width } = useScreenSize();
   useEffect(() => {
     void model.start();
   }, [model]);
@@ -73,7 +74,7 @@ export function SiparisBrowse({ model, navigator }: { model: SiparisBrowseScreen
             secilenler={model.secilenler}
             onTamam={() => void model.tamam()}
             onTemizle={() => model.secimTemizle()}
-            dar={appState.ekranBoyutu.width < 350}
+            dar={width < 350}
           />
         )
       }

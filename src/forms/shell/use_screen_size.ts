@@ -1,7 +1,7 @@
 // The logical screen size, recorded in `ekranBoyutu` at every build of a screen that asks for it;
 // a height of 700 or more selects the larger layout.
 import { useEffect, useState } from 'react';
-import { appState, type ScreenSize } from '../../utils/app_state';
+import { setDisplay, type ScreenSize } from '../../utils/app_state';
 
 function read(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -14,6 +14,11 @@ export function useScreenSize(): ScreenSize {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  appState.ekranBoyutu = size;
+  setDisplay({ ekranBoyutu: size });
   return size;
+}
+
+/** The larger layout of the screens applies from a logical height of 700. */
+export function useLargeScreen(): boolean {
+  return useScreenSize().height >= 700;
 }

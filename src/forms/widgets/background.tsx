@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { indigo } from '@mui/material/colors';
 import { useId, type ReactNode } from 'react';
 import logo from '../../assets/korvanaLogo.png';
-import { appState } from '../../utils/app_state';
+import { useScreenSize } from '../shell/use_screen_size';
 
 /** The band's outline in its own coordinates: straight on three sides, a curve along the top. */
 export function footerWavePath(width: number, height: number): string {
@@ -13,8 +13,9 @@ export function footerWavePath(width: number, height: number): string {
 
 export function WavyFooter(): ReactNode {
   const gradientId = useId();
-  const width = Math.max(1, appState.ekranBoyutu.width);
-  const height = Math.max(61, Math.round(appState.ekranBoyutu.height / 3));
+  const size = useScreenSize();
+  const width = Math.max(1, size.width);
+  const height = Math.max(61, Math.round(size.height / 3));
   return (
     <Box
       component="svg"

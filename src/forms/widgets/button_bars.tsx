@@ -28,7 +28,7 @@ import { blue, blueGrey, green, red } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import type { Screen } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
-import { appState, isLargeScreen } from '../../utils/app_state';
+import { appState } from '../../utils/app_state';
 import { cssColor, urunColor } from '../../utils/general/colors';
 import { showError, type ScreenContext } from '../../utils/general/dialogs';
 import {
@@ -37,6 +37,7 @@ import {
   type NavigationType,
   type PrintDesign,
 } from '../../viewmodels/genel/navigation_bar_model';
+import { useLargeScreen } from '../shell/use_screen_size';
 
 // ---------------------------------------------------------------------------------------------
 // "Yeni Ürün": the stock card screen, plugged in by the product module.
@@ -64,6 +65,7 @@ export interface BarButtonProps {
 }
 
 export function BarButton({ label, icon, color, onClick, disabled }: BarButtonProps): ReactNode {
+  const large = useLargeScreen();
   return (
     <Button
       variant="contained"
@@ -77,7 +79,7 @@ export function BarButton({ label, icon, color, onClick, disabled }: BarButtonPr
         bgcolor: color,
         color: '#fff',
         fontWeight: 700,
-        fontSize: isLargeScreen() ? appState.butonYaziBoyutu : appState.kucukButonYaziBoyutu,
+        fontSize: large ? appState.butonYaziBoyutu : appState.kucukButonYaziBoyutu,
         lineHeight: 1.1,
         // Three buttons share 360 px: slim paddings keep "Yeni Kayıt" on one line beside its icon.
         px: 0.5,
@@ -91,8 +93,8 @@ export function BarButton({ label, icon, color, onClick, disabled }: BarButtonPr
   );
 }
 
-function barPadding() {
-  return isLargeScreen() ? { p: '5px' } : { px: '4px', py: '2px' };
+function barPadding(large: boolean) {
+  return large ? { p: '5px' } : { px: '4px', py: '2px' };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -106,8 +108,9 @@ export interface WFirstPageButtonsProps {
 }
 
 export function WFirstPageButtons({ onPressed, visibleDeleteButton = true }: WFirstPageButtonsProps): ReactNode {
+  const large = useLargeScreen();
   return (
-    <Box role="group" aria-label="Kayıt İşlemleri" sx={{ display: 'flex', gap: 1, ...barPadding() }}>
+    <Box role="group" aria-label="Kayıt İşlemleri" sx={{ display: 'flex', gap: 1, ...barPadding(large) }}>
       <BarButton label="Yeni Kayıt" icon={<ReceiptLongIcon />} color={blue[700]} onClick={() => onPressed(1)} />
       {visibleDeleteButton && <BarButton label="Kayıt Sil" icon={<DeleteIcon />} color={red[700]} onClick={() => onPressed(2)} />}
       <BarButton label="İleri" icon={<ArrowForwardIcon />} color={blueGrey[600]} onClick={() => onPressed(3)} />
@@ -127,6 +130,7 @@ export interface WButtonsProps {
 }
 
 export function WButtons({ onPressed, screen, isShowYeniUrun = false }: WButtonsProps): ReactNode {
+  const large = useLargeScreen();
   const openStokKarti = () => {
     const navigator = screen.navigator;
     const open = yeniUrunScreen;
@@ -144,7 +148,7 @@ export function WButtons({ onPressed, screen, isShowYeniUrun = false }: WButtons
       });
   };
   return (
-    <Box role="group" aria-label="Satır İşlemleri" sx={{ display: 'flex', gap: 1, ...barPadding() }}>
+    <Box role="group" aria-label="Satır İşlemleri" sx={{ display: 'flex', gap: 1, ...barPadding(large) }}>
       <BarButton label="Geri" icon={<ArrowBackIcon />} color={blueGrey[600]} onClick={() => onPressed(1)} />
       {isShowYeniUrun && (
         <BarButton
@@ -183,6 +187,7 @@ const NAV_BUTTONS: { type: NavigationType; label: string; icon: ReactNode }[] = 
 ];
 
 export function WNavigationButtons({ screen, color, documentId, printType, navigation }: WNavigationButtonsProps): ReactNode {
+  const large = useLargeScreen();
   useNotifier(navigation);
   const bg = colorOf(color);
   const control = printControlFor(appState.yaziciTipi);
@@ -202,7 +207,7 @@ export function WNavigationButtons({ screen, color, documentId, printType, navig
       role="group"
       aria-label="Kayıt Gezinme"
       aria-busy={navigation.running || undefined}
-      sx={{ display: 'flex', gap: 1, alignItems: 'stretch', ...barPadding() }}
+      sx={{ display: 'flex', gap: 1, alignItems: 'stretch', ...barPadding(large) }}
     >
       {control === 'pdf' && (
         <IconButton aria-label="Yazdır" sx={squareSx} onClick={() => void navigation.printPdf(documentId, printType).catch(report)}>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
-import { appState } from '../app_state';
+import { setAppStateForTest } from '../app_state.test_support';
 import {
   BadRequestException,
   FetchDataException,
@@ -21,7 +21,7 @@ const answerWith = (json: unknown) => withLogin(() => jsonAnswer(200, json));
 beforeEach(() => {
   http = new RecordingHttp();
   configurePlatform({ http });
-  Object.assign(appState, { apiUrl: 'http://srv', kullaniciKodu: 'ali', sifre: 's', token: 'old' });
+  setAppStateForTest({ apiUrl: 'http://srv', kullaniciKodu: 'ali', sifre: 's', token: 'old' });
 });
 
 describe('request building', () => {

@@ -5,6 +5,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { startDemoSession } from '../../demo_session.test_support';
 import { TimeoutError } from '../../platform/http';
 import { appState } from '../app_state';
+import { setAppStateForTest } from '../app_state.test_support';
 import { getAccessToken } from '../general/access_token';
 import { fetchGeneric, saveCall, submitCall } from './calls';
 import { requestTimeouts } from './timeouts';
@@ -24,7 +25,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   Object.assign(requestTimeouts, { normal: 300, large: 3_000 });
-  Object.assign(appState, { apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true });
+  setAppStateForTest({ apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true });
 });
 afterEach(() => {
   Object.assign(requestTimeouts, kept);

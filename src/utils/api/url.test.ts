@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appState } from '../app_state';
+import { setAppStateForTest } from '../app_state.test_support';
 import { apiAddress, buildQuery, codeFilter, normaliseUri } from './url';
 
 describe('buildQuery', () => {
@@ -47,7 +47,7 @@ describe('normaliseUri', () => {
 
 describe('apiAddress', () => {
   it('joins base, area/action and query', () => {
-    appState.apiUrl = 'http://srv:8080';
+    setAppStateForTest({ apiUrl: 'http://srv:8080' });
     expect(apiAddress('Stok/GetStokList', [['tarih', '2024-01-01 00:00'], ['sayfa', 2]])).toBe(
       'http://srv:8080/api/Stok/GetStokList?tarih=2024-01-01%2000%3A00&sayfa=2',
     );

@@ -3,6 +3,7 @@ import { configurePlatform } from '../../platform/platform';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { NetworkError } from '../../platform/http';
 import { appState } from '../app_state';
+import { setAppStateForTest } from '../app_state.test_support';
 import { RecordingHttp, jsonAnswer, textAnswer } from '../api/recording_http.test_support';
 import { getAccessToken } from './access_token';
 
@@ -13,9 +14,9 @@ beforeEach(() => {
   http = new RecordingHttp();
   connectivity = new FakeConnectivity('online');
   configurePlatform({ http, connectivity });
-  appState.apiUrl = 'http://srv:8080';
-  appState.token = 'old';
-  appState.kullaniciId = 'old';
+  setAppStateForTest({ apiUrl: 'http://srv:8080' });
+  setAppStateForTest({ token: 'old' });
+  setAppStateForTest({ kullaniciId: 'old' });
 });
 
 describe('getAccessToken', () => {
@@ -69,8 +70,8 @@ describe('getAccessToken', () => {
     ],
     ['nothing is reachable though the flag said online: no connection', 'offline', 'İnternet Bağlantınızı Kontrol Ediniz', false],
   ] as const)('no answer, %s', async (_name, reachable, text, internetVar) => {
-    appState.internetVar = true;
-    appState.localAg = false;
+    setAppStateForTest({ internetVar: true });
+    setAppStateForTest({ localAg: false });
     connectivity.reachable = reachable;
     const reported: string[] = [];
     connectivity.subscribe((s) => reported.push(s));

@@ -3,7 +3,7 @@
 import { NetworkError, type HttpResponse } from '../../platform/http';
 import { platform } from '../../platform/platform';
 import { Token } from '../../models/token';
-import { appState } from '../app_state';
+import { appState, setFlags, setSession } from '../app_state';
 import { errorText, serverBodyText, sunucuHatasi, WEB_SERVIS_ULASILAMADI, withAdvice } from '../custom_exception';
 import { decodeBody } from '../api/decode';
 import { JSON_UTF8_TYPE, encodeJson } from '../api/request';
@@ -31,8 +31,7 @@ export interface LoginResult {
  * later: with overlapping requests another login may have emptied it in between.
  */
 export async function login(kod: string, sifre: string): Promise<LoginResult> {
-  appState.token = '';
-  appState.kullaniciId = '';
+  setSession({ token: '', kullaniciId: '' });
   let response: HttpResponse;
   try {
     response = await platform.http.send({
@@ -55,8 +54,7 @@ export async function login(kod: string, sifre: string): Promise<LoginResult> {
   }
   const answer = readToken(body);
   const token = answer.token ?? '';
-  appState.token = token;
-  appState.kullaniciId = answer.id ?? '';
+  setSession({ token, kullaniciId: answer.id ?? '' });
   return token === '' ? failed('Token Alınamadı.!') : { text: 'OK', token };
 }
 
@@ -64,7 +62,7 @@ export async function login(kod: string, sifre: string): Promise<LoginResult> {
 async function networkStatus(): Promise<'online' | 'offline'> {
   try {
     const status = await platform.connectivity.verify();
-    if (status === 'offline') appState.internetVar = appState.localAg;
+    if (status === 'offline') setFlags({ internetVar: appState.localAg });
     return status;
   } catch {
     return 'online';

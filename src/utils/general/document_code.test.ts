@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appState } from '../app_state';
+import { setAppStateForTest } from '../app_state.test_support';
 import { getOtomatikBelgeKodu } from './document_code';
 
 const at = (h: number, m: number, s: number) => new Date(2026, 4, 1, h, m, s);
 
 beforeEach(() => {
-  Object.assign(appState, {
+  setAppStateForTest({
     siparisKodu: 'SIP', depoSiparisKodu: 'DSP', sayimKodu: 'OTO', sevkKodu: 'OTO', iadeTalepIrsaliyeKodu: 'OTO',
     iadeFaturaKodu: 'OTO', depoCikisKodu: 'OTO', satisFaturaKodu: 'SF', satisIrsaliyeKodu: 'OTO',
     iadeIrsaliyeKodu: 'OTO', satisIrsaliyeTalebiKodu: 'OTO',
@@ -21,11 +21,11 @@ describe('getOtomatikBelgeKodu', () => {
   });
 
   it('takes a setting text as it stands unless it is exactly OTO', () => {
-    appState.satisFaturaKodu = 'OTO';
+    setAppStateForTest({ satisFaturaKodu: 'OTO' });
     expect(getOtomatikBelgeKodu(7, at(9, 30, 5))).toBe('SF093005');
-    appState.satisFaturaKodu = 'oto';
+    setAppStateForTest({ satisFaturaKodu: 'oto' });
     expect(getOtomatikBelgeKodu(7, at(23, 0, 59))).toBe('oto230059');
-    appState.siparisKodu = 'XYZ';
+    setAppStateForTest({ siparisKodu: 'XYZ' });
     expect(getOtomatikBelgeKodu(1, at(0, 0, 0))).toBe('DSP000000');
   });
 });

@@ -3,17 +3,17 @@
 import { configurePlatform } from '../../platform/platform';
 import { MemoryPrefs } from '../../platform/prefs';
 import { NodeSqlite, resetNodeDatabases } from '../../platform/sqlite/node_sqlite';
-import { appState } from '../app_state';
+import { setAppStateForTest } from '../app_state.test_support';
 import { DatabaseHelper } from './database_helper';
 
 export function setUpTestDatabase(prefs: Record<string, string> = {}): { helper: DatabaseHelper; prefs: MemoryPrefs } {
   resetNodeDatabases();
   configurePlatform({ createSqlite: () => new NodeSqlite() });
   const store = new MemoryPrefs(prefs);
-  appState.prefs = store;
+  setAppStateForTest({ prefs: store });
   DatabaseHelper.resetForTests();
   const helper = DatabaseHelper.instance();
-  appState.dbHelper = helper;
+  setAppStateForTest({ dbHelper: helper });
   return { helper, prefs: store };
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
 import { NodeSqlite } from '../../platform/sqlite/node_sqlite';
-import { appState } from '../app_state';
+import { setAppStateForTest } from '../app_state.test_support';
 import { DATABASE_FILE, DatabaseHelper } from './database_helper';
 import { prepareExistingFile, setUpTestDatabase } from './database.test_support';
 
@@ -117,10 +117,10 @@ describe('DatabaseHelper', () => {
   });
 
   it('fails the open when the build fails, leaves the file unbuilt, and opens on the next call', async () => {
-    appState.prefs = null;
+    setAppStateForTest({ prefs: null });
     await expect(helper.getDatabase()).rejects.toThrow('preferences');
     await prepareExistingFile(DATABASE_FILE, []); // same in-memory file, still version 0
-    appState.prefs = prefs;
+    setAppStateForTest({ prefs: prefs });
     expect(await fileFormatCount(helper)).toBe(28);
     expect(await stockSearch(helper)).toEqual(STOCK_SEARCH);
     expect(prefs.getString('lastDate')).toBe('');

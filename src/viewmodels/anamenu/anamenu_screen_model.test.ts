@@ -8,6 +8,7 @@ import type { MemoryPrefs } from '../../platform/prefs';
 import { DatabaseLockedError, type SqlitePort } from '../../platform/sqlite/port';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import type { AnaMenuItem } from './anamenu_item';
 import { AnaMenuScreenModel } from './anamenu_screen_model';
@@ -40,7 +41,7 @@ beforeEach(() => {
   opened = [];
   signedOut = 0;
   setIsCurrentWebServis([]);
-  Object.assign(appState, { modulAcik: false, internetVar: false, localAg: false });
+  setAppStateForTest({ modulAcik: false, internetVar: false, localAg: false });
 });
 
 const titles = (items: readonly AnaMenuItem[]) => items.map((i) => i.title);
@@ -105,11 +106,11 @@ describe('opening and entries', () => {
     expect(titles(vm.selectedMenuList)).toHaveLength(4);
     connectivity.set('offline');
     expect(appState.internetVar).toBe(false);
-    appState.localAg = true;
+    setAppStateForTest({ localAg: true });
     connectivity.set('offline');
     expect(appState.internetVar).toBe(true);
     m.close();
-    appState.localAg = false;
+    setAppStateForTest({ localAg: false });
     connectivity.set('offline');
     expect(appState.internetVar).toBe(true);
   });
@@ -172,7 +173,7 @@ describe('the data bar', () => {
     });
     configurePlatform({ http: { send: () => held } });
     fillRegistry();
-    Object.assign(appState, { internetVar: true, apiUrl: 'http://127.0.0.1:1', kullaniciKodu: 'DEMO', sifre: '1234', hataMesaji: '' });
+    setAppStateForTest({ internetVar: true, apiUrl: 'http://127.0.0.1:1', kullaniciKodu: 'DEMO', sifre: '1234', hataMesaji: '' });
     const vm = new AnaMenuViewModel();
     const left = model(vm);
     await left.open();

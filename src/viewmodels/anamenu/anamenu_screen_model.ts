@@ -4,7 +4,7 @@ import type { MenuType } from '../../models/menu_type';
 import { platform } from '../../platform/platform';
 import { TextController } from '../../toolkit/text_controller';
 import { delay } from '../../toolkit/timers';
-import { appState } from '../../utils/app_state';
+import { appState, setFlags } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { askYesNo, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { STORED_KEYS } from '../../utils/settings';
@@ -48,7 +48,7 @@ export class AnaMenuScreenModel {
     await delay(1);
     if (this.closed || run !== this.opens) return;
     this.unsubscribe = platform.connectivity.subscribe((s) => {
-      appState.internetVar = s === 'online' ? true : appState.localAg;
+      setFlags({ internetVar: s === 'online' ? true : appState.localAg });
     });
     await platform.connectivity.current().catch(() => undefined);
     this.searchController = new TextController();
@@ -92,9 +92,9 @@ export class AnaMenuScreenModel {
       return;
     }
     const wasOpen = appState.modulAcik;
-    appState.modulAcik = true;
+    setFlags({ modulAcik: true });
     // An entry whose module is not built opens nothing, so nothing keeps the root from rebuilding.
-    if (!this.deps.openEntry(item)) appState.modulAcik = wasOpen;
+    if (!this.deps.openEntry(item)) setFlags({ modulAcik: wasOpen });
   }
 
   async cikis(): Promise<void> {

@@ -5,7 +5,7 @@ import { STOK_SAYFA_BOYUTU } from '../../../demo-server/routes/stok';
 import { startDemoServer, type DemoServer } from '../../../demo-server/server';
 import { fillRegistry } from '../../demo_session.test_support';
 import { requestTimeouts } from '../../utils/api/timeouts';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { formatDateText, parseDateText } from '../../utils/date_text';
 import type { MemoryPrefs } from '../../platform/prefs';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   const world = setUpTestDatabase();
   prefs = world.prefs;
   db = await world.helper.getDatabase();
-  Object.assign(appState, { apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', subeId: 1, depoId: 1 });
+  setAppStateForTest({ apiUrl: server.url, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', subeId: 1, depoId: 1 });
   server.log.clear();
 });
 
@@ -294,7 +294,7 @@ describe('a download that stops', () => {
   });
 
   it('offline: nothing is asked, the text says so', async () => {
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     await prefs.setString('lastDate', stored);
     const { vm } = await download();
     expect(vm.infoMessage).toBe('İnternet Bağlantısı Sağlanamadı');
@@ -508,8 +508,9 @@ describe('the database itself decides a full reload', () => {
     expect(await count('stok')).toBe(stokCount());
     await db.run('PRAGMA user_version = 60');
     DatabaseHelper.resetForTests();
-    appState.dbHelper = DatabaseHelper.instance();
-    db = await appState.dbHelper.getDatabase();
+    const helper = DatabaseHelper.instance();
+    setAppStateForTest({ dbHelper: helper });
+    db = await helper.getDatabase();
     await prefs.setString('lastDate', stored);
     expect(await count('stok')).toBe(0);
     return db;

@@ -26,7 +26,7 @@ import { VERI_HATASI } from '../base/fetch_view_model';
 import { LogRepository } from '../../data/log_repository';
 import { ISLEM_GUNCELLENDI, ISLEM_SILINDI, type LogKaydi } from '../../models/log_model';
 import { delay } from '../../toolkit/timers';
-import { appState } from '../../utils/app_state';
+import { appState, setHataMesaji } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateText } from '../../utils/date_text';
 import { cariAdresleriInsert } from '../../utils/sqllite/CRUD/cari_adres_crud';
@@ -197,7 +197,7 @@ class MasterDataDownload {
     try {
       return await work();
     } catch (e) {
-      appState.hataMesaji = KAYIT_HATASI + errorText(e);
+      setHataMesaji(KAYIT_HATASI + errorText(e));
       throw new Stopped();
     }
   }
@@ -264,7 +264,7 @@ class MasterDataDownload {
     };
     const stop = async (reason: string): Promise<never> => {
       await written();
-      appState.hataMesaji = writeFailure ?? reason;
+      setHataMesaji(writeFailure ?? reason);
       throw new Stopped();
     };
     this.show(fetchText);
@@ -349,7 +349,7 @@ class MasterDataDownload {
         const sonuc = await this.write(() => stokTamYuklemeBitir());
         // Rows went into a reload that is no longer there to finish: the table does not hold them all.
         if (written > 0 && !sonuc.degisti) {
-          appState.hataMesaji = KAYIT_HATASI + 'Stok tam yüklemesi yarıda kaldı';
+          setHataMesaji(KAYIT_HATASI + 'Stok tam yüklemesi yarıda kaldı');
           throw new Stopped();
         }
         this.count('stokTekrar', sonuc.tekrarlanan);
@@ -394,7 +394,7 @@ class MasterDataDownload {
     try {
       entries = await new LogRepository().getData(this.since);
     } catch (e) {
-      appState.hataMesaji = VERI_HATASI + errorText(e);
+      setHataMesaji(VERI_HATASI + errorText(e));
       throw new Stopped();
     }
     if (entries.length === 0) return;
@@ -409,7 +409,7 @@ class MasterDataDownload {
       const code = entry.oncekikod;
       const result = await this.write(() => deleteStok(code));
       if (result === -1) {
-        appState.hataMesaji = KAYIT_HATASI + 'Stok silinemedi: ' + code;
+        setHataMesaji(KAYIT_HATASI + 'Stok silinemedi: ' + code);
         throw new Stopped();
       }
     }
@@ -440,7 +440,7 @@ export async function runMasterDataDownload(ui: DownloadReporter): Promise<Downl
 }
 
 async function downloadOnce(ui: DownloadReporter): Promise<DownloadResult> {
-  appState.hataMesaji = '';
+  setHataMesaji('');
   const startedAt = new Date();
   let download: MasterDataDownload | null = null;
   try {
@@ -456,7 +456,7 @@ async function downloadOnce(ui: DownloadReporter): Promise<DownloadResult> {
     await tamIndirmeIsaretle(stamp);
     await prefs.setString(LAST_DATE_KEY, stamp);
   } catch (e) {
-    if (!(e instanceof Stopped)) appState.hataMesaji = KAYIT_HATASI + errorText(e);
+    if (!(e instanceof Stopped)) setHataMesaji(KAYIT_HATASI + errorText(e));
     ui.errorMessageShow();
     return { completed: false, skipped: download?.skipped ?? 0, leftOut: download?.leftOut ?? [] };
   }

@@ -3,6 +3,7 @@ import { FakeConnectivity } from '../../platform/connectivity';
 import { configurePlatform } from '../../platform/platform';
 import { MemoryPrefs, type PrefsPort } from '../../platform/prefs';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { AppRootModel } from './app_root_model';
 
@@ -11,7 +12,7 @@ let connectivity: FakeConnectivity;
 beforeEach(() => {
   connectivity = new FakeConnectivity('offline');
   configurePlatform({ connectivity });
-  Object.assign(appState, { prefs: null, internetVar: false, modulAcik: false, localAg: false });
+  setAppStateForTest({ prefs: null, internetVar: false, modulAcik: false, localAg: false });
 });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -42,12 +43,12 @@ describe('app root', () => {
     await tick();
     const helper = appState.dbHelper;
     const before = root.generation;
-    appState.modulAcik = true;
-    appState.localAg = true;
+    setAppStateForTest({ modulAcik: true });
+    setAppStateForTest({ localAg: true });
     connectivity.set('offline');
     expect(appState.internetVar).toBe(true);
     expect(root.generation).toBe(before);
-    appState.modulAcik = false;
+    setAppStateForTest({ modulAcik: false });
     connectivity.set('online');
     expect(root.generation).toBe(before + 1);
     expect(appState.dbHelper).toBe(helper);

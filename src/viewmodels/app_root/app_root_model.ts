@@ -5,7 +5,7 @@ import type { ConnectivityStatus } from '../../platform/connectivity';
 import { platform } from '../../platform/platform';
 import type { PrefsPort } from '../../platform/prefs';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { appState } from '../../utils/app_state';
+import { appState, setFlags, setServices } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 
@@ -21,8 +21,8 @@ export class AppRootModel extends ChangeNotifier {
     private readonly owned: { dispose(): void } = { dispose: () => undefined },
   ) {
     super();
-    appState.prefsYukleniyor = true;
-    appState.dbHelper = DatabaseHelper.instance();
+    setFlags({ prefsYukleniyor: true });
+    setServices({ dbHelper: DatabaseHelper.instance() });
   }
 
   /** Starts opening the preferences and listening to connectivity; waits for neither. */
@@ -33,14 +33,14 @@ export class AppRootModel extends ChangeNotifier {
 
   async getSharedPrefs(): Promise<void> {
     try {
-      appState.prefs = await this.openPrefs();
+      setServices({ prefs: await this.openPrefs() });
     } catch (e) {
       // Without the store nothing can be signed in; the loading page says why instead of spinning.
       this.prefsHatasi = 'Ayarlar Okunamadı : ' + errorText(e);
       this.notifyListeners();
       return;
     }
-    appState.prefsYukleniyor = false;
+    setFlags({ prefsYukleniyor: false });
     this.rebuild();
   }
 
@@ -60,13 +60,13 @@ export class AppRootModel extends ChangeNotifier {
 
   onStatus(status: ConnectivityStatus): void {
     if (this.disposed) return;
-    appState.internetVar = status === 'online' ? true : appState.localAg;
+    setFlags({ internetVar: status === 'online' ? true : appState.localAg });
     // A module screen lies on top: its work must not be disturbed by a rebuild below it.
     if (!appState.modulAcik) this.rebuild();
   }
 
   rebuild(): void {
-    appState.dbHelper = DatabaseHelper.instance();
+    setServices({ dbHelper: DatabaseHelper.instance() });
     this.generation++;
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@
 // last answer, the process-wide hataMesaji) each fetch also tells its own caller whether it
 // succeeded: a loader must not replace the open document when its fetch failed, and the
 // process-wide message may meanwhile belong to another fetch.
-import { appState } from '../../utils/app_state';
+import { appState, setHataMesaji } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import type { FetchResult } from './fetch_result';
 import { FetchViewModel, INTERNET_YOK, VERI_HATASI } from './fetch_view_model';
@@ -31,9 +31,9 @@ export abstract class DocumentFetchViewModel<T> extends FetchViewModel<T> {
    * after it, whichever way it ended; hataMesaji and the last answer as in the pattern.
    */
   protected async fetchNotifying(call: () => Promise<T>): Promise<FetchResult<T>> {
-    appState.hataMesaji = '';
+    setHataMesaji('');
     if (!appState.internetVar) {
-      appState.hataMesaji = INTERNET_YOK;
+      setHataMesaji(INTERNET_YOK);
       this.notifyListeners();
       return { ok: false, message: INTERNET_YOK };
     }
@@ -45,7 +45,7 @@ export abstract class DocumentFetchViewModel<T> extends FetchViewModel<T> {
       result = { ok: true, value };
     } catch (e) {
       result = { ok: false, message: VERI_HATASI + errorText(e) };
-      appState.hataMesaji = result.message;
+      setHataMesaji(result.message);
     }
     this.notifyListeners();
     return result;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { fetchJson } from '../../utils/api/calls';
 import { RecordingHttp, jsonAnswer, textAnswer, withLogin } from '../../utils/api/recording_http.test_support';
 import type { DataState } from '../../models/data_state';
@@ -28,7 +29,7 @@ let seen: (DataState | null)[];
 beforeEach(() => {
   http = new RecordingHttp();
   configurePlatform({ http });
-  Object.assign(appState, { apiUrl: 'http://srv', internetVar: true, hataMesaji: 'eski' });
+  setAppStateForTest({ apiUrl: 'http://srv', internetVar: true, hataMesaji: 'eski' });
   vm = new ListViewModel();
   seen = [];
   vm.addListener(() => seen.push(vm.dataState));
@@ -36,7 +37,7 @@ beforeEach(() => {
 
 describe('FetchViewModel.runFetch', () => {
   it('offline: sends nothing, notifies once, returns the empty answer', async () => {
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     expect(await vm.getData()).toEqual({});
     expect(appState.hataMesaji).toBe('İnternet Bağlantısı Sağlanamadı');
     expect(seen).toEqual(['HataState']);

@@ -1,7 +1,7 @@
 // The fetch every fetching view model runs: it never raises, reports its state to listeners,
 // leaves the error text in the process-wide hataMesaji and returns its last good answer.
 import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { appState } from '../../utils/app_state';
+import { appState, setHataMesaji } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { HataState, YuklendiState, YukleniyorState, type DataState } from '../../models/data_state';
 
@@ -29,9 +29,9 @@ export abstract class FetchViewModel<T> extends ChangeNotifier {
   }
 
   protected async runFetch(call: () => Promise<T>): Promise<T> {
-    appState.hataMesaji = '';
+    setHataMesaji('');
     if (!appState.internetVar) {
-      appState.hataMesaji = INTERNET_YOK;
+      setHataMesaji(INTERNET_YOK);
       this.dataState = HataState;
       return this.lastAnswer;
     }
@@ -44,7 +44,7 @@ export abstract class FetchViewModel<T> extends ChangeNotifier {
     }
     // Listeners run outside the try, so a listener's own error is not reported as a fetch error.
     if (failure) {
-      appState.hataMesaji = VERI_HATASI + errorText(failure.error);
+      setHataMesaji(VERI_HATASI + errorText(failure.error));
       this.dataState = HataState;
     } else {
       this.dataState = YuklendiState;

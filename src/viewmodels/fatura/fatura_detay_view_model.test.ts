@@ -10,7 +10,7 @@ import type { QueueTurn } from '../../utils/sqllite/database';
 import { configurePlatform } from '../../platform/platform';
 import { DialogService, type PendingDialog } from '../../toolkit/dialog_service';
 import { primaryFocus } from '../../toolkit/focus_node';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { faturaMainInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
@@ -45,7 +45,7 @@ let form: FaturaForm;
 beforeEach(async () => {
   setUpTestDatabase();
   configurePlatform({ beep: new FakeBeep() });
-  Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+  setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
   const cay = { id: 1, stokkodu: 'CAY1', stokadi: 'ÇAY', birimiD2: 3, biriM2: 'KOLİ', birimcarpaN2: 12 };
   await stoklarInsert(
     [

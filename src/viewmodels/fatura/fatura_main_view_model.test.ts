@@ -3,6 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { FaturaMainViewModel } from './fatura_main_view_model';
 import { sunucuHatasi } from '../../utils/custom_exception';
 
@@ -15,7 +16,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  appState.internetVar = true;
+  setAppStateForTest({ internetVar: true });
 });
 
 describe('FaturaMainViewModel', () => {
@@ -31,10 +32,10 @@ describe('FaturaMainViewModel', () => {
 
   it('without a connection asks nothing; the order header fetch notifies before and after', async () => {
     const vm = locator.get(FaturaMainViewModel);
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     expect(await vm.getDataResult({ id: 1 })).toEqual({ ok: false, message: 'İnternet Bağlantısı Sağlanamadı' });
     expect(apiCalls(server)).toEqual([]);
-    appState.internetVar = true;
+    setAppStateForTest({ internetVar: true });
     const fresh = locator.get(FaturaMainViewModel);
     let told = 0;
     fresh.addListener(() => told++);

@@ -10,6 +10,7 @@ import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
@@ -102,9 +103,9 @@ beforeEach(async () => {
   setUpTestDatabase();
   server = await startDemoSession({ testApi: true });
   configurePlatform({ beep: new FakeBeep() });
-  appState.kdvDurumlari = [new ComboItem(0, 'Kdv Hariç'), new ComboItem(1, 'Kdv Dahil')];
-  appState.odemeTurleri = [new ComboItem(0, 'Peşin Satış'), new ComboItem(1, 'Vadeli Satış')];
-  appState.depoId = 1;
+  setAppStateForTest({ kdvDurumlari: [new ComboItem(0, 'Kdv Hariç'), new ComboItem(1, 'Kdv Dahil')] });
+  setAppStateForTest({ odemeTurleri: [new ComboItem(0, 'Peşin Satış'), new ComboItem(1, 'Vadeli Satış')] });
+  setAppStateForTest({ depoId: 1 });
   const dialogs = new DialogService();
   screen = { dialogs };
   cevap = 'evet';
@@ -321,7 +322,7 @@ describe('a save that does not go through', () => {
     ['an error status', () => server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', status: 500, body: 'arıza' }), /arıza/, 'failed'],
     ['a refusing notice', () => server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', notice: 'Dönem kapalı' }), /^Dönem kapalı$/, 'failed'],
     // The stock check before the send already needs the service.
-    ['no network', () => void (appState.apiUrl = 'http://127.0.0.1:9'), /./, 'refused'],
+    ['no network', () => setAppStateForTest({ apiUrl: 'http://127.0.0.1:9' }), /./, 'refused'],
   ])('keeps the invoice and shows why on %s', async (_, fault, text, outcome) => {
     const model = await openInvoice();
     fault();
@@ -402,7 +403,7 @@ describe('an answer that refuses after another notice, or with a false flag', ()
 
 describe('scanning while a save runs', () => {
   it('writes a scan sent during the send into the next invoice, not into the tables the save empties', async () => {
-    Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+    setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
     const tuz = new Stoklar({
       id: 7, stokkodu: 'S7', barkod: '8690000000079', stokadi: 'TUZ', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
       birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', satisfiyati: 4, satiskdv: 20, aktif: 1,

@@ -19,7 +19,7 @@ import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
@@ -49,7 +49,7 @@ beforeEach(async () => {
   setUpTestDatabase();
   server = await startDemoSession({ testApi: true });
   configurePlatform({ beep: new FakeBeep() });
-  Object.assign(appState, { depoId: 1, isMerkezDepo: false, calismaSekliFiltresi: '', otoBelgeKodu: false, talepSiparisMiktar: false });
+  setAppStateForTest({ depoId: 1, isMerkezDepo: false, calismaSekliFiltresi: '', otoBelgeKodu: false, talepSiparisMiktar: false });
   const dialogs = new DialogService();
   screen = { dialogs };
   cevap = 'evet';

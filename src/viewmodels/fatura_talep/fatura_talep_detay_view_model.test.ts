@@ -10,7 +10,7 @@ import { Stoklar } from '../../models/stok/stok_model';
 import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import {
@@ -43,7 +43,7 @@ const BASKA = '8690000000042';
 beforeEach(async () => {
   setUpTestDatabase();
   configurePlatform({ beep: new FakeBeep() });
-  Object.assign(appState, { isMerkezDepo: false, calismaSekliFiltresi: '', talepSiparisMiktar: false });
+  setAppStateForTest({ isMerkezDepo: false, calismaSekliFiltresi: '', talepSiparisMiktar: false });
   const dialogs = new DialogService();
   screen = { dialogs };
   shown = answerDialogs(dialogs);
@@ -167,7 +167,7 @@ describe('the order-based type', () => {
   });
 
   it('takes any quantity up to the limit while talepSiparisMiktar is on', async () => {
-    appState.talepSiparisMiktar = true;
+    setAppStateForTest({ talepSiparisMiktar: true });
     const vm = new FaturaTalepDetayViewModel();
     await siparisten(vm);
     await vm.submitBarkod(URUN, screen);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { DepoModel } from '../../models/genel/depo_model';
 import { DepoViewModel } from './depo_view_model';
 
@@ -18,13 +19,13 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  Object.assign(appState, { kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true });
+  setAppStateForTest({ kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true });
 });
 
 describe('DepoViewModel.getData', () => {
   it('sends the user id of the login made for the request', async () => {
-    appState.kullaniciId = '1';
-    Object.assign(appState, { kullaniciKodu: 'AYSE', sifre: '5678' });
+    setAppStateForTest({ kullaniciId: '1' });
+    setAppStateForTest({ kullaniciKodu: 'AYSE', sifre: '5678' });
     const answer = await new DepoViewModel().getData();
     expect(apiCalls(server)).toEqual(['GET /api/Genel/GetDepoList?userID=42']);
     expect(answer.sonuc?.depo.find((d) => d.id === 1)?.ismerkez).toBe(true);

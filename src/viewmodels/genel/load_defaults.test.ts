@@ -5,6 +5,7 @@ import { ComboItem } from '../../models/combo_item';
 import { Hol } from '../../models/stok/hol_list_model';
 import { servisKontrolMesajlari, setIsCurrentWebServis } from '../../models/web_servis_kontrol_model';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { barkodEtiketTipleri, durumlar, reyonlar, setBarkodEtiketTipleri, setReyonlar } from '../../utils/general/lists';
 import { loadDefaults } from './load_defaults';
 import { sunucuHatasi } from '../../utils/custom_exception';
@@ -21,8 +22,8 @@ const LIST_LISTS = ['depolar', 'fiyatTipleri', 'holler', 'uniteler', 'birimler',
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  Object.assign(appState, { internetVar: true, depoId: 1, isMerkezDepo: false, hataMesaji: '' });
-  for (const name of LIST_LISTS) appState[name] = [];
+  setAppStateForTest({ internetVar: true, depoId: 1, isMerkezDepo: false, hataMesaji: '' });
+  for (const name of LIST_LISTS) setAppStateForTest({ [name]: [] });
   setBarkodEtiketTipleri([]);
   setReyonlar([]);
   setIsCurrentWebServis([]);
@@ -73,7 +74,7 @@ describe('loadDefaults, every list answered', () => {
   });
 
   it('a branch user is not at a head office; a second sign-in adds no request state or "Belirtilmemiş" twice', async () => {
-    appState.depoId = 3;
+    setAppStateForTest({ depoId: 3 });
     expect(await loadDefaults()).toBe('OK');
     expect(await loadDefaults()).toBe('OK');
     expect(appState.isMerkezDepo).toBe(false);
@@ -113,7 +114,7 @@ describe('loadDefaults, a failed list stops the sign-in with its text', () => {
     { what: 'units 404', path: '/api/Stok/GetBirimList', fault: { status: 404, body: '' }, text: 'Birim Listesi Alınamadı.!' },
     { what: 'departments without bildirimler', path: '/api/Stok/GetDepartmanList', fault: { body: { sonuc: { departmanlar: [] }, basarili: true } }, text: 'Departman Listesi Alınamadı.!' },
   ])('$what -> "$text"', async ({ path, fault, text }) => {
-    appState.ulkeler = sentinel;
+    setAppStateForTest({ ulkeler: sentinel });
     server.faults.add({ path, ...fault });
     expect(await loadDefaults()).toBe(text);
     // Nothing after the failed list was asked for, and the lists built later keep what they held.
@@ -124,7 +125,7 @@ describe('loadDefaults, a failed list stops the sign-in with its text', () => {
   });
 
   it('keeps the lists after the failed one as they were and tells the fetch error in hataMesaji', async () => {
-    appState.departmanlar = sentinel;
+    setAppStateForTest({ departmanlar: sentinel });
     server.faults.add({ path: '/api/Stok/GetUniteList', status: 500, body: 'disk dolu' });
     expect(await loadDefaults()).toBe('Ünite Listesi Alınamadı.!');
     expect(appState.hataMesaji).toBe(`Veri Alınırken Hata : ${sunucuHatasi(500)}\nException: disk dolu`);
@@ -134,14 +135,14 @@ describe('loadDefaults, a failed list stops the sign-in with its text', () => {
   });
 
   it('a refused price-type answer gives its notice when earlier price types are held', async () => {
-    appState.fiyatTipleri = sentinel;
+    setAppStateForTest({ fiyatTipleri: sentinel });
     server.faults.add({ path: '/api/Genel/GetFiyatTipList', notice: 'Yetki yok', body: refused('fiyattipi') });
     expect(await loadDefaults()).toBe('{tip: 3, mesaj: Yetki yok}');
     expect(appState.fiyatTipleri).toBe(sentinel);
   });
 
   it('offline: no request is sent and the depot text is returned', async () => {
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     expect(await loadDefaults()).toBe('Depo Listesi Alınamadı.!');
     expect(appState.hataMesaji).toBe('İnternet Bağlantısı Sağlanamadı');
     expect(server.log.entries()).toEqual([]);

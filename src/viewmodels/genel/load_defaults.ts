@@ -1,7 +1,7 @@
 // The lookup lists of the choice fields, rebuilt at every sign-in in a fixed order. The first list
 // that cannot be loaded ends the sign-in with its text; the lists after it keep what they held.
 // Each list is fetched through a view model made for this call, so no earlier answer leaks in.
-import { appState } from '../../utils/app_state';
+import { appState, setFlags, setLookupLists } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { ComboItem } from '../../models/combo_item';
 import { showArea } from '../../models/web_servis_kontrol_model';
@@ -54,14 +54,16 @@ async function loadDepolar(): Promise<string> {
     if (!answer.sonuc) return failure;
     if (answer.basarili !== true) return failure;
     const all = answer.sonuc.depo;
-    appState.depolar = comboItems(
-      all.filter((d) => d.id !== appState.depoId),
-      (d) => d.id,
-      (d) => d.depoadi,
-    );
+    setLookupLists({
+      depolar: comboItems(
+        all.filter((d) => d.id !== appState.depoId),
+        (d) => d.id,
+        (d) => d.depoadi,
+      ),
+    });
     if (all.length === 0) return failure;
     // A depot list without the user's own depot cannot make it a head office.
-    appState.isMerkezDepo = all.find((d) => d.id === appState.depoId)?.ismerkez === true;
+    setFlags({ isMerkezDepo: all.find((d) => d.id === appState.depoId)?.ismerkez === true });
     return '';
   } catch (e) {
     return failure + '\n' + errorText(e);
@@ -73,7 +75,7 @@ async function loadFiyatTipleri(): Promise<string> {
   return replaceList(
     answer,
     'Fiyat Listesi Alınamadı.!',
-    () => (appState.fiyatTipleri = comboItems(answer.sonuc!.fiyattipi, (r) => r.id, (r) => r.fiyattipi)),
+    () => setLookupLists({ fiyatTipleri: comboItems(answer.sonuc!.fiyattipi, (r) => r.id, (r) => r.fiyattipi) }),
     () => appState.fiyatTipleri,
   );
 }
@@ -84,7 +86,7 @@ async function loadHoller(): Promise<string> {
   if (!answer.sonuc) return failure;
   if (answer.basarili !== true) return refusal(answer, failure);
   const first = new ComboItem(0, BELIRTILMEMIS, new Hol(0, BELIRTILMEMIS, BELIRTILMEMIS));
-  appState.holler = [first, ...comboItems(answer.sonuc.holler, (r) => r.id, (r) => r.hol)];
+  setLookupLists({ holler: [first, ...comboItems(answer.sonuc.holler, (r) => r.id, (r) => r.hol)] });
   return '';
 }
 
@@ -94,7 +96,7 @@ async function loadUniteler(): Promise<string> {
   if (!answer.sonuc) return failure;
   if (answer.basarili !== true) return refusal(answer, failure);
   const first = new ComboItem(0, BELIRTILMEMIS, new Unite(0, BELIRTILMEMIS, BELIRTILMEMIS));
-  appState.uniteler = [first, ...comboItems(answer.sonuc.uniteler, (r) => r.id, (r) => r.unite)];
+  setLookupLists({ uniteler: [first, ...comboItems(answer.sonuc.uniteler, (r) => r.id, (r) => r.unite)] });
   return '';
 }
 
@@ -113,7 +115,7 @@ async function loadBirimler(): Promise<string> {
   return replaceList(
     answer,
     'Birim Listesi Alınamadı.!',
-    () => (appState.birimler = comboItems(answer.sonuc!.birimler, (r) => r.id, (r) => r.birim)),
+    () => setLookupLists({ birimler: comboItems(answer.sonuc!.birimler, (r) => r.id, (r) => r.birim) }),
     () => appState.birimler,
   );
 }
@@ -123,7 +125,7 @@ async function loadDepartmanlar(): Promise<string> {
   return replaceList(
     answer,
     'Departman Listesi Alınamadı.!',
-    () => (appState.departmanlar = comboItems(answer.sonuc!.departmanlar, (r) => r.id, (r) => r.aciklama)),
+    () => setLookupLists({ departmanlar: comboItems(answer.sonuc!.departmanlar, (r) => r.id, (r) => r.aciklama) }),
     () => appState.departmanlar,
   );
 }
@@ -133,11 +135,13 @@ function fixed(entries: ReadonlyArray<readonly [number, string]>): ComboItem[] {
 }
 
 function fillFixedLists(): void {
-  appState.ulkeler = ulkeList.map((name, i) => new ComboItem(i, name, name));
-  appState.cikisTipleri = fixed([[1, 'IMHA'], [2, 'FIRE'], [3, 'DAHILI KULLANIM']]);
-  appState.urunTipleri = fixed([[0, 'Gramajlı Ürün'], [1, 'Adetli Ürün'], [2, 'Litreli Ürün'], [3, 'Metreli Ürün']]);
-  appState.kdvDurumlari = fixed([[0, 'Kdv Hariç'], [1, 'Kdv Dahil']]);
-  appState.odemeTurleri = fixed([[0, 'Peşin Satış'], [1, 'Vadeli Satış']]);
+  setLookupLists({
+    ulkeler: ulkeList.map((name, i) => new ComboItem(i, name, name)),
+    cikisTipleri: fixed([[1, 'IMHA'], [2, 'FIRE'], [3, 'DAHILI KULLANIM']]),
+    urunTipleri: fixed([[0, 'Gramajlı Ürün'], [1, 'Adetli Ürün'], [2, 'Litreli Ürün'], [3, 'Metreli Ürün']]),
+    kdvDurumlari: fixed([[0, 'Kdv Hariç'], [1, 'Kdv Dahil']]),
+    odemeTurleri: fixed([[0, 'Peşin Satış'], [1, 'Vadeli Satış']]),
+  });
 }
 
 const STEPS: ReadonlyArray<() => Promise<string>> = [

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationModel, Sonuc } from '../../models/genel/navigation_model';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { BadRequestException } from '../../utils/custom_exception';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import {
@@ -60,7 +61,7 @@ beforeEach(() => {
   screen = { dialogs: new DialogService() };
   source = new FakeSource();
   events = [];
-  appState.depoId = 3;
+  setAppStateForTest({ depoId: 3 });
 });
 
 afterEach(() => setNavigationPrintHook(null));
@@ -68,7 +69,7 @@ afterEach(() => setNavigationPrintHook(null));
 describe('NavigationBarModel.navigate', () => {
   it('asks the repository with the table, the filter of the moment and the current id, then loads the id found', async () => {
     const model = bar();
-    appState.depoId = 7;
+    setAppStateForTest({ depoId: 7 });
     const done = model.navigate(3);
     await tick();
     expect(source.calls).toEqual([[3, 'TBL_FATURA_MAIN', 'HAREKETTIPID = 2 AND DEPOID = 7', 41]]);
@@ -242,7 +243,7 @@ describe('navigationCondition', () => {
   });
 
   it('a press whose condition cannot be built fails and sends nothing', async () => {
-    appState.depoId = 2.5;
+    setAppStateForTest({ depoId: 2.5 });
     const b = bar({ filter: () => navigationCondition(irsaliye, [8, appState.depoId]) });
     const outcome = b.navigate(1);
     expect(await outcome).toBe('failed');

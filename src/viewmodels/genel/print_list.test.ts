@@ -7,6 +7,7 @@ import { FakePrinting } from '../../platform/printing';
 import { DialogService } from '../../toolkit/dialog_service';
 import { NavigationBarModel, printControlFor } from './navigation_bar_model';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { printCalls, printList, startPrintList } from './print_list';
 import { sunucuHatasi } from '../../utils/custom_exception';
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   dialogs = new DialogService();
   server.faults.clear();
   server.log.clear();
-  Object.assign(appState, { depoId: 1, kullaniciKodu: 'DEMO', sifre: '1234' });
+  setAppStateForTest({ depoId: 1, kullaniciKodu: 'DEMO', sifre: '1234' });
 });
 
 it('the bar shows the PDF button for yaziciTipi 0, the design menu for 1, nothing otherwise', () => {
@@ -74,7 +75,7 @@ describe('server-side printing (yaziciTipi 1)', () => {
     // A design without a description is offered by its file name, not as a blank line.
     expect(designs.map((d) => d.aciklama)).toEqual(['Satış Faturası A4', 'Satış Faturası Termal', 'fatura_bos.rpt']);
 
-    appState.depoId = 3;
+    setAppStateForTest({ depoId: 3 });
     expect(await bar().printDesign('57', designs[1]!)).toBe('done');
     expect(apiCalls(server).at(-1)).toBe(
       'POST /api/Genel/Print?depoId=3&belgeId=57&procedures=sp_FaturaYazdir&dosyaAdi=fatura_80mm.rpt',
@@ -109,7 +110,7 @@ describe('the print menu of the header started last', () => {
   });
 
   it('uses the last login token without logging in; an expired one leaves the menu empty, silently', async () => {
-    appState.token = 'expired-token';
+    setAppStateForTest({ token: 'expired-token' });
     server.log.clear();
     await startPrintList('frmFaturaKayitSatis');
     expect(printList).toEqual([]);

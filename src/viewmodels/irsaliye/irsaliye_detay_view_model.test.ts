@@ -11,6 +11,7 @@ import { configurePlatform } from '../../platform/platform';
 import { DialogService, type PendingDialog } from '../../toolkit/dialog_service';
 import { primaryFocus } from '../../toolkit/focus_node';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { getIrsaliyeDetay, getIrsaliyeMain, irsaliyeMainInsert } from '../../utils/sqllite/CRUD/irsaliye_crud';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
@@ -57,7 +58,7 @@ let iade: IrsaliyeForm;
 beforeEach(async () => {
   setUpTestDatabase();
   configurePlatform({ beep: new FakeBeep() });
-  Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '', internetVar: true });
+  setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '', internetVar: true });
   const un = { id: 1, stokkodu: 'UN1', stokadi: 'UN' };
   const seker = { id: 2, stokkodu: 'SEK1', stokadi: 'ŞEKER' };
   const pirinc = { id: 3, stokkodu: 'PIR1', stokadi: 'PİRİNÇ' };

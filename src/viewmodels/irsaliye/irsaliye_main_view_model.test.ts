@@ -8,6 +8,7 @@ import { IrsaliyeKayitModel } from '../../models/irsaliye/irsaliye_kayit_model';
 import { IrsaliyeMain } from '../../models/irsaliye/irsaliye_main_model';
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { navigationCondition } from '../genel/navigation_bar_model';
 import { IrsaliyeMainViewModel } from './irsaliye_main_view_model';
 import { IRSALIYE_NAVIGATION } from './irsaliye_navigation';
@@ -22,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.faults.clear();
-  appState.internetVar = true;
+  setAppStateForTest({ internetVar: true });
 });
 
 function note(belgekodu: string): IrsaliyeKayitModel {
@@ -41,10 +42,10 @@ describe('IrsaliyeMainViewModel.getData', () => {
     const vm = new IrsaliyeMainViewModel();
     const first = await vm.getData({ ...MARCH, hareketTipId: 10, belgeKodu: 'IADVM01' });
     expect(first.irsaliyeler.map((i) => i.belgekodu)).toEqual(['IADVM01']);
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     expect(await vm.getData({ ...MARCH, hareketTipId: 10 })).toBe(first);
     expect(appState.hataMesaji).toBe('İnternet Bağlantısı Sağlanamadı');
-    appState.internetVar = true;
+    setAppStateForTest({ internetVar: true });
     server.faults.add({ path: '/api/irsaliye/GetIrsaliyeList', status: 200, body: { sonuc: {}, basarili: true, bildirimler: [] } });
     expect(await vm.getData({ ...MARCH, hareketTipId: 10 })).toBe(first);
     expect(appState.hataMesaji).toMatch(/^Veri Alınırken Hata : /);

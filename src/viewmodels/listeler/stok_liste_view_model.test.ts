@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../../models/stok/stok_model';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { CariListeViewModel } from './cari_liste_view_model';
 import { StokListeViewModel } from './stok_liste_view_model';
@@ -24,7 +25,7 @@ const settled = (vm: { sonuc: { busy: boolean } }) =>
 
 beforeEach(async () => {
   setUpTestDatabase();
-  appState.calismaSekliFiltresi = '';
+  setAppStateForTest({ calismaSekliFiltresi: '' });
   await stoklar([
     { id: 1, barkod: '111', stokkodu: 'A', stokadi: 'TOZ ŞEKER 1 KG', calismasekli: 'T' },
     { id: 2, barkod: '222', stokkodu: 'B', stokadi: 'KÜP ŞEKER', calismasekli: 'F' },
@@ -49,7 +50,7 @@ describe('StokListeViewModel', () => {
   });
 
   it('applies the opener’s working-mode filter and clears it on close', async () => {
-    appState.calismaSekliFiltresi = "'T','D'";
+    setAppStateForTest({ calismaSekliFiltresi: "'T','D'" });
     const vm = new StokListeViewModel(false);
     vm.baslat();
     await settled(vm);

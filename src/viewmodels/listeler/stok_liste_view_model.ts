@@ -1,7 +1,7 @@
 // The stock lookup list. An opener may narrow it to some working modes through
 // `appState.calismaSekliFiltresi`; closing the list, however it is closed, clears that filter.
 import type { Stoklar } from '../../models/stok/stok_model';
-import { appState } from '../../utils/app_state';
+import { setCalismaSekliFiltresi } from '../../utils/app_state';
 import { getStokList } from '../../utils/sqllite/CRUD/stok_list_crud';
 import { AramaListesiViewModel } from './arama_listesi_view_model';
 
@@ -16,7 +16,7 @@ export class StokListeViewModel extends AramaListesiViewModel<Stoklar> {
   }
 
   override kapandi(): void {
-    appState.calismaSekliFiltresi = '';
+    setCalismaSekliFiltresi('');
     super.kapandi();
   }
 }

@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage';
 import { DialogService } from '../../toolkit/dialog_service';
 import { requestTimeouts } from '../../utils/api/timeouts';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { eksikOzellikMetni, kullaniciKoduController, LoginViewModel, sifreController, UYARI_GOSTERME } from './login_view_model';
 import { sifreKontrol } from './access_code';
@@ -41,7 +42,7 @@ beforeEach(() => {
   configurePlatform({ secureStorage: secure, connectivity });
   dialogs = new DialogService();
   menuOpened = 0;
-  Object.assign(appState, { prefs, internetVar: true, localAg: false, girisYapiliyor: false, kullaniciKodu: '', sifre: '' });
+  setAppStateForTest({ prefs, internetVar: true, localAg: false, girisYapiliyor: false, kullaniciKodu: '', sifre: '' });
   kullaniciKoduController.setText('');
   sifreController.setText('');
   setIsCurrentWebServis([]);
@@ -105,7 +106,7 @@ describe('sign-in', () => {
     [
       'no connection and localAg off',
       () => {
-        appState.internetVar = false;
+        setAppStateForTest({ internetVar: false });
         connectivity.status = 'offline';
       },
       'İnternet Bağlantınızı Kontrol Ediniz',
@@ -128,7 +129,7 @@ describe('sign-in', () => {
 
   it('signs in when the flag says offline but the network came back without telling', async () => {
     const vm = await readyModel();
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     connectivity.status = 'offline';
     connectivity.reachable = 'online';
     await vm.girisYap();
@@ -139,7 +140,7 @@ describe('sign-in', () => {
   it('with localAg on reaches the login without a connection and then counts as online', async () => {
     prefs.values.set('localAg', '1');
     const vm = await readyModel();
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     await vm.girisYap();
     expect(requests()[0]).toBe('login DEMO');
     expect(appState.internetVar).toBe(true);
@@ -221,7 +222,7 @@ describe('where the sign-in cannot go on', () => {
   afterEach(() => {
     Object.assign(requestTimeouts, kept);
     configurePlatform({ createSqlite: () => new NodeSqlite() });
-    appState.dbHelper = null;
+    setAppStateForTest({ dbHelper: null });
     DatabaseHelper.resetForTests();
   });
   const kept = { ...requestTimeouts };

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { FocusNode } from '../../toolkit/focus_node';
 import { TextController } from '../../toolkit/text_controller';
 import { delay } from '../../toolkit/timers';
-import { appState } from '../../utils/app_state';
+import { appState, setFlags, setSession } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { getAccessToken, NO_CONNECTION_TEXT } from '../../utils/general/access_token';
 import { askYesNo, showMessage, ViewDialogs, type ScreenContext } from '../../utils/general/dialogs';
@@ -105,8 +105,7 @@ export class LoginViewModel extends ChangeNotifier {
       await this.settingsLoad;
       const kod = kullaniciKoduController.text;
       const sifre = sifreController.text;
-      appState.kullaniciKodu = kod;
-      appState.sifre = sifre;
+      setSession({ kullaniciKodu: kod, sifre });
 
       failure = await this.precheck(kod);
       if (failure !== '') {
@@ -142,7 +141,7 @@ export class LoginViewModel extends ChangeNotifier {
     // The flag may lag behind a network that came back without an event: look before refusing.
     if (!appState.localAg && !appState.internetVar) {
       if ((await verifiedStatus()) === 'offline') return LOGIN_TEXT.internetYok;
-      appState.internetVar = true;
+      setFlags({ internetVar: true });
     }
     if (!this.adresYuklendi) return LOGIN_TEXT.ayarYok;
     if (kod === '') return LOGIN_TEXT.kullaniciYok;
@@ -155,7 +154,7 @@ export class LoginViewModel extends ChangeNotifier {
     if (owner !== '') return { failure: owner, eksikler: [] };
     const login = await getAccessToken(kod, sifre);
     if (login !== 'OK') return { failure: login, eksikler: [] };
-    if (!appState.internetVar) appState.internetVar = appState.localAg;
+    if (!appState.internetVar) setFlags({ internetVar: appState.localAg });
 
     let eksikler: WebServisKontrol[];
     try {
@@ -190,7 +189,7 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   private setGirisYapiliyor(flag: boolean): void {
-    appState.girisYapiliyor = flag;
+    setFlags({ girisYapiliyor: flag });
     this.notifyListeners();
   }
 

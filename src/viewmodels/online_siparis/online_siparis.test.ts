@@ -13,7 +13,7 @@ import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { getOnlineSiparisDetay } from '../../utils/sqllite/CRUD/online_siparis_crud';
@@ -35,7 +35,7 @@ beforeEach(async () => {
   setUpTestDatabase();
   server = await startDemoSession({ testApi: true });
   configurePlatform({ beep: new FakeBeep() });
-  appState.subeId = 1;
+  setAppStateForTest({ subeId: 1 });
   const dialogs = new DialogService();
   screen = { dialogs };
   cevap = 'evet';

@@ -6,6 +6,7 @@ import { SiparisBrowseModel, Siparisler, Sonuc } from '../../models/satis/sipari
 import type { SiparisTopluListModel } from '../../models/satis/siparis_toplu_list_model';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { SiparisBrowseViewModel } from './siparis_browse_view_model';
 import {
   defaultTarih,
@@ -57,8 +58,8 @@ beforeEach(() => {
   dialogs = new DialogService();
   calls = [];
   closed = 0;
-  appState.depoId = 1;
-  appState.internetVar = true;
+  setAppStateForTest({ depoId: 1 });
+  setAppStateForTest({ internetVar: true });
 });
 
 describe('default date', () => {
@@ -186,7 +187,7 @@ describe('list fetch', () => {
   });
 
   it('without a connection shows the message and no rows', async () => {
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     const m = open();
     await m.listele();
     expect([m.rows, m.busy, messages()]).toEqual([[], false, ['İnternet Bağlantısı Sağlanamadı']]);

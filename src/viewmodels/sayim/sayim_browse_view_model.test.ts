@@ -9,7 +9,7 @@ import { FakeBeep } from '../../platform/beep';
 import { FakeFiles } from '../../platform/files';
 import { configurePlatform, platform } from '../../platform/platform';
 import { DialogService } from '../../toolkit/dialog_service';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { clearSayimTables, getSayimDetay, replaceSayimTables, sayimMainInsert } from '../../utils/sqllite/CRUD/sayim_crud';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   setUpTestDatabase();
   files = new FakeFiles();
   configurePlatform({ beep: new FakeBeep(), files });
-  appState.calismaSekliFiltresi = '';
+  setAppStateForTest({ calismaSekliFiltresi: '' });
   const dialogs = new DialogService();
   screen = { dialogs };
   cevap = 'ekle';

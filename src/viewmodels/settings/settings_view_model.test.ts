@@ -5,6 +5,7 @@ import { AnaMenuViewModel } from '../anamenu/anamenu_view_model';
 import { INDIRME_SURUYOR } from '../anamenu/master_data_download';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { loadSettings } from '../../utils/settings_loader';
 import { SETTINGS } from '../../utils/settings';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
@@ -167,7 +168,7 @@ describe('Verileri Sil', () => {
     });
     configurePlatform({ http: { send: () => held } });
     fillRegistry();
-    Object.assign(appState, { internetVar: true, apiUrl: 'http://127.0.0.1:1', kullaniciKodu: 'DEMO', sifre: '1234' });
+    setAppStateForTest({ internetVar: true, apiUrl: 'http://127.0.0.1:1', kullaniciKodu: 'DEMO', sifre: '1234' });
     const menu = new AnaMenuViewModel();
     const download = menu.loadDefaults();
     await vi.waitFor(() => expect(menu.infoMessage).toBe('Cariler Alınıyor...'));

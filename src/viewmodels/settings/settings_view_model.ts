@@ -7,7 +7,7 @@
 import { platform } from '../../platform/platform';
 import { FocusNode } from '../../toolkit/focus_node';
 import { TextController } from '../../toolkit/text_controller';
-import { appState } from '../../utils/app_state';
+import { appState, setSession } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateText } from '../../utils/date_text';
 import { askYesNo, showMessage, type ScreenContext } from '../../utils/general/dialogs';
@@ -157,7 +157,7 @@ export class SettingsViewModel {
         showMessage(this.screen, 'Ayarlar Kaydedilemedi : ' + errorText(e));
         return false;
       }
-      appState.sifre = '';
+      setSession({ sifre: '' });
     }
     const results = await Promise.allSettled(rows.map((r) => prefs.setString(r.key, r.controller.text)));
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');

@@ -15,6 +15,7 @@ import { configurePlatform } from '../../platform/platform';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { deleteSevkiyatDetay, getSevkiyatDetay, getSevkiyatMain } from '../../utils/sqllite/CRUD/sevkiyat_crud';
@@ -40,7 +41,7 @@ beforeEach(async () => {
   setUpTestDatabase();
   server = await startDemoSession({ testApi: true });
   configurePlatform({ beep: new FakeBeep() });
-  Object.assign(appState, {
+  setAppStateForTest({
     depoId: 1,
     calismaSekliFiltresi: '',
     fiyatTipleri: [new ComboItem(1, 'PERAKENDE')],

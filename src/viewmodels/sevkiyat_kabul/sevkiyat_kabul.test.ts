@@ -11,7 +11,7 @@ import { FakeBeep } from '../../platform/beep';
 import { configurePlatform } from '../../platform/platform';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { getSevkiyatKabulDetay, getSevkiyatKabulMain, getSevkiyatKabulStokList, sevkiyatKabulDegisti } from '../../utils/sqllite/CRUD/sevkiyat_kabul_crud';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   setUpTestDatabase();
   server = await startDemoSession({ testApi: true });
   configurePlatform({ beep: new FakeBeep() });
-  appState.depoId = 1;
+  setAppStateForTest({ depoId: 1 });
   resetDepoFisBrowseRun();
   const dialogs = new DialogService();
   screen = { dialogs };

@@ -6,7 +6,7 @@
 // the order has lines.
 import { FocusItem } from '../../models/focus_item';
 import { SiparisKarsilamaKayitModel, type KarsilamaKaydi } from '../../models/siparis_karsilama/siparis_karsilama_kayit_model';
-import { appState } from '../../utils/app_state';
+import { setFlags } from '../../utils/app_state';
 import { showError, showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { DocumentHeaderModel, type FetchResult } from '../base/document/document_header_model';
 import type { LinesHandover } from '../base/document/lines_handover';
@@ -97,7 +97,7 @@ export abstract class KarsilamaHeaderModel<
   /** The screen has closed: the module is no longer open (the order stays in the tables). */
   override close(): void {
     super.close();
-    appState.modulAcik = false;
+    setFlags({ modulAcik: false });
   }
 
   async hasUnsavedWork(): Promise<boolean> {

@@ -15,6 +15,7 @@ import { configurePlatform } from '../../platform/platform';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import {
@@ -45,7 +46,7 @@ beforeEach(async () => {
   setUpTestDatabase();
   server = await startDemoSession({ testApi: true });
   configurePlatform({ beep: new FakeBeep() });
-  appState.depoId = 1;
+  setAppStateForTest({ depoId: 1 });
   const dialogs = new DialogService();
   screen = { dialogs };
   cevap = 'evet';
@@ -256,7 +257,7 @@ describe('picking a sales order', () => {
     await model.firstPage(1);
     expect([model.belgeNo.controller.text, await getSiparisDetay()]).toEqual(['', []]);
     // Closing the screen ends the open module.
-    appState.modulAcik = true;
+    setAppStateForTest({ modulAcik: true });
     model.close();
     expect(appState.modulAcik).toBe(false);
   });

@@ -19,6 +19,7 @@ import { configurePlatform } from '../../platform/platform';
 import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { SCAN_UNREADABLE } from '../../utils/general/barcode_scan';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { answerDialogs } from '../../utils/general/dialogs.test_support';
@@ -49,7 +50,7 @@ beforeEach(async () => {
   setUpTestDatabase();
   server = await startDemoSession({ testApi: true });
   configurePlatform({ beep: new FakeBeep() });
-  Object.assign(appState, { depoId: 1, isMerkezDepo: false, calismaSekliFiltresi: '', otoBelgeKodu: false, siparisTalepBirim2: true });
+  setAppStateForTest({ depoId: 1, isMerkezDepo: false, calismaSekliFiltresi: '', otoBelgeKodu: false, siparisTalepBirim2: true });
   const dialogs = new DialogService();
   screen = { dialogs };
   cevap = 'evet';
@@ -314,7 +315,7 @@ describe('the line entry', () => {
     ['depot order takes depot items at a branch', true, false, 1, true],
     ['depot order refuses shop items at a branch', true, false, 2, false],
   ] as const)('%s', async (_name, depo, merkez, i, found) => {
-    appState.isMerkezDepo = merkez;
+    setAppStateForTest({ isMerkezDepo: merkez });
     const model = header(depo);
     await model.open();
     const lines = new SiparisTalepDetayViewModel();

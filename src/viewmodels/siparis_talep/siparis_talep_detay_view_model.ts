@@ -66,11 +66,6 @@ const DEPO_SATIRLARI: QuantityLinesPolicy<SiparisTalepleri> = {
   cariId: () => 0,
 };
 
-/** The working modes a lookup of the kind allows. */
-export function siparisCalismaSekli(isDepoSiparis: boolean): string {
-  return (isDepoSiparis ? DEPO_SATIRLARI : FIRMA_SATIRLARI).calismaSekli();
-}
-
 export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTalepleri, SiparisTalepDetaylari, SiparisForm> {
   /** The kind of the open request's screen: true for depot orders. */
   isDepoSiparis = false;

@@ -3,6 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { stokKartiSil } from '../../../demo-server/store/seed_stok';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { getStok, stokTamYuklemeBitir, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
@@ -23,13 +24,13 @@ afterAll(async () => {
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  appState.internetVar = true;
-  appState.hataMesaji = '';
+  setAppStateForTest({ internetVar: true });
+  setAppStateForTest({ hataMesaji: '' });
 });
 
 describe('StokViewModel', () => {
   it('offline: no request, the text in hataMesaji, the last answers returned', async () => {
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     const vm = new StokViewModel();
     const page = await vm.getData(1, 1, longAgo);
     expect(page.sonuc).toBeNull();
@@ -69,7 +70,7 @@ describe('StokViewModel', () => {
       "SELECT b.barkod, b.stokid FROM stok_barkod b JOIN stok_kart k ON k.id = b.stokid WHERE b.barkod LIKE '28%' AND k.aktif = 1 LIMIT 1",
     )!;
     const scanned = tartili.barkod + '012508';
-    appState.calismaSekliFiltresi = '';
+    setAppStateForTest({ calismaSekliFiltresi: '' });
     const r = await getStok(scanned, false);
     expect([r.id, r.miktarliBarkod, r.barkodMiktari]).toEqual([tartili.stokid, true, 1.25]);
   });
@@ -93,10 +94,10 @@ describe('stokKontrolEt (the save check)', () => {
 
   it('offline or failing, the save is refused with the reason', async () => {
     const dialogs = new DialogService();
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     expect(await stokKontrolEt({ dialogs }, [line(1)])).toBe(false);
     expect(apiCalls(server)).toEqual([]);
-    appState.internetVar = true;
+    setAppStateForTest({ internetVar: true });
     server.faults.add({ path: '/api/Stok/GetStokKontrolList', notice: 'Yetkiniz yok', times: 1 });
     expect(await stokKontrolEt({ dialogs }, [line(1)])).toBe(false);
     expect(dialogs.pending().map((d) => d.request.text)).toEqual([
@@ -112,7 +113,7 @@ describe('stokKontrolEt (the save check)', () => {
     const original = vm.getStokKontrol.bind(vm);
     vm.getStokKontrol = async (items) => {
       const answer = await original(items);
-      appState.hataMesaji = ''; // another part of the screen finished its fetch successfully
+      setAppStateForTest({ hataMesaji: '' }); // another part of the screen finished its fetch successfully
       return answer;
     };
     expect(await stokKontrolEt({ dialogs }, [line(1)], vm)).toBe(false);

@@ -5,7 +5,7 @@ import { StokRepository } from '../../data/stok/stok_repository';
 import { StokModel } from '../../models/stok/stok_model';
 import { StokDeleteModel } from '../../models/stok/stok_delete_model';
 import { StokKontrolModel, type StokKontrolItem } from '../../models/stok/stok_kontrol_model';
-import { appState } from '../../utils/app_state';
+import { appState, setHataMesaji } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { FetchViewModel, INTERNET_YOK, VERI_HATASI } from '../base/fetch_view_model';
 
@@ -62,6 +62,6 @@ export class StokViewModel extends FetchViewModel<StokModel> {
 
   private setHata(text: string): void {
     this.sonHata = text;
-    appState.hataMesaji = text;
+    setHataMesaji(text);
   }
 }

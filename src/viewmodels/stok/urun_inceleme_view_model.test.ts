@@ -3,6 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { startDemoSession } from '../../demo_session.test_support';
 import { locator } from '../../service_locator';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { UrunIncelemeViewModel } from './urun_inceleme_view_model';
 
 let server: DemoServer;
@@ -16,13 +17,13 @@ afterAll(async () => {
 beforeEach(() => {
   server.log.clear();
   server.faults.clear();
-  Object.assign(appState, { sifre: '1234', depoId: 1, internetVar: true, hataMesaji: '' });
+  setAppStateForTest({ sifre: '1234', depoId: 1, internetVar: true, hataMesaji: '' });
 });
 
 describe('UrunIncelemeViewModel against the demo service', () => {
   it.each([
     ['an unknown stock', () => undefined, 999_999, 'Veri Alınırken Hata : Invalid Request: Stok Kartı Bulunamadı.'],
-    ['a refused login', () => (appState.sifre = 'yanlış'), 1, /^Veri Alınırken Hata : Exception: /],
+    ['a refused login', () => setAppStateForTest({ sifre: 'yanlış' }), 1, /^Veri Alınırken Hata : Exception: /],
     ['a 401', () => server.faults.add({ path: '/api/stok/UrunInceleme', status: 401, body: 'yetkisiz' }), 1, 'Veri Alınırken Hata : Unauthorised: yetkisiz'],
     ['an unreadable answer', () => server.faults.add({ path: '/api/stok/UrunInceleme', status: 200, body: { sonuc: {}, bildirimler: [] } }), 1, /^Veri Alınırken Hata : Sunucu cevabı okunamadı/],
   ])('%s: the fetch leaves its text in hataMesaji and answers the empty model', async (_name, arrange, stokId, message) => {
@@ -35,7 +36,7 @@ describe('UrunIncelemeViewModel against the demo service', () => {
   });
 
   it('sends nothing without a connection', async () => {
-    appState.internetVar = false;
+    setAppStateForTest({ internetVar: false });
     const vm = locator.get(UrunIncelemeViewModel);
     expect((await vm.getData(1)).sonuc).toBeNull();
     expect(appState.hataMesaji).toBe('İnternet Bağlantısı Sağlanamadı');

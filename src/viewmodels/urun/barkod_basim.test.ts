@@ -3,7 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { FakeScanner } from '../../platform/scanner';
 import { configurePlatform } from '../../platform/platform';
 import type { Stoklar } from '../../models/stok/stok_model';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { barcodeScan } from '../../utils/general/barcode_scan';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { barkodEtiketTipleri } from '../../utils/general/lists';
@@ -40,7 +40,7 @@ beforeEach(async () => {
   screen = testScreen();
   scanner = new FakeScanner();
   configurePlatform({ scanner });
-  Object.assign(appState, { subeId: 3, subeBarkod: true });
+  setAppStateForTest({ subeId: 3, subeBarkod: true });
   a = await plainStock(0);
   b = await plainStock(1);
 });

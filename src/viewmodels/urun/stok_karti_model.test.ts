@@ -3,7 +3,7 @@ import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls } from '../../demo_session.test_support';
 import { FakeScanner } from '../../platform/scanner';
 import { configurePlatform } from '../../platform/platform';
-import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { reyonlar } from '../../utils/general/lists';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   screen = testScreen();
   scanner = new FakeScanner();
   configurePlatform({ scanner });
-  appState.stokReyon = false;
+  setAppStateForTest({ stokReyon: false });
   const vm = new StokKartiModel(screen);
   vm.yeni();
 });
@@ -102,7 +102,7 @@ describe('the new stock card', () => {
     [false, () => 0],
     [true, () => reyonlar[0]!.id],
   ])('with the setting stokReyon %s the shelf row shows and its shelf is sent, else 0', async (ayar, beklenen) => {
-    appState.stokReyon = ayar;
+    setAppStateForTest({ stokReyon: ayar });
     expect(reyonlar.length).toBeGreaterThan(0);
     const vm = new StokKartiModel(screen);
     expect(vm.reyonGorunur).toBe(ayar);

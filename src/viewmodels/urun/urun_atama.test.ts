@@ -9,6 +9,7 @@ import { FakeScanner } from '../../platform/scanner';
 import { configurePlatform } from '../../platform/platform';
 import { primaryFocus } from '../../toolkit/focus_node';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   scanner = new FakeScanner();
   configurePlatform({ scanner });
   listeden = undefined;
-  appState.subeId = 1;
+  setAppStateForTest({ subeId: 1 });
 });
 
 /** Confirms the save question and waits for the save to end. */
@@ -253,7 +254,7 @@ describe('Koli Barkod Atama', () => {
 describe('Hol-Unite Atama', () => {
   it('takes the product\'s hall and unit, sends the branch, and "Belirtilmemiş" stores 0 and an empty name on every row of the product', async () => {
     const urun = await plainStock();
-    appState.subeId = 3;
+    setAppStateForTest({ subeId: 3 });
     const vm = new HolUniteAtamaModel(screen, ekranlar);
     listeden = urun;
     await vm.stokListesi();

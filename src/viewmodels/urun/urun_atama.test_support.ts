@@ -6,6 +6,7 @@ import type { Stoklar } from '../../models/stok/stok_model';
 import { startDemoSession } from '../../demo_session.test_support';
 import { defaultButtonIndex, DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
@@ -26,7 +27,7 @@ export async function startUrunSession(): Promise<DemoServer> {
 /** A fresh local database holding the demo's stock as a download leaves it. */
 export async function freshStock(): Promise<void> {
   setUpTestDatabase();
-  Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+  setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
   const repo = new StokRepository();
   for (let page = 1; ; page++) {
     const rows = (await repo.getData(page, appState.subeId, LONG_AGO)).sonuc?.stoklar ?? [];

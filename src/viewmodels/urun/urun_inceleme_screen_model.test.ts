@@ -8,6 +8,7 @@ import { locator } from '../../service_locator';
 import { DialogService } from '../../toolkit/dialog_service';
 import { FocusNode, primaryFocus } from '../../toolkit/focus_node';
 import { appState } from '../../utils/app_state';
+import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { jsonAnswer, RecordingHttp, textAnswer, withLogin } from '../../utils/api/recording_http.test_support';
 import type { ScreenContext } from '../../utils/general/dialogs';
 import { getStok, stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
@@ -102,7 +103,7 @@ beforeEach(async () => {
   http = new RecordingHttp();
   held = [];
   configurePlatform({ beep: new FakeBeep(), http });
-  Object.assign(appState, {
+  setAppStateForTest({
     apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', depoId: 3,
     mobilMaliyet: '1', calismaSekliFiltresi: '', tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', modulAcik: false,
   });
@@ -166,7 +167,7 @@ describe('choosing products while answers are on their way', () => {
   });
 
   it('asks for the chosen stock and the user\'s depot, and applies the cost-price rule to the lists', async () => {
-    appState.mobilMaliyet = '0';
+    setAppStateForTest({ mobilMaliyet: '0' });
     http.handler = withLogin(() => jsonAnswer(200, cevap(2, 20)));
     const m = open();
     await m.barkodGirildi(SEKER);
@@ -182,9 +183,9 @@ describe('choosing products while answers are on their way', () => {
 
 describe('the opening and the closing', () => {
   it.each([true, false])('gives modulAcik back as it found it (%s)', (before) => {
-    appState.modulAcik = before;
+    setAppStateForTest({ modulAcik: before });
     const m = open();
-    appState.modulAcik = true;
+    setAppStateForTest({ modulAcik: true });
     m.close();
     expect(appState.modulAcik).toBe(before);
   });

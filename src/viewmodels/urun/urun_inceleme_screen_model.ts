@@ -16,7 +16,7 @@ import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { FocusNode } from '../../toolkit/focus_node';
 import { SerialQueue } from '../../toolkit/serial_queue';
 import { TextController } from '../../toolkit/text_controller';
-import { appState } from '../../utils/app_state';
+import { appState, setFlags } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { formatDateRow } from '../../utils/date_row';
 import { scanResultKind } from '../../utils/general/barcode_scan';
@@ -124,7 +124,7 @@ export class UrunIncelemeScreenModel extends ChangeNotifier {
   /** The screen left the stack: answers still on their way are dropped. */
   close(): void {
     this.kapandi = true;
-    appState.modulAcik = this.modulAcikAcilista;
+    setFlags({ modulAcik: this.modulAcikAcilista });
   }
 
   setSayfa(sayfa: number): void {

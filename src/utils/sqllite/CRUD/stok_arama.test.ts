@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { STOK_ALANLARI, Stoklar, stokAlanTuru, type StokJson } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
+import { setAppStateForTest } from '../../app_state.test_support';
 import type { Database } from '../database';
 import { setUpTestDatabase } from '../database.test_support';
 import { deleteAllTables } from './genel_crud';
@@ -59,7 +60,7 @@ const FILTERS = ['', "'T','D'", "'F'"];
 /** Every pattern, with and without order mode, under each working-mode filter, against the full scan. */
 async function expectSameAsFullScan(): Promise<void> {
   for (const filtre of FILTERS) {
-    appState.calismaSekliFiltresi = filtre;
+    setAppStateForTest({ calismaSekliFiltresi: filtre });
     for (const text of PATTERNS) {
       for (const siparis of [false, true]) {
         const got = (await getStokList(text, siparis)).map((s) => s.barkod);
@@ -67,7 +68,7 @@ async function expectSameAsFullScan(): Promise<void> {
       }
     }
   }
-  appState.calismaSekliFiltresi = '';
+  setAppStateForTest({ calismaSekliFiltresi: '' });
 }
 
 /** The narrow table holds exactly the folded texts of `stok`, row for row; a trigram search left nothing waiting. */
@@ -85,7 +86,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 beforeEach(async () => {
   const { helper } = setUpTestDatabase();
   db = await helper.getDatabase();
-  appState.calismaSekliFiltresi = '';
+  setAppStateForTest({ calismaSekliFiltresi: '' });
   await insert(range(0, 240).map((i) => row(i)));
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { Stoklar, type StokJson } from '../../../models/stok/stok_model';
-import { appState } from '../../app_state';
+import { setAppStateForTest } from '../../app_state.test_support';
 import { setUpTestDatabase } from '../database.test_support';
 import { DatabaseHelper } from '../database_helper';
 import {
@@ -37,7 +37,7 @@ async function rows(sql = 'SELECT * FROM stok ORDER BY rowid') {
 
 beforeEach(() => {
   setUpTestDatabase();
-  Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+  setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
 });
 
 describe('getStok', () => {
@@ -78,7 +78,7 @@ describe('getStok', () => {
     ['not linked to the customer', '8690000000017', false, { cariId: 42 }, '', null, null, false, 1],
     ['filter text is a value, not SQL', '8690000000017', false, {}, "'T') OR 1=1 --", null, null, false, 1],
   ] as const)('%s', async (_n, barkod, siparis, options, filtre, id, birimindex, miktarli, miktar) => {
-    appState.calismaSekliFiltresi = filtre;
+    setAppStateForTest({ calismaSekliFiltresi: filtre });
     const r = await getStok(barkod, siparis, options);
     expect([r.id, r.birimindex, r.miktarliBarkod, r.barkodMiktari]).toEqual([id, birimindex, miktarli, miktar]);
   });
@@ -90,7 +90,7 @@ describe('getStok', () => {
 
   it('finds a stock by code within the working modes, whatever its activity', async () => {
     expect((await getStokByStokKodu('P1')).id).toBe(4);
-    appState.calismaSekliFiltresi = "'T','F'";
+    setAppStateForTest({ calismaSekliFiltresi: "'T','F'" });
     expect((await getStokByStokKodu('D1')).id).toBeNull();
     expect((await getStokByStokKodu('nope')).id).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { STOK_ALANLARI, stokAlanTuru, type StokJson } from '../../../models/stok/stok_model';
-import { appState } from '../../app_state';
+import { setAppStateForTest } from '../../app_state.test_support';
 import type { DatabaseHelper } from '../database_helper';
 import { FOLDING_CASES, FOLDING_NAMES, NUL_CASES, WILDCARD_CASES, WILDCARD_NAMES } from '../../search_folding.test_support';
 import { setUpTestDatabase } from '../database.test_support';
@@ -27,7 +27,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 beforeEach(() => {
   ({ helper } = setUpTestDatabase());
-  appState.calismaSekliFiltresi = '';
+  setAppStateForTest({ calismaSekliFiltresi: '' });
 });
 
 describe('getStokList', () => {
@@ -55,15 +55,15 @@ describe('getStokList', () => {
     ['', [1, 2, 3]],
   ])('with the working-mode filter %j lists %j', async (filtre, expected) => {
     await insert([row(1, { calismasekli: 'T' }), row(2, { calismasekli: 'D' }), row(3, { calismasekli: 'F' }), row(4, { calismasekli: '' })]);
-    appState.calismaSekliFiltresi = filtre;
+    setAppStateForTest({ calismaSekliFiltresi: filtre });
     expect(ids(await getStokList('', false))).toEqual(expected);
   });
 
   it('binds the filter letters: a filter holding SQL matches nothing and changes nothing', async () => {
     await insert([row(1)]);
-    appState.calismaSekliFiltresi = "'T') OR 1=1 --";
+    setAppStateForTest({ calismaSekliFiltresi: "'T') OR 1=1 --" });
     expect(await getStokList('', false)).toEqual([]);
-    appState.calismaSekliFiltresi = '';
+    setAppStateForTest({ calismaSekliFiltresi: '' });
     expect(ids(await getStokList('', false))).toEqual([1]);
   });
 

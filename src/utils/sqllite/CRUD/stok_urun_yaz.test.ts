@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FaturaForm } from '../../../models/fatura/fatura_form';
 import { Stoklar, type StokJson } from '../../../models/stok/stok_model';
-import { appState } from '../../app_state';
+import { setAppStateForTest } from '../../app_state.test_support';
 import { setUpTestDatabase } from '../database.test_support';
 import { DatabaseHelper } from '../database_helper';
 import { getStok } from './stok_crud';
@@ -24,7 +24,7 @@ async function satirlar(): Promise<Record<string, unknown>[]> {
 
 beforeEach(async () => {
   setUpTestDatabase();
-  Object.assign(appState, { tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
+  setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
   for (const s of [
     stok('8690000000017'),
     stok('8690000000024', { birimindex: 3, birimiD3: 4, biriM3: 'PAKET', birimcarpaN3: 6, barkodbirimcarpan: 6 }),

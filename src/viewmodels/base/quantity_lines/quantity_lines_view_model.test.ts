@@ -15,6 +15,7 @@ import { FakeBeep } from '../../../platform/beep';
 import { configurePlatform } from '../../../platform/platform';
 import { DialogService } from '../../../toolkit/dialog_service';
 import { appState } from '../../../utils/app_state';
+import { setAppStateForTest } from '../../../utils/app_state.test_support';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { answerDialogs } from '../../../utils/general/dialogs.test_support';
 import { cariStoklariInsert } from '../../../utils/sqllite/CRUD/cari_stok_crud';
@@ -58,8 +59,8 @@ const stok = (id: number, barkod: string, extra: Partial<Stoklar> = {}): Stoklar
 beforeEach(async () => {
   setUpTestDatabase();
   configurePlatform({ beep: new FakeBeep() });
-  appState.isMerkezDepo = false;
-  appState.calismaSekliFiltresi = '';
+  setAppStateForTest({ isMerkezDepo: false });
+  setAppStateForTest({ calismaSekliFiltresi: '' });
   const dialogs = new DialogService();
   screen = { dialogs };
   miktarCevabi = 'ekle';
@@ -170,7 +171,7 @@ describe('the lookup', () => {
     { merkez: false, found: [1, 3], missing: 2 },
     { merkez: true, found: [1, 2], missing: 3 },
   ])('allows the working modes of the depot (head office $merkez) and resets the filter', async ({ merkez, found, missing }) => {
-    appState.isMerkezDepo = merkez;
+    setAppStateForTest({ isMerkezDepo: merkez });
     const vm = new IrsaliyeTalepDetayViewModel();
     await open(vm);
     const barkodlar = ['', '8690000000011', '8690000000035', '8690000000042'];
@@ -355,7 +356,7 @@ describe('what "Miktar" proposes for a line already on the document', () => {
   const TARTILI = '2812345012508';
 
   beforeEach(async () => {
-    appState.tartiliUrunKodu = '27,28,29';
+    setAppStateForTest({ tartiliUrunKodu: '27,28,29' });
     await stoklarInsert([stok(9, '2812345', { tartili: 'E', birim: 'KG', birimiD2: 0, biriM2: '', birimcarpaN2: 0 })], 1, false);
   });
 

@@ -19,7 +19,7 @@ import type { Stoklar } from '../../../models/stok/stok_model';
 import type { QuantityRow } from '../../../models/document/quantity_line_row';
 import type { FocusNode } from '../../../toolkit/focus_node';
 import type { TextController } from '../../../toolkit/text_controller';
-import { appState } from '../../../utils/app_state';
+import { appState, setCalismaSekliFiltresi } from '../../../utils/app_state';
 import { scanResultKind } from '../../../utils/general/barcode_scan';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { doubleformat } from '../../../utils/general/number_format';
@@ -302,15 +302,20 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
     }
   }
 
+  /** The shared stock list, about to open from the entry panel, lists the document's working modes (it clears them on close). */
+  stokListesiniHazirla(): void {
+    setCalismaSekliFiltresi(this.policy.calismaSekli());
+  }
+
   /** The lookup with the document's working modes and, supplier-only, its customer. */
   protected override async lookup(barkod: string): Promise<Stoklar> {
     const form = this.openForm;
-    appState.calismaSekliFiltresi = this.policy.calismaSekli();
+    setCalismaSekliFiltresi(this.policy.calismaSekli());
     try {
       const cariId = this.tedarikciStok ? this.policy.cariId(form.main) : 0;
       return await getStok(barkod, this.policy.siparisModu, { cariId });
     } finally {
-      appState.calismaSekliFiltresi = '';
+      setCalismaSekliFiltresi('');
     }
   }
 

@@ -1,10 +1,8 @@
 // The dispatch request's entry panel: the shared quantity entry panel with the unit list and the
 // quantity lock, and the shared stock list limited to the working modes of the user's depot.
 import type { ReactNode } from 'react';
-import { appState } from '../../../../../utils/app_state';
 import { cssColor, irsaliyeColor } from '../../../../../utils/general/colors';
 import type { ScreenContext } from '../../../../../utils/general/dialogs';
-import { talepCalismaSekli } from '../../../../../viewmodels/base/quantity_lines/quantity_lines_view_model';
 import type { IrsaliyeTalepDetayViewModel } from '../../../../../viewmodels/irsaliye/irsaliye_talep_detay_view_model';
 import { openStokListesi } from '../../../../listeler/stok_liste';
 import { QuantityEntryPanel } from '../../../../widgets/document/quantity_entry_panel';
@@ -17,7 +15,7 @@ export function UrunBilgisiWidget({ vm, screen }: { vm: IrsaliyeTalepDetayViewMo
       color={cssColor(irsaliyeColor)}
       onayli={(m) => m.talep?.durumu === 1}
       openStokListesi={() => {
-        appState.calismaSekliFiltresi = talepCalismaSekli();
+        vm.stokListesiniHazirla();
         return openStokListesi(false, screen.navigator);
       }}
     />

@@ -3,10 +3,8 @@
 // user's depot); the order-based type shows the line's ordered quantity and picks from the
 // request's own products.
 import type { ReactNode } from 'react';
-import { appState } from '../../../../../utils/app_state';
 import { cssColor, malKabulColor } from '../../../../../utils/general/colors';
 import type { ScreenContext } from '../../../../../utils/general/dialogs';
-import { talepCalismaSekli } from '../../../../../viewmodels/base/quantity_lines/quantity_lines_view_model';
 import type { FaturaTalepDetayViewModel } from '../../../../../viewmodels/fatura_talep/fatura_talep_detay_view_model';
 import { openFaturaTalepSiparisStokListesi } from '../../../../listeler/fatura_talep_siparis_stok_liste';
 import { openStokListesi } from '../../../../listeler/stok_liste';
@@ -23,7 +21,7 @@ export function UrunBilgisiWidget({ vm, screen, siparisli }: { vm: FaturaTalepDe
       onayliKameraMesaji="Onaylanan Belge Üstünde Değişiklik Yapılamaz!"
       openStokListesi={() => {
         if (siparisli) return openFaturaTalepSiparisStokListesi(screen.navigator);
-        appState.calismaSekliFiltresi = talepCalismaSekli();
+        vm.stokListesiniHazirla();
         return openStokListesi(false, screen.navigator);
       }}
     />

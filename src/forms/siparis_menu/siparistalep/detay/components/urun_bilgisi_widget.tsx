@@ -2,10 +2,9 @@
 // supplier-only box; the stock list takes the working modes of the request's kind and the lookups'
 // order mode.
 import type { ReactNode } from 'react';
-import { appState } from '../../../../../utils/app_state';
 import { cssColor, siparisColor } from '../../../../../utils/general/colors';
 import type { ScreenContext } from '../../../../../utils/general/dialogs';
-import { siparisCalismaSekli, type SiparisTalepDetayViewModel } from '../../../../../viewmodels/siparis_talep/siparis_talep_detay_view_model';
+import type { SiparisTalepDetayViewModel } from '../../../../../viewmodels/siparis_talep/siparis_talep_detay_view_model';
 import { openStokListesi } from '../../../../listeler/stok_liste';
 import { QuantityEntryPanel } from '../../../../widgets/document/quantity_entry_panel';
 
@@ -19,7 +18,7 @@ export function UrunBilgisiWidget({ vm, screen, isDepoSiparis }: { vm: SiparisTa
       tedarikciKutusu={!isDepoSiparis}
       onayliKameraMesaji="Onaylanan Belge Üstünde Değişiklik Yapılamaz!"
       openStokListesi={() => {
-        appState.calismaSekliFiltresi = siparisCalismaSekli(isDepoSiparis);
+        vm.stokListesiniHazirla();
         return openStokListesi(vm.siparisModu, screen.navigator);
       }}
     />
