@@ -1,5 +1,5 @@
 // The stock lookup list. The opener awaits the chosen stock record (undefined after the back action):
-//   appState.calismaSekliFiltresi = "'T','D'";           // optional; the list clears it on close
+//   vm.stokListesiniHazirla();                          // optional: the view model sets the working modes; the list clears them on close
 //   const stok = await openStokListesi(true);
 import type { ReactNode } from 'react';
 import type { Stoklar } from '../../models/stok/stok_model';

@@ -1,5 +1,5 @@
-// The logical screen size, recorded in `ekranBoyutu` at every build of a screen that asks for it;
-// a height of 700 or more selects the larger layout.
+// The logical screen size, the one way screens read it; recorded in `ekranBoyutu` at every build of
+// a screen that asks for it. A height of 700 or more selects the larger layout.
 import { useEffect, useState } from 'react';
 import { setDisplay, type ScreenSize } from '../../utils/app_state';
 

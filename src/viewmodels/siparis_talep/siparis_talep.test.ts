@@ -146,6 +146,22 @@ describe('a firm request', () => {
   });
 });
 
+describe('the stock list opened from the entry panel', () => {
+  it.each([
+    ['a firm request at a shop depot', false, false, "'T','F'"],
+    ['a firm request at a head-office depot', false, true, "'T','D'"],
+    ['a depot request at a shop depot', true, false, "'T','D'"],
+  ])('%s lists the working modes of its lookups', async (_, isDepoSiparis, isMerkezDepo, modes) => {
+    setAppStateForTest({ isMerkezDepo });
+    const model = header(isDepoSiparis);
+    await model.open();
+    const lines = new SiparisTalepDetayViewModel();
+    lines.openScreen(model.form, isDepoSiparis);
+    lines.stokListesiniHazirla();
+    expect(appState.calismaSekliFiltresi).toBe(modes);
+  });
+});
+
 describe('a depot request', () => {
   it('needs no supplier, is saved as siptype 1 with cariid 0 and reloaded', async () => {
     const model = header(true);
