@@ -318,9 +318,10 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   );
   const currentIndex = currentKey === null ? -1 : keys.indexOf(currentKey);
   // A page turned to the current line (a scan or pick of a line on another page) draws the rows
-  // around that line first and the others blank, and fills those in after the frame is painted,
-  // a band at a time: laying out and painting 50 rows of new texts held the scan's row back by as
-  // long again as the scan itself. The widths are those of the whole page from the start.
+  // around that line first, those above it blank (they hold its place) and none below, and fills
+  // in the rest after the frame is painted, a band at a time: laying out and painting 50 rows of
+  // new texts held the scan's row back by as long again as the scan itself. The widths are those of
+  // the whole page from the start.
   const [fill, setFill] = useState({ page: shownPage, reach: SATIR_PER_SAYFA });
   const reach = currentIndex < 0 ? SATIR_PER_SAYFA : fill.page === shownPage ? fill.reach : FIRST_REACH;
   const partial = currentIndex - reach > 0 || currentIndex + reach < pageRows.length - 1;
@@ -332,6 +333,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
     return afterPaint(() => setFill({ page: shownPage, reach: reach + REACH_STEP }));
   }, [partial, shownPage, reach, fill]);
   const blank = useMemo(() => columns.map(() => ''), [columns]);
+  const drawnRows = partial ? pageRows.slice(0, currentIndex + reach + 1) : pageRows;
   // In the frame that paints the new row, not in the render: reading the row's place lays the page
   // out, which the frame does anyway, so the scroll costs no layout of its own.
   useEffect(() => {
@@ -359,7 +361,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
           </colgroup>
           <GridHead columns={columns} withMenu={withMenu} />
           <tbody ref={body} onKeyDown={cellKey}>
-            {pageRows.map((row, i) => (
+            {drawnRows.map((row, i) => (
               <GridRow
                 // By place on the page, not by line: a page turn (or a row deleted above) keeps
                 // the same table rows and rewrites their texts, instead of 50 rows built anew.
@@ -384,7 +386,7 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
 }
 
 /** Rows drawn either side of the current line when a page is turned to it (a 640 px screen shows about 6). */
-const FIRST_REACH = 8;
+const FIRST_REACH = 7;
 /** Rows more either side at each later frame, until the page is whole. */
 const REACH_STEP = 12;
 
