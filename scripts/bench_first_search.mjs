@@ -21,6 +21,7 @@ import { npx, run } from './run.mjs';
 
 export const FIRST_SEARCH = 'first-search';
 export const DOWNLOAD_RATE4 = 'download-rate4';
+export const OPEN_DOCUMENT = 'open-document';
 
 const WORD = 'kqz';
 const KEY_TARGET_MS = 50;
@@ -298,8 +299,141 @@ export function downloadRate4(options) {
   });
 }
 
+// ---- a 300-line document opened from its list ---------------------------------------------------
+
+const DOCUMENT_LINES = Number(process.env.PELVARO_BENCH_DOCUMENT_LINES ?? 300);
+const OPEN_RATE = 4;
+const OPEN_TARGET_MS = 1000;
+
+/** Products to scan: active base-unit barcodes of distinct stock items, from the service's first page. */
+async function productsToScan(base, count) {
+  const login = await fetch(`${base}/api/kullanici/Giris/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Kod: 'DEMO', Sifre: '1234' }),
+  });
+  const body = await login.json();
+  const token = Object.entries(body).find(([k]) => k.toLowerCase().includes('token'))?.[1];
+  const answer = await fetch(`${base}/api/Stok/GetStokList?PageNumber=1&SubeID=1&lastDate=01/01/2000%2000:00:00`, {
+    headers: { Authorization: `bearer ${token}` },
+  });
+  const seen = new Set();
+  const chosen = [];
+  for (const s of (await answer.json()).sonuc.stoklar) {
+    if (s.aktif !== 1 || !'TDF'.includes(s.calismasekli) || s.birimindex !== 1 || s.tartili === 'E' || /^2[2789]/.test(s.barkod) || seen.has(s.id)) continue;
+    seen.add(s.id);
+    chosen.push(s.barkod);
+    if (chosen.length === count) return chosen;
+  }
+  throw new Error(`the demo service's first stock page has only ${chosen.length} products to scan, ${count} needed`);
+}
+
+/** Resolves once the element has the focus. */
+const focused = (handle) =>
+  handle.evaluate((el) => new Promise((resolve) => (document.activeElement === el ? resolve() : el.addEventListener('focus', () => resolve(), { once: true }))));
+
+/** A new invoice of `lines` scanned lines, saved; resolves with its code. */
+async function saveInvoice(page, barcodes) {
+  await page.getByLabel('Ara').fill('Satış Faturası');
+  await page.getByRole('navigation', { name: 'Menü' }).getByRole('button', { name: 'Satış Faturası' }).click();
+  await page.getByRole('heading', { name: 'Satış Faturası', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Cari Adı' }).click();
+  await page.getByRole('list', { name: 'Cari Listesi' }).getByRole('button').first().click();
+  const belgeKodu = await page.getByLabel('Belge Kodu', { exact: true }).inputValue();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await page.getByRole('heading', { name: 'Satış Faturası Kalemleri' }).waitFor();
+  const barkod = await page.getByLabel('Barkod', { exact: true }).elementHandle();
+  const miktar = await page.getByLabel('Miktar', { exact: true }).elementHandle();
+  for (const code of barcodes) {
+    await withTimeout(focused(barkod), 'the barcode field did not get the focus');
+    await barkod.fill(code);
+    await page.keyboard.press('Enter');
+    await withTimeout(focused(miktar), `the quantity field did not get the focus after ${code}`);
+    await page.keyboard.press('Enter');
+  }
+  await withTimeout(focused(barkod), 'the barcode field did not get the focus');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await page.getByRole('heading', { name: 'Satış Faturası', exact: true }).waitFor();
+  // The saved invoice leaves a new, empty one.
+  const cari = page.getByLabel('Cari Adı', { exact: true });
+  for (const started = Date.now(); (await cari.inputValue()) !== ''; ) {
+    if (Date.now() - started > 60_000) throw new Error(`the invoice ${belgeKodu} was not saved`);
+    await page.waitForTimeout(200);
+  }
+  return belgeKodu;
+}
+
+// In the page: from the pointer's press on `target` to the frame after `done()` first holds.
+function armOpenProbe([selector, text, kind]) {
+  window.__openResult = new Promise((resolve) => {
+    let startAt = null;
+    const done = () => {
+      if (document.querySelector('[data-testid="loading-overlay"]')) return false;
+      if (kind === 'header') return document.querySelector('[data-bench-code]')?.value === text;
+      return [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some((h) => h.textContent === text) &&
+        document.querySelectorAll("table[aria-label='Satırlar'] tbody tr").length > 0;
+    };
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (startAt === null && e.target instanceof Element && e.target.closest(selector)) startAt = e.timeStamp;
+      },
+      { capture: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (startAt === null || !done()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - startAt));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+export function openDocument(options) {
+  return inBrowser(options, async (page) => {
+    const { base } = await builtApp();
+    const barcodes = await productsToScan(base, DOCUMENT_LINES);
+    await signIn(page);
+    await download(page);
+    const scansStarted = Date.now();
+    const belgeKodu = await saveInvoice(page, barcodes);
+    if (process.env.PELVARO_BENCH_VERBOSE) console.error(`${OPEN_DOCUMENT}: ${DOCUMENT_LINES} lines scanned and saved in ${seconds(Date.now() - scansStarted)}`);
+    // The header's code field, found by its label while the header is on show.
+    await page.getByLabel('Belge Kodu', { exact: true }).evaluate((el) => el.setAttribute('data-bench-code', ''));
+    await page.getByRole('button', { name: 'Belge Kodu' }).click();
+    await page.getByRole('heading', { name: 'Fatura Listesi' }).waitFor();
+    const row = page.getByRole('list', { name: 'Fatura Listesi' }).getByRole('button', { name: new RegExp(belgeKodu) });
+    await row.waitFor();
+    await row.evaluate((el) => el.setAttribute('data-bench-open', ''));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: OPEN_RATE });
+    const quota = slowWorker(OPEN_RATE);
+    let header;
+    let lines;
+    try {
+      await page.evaluate(armOpenProbe, ['[data-bench-open]', belgeKodu, 'header']);
+      await row.click();
+      header = await withTimeout(page.evaluate(() => window.__openResult), 'the loaded header was not seen');
+      const ileri = page.getByRole('button', { name: 'İleri' });
+      await ileri.evaluate((el) => el.setAttribute('data-bench-open', ''));
+      await page.evaluate(armOpenProbe, ['[data-bench-open]', 'Satış Faturası Kalemleri', 'lines']);
+      await ileri.click();
+      lines = await withTimeout(page.evaluate(() => window.__openResult), 'the lines screen was not seen');
+    } finally {
+      quota.lift();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+    }
+    const total = header + lines;
+    return [
+      `${OPEN_DOCUMENT}: built app at 360x640 after the download of the bench seed, a sales invoice of ${DOCUMENT_LINES} scanned lines saved, then opened from "Fatura Listesi" at CPU rate ${OPEN_RATE} (database worker: ${quota.said})`,
+      `${OPEN_DOCUMENT}: the tap on its row to the loaded header painted ${header.toFixed(0)} ms, "İleri" to its lines screen with the grid painted ${lines.toFixed(0)} ms; together ${total.toFixed(0)} ms: ${total <= OPEN_TARGET_MS ? 'meets' : 'MISSES'} the target of ${OPEN_TARGET_MS} ms at rate ${OPEN_RATE}`,
+    ];
+  });
+}
+
 /** The cases of this file, for the bench runner's list of page cases. */
 export const FIRST_USE_CASES = [
   [FIRST_SEARCH, firstSearch],
   [DOWNLOAD_RATE4, downloadRate4],
+  [OPEN_DOCUMENT, openDocument],
 ];
