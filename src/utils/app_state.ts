@@ -62,22 +62,22 @@ export interface SettingsState {
 
 /** Lookup lists filled at sign-in. */
 export interface LookupListsState {
-  depolar: ComboItem[];
-  fiyatTipleri: ComboItem[];
-  cikisTipleri: ComboItem[];
-  birimler: ComboItem[];
-  departmanlar: ComboItem[];
-  holler: ComboItem[];
-  uniteler: ComboItem[];
-  ulkeler: ComboItem[];
-  urunTipleri: ComboItem[];
-  kdvDurumlari: ComboItem[];
-  odemeTurleri: ComboItem[];
+  depolar: readonly ComboItem[];
+  fiyatTipleri: readonly ComboItem[];
+  cikisTipleri: readonly ComboItem[];
+  birimler: readonly ComboItem[];
+  departmanlar: readonly ComboItem[];
+  holler: readonly ComboItem[];
+  uniteler: readonly ComboItem[];
+  ulkeler: readonly ComboItem[];
+  urunTipleri: readonly ComboItem[];
+  kdvDurumlari: readonly ComboItem[];
+  odemeTurleri: readonly ComboItem[];
 }
 
 /** The screen's size and the fixed sizes of the build. */
 export interface DisplayState {
-  ekranBoyutu: ScreenSize;
+  ekranBoyutu: Readonly<ScreenSize>;
   yaziBoyutu: number;
   butonYaziBoyutu: number;
   kucukButonYaziBoyutu: number;
