@@ -399,6 +399,112 @@ const WALK: readonly WalkModule[] = [
     },
   },
   {
+    name: 'the return dispatch note',
+    menu: 'Satış İade İrsaliyesi',
+    baslik: 'İade İrsaliyesi',
+    kalemler: 'İrsaliye Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Cari Adı' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, 'İrsaliye Kalemleri');
+    },
+  },
+  {
+    name: 'the return dispatch request',
+    menu: 'İade İrsaliye Talebi',
+    baslik: 'İade İrsaliyesi Talebi',
+    kalemler: 'İade İrsaliyesi Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Satır Sil',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, 'İade İrsaliyesi Kalemleri');
+    },
+  },
+  {
+    name: 'the sales dispatch request',
+    menu: 'Satış İrsaliye Talebi',
+    baslik: 'Satış İrsaliyesi Talebi',
+    kalemler: 'Satış İrsaliyesi Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Satır Sil',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, 'Satış İrsaliyesi Kalemleri');
+    },
+  },
+  {
+    name: 'the return purchase-invoice request',
+    menu: 'İade Fatura Talebi',
+    baslik: 'İade Faturası Talebi',
+    kalemler: 'İade Faturası (Talep) Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Satır Sil',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, 'İade Faturası (Talep) Kalemleri');
+    },
+  },
+  {
+    name: 'the vehicle loading',
+    menu: 'Depo Araç Yükleme',
+    baslik: 'Araç Yükleme',
+    kalemler: 'Araç Yükleme Kalemleri',
+    miktar: 'Miktar',
+    serbest: false,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Belge Kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Depo Fişleri', (l) => l.getByRole('button', { name: /SVT000202/ }));
+      await ileri(p, 'Araç Yükleme Kalemleri');
+    },
+  },
+  {
+    name: 'the depot exit voucher',
+    menu: 'Depo Çıkış Fişi',
+    baslik: 'Depo Çıkış Fişi',
+    kalemler: 'Depo Çıkış Kalemleri',
+    miktar: 'Miktar',
+    serbest: false,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Belge Kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Depo Fişleri', (l) => l.getByRole('button', { name: /DCT000203/ }));
+      await ileri(p, 'Depo Çıkış Kalemleri');
+    },
+  },
+  {
+    name: 'the online-order picking',
+    menu: 'Online Sipariş Toplama',
+    baslik: 'Online Sipariş Toplama',
+    kalemler: 'Sipariş Kalemleri',
+    miktar: 'Miktar',
+    serbest: false,
+    secim: 'Satır Sil',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('textbox', { name: 'Sipariş No', exact: true }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Online Siparişler', (l) => l.getByRole('button', { name: /WEB-001/ }));
+      await expect(p.getByRole('textbox', { name: 'Sipariş No', exact: true })).toHaveValue('WEB-001');
+      await ileri(p, 'Sipariş Kalemleri');
+    },
+  },
+  {
     name: 'the count',
     menu: 'Sayım İşlemi',
     baslik: 'Sayım İşlemi',
