@@ -505,6 +505,31 @@ const WALK: readonly WalkModule[] = [
     },
   },
   {
+    name: 'the depot order request',
+    menu: 'Depo Siparişleri',
+    baslik: 'Depo Siparişleri',
+    kalemler: 'Depo Sipariş Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Ürün İnceleme',
+    header: (p) => ileri(p, 'Depo Sipariş Kalemleri'),
+  },
+  {
+    name: 'the firm order request',
+    menu: 'Firma Siparişleri',
+    baslik: 'Firma Siparişleri',
+    kalemler: 'Firma Sipariş Kalemleri',
+    miktar: 'Miktar',
+    serbest: true,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, 'Firma Sipariş Kalemleri');
+    },
+  },
+  {
     name: 'the count',
     menu: 'Sayım İşlemi',
     baslik: 'Sayım İşlemi',
