@@ -16,8 +16,9 @@ export const APP_FONT_FAMILY = ['Mulish', 'Muli', 'Roboto', 'Arial', 'sans-serif
 /** The least height (and, for an icon, width) of anything a finger taps. */
 export const TAP_TARGET = 48;
 
-// A control's own sx may draw it smaller (an icon button 44 wide, a search box 44 high); the
-// doubled class outranks it, so every button, icon and field is at least a fingertip in size.
+// A control's own sx may draw it smaller (an icon button 44 wide); the doubled class outranks it,
+// so every button and icon is at least a fingertip in size. Fields take TAP_TARGET from their own
+// widgets (a themed override on every field slows the drawing of each typed key).
 const atLeastTap = { '&&': { minHeight: TAP_TARGET } };
 
 export const appTheme = createTheme({
@@ -35,7 +36,6 @@ export const appTheme = createTheme({
   components: {
     MuiButton: { styleOverrides: { root: atLeastTap } },
     MuiIconButton: { styleOverrides: { root: { '&&': { minHeight: TAP_TARGET, minWidth: TAP_TARGET } } } },
-    MuiOutlinedInput: { styleOverrides: { root: atLeastTap } },
     MuiMenuItem: { styleOverrides: { root: atLeastTap } },
     MuiFormControlLabel: { styleOverrides: { root: atLeastTap } },
   },

@@ -156,7 +156,7 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
             model.vm.changeSearchString(e.target.value);
           }}
           inputRef={search.inputRef}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: 5, height: 44, fontSize: 16 } }}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: 5, height: 48, fontSize: 16 } }}
           slotProps={{
             htmlInput: { 'aria-label': 'Ara', type: 'search', enterKeyHint: 'search', autoComplete: 'off', onSelect: search.onSelect },
             input: {

@@ -79,7 +79,7 @@ function AramaAlani<T>({ vm }: { vm: AramaListesiViewModel<T> }): ReactNode {
       value={bound.value}
       onChange={bound.onChange}
       inputRef={bound.inputRef}
-      sx={{ width: 300, maxWidth: '100%', '& .MuiOutlinedInput-root': { bgcolor: '#fff', height: 44, fontSize: 17 } }}
+      sx={{ width: 300, maxWidth: '100%', '& .MuiOutlinedInput-root': { bgcolor: '#fff', height: 48, fontSize: 17 } }}
       slotProps={{
         htmlInput: {
           'aria-label': ARAMA_ETIKETI,

@@ -50,8 +50,8 @@ export function ShellTextField(props: ShellTextFieldProps): ReactNode {
       onKeyDown={onKeyDown}
       inputRef={bound.inputRef}
       autoFocus={autoFocus}
-      // The small field is 44 px high rather than MUI's 40: still compact, but a finger's size.
-      sx={[size === 'small' && { '& .MuiInputBase-input': { py: '10.5px' } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      // The small field is 48 px high rather than MUI's 40: still compact, but a finger's size.
+      sx={[size === 'small' && { '& .MuiInputBase-input': { py: '12.5px' } }, ...(Array.isArray(sx) ? sx : [sx])]}
       slotProps={{
         htmlInput: {
           onSelect: bound.onSelect,

@@ -374,7 +374,7 @@ export interface WComboFieldProps<T = unknown> extends FocusProps {
   /** Compared by identity; one that is not among the entries shows an empty box. */
   selected: ComboItem<T> | null | undefined;
   onChanged: (item: ComboItem<T>) => void;
-  /** The row's height (default `satirYuksekligi`); above it the box is 50 high, else 35. */
+  /** The row's height (default `satirYuksekligi`); above it the box is 50 high, else 48. */
   height?: number;
 }
 
@@ -402,7 +402,7 @@ export function WComboField<T>({ caption, name, entries, selected, onChanged, he
     };
   }, [focus]);
   const rowHeight = height ?? appState.satirYuksekligi;
-  const drawnHeight = rowHeight > appState.satirYuksekligi ? 50 : 35;
+  const drawnHeight = rowHeight > appState.satirYuksekligi ? 50 : MIN_TAP;
   // The list opens from the part that takes the taps, which reaches above and below the drawn box.
   const tapHeight = Math.max(drawnHeight, Math.min(rowHeight, 48), MIN_TAP);
   const index = selected ? entries.indexOf(selected) : -1;

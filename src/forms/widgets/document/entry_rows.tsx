@@ -168,7 +168,7 @@ export const BirimSecimi = memo(function BirimSecimi({ vm, screen, flex, enabled
       sx={{
         flex,
         minWidth: 0,
-        height: 44,
+        height: TAP_TARGET,
         // Grey while a choice does nothing (an approved request), like the other read-only fields.
         bgcolor: enabled ? '#fff' : '#eeeeee',
         fontSize: appState.yaziBoyutu - 1,

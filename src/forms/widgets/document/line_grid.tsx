@@ -468,7 +468,7 @@ const SearchField = memo(function SearchField({ text, onChanged, onEnter }: Sear
           e.preventDefault();
           void onEnter((e.target as HTMLInputElement).value);
         }}
-        sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 44, bgcolor: '#fff' } }}
+        sx={{ '& .MuiOutlinedInput-root': { fontSize: 12, height: 48, bgcolor: '#fff' } }}
         slotProps={{
           htmlInput: { 'aria-label': STOK_ARAMA, type: 'search', autoComplete: 'off', spellCheck: false },
           input: {
