@@ -44,7 +44,7 @@ const dynamicImports = {
         if (source !== undefined) check(node, source);
       },
       TSImportType(node) {
-        const source = fixedText(node.argument?.literal ?? node.argument);
+        const source = fixedText(node.source ?? node.argument?.literal ?? node.argument);
         if (source !== undefined) check(node, source);
       },
       'CallExpression[callee.object.type="MetaProperty"][callee.object.property.name="meta"][callee.property.name="glob"]'(node) {
