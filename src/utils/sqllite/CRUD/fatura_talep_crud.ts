@@ -1,5 +1,5 @@
 // The purchase-invoice requests' working tables, TBL_FATURA_TALEP_MAIN (the header row) and
-// TBL_FATURA_TALEP_DETAY (the lines), over the shared request tables (`request_faturaTalepTables.ts`): the
+// TBL_FATURA_TALEP_DETAY (the lines), over the shared request tables (`request_tables.ts`): the
 // type is `fattype`, the entered quantity `faturamiktari`, and a line keeps its `birimfiyati`.
 import { FaturaTalepDetaylari } from '../../../models/fatura_talep/fatura_talep_detay_model';
 import { FaturaTalepMain } from '../../../models/fatura_talep/fatura_talep_main_model';

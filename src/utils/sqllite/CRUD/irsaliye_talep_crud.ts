@@ -1,5 +1,5 @@
 // The dispatch requests' working tables, TBL_IRSALIYE_TALEP_MAIN (the header row) and
-// TBL_IRSALIYE_TALEP_DETAY (the lines), over the shared request tables (`request_irsaliyeTalepTables.ts`):
+// TBL_IRSALIYE_TALEP_DETAY (the lines), over the shared request tables (`request_tables.ts`):
 // the kind is `irstype`, the entered quantity `irsaliyemiktari`.
 import { IrsaliyeTalepDetaylari } from '../../../models/irsaliye/irsaliye_talep_detay_model';
 import { IrsaliyeTalepleri } from '../../../models/irsaliye/irsaliye_talep_main_model';
