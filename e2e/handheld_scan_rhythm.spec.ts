@@ -578,6 +578,9 @@ const WALK: readonly WalkModule[] = [
       await expect(p.getByRole('button', { name: 'Tamam' })).toBeFocused();
       await p.keyboard.press('Enter');
       await expect(list).toBeHidden();
+      // The chosen vouchers are fetched after the list closes; their note fills the header.
+      await expect(p.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(p.getByRole('textbox', { name: 'Açıklama' })).not.toHaveValue('');
       await ileri(p, 'Sevkiyat Kalemleri');
     },
   },
