@@ -324,6 +324,44 @@ interface WalkModule {
   secim: 'Ürün İnceleme' | 'Satır Sil' | null;
 }
 
+/** A header whose customer is picked by Enter on its lookup button, then "İleri". */
+function customerWalk(name: string, menu: string, baslik: string, kalemler: string, button: string, secim: WalkModule['secim']): WalkModule {
+  return {
+    name,
+    menu,
+    baslik,
+    kalemler,
+    miktar: 'Miktar',
+    serbest: true,
+    secim,
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: button }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
+      await ileri(p, kalemler);
+    },
+  };
+}
+
+/** A shipment header whose voucher is picked by Enter on "Belge Kodu", then "İleri". */
+function voucherWalk(name: string, menu: string, baslik: string, kalemler: string, kod: RegExp): WalkModule {
+  return {
+    name,
+    menu,
+    baslik,
+    kalemler,
+    miktar: 'Miktar',
+    serbest: false,
+    secim: 'Ürün İnceleme',
+    header: async (p) => {
+      await tabTo(p, p.getByRole('button', { name: 'Belge Kodu' }));
+      await p.keyboard.press('Enter');
+      await pickByKeys(p, 'Depo Fişleri', (l) => l.getByRole('button', { name: kod }));
+      await ileri(p, kalemler);
+    },
+  };
+}
+
 const WALK: readonly WalkModule[] = [
   {
     name: 'the invoice',
@@ -398,96 +436,12 @@ const WALK: readonly WalkModule[] = [
       await ileri(p, 'Alış Faturası (Sıcak Satış) Kalemleri');
     },
   },
-  {
-    name: 'the return dispatch note',
-    menu: 'Satış İade İrsaliyesi',
-    baslik: 'İade İrsaliyesi',
-    kalemler: 'İrsaliye Kalemleri',
-    miktar: 'Miktar',
-    serbest: true,
-    secim: 'Ürün İnceleme',
-    header: async (p) => {
-      await tabTo(p, p.getByRole('button', { name: 'Cari Adı' }));
-      await p.keyboard.press('Enter');
-      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
-      await ileri(p, 'İrsaliye Kalemleri');
-    },
-  },
-  {
-    name: 'the return dispatch request',
-    menu: 'İade İrsaliye Talebi',
-    baslik: 'İade İrsaliyesi Talebi',
-    kalemler: 'İade İrsaliyesi Kalemleri',
-    miktar: 'Miktar',
-    serbest: true,
-    secim: 'Satır Sil',
-    header: async (p) => {
-      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
-      await p.keyboard.press('Enter');
-      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
-      await ileri(p, 'İade İrsaliyesi Kalemleri');
-    },
-  },
-  {
-    name: 'the sales dispatch request',
-    menu: 'Satış İrsaliye Talebi',
-    baslik: 'Satış İrsaliyesi Talebi',
-    kalemler: 'Satış İrsaliyesi Kalemleri',
-    miktar: 'Miktar',
-    serbest: true,
-    secim: 'Satır Sil',
-    header: async (p) => {
-      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
-      await p.keyboard.press('Enter');
-      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
-      await ileri(p, 'Satış İrsaliyesi Kalemleri');
-    },
-  },
-  {
-    name: 'the return purchase-invoice request',
-    menu: 'İade Fatura Talebi',
-    baslik: 'İade Faturası Talebi',
-    kalemler: 'İade Faturası (Talep) Kalemleri',
-    miktar: 'Miktar',
-    serbest: true,
-    secim: 'Satır Sil',
-    header: async (p) => {
-      await tabTo(p, p.getByRole('button', { name: 'Cari kodu' }));
-      await p.keyboard.press('Enter');
-      await pickByKeys(p, 'Cari Listesi', (l) => l.getByRole('button').first());
-      await ileri(p, 'İade Faturası (Talep) Kalemleri');
-    },
-  },
-  {
-    name: 'the vehicle loading',
-    menu: 'Depo Araç Yükleme',
-    baslik: 'Araç Yükleme',
-    kalemler: 'Araç Yükleme Kalemleri',
-    miktar: 'Miktar',
-    serbest: false,
-    secim: 'Ürün İnceleme',
-    header: async (p) => {
-      await tabTo(p, p.getByRole('button', { name: 'Belge Kodu' }));
-      await p.keyboard.press('Enter');
-      await pickByKeys(p, 'Depo Fişleri', (l) => l.getByRole('button', { name: /SVT000202/ }));
-      await ileri(p, 'Araç Yükleme Kalemleri');
-    },
-  },
-  {
-    name: 'the depot exit voucher',
-    menu: 'Depo Çıkış Fişi',
-    baslik: 'Depo Çıkış Fişi',
-    kalemler: 'Depo Çıkış Kalemleri',
-    miktar: 'Miktar',
-    serbest: false,
-    secim: 'Ürün İnceleme',
-    header: async (p) => {
-      await tabTo(p, p.getByRole('button', { name: 'Belge Kodu' }));
-      await p.keyboard.press('Enter');
-      await pickByKeys(p, 'Depo Fişleri', (l) => l.getByRole('button', { name: /DCT000203/ }));
-      await ileri(p, 'Depo Çıkış Kalemleri');
-    },
-  },
+  customerWalk('the return dispatch note', 'Satış İade İrsaliyesi', 'İade İrsaliyesi', 'İrsaliye Kalemleri', 'Cari Adı', 'Ürün İnceleme'),
+  customerWalk('the return dispatch request', 'İade İrsaliye Talebi', 'İade İrsaliyesi Talebi', 'İade İrsaliyesi Kalemleri', 'Cari kodu', 'Satır Sil'),
+  customerWalk('the sales dispatch request', 'Satış İrsaliye Talebi', 'Satış İrsaliyesi Talebi', 'Satış İrsaliyesi Kalemleri', 'Cari kodu', 'Satır Sil'),
+  customerWalk('the return purchase-invoice request', 'İade Fatura Talebi', 'İade Faturası Talebi', 'İade Faturası (Talep) Kalemleri', 'Cari kodu', 'Satır Sil'),
+  voucherWalk('the vehicle loading', 'Depo Araç Yükleme', 'Araç Yükleme', 'Araç Yükleme Kalemleri', /SVT000202/),
+  voucherWalk('the depot exit voucher', 'Depo Çıkış Fişi', 'Depo Çıkış Fişi', 'Depo Çıkış Kalemleri', /DCT000203/),
   {
     name: 'the online-order picking',
     menu: 'Online Sipariş Toplama',
