@@ -55,7 +55,11 @@ export function releaseEditHistory(doc: Document): () => void {
   };
   const onInput = (e: Event) => {
     const el = textInput(e.target);
-    if (el) typed.add(el);
+    if (!el) return;
+    typed.add(el);
+    // Typed into again before the page was idle (a scanner's next barcode): a new entry has begun,
+    // and building the editor again under it could cost the characters just typed.
+    waiting.delete(el);
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter') entryOver(e.target);

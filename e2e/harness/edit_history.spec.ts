@@ -1,0 +1,57 @@
+// A field's undo history is dropped once its entry is over, but never under a new entry begun in
+// it: a scanner sends the next barcode straight after the Enter, and building the field's editor
+// again between its keys lost the characters typed before (a count's burst booked a barcode's tail).
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+
+const modul = `/@fs${fileURLToPath(new URL('../../src/toolkit/react/edit_history.ts', import.meta.url))}`;
+
+/** A bare page with one text field whose history is released; counts the field's editor rebuilds. */
+async function field(page: Page): Promise<void> {
+  await page.goto('/widgets.html?view=bars');
+  await page.evaluate(async (url) => {
+    const { releaseEditHistory } = (await import(url)) as typeof import('../../src/toolkit/react/edit_history');
+    const input = document.createElement('input');
+    input.type = 'text';
+    input.setAttribute('aria-label', 'Barkod');
+    document.body.prepend(input);
+    const w = window as unknown as { rebuilds: number };
+    w.rebuilds = 0;
+    new MutationObserver((changes) => (w.rebuilds += changes.length)).observe(input, { attributeFilter: ['type'] });
+    releaseEditHistory(document);
+  }, modul);
+  await page.getByLabel('Barkod').focus();
+}
+
+const rebuilds = (page: Page) => page.evaluate(() => (window as unknown as { rebuilds: number }).rebuilds);
+
+test('an entry ended by Enter has its history dropped once the page is idle, text and caret kept', async ({ page }) => {
+  await field(page);
+  await page.keyboard.type('8690129979756');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => rebuilds(page)).toBeGreaterThan(0);
+  const input = page.getByLabel('Barkod');
+  await expect(input).toHaveValue('8690129979756');
+  await expect(input).toBeFocused();
+  expect(await input.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([13, 13]);
+});
+
+test('a barcode typed after the Enter, before the page was idle, is not rebuilt under', async ({ page }) => {
+  await field(page);
+  await page.keyboard.type('8690129979756');
+  // The Enter and the next barcode's first key in one turn, as a scanner sends them: no idle time
+  // between. The rest comes after the longest wait the release allows itself (1 s), so a release
+  // still waiting would have run before it.
+  await page.getByLabel('Barkod').evaluate((el: HTMLInputElement) => {
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    el.value = '8';
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, data: '8', inputType: 'insertText' }));
+  });
+  await page.waitForTimeout(1_300);
+  expect(await rebuilds(page)).toBe(0);
+  await page.keyboard.type('698539179100');
+  await expect(page.getByLabel('Barkod')).toHaveValue('8698539179100');
+  // Its own Enter ends that entry, and then its history goes.
+  await page.keyboard.press('Enter');
+  await expect.poll(() => rebuilds(page)).toBeGreaterThan(0);
+});
