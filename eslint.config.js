@@ -89,12 +89,18 @@ const LAYERS = [
   ),
   layer(
     ['src/data/**'],
-    climbingInto(['viewmodels', 'forms', 'toolkit/react', 'platform/web', ...START_UP], 'repositories import no view model, screen, browser adapter or start-up code.'),
+    climbingInto(
+      ['viewmodels', 'forms', 'toolkit/react', 'platform/web', ...START_UP],
+      'repositories import no view model, screen, browser adapter or start-up code.',
+    ),
     NO_REACT,
   ),
   layer(
     ['src/utils/**'],
-    climbingInto(['data', 'viewmodels', 'forms', 'toolkit/react', ...START_UP], 'utils sit below the repositories: code that asks them belongs to viewmodels/.'),
+    climbingInto(
+      ['data', 'viewmodels', 'forms', 'toolkit/react', ...START_UP],
+      'utils sit below the repositories: code that asks them belongs to viewmodels/.',
+    ),
     NO_REACT,
   ),
   layer(
@@ -109,7 +115,7 @@ const LAYERS = [
     ['src/modules/**'],
     climbingInto(
       ['forms', 'toolkit/react', 'platform/web', ...START_UP_FILES.map((f) => `${f}$`)],
-      'the manifests hold no React: a module\'s screens are bound on the forms side, in forms/<area>/<name>_menu.ts.',
+      "the manifests hold no React: a module's screens are bound on the forms side, in forms/<area>/<name>_menu.ts.",
     ),
     NO_REACT,
   ),
@@ -120,7 +126,12 @@ const LAYERS = [
       'screens call view models: web calls and SQL are theirs, and the shell hands a screen the start-up screens it opens.',
     ),
   ),
-  layer(['src/toolkit/*'], climbingInto(TOOLKIT_FORBIDDEN, TOOLKIT_MESSAGE), { regex: '^\\./react(/|$)', caseSensitive: true, message: TOOLKIT_MESSAGE }, NO_REACT),
+  layer(
+    ['src/toolkit/*'],
+    climbingInto(TOOLKIT_FORBIDDEN, TOOLKIT_MESSAGE),
+    { regex: '^\\./react(/|$)', caseSensitive: true, message: TOOLKIT_MESSAGE },
+    NO_REACT,
+  ),
   layer(['src/toolkit/react/**'], climbingInto(TOOLKIT_FORBIDDEN, TOOLKIT_MESSAGE)),
   // The platform layer imports only itself and npm packages: an import that climbs out of it, at
   // whatever depth the file lies, reaches the app.

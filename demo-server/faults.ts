@@ -89,9 +89,7 @@ export class FaultList {
   /** Finds the fault for a request and uses up one of its times. */
   take(method: string, path: string): Fault | undefined {
     const wanted = normalisePath(path);
-    const fault = this.faults.find(
-      (candidate) => candidate.path === wanted && (!candidate.method || candidate.method.toUpperCase() === method.toUpperCase()),
-    );
+    const fault = this.faults.find((candidate) => candidate.path === wanted && (!candidate.method || candidate.method.toUpperCase() === method.toUpperCase()));
     if (!fault) return undefined;
     if (fault.remaining !== undefined) {
       fault.remaining -= 1;

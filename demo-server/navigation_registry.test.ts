@@ -51,8 +51,7 @@ describe('walk', () => {
 });
 
 describe('GET /api/Genel/Navigation', () => {
-  const get = (query: string) =>
-    fetch(`${server.url}/api/Genel/Navigation?${query}`, { headers: { Authorization: `bearer ${token}` } });
+  const get = (query: string) => fetch(`${server.url}/api/Genel/Navigation?${query}`, { headers: { Authorization: `bearer ${token}` } });
 
   it.each([
     ['an unknown table', 'navigationType=1&tableName=TBL_YOK&whereCondition=DEPOID%20=%201&currentId=0'],

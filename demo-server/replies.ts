@@ -13,7 +13,10 @@ export function hataBildirimi(mesaj: string): Bildirim {
 }
 
 /** A list answer: {"sonuc", "basarili", "bildirimler"}. */
-export function listAnswer<T>(sonuc: T, bildirimler: Bildirim[] = []): {
+export function listAnswer<T>(
+  sonuc: T,
+  bildirimler: Bildirim[] = [],
+): {
   sonuc: T;
   basarili: boolean;
   bildirimler: Bildirim[];
@@ -22,7 +25,10 @@ export function listAnswer<T>(sonuc: T, bildirimler: Bildirim[] = []): {
 }
 
 /** A save or delete answer: {"basarili", "bildirimler"}. */
-export function saveAnswer(basarili: boolean, bildirimler: Bildirim[] = []): {
+export function saveAnswer(
+  basarili: boolean,
+  bildirimler: Bildirim[] = [],
+): {
   basarili: boolean;
   bildirimler: Bildirim[];
 } {

@@ -197,7 +197,14 @@ describe('faults', () => {
       name: 'notice before the notices of a given body',
       spec: { notice: 'Hata', body: { sonuc: 1, bildirimler: [{ tip: 1, mesaj: 'bilgi' }] } },
       status: 200,
-      json: { sonuc: 1, basarili: false, bildirimler: [{ tip: 3, mesaj: 'Hata' }, { tip: 1, mesaj: 'bilgi' }] },
+      json: {
+        sonuc: 1,
+        basarili: false,
+        bildirimler: [
+          { tip: 3, mesaj: 'Hata' },
+          { tip: 1, mesaj: 'bilgi' },
+        ],
+      },
     },
   ])('answers with $name', async ({ spec, status, text, json }) => {
     expect((await addFault({ path: '/api/Deneme/Yank%C4%B1/', ...spec })).status).toBe(201);
@@ -233,7 +240,12 @@ describe('faults', () => {
     const cut = await callEcho('POST');
     expect(cut.status).toBe(200);
     await expect(cut.text()).rejects.toThrow();
-    expect(server.log.entries().filter((e) => e.path === '/api/Deneme/Yankı').map((e) => e.method)).toEqual(['POST']);
+    expect(
+      server.log
+        .entries()
+        .filter((e) => e.path === '/api/Deneme/Yankı')
+        .map((e) => e.method),
+    ).toEqual(['POST']);
     expect((await callEcho()).status).toBe(200);
   });
 

@@ -122,7 +122,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const path = pathOf(request);
     if (path.startsWith('/__demo/')) return;
     const login = isLoginPath(path);
-    if (request.demoLogEntry) request.demoLogEntry.body = login ? maskLoginBody(request.body) : request.body ?? null;
+    if (request.demoLogEntry) request.demoLogEntry.body = login ? maskLoginBody(request.body) : (request.body ?? null);
     if (path.startsWith('/api/') && !login && !checkBearer(request, reply, context.tokens)) return reply;
     const fault = context.faults.take(request.method, path);
     if (!fault) return;

@@ -282,7 +282,10 @@ const SCREENS: readonly Screen[] = [
       await p.getByRole('textbox', { name: 'Sipariş No', exact: true }).click();
       await expect(p.getByRole('list', { name: 'Online Siparişler' }).getByRole('button').first()).toBeVisible();
       await check(p, 'Online Siparişler');
-      await p.getByRole('list', { name: 'Online Siparişler' }).getByRole('button', { name: /WEB-001/ }).click();
+      await p
+        .getByRole('list', { name: 'Online Siparişler' })
+        .getByRole('button', { name: /WEB-001/ })
+        .click();
       await check(p, 'Online Sipariş Toplama');
       await next(p, 'Sipariş Kalemleri');
       await scan(p, stok[0]!.barkod);
@@ -306,7 +309,10 @@ const SCREENS: readonly Screen[] = [
       await p.getByRole('button', { name: 'Belge Kodu' }).click();
       await expect(p.getByRole('list', { name: 'Depo Fişleri' }).getByRole('button').first()).toBeVisible();
       await check(p, 'Depo Fişleri');
-      await p.getByRole('list', { name: 'Depo Fişleri' }).getByRole('button', { name: /SVT000201/ }).click();
+      await p
+        .getByRole('list', { name: 'Depo Fişleri' })
+        .getByRole('button', { name: /SVT000201/ })
+        .click();
       await expect(heading(p, 'Mal Toplama')).toBeVisible();
       await check(p, 'Mal Toplama');
       await next(p, 'Mal Toplama Kalemleri');

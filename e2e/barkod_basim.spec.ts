@@ -95,10 +95,12 @@ test('the label queue: scans, quantities, a queue kept across a reload, the whol
   await expect(adet).toBeFocused();
   await adet.fill('0012');
   await adet.press('Enter');
-  await expect.poll(() => gridRows(page)).toEqual([
-    [a.barkod, a.stokadi, '12', etiket],
-    [b.barkod, b.stokadi, '1', etiket],
-  ]);
+  await expect
+    .poll(() => gridRows(page))
+    .toEqual([
+      [a.barkod, a.stokadi, '12', etiket],
+      [b.barkod, b.stokadi, '1', etiket],
+    ]);
   await shoot(page, 'kuyruk');
 
   // The queue stays on the device: a reload and a new sign-in show it again.
@@ -167,7 +169,9 @@ test('the weighed-item label: a scale reading in the weight font, one label prin
   await expect(page.getByLabel('İsim')).toHaveText('');
   const etiket = (await page.getByRole('group', { name: 'Etiket Tipi' }).getByRole('combobox').innerText()).trim();
   const sent = await printRequests(request);
-  expect(sent.map((e) => e.body)).toEqual([{ barkodBasimList: [{ autoid: null, barkod: a.barkod, stokadi: a.stokadi, adet: 1, etiketadi: etiket, gramaj: 1.25 }] }]);
+  expect(sent.map((e) => e.body)).toEqual([
+    { barkodBasimList: [{ autoid: null, barkod: a.barkod, stokadi: a.stokadi, adet: 1, etiketadi: etiket, gramaj: 1.25 }] },
+  ]);
   await expect(barkod).toBeFocused();
 });
 
@@ -188,7 +192,10 @@ test('the label queue under its lock: a burst of 20 scans at no gap queues 20 li
   await expect(page.getByRole('checkbox', { name: 'Adet Kilidi' })).toBeChecked();
   await expect(barkod).toBeFocused();
 
-  await scanBurst(page, yirmi.map((u) => u.barkod));
+  await scanBurst(
+    page,
+    yirmi.map((u) => u.barkod),
+  );
   // Twenty scans queue twenty lookups and writes: on a busy machine they take a while.
   await expect.poll(() => gridRows(page), { timeout: 30_000 }).toEqual(yirmi.map((u) => [u.barkod, u.stokadi, '2', etiket]));
   await expect(page.getByRole('dialog')).toHaveCount(0);

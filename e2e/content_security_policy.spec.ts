@@ -141,7 +141,10 @@ test('another site cannot show the app in a frame', async ({ page, baseURL }) =>
   // A page of another origin on the same machine (a public page may not frame local ones at all).
   await page.goto(unguarded.replace('127.0.0.1', 'localhost'));
   await page.setContent(`<iframe src="${app}"></iframe><iframe src="${unguarded}"></iframe>`); // waits for both frames
-  const shown = page.frames().slice(1).map((f) => f.url());
+  const shown = page
+    .frames()
+    .slice(1)
+    .map((f) => f.url());
   expect(shown).toContain(unguarded);
   expect(shown).not.toContain(app);
 });

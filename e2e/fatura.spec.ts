@@ -62,9 +62,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function download(page: Page): Promise<void> {
   await page.getByText('Merkezden Verileri Güncelle').click();
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 60_000 })
-    .not.toBe('');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 60_000 }).not.toBe('');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
@@ -167,10 +165,18 @@ test('an invoice is scanned, discounted, saved, listed, loaded, walked, printed 
 
   const grid = page.getByRole('table', { name: 'Satırlar' });
   await expect(grid.getByRole('row')).toHaveCount(4);
-  await expect(grid.getByRole('row', { name: new RegExp(urun1.stokkodu) }).getByRole('cell').nth(3)).toHaveText('3');
+  await expect(
+    grid
+      .getByRole('row', { name: new RegExp(urun1.stokkodu) })
+      .getByRole('cell')
+      .nth(3),
+  ).toHaveText('3');
 
   // A line discount: open the line from the grid, then the discount panel.
-  await grid.getByRole('row', { name: new RegExp(urun2.stokkodu) }).getByRole('cell', { name: urun2.stokkodu }).click();
+  await grid
+    .getByRole('row', { name: new RegExp(urun2.stokkodu) })
+    .getByRole('cell', { name: urun2.stokkodu })
+    .click();
   await expect(page.getByLabel('İsim')).toHaveText(urun2.stokadi);
   await page.getByRole('button', { name: 'İskonto Bilgileri' }).click();
   const isk1 = page.getByLabel('İskonto 1', { exact: true });

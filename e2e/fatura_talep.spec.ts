@@ -5,7 +5,18 @@
 // until the ordered quantity is entered, then blue), saved, listed and reloaded. Screens
 // photographed at 360x640 and 412x915.
 import { expect, test, type Page } from '@playwright/test';
-import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, saveSetting, signIn, type StokSatiri } from './support/app_steps';
+import {
+  closeMessage,
+  demoLog,
+  dialog,
+  downloadMasterData,
+  openLogin,
+  plainProducts,
+  resetDemo,
+  saveSetting,
+  signIn,
+  type StokSatiri,
+} from './support/app_steps';
 import { scanLine } from './support/line_steps';
 
 const SHOTS = process.env.PELVARO_E2E_SHOTS ?? 'test-results/fatura-talep-screens';
@@ -13,7 +24,13 @@ const TURUNCU = 'rgb(170, 46, 0)';
 const MAVI = 'rgb(13, 71, 161)';
 
 const TURLER = [
-  { menu: 'Alış Fatura Talebi - Sıcak Satış', baslik: 'Alış Faturası (Sıcak Satış)', kalemler: 'Alış Faturası (Sıcak Satış) Kalemleri', tur: 0, kod: 'FSICAK-E2E' },
+  {
+    menu: 'Alış Fatura Talebi - Sıcak Satış',
+    baslik: 'Alış Faturası (Sıcak Satış)',
+    kalemler: 'Alış Faturası (Sıcak Satış) Kalemleri',
+    tur: 0,
+    kod: 'FSICAK-E2E',
+  },
   { menu: 'İade Fatura Talebi', baslik: 'İade Faturası Talebi', kalemler: 'İade Faturası (Talep) Kalemleri', tur: 1, kod: null },
 ] as const;
 
@@ -111,7 +128,10 @@ test('a direct purchase and a return request are scanned, saved with their type,
     await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('YENİ KAYIT');
     const sent = await lastSave(request);
     expect(sent.talep).toMatchObject({ fattype: tur.tur, durumu: 0, belgekodu: belgeKodu });
-    expect(sent.detay.map((d) => [d.kalemno, d.faturamiktari])).toEqual([[1, 2], [2, 3]]);
+    expect(sent.detay.map((d) => [d.kalemno, d.faturamiktari])).toEqual([
+      [1, 2],
+      [2, 3],
+    ]);
 
     await loadFromList(page, belgeKodu, tur.tur === 0 ? 'fatura_talep_liste' : undefined);
     await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('BEKLEMEDE');

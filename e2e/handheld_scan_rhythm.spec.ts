@@ -439,7 +439,14 @@ const WALK: readonly WalkModule[] = [
   customerWalk('the return dispatch note', 'Satış İade İrsaliyesi', 'İade İrsaliyesi', 'İrsaliye Kalemleri', 'Cari Adı', 'Ürün İnceleme'),
   customerWalk('the return dispatch request', 'İade İrsaliye Talebi', 'İade İrsaliyesi Talebi', 'İade İrsaliyesi Kalemleri', 'Cari kodu', 'Satır Sil'),
   customerWalk('the sales dispatch request', 'Satış İrsaliye Talebi', 'Satış İrsaliyesi Talebi', 'Satış İrsaliyesi Kalemleri', 'Cari kodu', 'Satır Sil'),
-  customerWalk('the return purchase-invoice request', 'İade Fatura Talebi', 'İade Faturası Talebi', 'İade Faturası (Talep) Kalemleri', 'Cari kodu', 'Satır Sil'),
+  customerWalk(
+    'the return purchase-invoice request',
+    'İade Fatura Talebi',
+    'İade Faturası Talebi',
+    'İade Faturası (Talep) Kalemleri',
+    'Cari kodu',
+    'Satır Sil',
+  ),
   voucherWalk('the vehicle loading', 'Depo Araç Yükleme', 'Araç Yükleme', 'Araç Yükleme Kalemleri', /SVT000202/),
   voucherWalk('the depot exit voucher', 'Depo Çıkış Fişi', 'Depo Çıkış Fişi', 'Depo Çıkış Kalemleri', /DCT000203/),
   {
@@ -607,7 +614,14 @@ for (const modul of WALK) {
       await untilBarkod();
       // Its line, when the filter lets it show.
       const filtre = (await arama.inputValue()).toLocaleUpperCase('tr');
-      if (modul.serbest && u.stokadi.toLocaleUpperCase('tr').includes(filtre)) await expect(grid.getByRole('row').filter({ hasText: u.stokkodu }).or(grid.getByRole('row').filter({ hasText: u.barkod })).first()).toBeVisible();
+      if (modul.serbest && u.stokadi.toLocaleUpperCase('tr').includes(filtre))
+        await expect(
+          grid
+            .getByRole('row')
+            .filter({ hasText: u.stokkodu })
+            .or(grid.getByRole('row').filter({ hasText: u.barkod }))
+            .first(),
+        ).toBeVisible();
     }
 
     /** Enter on each step or dialog that has the focus, until the barcode field has it. */
@@ -678,7 +692,9 @@ for (const modul of WALK) {
   });
 }
 
-test('keyboard walk, the product screens: the next step has the focus after a scan, a page tab gives it back to the barcode field, the stock card opens focused', async ({ page }) => {
+test('keyboard walk, the product screens: the next step has the focus after a scan, a page tab gives it back to the barcode field, the stock card opens focused', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await openLogin(page);
   await signIn(page);

@@ -9,7 +9,12 @@ import { openLogin } from './support/app_steps';
 test('Chromium finds the app installable, with its icons and favicon', async ({ playwright, launchOptions, baseURL, request }) => {
   // Chromium never offers an install in an incognito profile, which is what a test context is.
   const profile = mkdtempSync(join(tmpdir(), 'pelvaro-install-'));
-  const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport: { width: 360, height: 640 }, locale: 'tr-TR' });
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL,
+    viewport: { width: 360, height: 640 },
+    locale: 'tr-TR',
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   await openLogin(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -17,7 +22,9 @@ test('Chromium finds the app installable, with its icons and favicon', async ({ 
 
   const cdp = await context.newCDPSession(page);
   await expect
-    .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }).installabilityErrors.map((e) => e.errorId))
+    .poll(async () =>
+      ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }).installabilityErrors.map((e) => e.errorId),
+    )
     .toEqual([]);
 
   const { url, errors, data } = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; data?: string };

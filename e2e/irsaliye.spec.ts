@@ -50,9 +50,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function download(page: Page): Promise<void> {
   await page.getByText('Merkezden Verileri Güncelle').click();
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 60_000 })
-    .not.toBe('');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 60_000 }).not.toBe('');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
@@ -87,7 +85,12 @@ const tutar = (page: Page) => page.getByRole('textbox', { name: 'Belge Tutarı' 
  * Fills the open note: its customer, two scans of the first product (added up) and one of the
  * second, 10 % on the second product's line and `headerIsk` % on the header. The shown total.
  */
-async function fillNote(page: Page, cariIndex: number, urunler: [StokSatiri, StokSatiri], headerIsk: string): Promise<{ cariAdi: string; belgeKodu: string; tutarText: string }> {
+async function fillNote(
+  page: Page,
+  cariIndex: number,
+  urunler: [StokSatiri, StokSatiri],
+  headerIsk: string,
+): Promise<{ cariAdi: string; belgeKodu: string; tutarText: string }> {
   const cariAdi = await chooseCustomer(page, cariIndex);
   const belgeKodu = await page.getByLabel('Belge Kodu', { exact: true }).inputValue();
   await page.getByRole('button', { name: 'İleri' }).click();
@@ -109,10 +112,18 @@ async function fillNote(page: Page, cariIndex: number, urunler: [StokSatiri, Sto
   await confirm(page);
   await expect(page.getByLabel('Barkod', { exact: true })).toBeFocused();
   await expect(grid(page).getByRole('row')).toHaveCount(3);
-  await expect(grid(page).getByRole('row', { name: new RegExp(a.stokkodu) }).getByRole('cell').nth(3)).toHaveText('2');
+  await expect(
+    grid(page)
+      .getByRole('row', { name: new RegExp(a.stokkodu) })
+      .getByRole('cell')
+      .nth(3),
+  ).toHaveText('2');
 
   // The line discount: the line from the grid, then the discount panel.
-  await grid(page).getByRole('row', { name: new RegExp(b.stokkodu) }).getByRole('cell', { name: b.stokkodu }).click();
+  await grid(page)
+    .getByRole('row', { name: new RegExp(b.stokkodu) })
+    .getByRole('cell', { name: b.stokkodu })
+    .click();
   await expect(page.getByLabel('İsim')).toHaveText(b.stokadi);
   await page.getByRole('button', { name: 'İskonto Bilgileri' }).click();
   const isk1 = page.getByLabel('İskonto 1', { exact: true });
@@ -138,7 +149,10 @@ interface SentNote {
 /** The note the service received last under this code. */
 async function sentNote(request: APIRequestContext, belgeKodu: string): Promise<SentNote> {
   const posts = (await demoLog(request)).filter((e) => e.method === 'POST' && e.path.startsWith('/api/Irsaliye/IrsaliyeEkleGuncelle'));
-  const body = posts.map((p) => p.body as SentNote).filter((b) => b.main.belgekodu === belgeKodu).at(-1);
+  const body = posts
+    .map((p) => p.body as SentNote)
+    .filter((b) => b.main.belgekodu === belgeKodu)
+    .at(-1);
   if (!body) throw new Error(`the service received no note ${belgeKodu}`);
   return body;
 }
@@ -159,7 +173,8 @@ function expectTotalsOfCore(sent: SentNote, shown: string): void {
   expect(sent.main.indirimtutari).toBe(totals.indirimtutari);
   expect(sent.main.aratoplam).toBe(totals.aratoplam);
   sent.detay.forEach((d, i) => {
-    for (const k of ['toplamtutar', 'kdvtutari', 'indirimtutari', 'altiskontotutar', 'maliyetfiyati'] as const) expect(d[k], `${k} of line ${i}`).toBe(lines[i]![k]);
+    for (const k of ['toplamtutar', 'kdvtutari', 'indirimtutari', 'altiskontotutar', 'maliyetfiyati'] as const)
+      expect(d[k], `${k} of line ${i}`).toBe(lines[i]![k]);
   });
   expect(totals.toplamtutar.toFixed(2) + ' TL').toBe(shown);
 }
@@ -180,7 +195,10 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('a sales note and a return note are scanned side by side; the sales note is saved, listed, loaded, walked, printed and deleted, the return note kept', async ({ page, request }) => {
+test('a sales note and a return note are scanned side by side; the sales note is saved, listed, loaded, walked, printed and deleted, the return note kept', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(300_000);
   const urunler = await siparisUrunleri(request);
   expect(urunler.length).toBeGreaterThanOrEqual(4);

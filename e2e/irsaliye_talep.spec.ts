@@ -10,7 +10,13 @@ import { scanLine } from './support/line_steps';
 const SHOTS = process.env.PELVARO_E2E_SHOTS ?? 'test-results/irsaliye-talep-screens';
 
 const KINDS = [
-  { menu: 'Alış İrsaliye Talebi - Sıcak Satış', baslik: 'Alış İrsaliyesi (Sıcak Satış)', kalemler: 'Alış İrsaliyesi (Sıcak Satış) Kalemleri', tur: 0, kod: 'SICAK-E2E' },
+  {
+    menu: 'Alış İrsaliye Talebi - Sıcak Satış',
+    baslik: 'Alış İrsaliyesi (Sıcak Satış)',
+    kalemler: 'Alış İrsaliyesi (Sıcak Satış) Kalemleri',
+    tur: 0,
+    kod: 'SICAK-E2E',
+  },
   { menu: 'İade İrsaliye Talebi', baslik: 'İade İrsaliyesi Talebi', kalemler: 'İade İrsaliyesi Kalemleri', tur: 1, kod: null },
   { menu: 'Satış İrsaliye Talebi', baslik: 'Satış İrsaliyesi Talebi', kalemler: 'Satış İrsaliyesi Kalemleri', tur: 3, kod: null },
 ] as const;
@@ -102,7 +108,12 @@ test('a request of each kind is scanned, saved, listed, loaded and deleted; an a
     await expect(dialog(page, 'Korvana')).toContainText('Önceki Miktar : 2');
     await page.keyboard.press('Enter');
     await expect(dialog(page, 'Korvana')).toBeHidden();
-    await expect(grid(page).getByRole('row', { name: new RegExp(a.stokkodu) }).getByRole('cell').nth(3)).toHaveText('3');
+    await expect(
+      grid(page)
+        .getByRole('row', { name: new RegExp(a.stokkodu) })
+        .getByRole('cell')
+        .nth(3),
+    ).toHaveText('3');
     if (kind.tur === 0) await shoot(page, 'talep_kalemler');
     await page.getByRole('button', { name: 'Kaydet' }).click();
     await expect(page.getByRole('heading', { name: kind.baslik, exact: true })).toBeVisible();
@@ -112,7 +123,10 @@ test('a request of each kind is scanned, saved, listed, loaded and deleted; an a
       detay: { kalemno: number; irsaliyemiktari: number }[];
     };
     expect(sent.talep).toMatchObject({ irstype: kind.tur, durumu: 0, belgekodu: belgeKodu });
-    expect(sent.detay.map((d) => [d.kalemno, d.irsaliyemiktari])).toEqual([[1, 3], [2, 3]]);
+    expect(sent.detay.map((d) => [d.kalemno, d.irsaliyemiktari])).toEqual([
+      [1, 3],
+      [2, 3],
+    ]);
 
     await loadFromList(page, belgeKodu, undefined, kind.tur === 0 ? 'talep_liste' : undefined);
     await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('BEKLEMEDE');

@@ -99,7 +99,9 @@ async function longText(target: Locator): Promise<{ overflows: boolean; ellipsis
     const holder =
       el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
         ? el
-        : ([el, ...el.querySelectorAll('*')].find((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')) as HTMLElement);
+        : ([el, ...el.querySelectorAll('*')].find((e) =>
+            [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+          ) as HTMLElement);
     const style = getComputedStyle(holder);
     return {
       overflows: holder.scrollWidth > holder.clientWidth + 1,
@@ -121,9 +123,21 @@ async function columnIndex(page: Page, header: string): Promise<number> {
  */
 async function openedByTaps(page: Page, refresh: string, open: string, target: number): Promise<{ opened: number[]; barkod: string; code: string }> {
   const rows = grid(page).locator('tbody tr');
-  const refreshCell = rows.nth(0).locator('td').nth(await columnIndex(page, refresh));
-  const openCell = rows.nth(target).locator('td').nth(await columnIndex(page, open));
-  const code = (await rows.nth(target).locator('td').nth(await columnIndex(page, 'Stok Kodu')).innerText()).trim();
+  const refreshCell = rows
+    .nth(0)
+    .locator('td')
+    .nth(await columnIndex(page, refresh));
+  const openCell = rows
+    .nth(target)
+    .locator('td')
+    .nth(await columnIndex(page, open));
+  const code = (
+    await rows
+      .nth(target)
+      .locator('td')
+      .nth(await columnIndex(page, 'Stok Kodu'))
+      .innerText()
+  ).trim();
   await grid(page).evaluate((table) => {
     const w = window as unknown as { opened: number[] };
     w.opened = [];
@@ -277,7 +291,10 @@ const SCREENS: readonly Screen[] = [
     fill: async (p) => {
       await openMenu(p, 'Online Sipariş Toplama', 'Online Sipariş Toplama');
       await p.getByRole('textbox', { name: 'Sipariş No', exact: true }).click();
-      await p.getByRole('list', { name: 'Online Siparişler' }).getByRole('button', { name: /WEB-001/ }).click();
+      await p
+        .getByRole('list', { name: 'Online Siparişler' })
+        .getByRole('button', { name: /WEB-001/ })
+        .click();
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Sipariş Kalemleri' })).toBeVisible();
       await scanLine(p, stok[0]!.barkod, undefined, '2');
@@ -301,7 +318,10 @@ const SCREENS: readonly Screen[] = [
     fill: async (p) => {
       await openMenu(p, 'Depo Mal Toplama', 'Mal Toplama');
       await p.getByRole('button', { name: 'Belge Kodu' }).click();
-      await p.getByRole('list', { name: 'Depo Fişleri' }).getByRole('button', { name: /SVT000201/ }).click();
+      await p
+        .getByRole('list', { name: 'Depo Fişleri' })
+        .getByRole('button', { name: /SVT000201/ })
+        .click();
       await expect(p.getByRole('heading', { name: 'Mal Toplama', exact: true })).toBeVisible();
       await p.getByRole('button', { name: 'İleri' }).click();
       await expect(p.getByRole('heading', { name: 'Mal Toplama Kalemleri' })).toBeVisible();
@@ -404,7 +424,10 @@ test('an approved request under the lock draws its quantity read-only', async ()
   await expect(page.getByRole('heading', { name: 'Fatura Talepleri' })).toBeVisible();
   await page.getByRole('combobox', { name: 'Durumu' }).click();
   await page.getByRole('option', { name: 'ONAYLANDI' }).click();
-  await page.getByRole('list', { name: 'Fatura Talepleri' }).getByRole('button', { name: /FT0ONAY/ }).click();
+  await page
+    .getByRole('list', { name: 'Fatura Talepleri' })
+    .getByRole('button', { name: /FT0ONAY/ })
+    .click();
   await yesIfAsked(page);
   await expect(page.getByLabel('Belge Kodu', { exact: true })).toHaveValue('FT0ONAY');
   await page.getByRole('button', { name: 'İleri' }).click();

@@ -285,7 +285,9 @@ function listedModule(o: {
       await aciklama.press('Tab');
     },
     async stored(request, belgeKodu) {
-      const body = (await authed(request, o.listPath, { IlkTarih: '01/01/2000', BelgeKodu: belgeKodu })) as { sonuc: Record<string, { id: number; belgekodu: string }[]> };
+      const body = (await authed(request, o.listPath, { IlkTarih: '01/01/2000', BelgeKodu: belgeKodu })) as {
+        sonuc: Record<string, { id: number; belgekodu: string }[]>;
+      };
       return (body.sonuc[o.listKey] ?? []).filter((d) => d.belgekodu === belgeKodu).map((d) => d.id);
     },
     async storedLines(request, id) {
@@ -294,7 +296,10 @@ function listedModule(o: {
     },
     async remove(request, belgeKodu) {
       for (const id of await m.stored(request, belgeKodu)) {
-        await request.delete(o.deletePath, { params: { Id: id, belgeKodu, formAdi: o.formAdi }, headers: { Authorization: 'bearer ' + (await apiToken(request)) } });
+        await request.delete(o.deletePath, {
+          params: { Id: id, belgeKodu, formAdi: o.formAdi },
+          headers: { Authorization: 'bearer ' + (await apiToken(request)) },
+        });
       }
     },
   };

@@ -28,9 +28,7 @@ test('leaving the menu during a full reload and signing in again shows that down
   await expect(overlay).toContainText('Stoklar Alınıyor...');
   const dataBar = page.getByText('Merkezden Verileri Güncelle');
   await dataBar.click({ timeout: 3_000 }).catch(() => undefined);
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 40_000 })
-    .not.toBe('');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 40_000 }).not.toBe('');
   await expect(overlay).toHaveCount(0);
   await expect(page.getByText('Firma Siparişleri')).toBeVisible();
 

@@ -12,10 +12,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const flag of ['as the browser reports it', 'forced to say online'] as const) {
-  test(`a reload offline shows the login page and a sign-in is told to check the connection (navigator.onLine ${flag})`, async ({
-    page,
-    context,
-  }) => {
+  test(`a reload offline shows the login page and a sign-in is told to check the connection (navigator.onLine ${flag})`, async ({ page, context }) => {
     if (flag === 'forced to say online') {
       await context.addInitScript(() => {
         Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });

@@ -32,7 +32,10 @@ async function gridRows(page: Page): Promise<{ cells: string[]; color: string }[
   const out: { cells: string[]; color: string }[] = [];
   for (const row of await rows.all()) {
     const cells = (await row.locator('td').allInnerTexts()).map((c) => c.trim());
-    const color = await row.locator('td').nth(1).evaluate((td) => getComputedStyle(td).color);
+    const color = await row
+      .locator('td')
+      .nth(1)
+      .evaluate((td) => getComputedStyle(td).color);
     out.push({ cells, color });
   }
   return out;
@@ -144,11 +147,13 @@ test('a count scanned, exported, imported into a new count, saved, listed and re
   await chooser.setFiles(path);
   // The file's second line of p1 adds to the first: one line per product, said in the summary.
   await closeMessage(page, 'Mesaj', 'Mevcut Satıra Eklenen : 1');
-  await expect.poll(() => quantities(page)).toEqual([
-    [p1.stokadi, '7', ''],
-    [p2.stokadi, '2', ''],
-    [p3.stokadi, '10', ''],
-  ]);
+  await expect
+    .poll(() => quantities(page))
+    .toEqual([
+      [p1.stokadi, '7', ''],
+      [p2.stokadi, '2', ''],
+      [p3.stokadi, '10', ''],
+    ]);
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
 
@@ -163,11 +168,13 @@ test('a count scanned, exported, imported into a new count, saved, listed and re
   await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Belge Kodu' })).toHaveValue(kod2);
   await page.getByRole('button', { name: 'İleri' }).click();
-  await expect.poll(() => quantities(page)).toEqual([
-    [p1.stokadi, '7', ''],
-    [p2.stokadi, '2', ''],
-    [p3.stokadi, '10', ''],
-  ]);
+  await expect
+    .poll(() => quantities(page))
+    .toEqual([
+      [p1.stokadi, '7', ''],
+      [p2.stokadi, '2', ''],
+      [p3.stokadi, '10', ''],
+    ]);
   expect((await gridRows(page)).every((r) => r.color === BLACK)).toBe(true);
 });
 
@@ -196,11 +203,15 @@ test.describe('the fast scanner under the quantity lock', () => {
     await expect(barkod).toBeFocused();
 
     // Four products, five scans each, sent in turn as one stream of keys.
-    await scanBurst(page, roundOf(urunler.map((u) => u.barkod), 20));
+    await scanBurst(
+      page,
+      roundOf(
+        urunler.map((u) => u.barkod),
+        20,
+      ),
+    );
     // Twenty scans queue twenty lookups and writes: on a busy machine they take a while.
-    await expect
-      .poll(async () => (await quantities(page)).map((q) => q.slice(0, 2)), { timeout: 30_000 })
-      .toEqual(urunler.map((u) => [u.stokadi, '5']));
+    await expect.poll(async () => (await quantities(page)).map((q) => q.slice(0, 2)), { timeout: 30_000 }).toEqual(urunler.map((u) => [u.stokadi, '5']));
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(barkod).toBeFocused();
     await expect(barkod).toHaveValue('');

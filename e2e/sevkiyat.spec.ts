@@ -99,7 +99,10 @@ async function rowMenu(page: Page, row: number, entry: string): Promise<void> {
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
-test('a requested voucher of each mode: a case scan, unscanned lines refused and swept away, sent in base units matching the request', async ({ page, request }) => {
+test('a requested voucher of each mode: a case scan, unscanned lines refused and swept away, sent in base units matching the request', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
   await resetDemo(request);
   const { barkod, koli } = await barcodes(request);
@@ -170,12 +173,30 @@ test('a requested voucher of each mode: a case scan, unscanned lines refused and
     await expect(page.getByLabel('Belge Kodu', { exact: true })).not.toHaveValue(mod.kod);
 
     const post = (await demoLog(request)).slice(before).find((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle');
-    const body = post!.body as { sevkiyat: Record<string, unknown>; detay: { stokid: number; miktar: number; birimcarpan: number; isdelete: number; kalemno: number }[] };
-    expect(body.sevkiyat).toMatchObject({ harekettipid: mod.hareketTipi, islemtipi: i === 1 ? 2 : 1, cikisdepoid: 1, girisdepoid: i === 2 ? null : expect.any(Number) });
+    const body = post!.body as {
+      sevkiyat: Record<string, unknown>;
+      detay: { stokid: number; miktar: number; birimcarpan: number; isdelete: number; kalemno: number }[];
+    };
+    expect(body.sevkiyat).toMatchObject({
+      harekettipid: mod.hareketTipi,
+      islemtipi: i === 1 ? 2 : 1,
+      cikisdepoid: 1,
+      girisdepoid: i === 2 ? null : expect.any(Number),
+    });
     const gonderilen = new Map<number, number>();
     for (const d of body.detay) if (d.isdelete === 0) gonderilen.set(d.stokid, (gonderilen.get(d.stokid) ?? 0) + d.miktar * d.birimcarpan);
-    expect(gonderilen).toEqual(new Map([[a.stokid, talep.get(a.stokid)], [b.stokid, talep.get(b.stokid)]]));
-    expect(body.detay.map((d) => [d.kalemno, d.isdelete])).toEqual([[1, 1], [2, 0], [3, 1], [4, 0]]);
+    expect(gonderilen).toEqual(
+      new Map([
+        [a.stokid, talep.get(a.stokid)],
+        [b.stokid, talep.get(b.stokid)],
+      ]),
+    );
+    expect(body.detay.map((d) => [d.kalemno, d.isdelete])).toEqual([
+      [1, 1],
+      [2, 0],
+      [3, 1],
+      [4, 0],
+    ]);
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.getByRole('navigation', { name: 'Menü' })).toBeVisible();

@@ -37,7 +37,9 @@ async function shoot(page: Page, name: string): Promise<void> {
 /** The acceptance of the vouchers as the service holds it. */
 async function kabulSatirlari(request: APIRequestContext, ids: string): Promise<KabulSatiri[]> {
   const token = await apiToken(request);
-  const answer = await request.get(`/api/sevkiyatkabul/GetSevkiyatKabulList?belgeIds=${encodeURIComponent(ids)}`, { headers: { Authorization: 'bearer ' + token } });
+  const answer = await request.get(`/api/sevkiyatkabul/GetSevkiyatKabulList?belgeIds=${encodeURIComponent(ids)}`, {
+    headers: { Authorization: 'bearer ' + token },
+  });
   return ((await answer.json()) as { sonuc: { sevkiyatKabulDetay: KabulSatiri[] } }).sonuc.sevkiyatKabulDetay;
 }
 
@@ -47,7 +49,10 @@ async function gridRows(page: Page): Promise<{ cells: string[]; color: string }[
   const out: { cells: string[]; color: string }[] = [];
   for (const row of await rows.all()) {
     const cells = (await row.locator('td').allInnerTexts()).map((c) => c.trim());
-    const color = await row.locator('td').first().evaluate((td) => getComputedStyle(td).color);
+    const color = await row
+      .locator('td')
+      .first()
+      .evaluate((td) => getComputedStyle(td).color);
     out.push({ cells, color });
   }
   return out;
@@ -129,7 +134,14 @@ test('two vouchers holding the same product: counted apart, coloured, saved line
   expect(post?.body).toEqual({
     belgeids: '1,2',
     aciklama: 'Bir koli ezik geldi',
-    detay: lines.map((l, i) => ({ belgeids: '1,2', sevkiyatid: l.sevkiyatid, id: l.id, stokid: l.stokid, birimid: expect.any(Number), miktar: [8, 5, 0, 7, 6][i] })),
+    detay: lines.map((l, i) => ({
+      belgeids: '1,2',
+      sevkiyatid: l.sevkiyatid,
+      id: l.id,
+      stokid: l.stokid,
+      birimid: expect.any(Number),
+      miktar: [8, 5, 0, 7, 6][i],
+    })),
   });
   expect((await kabulSatirlari(request, '1,2')).map((l) => [l.id, l.sevkiyatmiktari])).toEqual(lines.map((l, i) => [l.id, [8, 5, 0, 7, 6][i]]));
 

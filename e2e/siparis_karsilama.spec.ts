@@ -49,7 +49,10 @@ async function apiGet<T>(request: APIRequestContext, path: string): Promise<T> {
 async function barcodesOf(request: APIRequestContext, stokid: number): Promise<string[]> {
   const found: string[] = [];
   for (let sayfa = 1; sayfa <= 20; sayfa++) {
-    const body = await apiGet<{ sonuc: { stoklar: { id: number; barkod: string }[] } }>(request, `/api/Stok/GetStokList?PageNumber=${sayfa}&SubeID=1&lastDate=01/01/2000%2000:00:00`);
+    const body = await apiGet<{ sonuc: { stoklar: { id: number; barkod: string }[] } }>(
+      request,
+      `/api/Stok/GetStokList?PageNumber=${sayfa}&SubeID=1&lastDate=01/01/2000%2000:00:00`,
+    );
     if (body.sonuc.stoklar.length === 0) break;
     found.push(...body.sonuc.stoklar.filter((s) => s.id === stokid).map((s) => s.barkod));
   }
@@ -79,7 +82,10 @@ test('a sales order picked by scanning: a short line, a product outside the orde
   // An order open for picking (sales, open, VAT included) whose first product scans as itself.
   let order: { id: number; belgekodu: string; lines: SiparisSatiri[] } | undefined;
   for (const id of [1, 3, 5]) {
-    const body = await apiGet<{ sonuc: { siparisMain: { belgekodu: string }; siparisRows: SiparisSatiri[] } }>(request, `/api/satis/GetSiparisList?belgeId=${id}`);
+    const body = await apiGet<{ sonuc: { siparisMain: { belgekodu: string }; siparisRows: SiparisSatiri[] } }>(
+      request,
+      `/api/satis/GetSiparisList?belgeId=${id}`,
+    );
     if (plain.has(body.sonuc.siparisRows[0]!.stokid)) {
       order = { id, belgekodu: body.sonuc.siparisMain.belgekodu, lines: body.sonuc.siparisRows };
       break;
@@ -98,7 +104,10 @@ test('a sales order picked by scanning: a short line, a product outside the orde
 
   await page.getByRole('textbox', { name: 'Belge No' }).click();
   await expect(page.getByRole('heading', { name: 'Sipariş Listesi' })).toBeVisible();
-  await page.getByRole('list', { name: 'Siparişler' }).getByRole('button', { name: new RegExp(order.belgekodu) }).click();
+  await page
+    .getByRole('list', { name: 'Siparişler' })
+    .getByRole('button', { name: new RegExp(order.belgekodu) })
+    .click();
   await expect(page.getByRole('heading', { name: 'Sipariş Toplama (Satış)' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Belge No' })).toHaveValue(order.belgekodu);
   await shoot(page, 'satis_baslik');

@@ -55,7 +55,11 @@ const grid = (page: Page) => page.getByRole('table', { name: 'Satırlar' });
 /** The strip's three values in their colours: green above 0, red at or below. */
 async function expectBalances(page: Page, u: Urun): Promise<void> {
   const strip = page.getByLabel('Bakiyeler');
-  for (const [etiket, deger] of [['Merkez :', u.merkezbakiye], ['Şube :', u.subebakiye], ['Genel :', u.genelbakiye]] as const) {
+  for (const [etiket, deger] of [
+    ['Merkez :', u.merkezbakiye],
+    ['Şube :', u.subebakiye],
+    ['Genel :', u.genelbakiye],
+  ] as const) {
     const value = strip.locator('span', { hasText: etiket }).locator('span');
     await expect(value).toHaveCSS('color', deger > 0 ? ARTI : EKSI);
   }
@@ -113,7 +117,10 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('firm and depot order requests are scanned, show their balances, are saved, listed, reloaded and deleted; an approved one is read-only', async ({ page, request }) => {
+test('firm and depot order requests are scanned, show their balances, are saved, listed, reloaded and deleted; an approved one is read-only', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(300_000);
   const [a, b, kapali] = await products(request);
   await page.setViewportSize({ width: 360, height: 640 });
@@ -140,7 +147,10 @@ test('firm and depot order requests are scanned, show their balances, are saved,
   await closeMessage(page, 'Uyarı !', 'Stok Bulunamadı.!');
   await page.getByRole('button', { name: 'Barkod' }).click();
   const liste = page.getByRole('list', { name: 'Stok Listesi' });
-  for (const [urun, satir] of [[a, 1], [kapali, 0]] as const) {
+  for (const [urun, satir] of [
+    [a, 1],
+    [kapali, 0],
+  ] as const) {
     await page.getByRole('searchbox', { name: 'Ara', exact: true }).last().fill(urun.barkod);
     await expect(page.getByLabel('Aranıyor')).toHaveCount(0);
     await expect(liste.locator('li')).toHaveCount(satir);
@@ -169,7 +179,10 @@ test('firm and depot order requests are scanned, show their balances, are saved,
   let sent = await lastSave(request);
   expect(sent.talep).toMatchObject({ siptype: 0, durumu: 0, belgekodu: 'SIP-E2E' });
   expect(sent.talep.cariid).toBeGreaterThan(0);
-  expect(sent.detay.map((d) => [d.kalemno, d.stokid, d.siparismiktari, d.merkezbakiye])).toEqual([[1, a.id, 4, a.merkezbakiye], [2, b.id, 3, b.merkezbakiye]]);
+  expect(sent.detay.map((d) => [d.kalemno, d.stokid, d.siparismiktari, d.merkezbakiye])).toEqual([
+    [1, a.id, 4, a.merkezbakiye],
+    [2, b.id, 3, b.merkezbakiye],
+  ]);
   await loadFromList(page, 'SIP-E2E', 'BEKLEMEDE', 'siparis_talep_liste');
   await expect(page.getByLabel('Durumu', { exact: true })).toHaveText('BEKLEMEDE');
   await page.getByRole('button', { name: 'İleri' }).click();

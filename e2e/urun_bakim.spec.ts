@@ -5,7 +5,18 @@
 // and, opened by "Yeni Ürün" of a count's lines, on those lines.
 // Screens are photographed at 360x640 and 412x915 (test-results/urun-bakim-screens).
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiToken, closeMessage, dialog, downloadMasterData, openFatura, openLogin, plainProduct, resetDemo, signIn, type StokSatiri } from './support/app_steps';
+import {
+  apiToken,
+  closeMessage,
+  dialog,
+  downloadMasterData,
+  openFatura,
+  openLogin,
+  plainProduct,
+  resetDemo,
+  signIn,
+  type StokSatiri,
+} from './support/app_steps';
 
 const SHOTS = 'test-results/urun-bakim-screens';
 const SIZES = [

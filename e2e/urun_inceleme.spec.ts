@@ -152,7 +152,7 @@ test('from the menu: a typed barcode shows the product and its pages, and its sa
   await expect(page.getByRole('heading', { name: 'Korvana Pelvaro' })).toBeVisible();
 });
 
-test('from an invoice line: the row menu opens the line product\'s inspection, and back on the lines the next scan goes on', async ({ page, request }) => {
+test("from an invoice line: the row menu opens the line product's inspection, and back on the lines the next scan goes on", async ({ page, request }) => {
   const urun = await plainProduct(request);
   const cevap = await inceleme(request, urun.id);
   await resetDemo(request);

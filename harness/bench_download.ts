@@ -53,7 +53,10 @@ async function fetchStokPages(pages = Infinity): Promise<number> {
 }
 
 async function emptyMasterTables(db: Database): Promise<void> {
-  await db.batch(masterTables.map((t) => ({ sql: `DELETE FROM ${t.name}` })), { transaction: true });
+  await db.batch(
+    masterTables.map((t) => ({ sql: `DELETE FROM ${t.name}` })),
+    { transaction: true },
+  );
 }
 
 async function count(db: Database, table: string): Promise<number> {
@@ -63,9 +66,14 @@ async function count(db: Database, table: string): Promise<number> {
 
 // The steps in their order, each known by the text of its first request.
 const STEPS: readonly [string, string][] = [
-  ['cari', METIN.cariAliniyor], ['adres', METIN.adresAliniyor], ['silinen', METIN.silinenInceleniyor],
-  ['log', METIN.logAliniyor], ['stok', METIN.stokAliniyor], ['fiyat', METIN.fiyatAliniyor],
-  ['satinalma', METIN.satinalmaAliniyor], ['caristok', METIN.cariStokAliniyor],
+  ['cari', METIN.cariAliniyor],
+  ['adres', METIN.adresAliniyor],
+  ['silinen', METIN.silinenInceleniyor],
+  ['log', METIN.logAliniyor],
+  ['stok', METIN.stokAliniyor],
+  ['fiyat', METIN.fiyatAliniyor],
+  ['satinalma', METIN.satinalmaAliniyor],
+  ['caristok', METIN.cariStokAliniyor],
 ];
 
 interface DownloadTimes {
@@ -220,7 +228,9 @@ export const stokReload: BenchCase = {
     signIn();
     await fetchStokPages(WARM_UP_PAGES);
     await emptyMasterTables(db);
-    const lines = [`stok-reload: ${RELOADS} full reloads in a row of ${STOK_ROWS.toLocaleString('en-US')} stock rows into one OPFS database, the first into emptied tables`];
+    const lines = [
+      `stok-reload: ${RELOADS} full reloads in a row of ${STOK_ROWS.toLocaleString('en-US')} stock rows into one OPFS database, the first into emptied tables`,
+    ];
     const totals: number[] = [];
     for (let i = 1; i <= RELOADS; i++) {
       const t = await fullReload(db);
@@ -234,7 +244,9 @@ export const stokReload: BenchCase = {
     lines.push(await twoDownloads(db));
     await emptyMasterTables(db);
     const ratio = totals[RELOADS - 1]! / totals[0]!;
-    lines.push(`stok-reload: ratio reload ${RELOADS}/reload 1 ${ratio.toFixed(2)} (target <= ${RELOAD_TARGET}): ${ratio <= RELOAD_TARGET ? 'meets' : 'MISSES'}`);
+    lines.push(
+      `stok-reload: ratio reload ${RELOADS}/reload 1 ${ratio.toFixed(2)} (target <= ${RELOAD_TARGET}): ${ratio <= RELOAD_TARGET ? 'meets' : 'MISSES'}`,
+    );
     return lines;
   },
 };

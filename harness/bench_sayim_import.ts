@@ -44,7 +44,22 @@ async function fillStok(db: Database): Promise<string[]> {
   return rows.filter((_, i) => i % 10 === 0).map((r) => String(r[barkod]));
 }
 
-const BARE_COLUMNS = ['id', 'stokid', 'barkod', 'stokkodu', 'stokadi', 'kalemno', 'miktar', 'birimid', 'birim', 'birimcarpan', 'birimfiyati', 'kdv', 'modified', 'isdelete'];
+const BARE_COLUMNS = [
+  'id',
+  'stokid',
+  'barkod',
+  'stokkodu',
+  'stokadi',
+  'kalemno',
+  'miktar',
+  'birimid',
+  'birim',
+  'birimcarpan',
+  'birimfiyati',
+  'kdv',
+  'modified',
+  'isdelete',
+];
 
 /** The bare path: decode, parse, one lookup per code, the rows inserted in one transaction. */
 async function bareImport(db: Database, bytes: Uint8Array): Promise<number> {

@@ -57,8 +57,17 @@ function stokOf(row: readonly SqlValue[]): Stoklar {
 }
 
 const HEADER = {
-  id: 0, belgekodu: 'BENCH', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-04-04T00:00:00.000',
-  cariid: 1, fiyattipid: 1, iskdvdahil: 0, isvadeli: 1, satistipi: 'P', iskontO1: 2, iskontotutar: 5,
+  id: 0,
+  belgekodu: 'BENCH',
+  belgetarihi: '2026-03-05T00:00:00.000',
+  vadetarihi: '2026-04-04T00:00:00.000',
+  cariid: 1,
+  fiyattipid: 1,
+  iskdvdahil: 0,
+  isvadeli: 1,
+  satistipi: 'P',
+  iskontO1: 2,
+  iskontotutar: 5,
 };
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -316,7 +325,11 @@ async function runSubject(subject: ScanSubject, db: Database, sqlite: WebSqlite,
 
   const sorted = [...times].sort((a, b) => a - b);
   const p95 = percentile(sorted, 95);
-  const ofPart = (part: Part, p: number) => percentile(parts.map((x) => x[part]).sort((a, b) => a - b), p);
+  const ofPart = (part: Part, p: number) =>
+    percentile(
+      parts.map((x) => x[part]).sort((a, b) => a - b),
+      p,
+    );
   const partText = (label: string, part: Part) => `${label} ${ms(ofPart(part, 50))} (${ms(ofPart(part, 95))})`;
   const prices = subject.label === 'invoice' ? '' : `, ${partText('prices (list and agreement)', 'prices')}`;
   return [

@@ -25,8 +25,7 @@ const NO_MATCH = 'kqzx';
 const MATCHES = ['yıldız çay', 'ILGAZ', '869000001234'];
 
 /** The query the list ran before the search structures: a scan of `stok` folding every row. */
-const FULL_SCAN =
-  'SELECT * FROM stok WHERE aktif = 1 AND calismasekli IN (?, ?, ?) AND (tr_fold(barkod) LIKE ? OR tr_fold(stokadi) LIKE ?) LIMIT 20';
+const FULL_SCAN = 'SELECT * FROM stok WHERE aktif = 1 AND calismasekli IN (?, ?, ?) AND (tr_fold(barkod) LIKE ? OR tr_fold(stokadi) LIKE ?) LIMIT 20';
 
 const ms = (v: number) => `${v < 10 ? v.toFixed(1) : v.toFixed(0)} ms`;
 const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
@@ -167,7 +166,14 @@ export const stokArama: BenchCase = {
     const search = async () => void (await getStokList(NO_MATCH, false));
     const cases: [string, () => Promise<void>, () => Promise<void>][] = [
       ['full reload into an empty table', () => emptyStok(db), () => reload(records).then(search)],
-      ['full reload renaming every row', async () => { await emptyStok(db); await reload(records); }, () => reload(renamed).then(search)],
+      [
+        'full reload renaming every row',
+        async () => {
+          await emptyStok(db);
+          await reload(records);
+        },
+        () => reload(renamed).then(search),
+      ],
       [`incremental upserts, ${MAX_ROWS_PER_INSERT} to a statement`, () => emptyStok(db), () => writeIncremental(db, rows).then(search)],
     ];
     lines.push(`stok-arama: keeping in step: the search rebuilt from ${count} rows in ${ms(rebuild.ms)}`);

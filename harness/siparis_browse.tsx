@@ -39,7 +39,9 @@ function Opener(): ReactNode {
         cariAdi: '',
         ...extra,
         onSelected: (ids, kodlar, toplu, siparis) =>
-          setSonuc(JSON.stringify({ ids, kodlar, satir: toplu?.sonuc?.detay?.length ?? null, cari: toplu?.sonuc?.siparis?.carikodu ?? siparis?.carikodu ?? null })),
+          setSonuc(
+            JSON.stringify({ ids, kodlar, satir: toplu?.sonuc?.detay?.length ?? null, cari: toplu?.sonuc?.siparis?.carikodu ?? siparis?.carikodu ?? null }),
+          ),
       },
       shellScreen,
     );

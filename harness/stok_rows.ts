@@ -5,10 +5,37 @@ import { stok } from '../src/utils/sqllite/schema';
 
 export const STOK_COLUMNS: readonly string[] = stok.columns.map(([name]) => name);
 
-const NAMES = ['Çay', 'Şeker', 'Un', 'Pirinç', 'Zeytinyağı', 'Süt', 'Yoğurt', 'Peynir', 'Makarna', 'Bulgur', 'Deterjan', 'Kağıt Havlu', 'Sabun', 'Şampuan', 'Çikolata', 'Bisküvi', 'Kahve', 'Mercimek', 'Nohut', 'Salça'];
+const NAMES = [
+  'Çay',
+  'Şeker',
+  'Un',
+  'Pirinç',
+  'Zeytinyağı',
+  'Süt',
+  'Yoğurt',
+  'Peynir',
+  'Makarna',
+  'Bulgur',
+  'Deterjan',
+  'Kağıt Havlu',
+  'Sabun',
+  'Şampuan',
+  'Çikolata',
+  'Bisküvi',
+  'Kahve',
+  'Mercimek',
+  'Nohut',
+  'Salça',
+];
 const BRANDS = ['Doğan', 'Yıldız', 'Güneş', 'Ilgaz', 'Öztürk', 'Çınar', 'Kardeşler', 'Ege', 'Karadeniz', 'İstanbul'];
 const SIZES = ['500 g', '1 kg', '250 ml', '1 L', '5 kg', '12x100 g', '2,5 L', '750 g'];
-const UNITS: [number, string][] = [[1, 'ADET'], [2, 'KOLİ'], [3, 'PAKET'], [4, 'KG'], [5, 'PALET']];
+const UNITS: [number, string][] = [
+  [1, 'ADET'],
+  [2, 'KOLİ'],
+  [3, 'PAKET'],
+  [4, 'KG'],
+  [5, 'PALET'],
+];
 const VAT = [1, 10, 20];
 
 function random(seed: number): () => number {
@@ -44,14 +71,39 @@ export function makeStokRows(count: number, seed = 42): SqlValue[][] {
     const alis = round(5 + rnd() * 500, 2);
     const tartili = rnd() < 0.1 ? 'E' : 'H';
     rows.push([
-      id, `STK${String(id).padStart(7, '0')}`, ean13(`869${String(1000000000 + i).slice(1)}`),
-      `${pick(BRANDS)} ${pick(NAMES)} ${pick(SIZES)}`, birimid, birim, birimiD2, biriM2, carpan2,
-      birimiD3, biriM3, carpan2 * 40, tartili, alis, round(alis * (1.2 + rnd() * 0.5), 2), pick(VAT), pick(VAT),
-      tartili === 'E' ? round(rnd() * 5, 3) : 0, tartili === 'E' ? 1 : 0, rnd() < 0.7 ? 'Türkiye' : null,
-      round(rnd() * 1000, 3), round(rnd() * 10000, 3), round(rnd() * 50000, 3),
-      rnd() < 0.5 ? Math.floor(rnd() * 20) + 1 : null, rnd() < 0.5 ? `Reyon ${Math.floor(rnd() * 20) + 1}` : null,
-      rnd() < 0.5 ? Math.floor(rnd() * 99) + 1 : null, rnd() < 0.5 ? `Raf ${Math.floor(rnd() * 99) + 1}` : null,
-      1, rnd() < 0.9 ? 1 : 0, 1, pick(['T', 'D', 'F']), birimindex, birimindex === 1 ? 1 : carpan2,
+      id,
+      `STK${String(id).padStart(7, '0')}`,
+      ean13(`869${String(1000000000 + i).slice(1)}`),
+      `${pick(BRANDS)} ${pick(NAMES)} ${pick(SIZES)}`,
+      birimid,
+      birim,
+      birimiD2,
+      biriM2,
+      carpan2,
+      birimiD3,
+      biriM3,
+      carpan2 * 40,
+      tartili,
+      alis,
+      round(alis * (1.2 + rnd() * 0.5), 2),
+      pick(VAT),
+      pick(VAT),
+      tartili === 'E' ? round(rnd() * 5, 3) : 0,
+      tartili === 'E' ? 1 : 0,
+      rnd() < 0.7 ? 'Türkiye' : null,
+      round(rnd() * 1000, 3),
+      round(rnd() * 10000, 3),
+      round(rnd() * 50000, 3),
+      rnd() < 0.5 ? Math.floor(rnd() * 20) + 1 : null,
+      rnd() < 0.5 ? `Reyon ${Math.floor(rnd() * 20) + 1}` : null,
+      rnd() < 0.5 ? Math.floor(rnd() * 99) + 1 : null,
+      rnd() < 0.5 ? `Raf ${Math.floor(rnd() * 99) + 1}` : null,
+      1,
+      rnd() < 0.9 ? 1 : 0,
+      1,
+      pick(['T', 'D', 'F']),
+      birimindex,
+      birimindex === 1 ? 1 : carpan2,
     ]);
   }
   return rows;

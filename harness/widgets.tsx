@@ -52,13 +52,62 @@ function Rows(): ReactNode {
   }, [items]);
   return (
     <div>
-      <WTextField caption="Belge Kodu" controller={items[0].controller} focus={items[0].focusNode} nextFocus={items[1].focusNode} onSubmitted={(t) => log.push('kod ' + t)} />
-      <WButtonTextField caption="Cari" enabled controller={items[1].controller} focus={items[1].focusNode} nextFocus={items[2].focusNode} onButton={() => log.push('cari button')} onSubmitted={(t) => { log.push('cari ' + t); items[1].controller.clear(); }} />
+      <WTextField
+        caption="Belge Kodu"
+        controller={items[0].controller}
+        focus={items[0].focusNode}
+        nextFocus={items[1].focusNode}
+        onSubmitted={(t) => log.push('kod ' + t)}
+      />
+      <WButtonTextField
+        caption="Cari"
+        enabled
+        controller={items[1].controller}
+        focus={items[1].focusNode}
+        nextFocus={items[2].focusNode}
+        onButton={() => log.push('cari button')}
+        onSubmitted={(t) => {
+          log.push('cari ' + t);
+          items[1].controller.clear();
+        }}
+      />
       <WButtonTextField caption="Sipariş No" enabled={false} controller={items[7].controller} onButton={() => log.push('siparis button')} />
-      <WCurrencyField caption="Miktar" enabled controller={items[2].controller} focus={items[2].focusNode} nextFocus={items[3].focusNode} onSubmitted={(t) => log.push('miktar ' + t)} />
-      <WDateField caption="Tarih" enabled controller={items[3].controller} focus={items[3].focusNode} nextFocus={items[4].focusNode} currentDate={tarih} onConfirm={(d) => { log.push('tarih ' + d.toDateString()); setTarih(d); }} />
-      <WComboField caption="Fiyat Tipi" entries={fiyatTipleri} selected={fiyat} onChanged={(c) => { log.push('fiyat ' + c.value); setFiyat(c); }} />
-      <WMemoField caption="Açıklama" controller={items[4].controller} focus={items[4].focusNode} nextFocus={items[5].focusNode} onChanged={(t) => log.push('memo ' + t)} />
+      <WCurrencyField
+        caption="Miktar"
+        enabled
+        controller={items[2].controller}
+        focus={items[2].focusNode}
+        nextFocus={items[3].focusNode}
+        onSubmitted={(t) => log.push('miktar ' + t)}
+      />
+      <WDateField
+        caption="Tarih"
+        enabled
+        controller={items[3].controller}
+        focus={items[3].focusNode}
+        nextFocus={items[4].focusNode}
+        currentDate={tarih}
+        onConfirm={(d) => {
+          log.push('tarih ' + d.toDateString());
+          setTarih(d);
+        }}
+      />
+      <WComboField
+        caption="Fiyat Tipi"
+        entries={fiyatTipleri}
+        selected={fiyat}
+        onChanged={(c) => {
+          log.push('fiyat ' + c.value);
+          setFiyat(c);
+        }}
+      />
+      <WMemoField
+        caption="Açıklama"
+        controller={items[4].controller}
+        focus={items[4].focusNode}
+        nextFocus={items[5].focusNode}
+        onChanged={(t) => log.push('memo ' + t)}
+      />
       <WLabelField caption="Bakiye" controller={items[6].controller} color="#1565c0" isBold />
       <WCurrencyField caption="" enabled controller={items[5].controller} onSubmitted={(t) => log.push('tutar ' + t)} />
       <MCurrencyField controller={items[5].controller} height={64} onSubmitted={(t) => log.push('gramaj ' + t)} />
@@ -98,9 +147,25 @@ function Bars(): ReactNode {
 function openDialog(): void {
   if (view === 'dialog-message') showMessage(appScreen, params.get('text') ?? 'Belge Kodu Boş Geçilemez.!', { isError: params.get('error') !== '0' });
   if (view === 'dialog-question') void askYesNo(appScreen, 'Kaydı Silmek İstiyor musunuz ?').then((evet) => log.push(evet ? 'evet' : 'hayir'));
-  if (view === 'dialog-miktar') void miktarMessage(appScreen, 2, 3, () => log.push('ekle'), () => log.push('gecerli'));
-  if (view === 'dialog-sayim') void sayimmiktarMessage(appScreen, 2, 3.5, () => log.push('ekle'), () => log.push('gecerli'), () => log.push('yeni'));
-  if (view === 'dialog-notice') void ViewDialogs.showDialogMessage(appScreen, 'Web servisinde bazı özellikler bulunamadı.').then((r) => log.push('notice ' + r));
+  if (view === 'dialog-miktar')
+    void miktarMessage(
+      appScreen,
+      2,
+      3,
+      () => log.push('ekle'),
+      () => log.push('gecerli'),
+    );
+  if (view === 'dialog-sayim')
+    void sayimmiktarMessage(
+      appScreen,
+      2,
+      3.5,
+      () => log.push('ekle'),
+      () => log.push('gecerli'),
+      () => log.push('yeni'),
+    );
+  if (view === 'dialog-notice')
+    void ViewDialogs.showDialogMessage(appScreen, 'Web servisinde bazı özellikler bulunamadı.').then((r) => log.push('notice ' + r));
 }
 
 function App(): ReactNode {

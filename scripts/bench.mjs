@@ -31,10 +31,9 @@ const PAGE_CASES = new Map([
 // 0: any free port.
 const DEMO_PORT = Number(process.env.PELVARO_BENCH_DEMO_PORT ?? 0);
 
-
 const executablePath = findChromium();
 if (!executablePath) {
-  console.error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  console.error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
   process.exit(1);
 }
 

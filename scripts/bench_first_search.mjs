@@ -111,7 +111,9 @@ const cmdline = (pid) => readText(`/proc/${pid}/cmdline`).split('\0');
 
 /** The dedicated-worker threads of the renderers of the browser started with MARKER. */
 function workerThreads() {
-  const pids = readdirSync('/proc').filter((d) => /^\d+$/.test(d)).map(Number);
+  const pids = readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .map(Number);
   const browser = pids.find((p) => cmdline(p).includes(MARKER));
   if (!browser) return [];
   const ours = (pid) => {
@@ -244,7 +246,12 @@ async function typeWord(page, word) {
   for (const key of word) {
     await page.evaluate(() => window.__searchProbe.arm());
     await page.keyboard.type(key);
-    times.push(await withTimeout(page.evaluate(() => window.__searchProbe.result()), `the list did not answer "${key}"`));
+    times.push(
+      await withTimeout(
+        page.evaluate(() => window.__searchProbe.result()),
+        `the list did not answer "${key}"`,
+      ),
+    );
   }
   return times;
 }
@@ -330,7 +337,9 @@ async function productsToScan(base, count) {
 
 /** Resolves once the element has the focus. */
 const focused = (handle) =>
-  handle.evaluate((el) => new Promise((resolve) => (document.activeElement === el ? resolve() : el.addEventListener('focus', () => resolve(), { once: true }))));
+  handle.evaluate(
+    (el) => new Promise((resolve) => (document.activeElement === el ? resolve() : el.addEventListener('focus', () => resolve(), { once: true }))),
+  );
 
 /** A new invoice of `lines` scanned lines, saved; resolves with its code. */
 async function saveInvoice(page, barcodes) {
@@ -356,7 +365,7 @@ async function saveInvoice(page, barcodes) {
   await page.getByRole('heading', { name: 'Satış Faturası', exact: true }).waitFor();
   // The saved invoice leaves a new, empty one.
   const cari = page.getByLabel('Cari Adı', { exact: true });
-  for (const started = Date.now(); (await cari.inputValue()) !== ''; ) {
+  for (const started = Date.now(); (await cari.inputValue()) !== '';) {
     if (Date.now() - started > 60_000) throw new Error(`the invoice ${belgeKodu} was not saved`);
     await page.waitForTimeout(200);
   }
@@ -370,8 +379,10 @@ function armOpenProbe([selector, text, kind]) {
     const done = () => {
       if (document.querySelector('[data-testid="loading-overlay"]')) return false;
       if (kind === 'header') return document.querySelector('[data-bench-code]')?.value === text;
-      return [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some((h) => h.textContent === text) &&
-        document.querySelectorAll("table[aria-label='Satırlar'] tbody tr").length > 0;
+      return (
+        [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some((h) => h.textContent === text) &&
+        document.querySelectorAll("table[aria-label='Satırlar'] tbody tr").length > 0
+      );
     };
     document.addEventListener(
       'pointerdown',
@@ -397,7 +408,8 @@ export function openDocument(options) {
     await download(page);
     const scansStarted = Date.now();
     const belgeKodu = await saveInvoice(page, barcodes);
-    if (process.env.PELVARO_BENCH_VERBOSE) console.error(`${OPEN_DOCUMENT}: ${DOCUMENT_LINES} lines scanned and saved in ${seconds(Date.now() - scansStarted)}`);
+    if (process.env.PELVARO_BENCH_VERBOSE)
+      console.error(`${OPEN_DOCUMENT}: ${DOCUMENT_LINES} lines scanned and saved in ${seconds(Date.now() - scansStarted)}`);
     // The header's code field, found by its label while the header is on show.
     await page.getByLabel('Belge Kodu', { exact: true }).evaluate((el) => el.setAttribute('data-bench-code', ''));
     await page.getByRole('button', { name: 'Belge Kodu' }).click();
@@ -413,12 +425,18 @@ export function openDocument(options) {
     try {
       await page.evaluate(armOpenProbe, ['[data-bench-open]', belgeKodu, 'header']);
       await row.click();
-      header = await withTimeout(page.evaluate(() => window.__openResult), 'the loaded header was not seen');
+      header = await withTimeout(
+        page.evaluate(() => window.__openResult),
+        'the loaded header was not seen',
+      );
       const ileri = page.getByRole('button', { name: 'İleri' });
       await ileri.evaluate((el) => el.setAttribute('data-bench-open', ''));
       await page.evaluate(armOpenProbe, ['[data-bench-open]', 'Satış Faturası Kalemleri', 'lines']);
       await ileri.click();
-      lines = await withTimeout(page.evaluate(() => window.__openResult), 'the lines screen was not seen');
+      lines = await withTimeout(
+        page.evaluate(() => window.__openResult),
+        'the lines screen was not seen',
+      );
     } finally {
       quota.lift();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});

@@ -152,7 +152,8 @@ function installProbe(gridRows) {
   const state = { step: null, startAt: null, resolve: null };
   const shown = (code) => [...document.querySelectorAll(gridRows)].some((tr) => [...tr.cells].some((td) => td.textContent === code));
   // The lines' count under the grid ("1-50 / 301").
-  const count = () => Number(/\/\s*(\d+)\s*$/.exec([...document.querySelectorAll('p')].map((p) => p.textContent).find((t) => /^\d+-\d+ \/ \d+$/.test(t)) ?? '')?.[1] ?? -1);
+  const count = () =>
+    Number(/\/\s*(\d+)\s*$/.exec([...document.querySelectorAll('p')].map((p) => p.textContent).find((t) => /^\d+-\d+ \/ \d+$/.test(t)) ?? '')?.[1] ?? -1);
   const check = () => {
     const s = state.step;
     if (!s || state.startAt === null || !s.done()) return;
@@ -187,7 +188,11 @@ function installProbe(gridRows) {
       const drawn = name.replace(/\s+/g, ' ').trim();
       const before = count();
       const row = () => (byCount ? count() > before : shown(code));
-      arm({ field: barkod, firstKey, done: () => document.activeElement === miktar && isim.textContent.replace(/\s+/g, ' ').trim() === drawn && (!rowToo || row()) });
+      arm({
+        field: barkod,
+        firstKey,
+        done: () => document.activeElement === miktar && isim.textContent.replace(/\s+/g, ' ').trim() === drawn && (!rowToo || row()),
+      });
     },
     /** The quantity's Enter: the row on show (a queue by its count: unchanged) and the barcode field focused again. */
     armMiktar(miktar, barkod, code, byCount) {
@@ -220,12 +225,31 @@ async function startTrace(cdp) {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await done;
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'));
-    const names = ['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC'];
+    const main = events.find(
+      (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'),
+    );
+    const names = [
+      'FunctionCall',
+      'EventDispatch',
+      'TimerFire',
+      'FireAnimationFrame',
+      'RunMicrotasks',
+      'UpdateLayoutTree',
+      'Layout',
+      'Paint',
+      'PrePaint',
+      'Layerize',
+      'HitTest',
+      'ParseHTML',
+      'MajorGC',
+      'MinorGC',
+    ];
     const totals = new Map();
     const inner = new Map();
     let openUntil = 0;
-    for (const e of events.filter((x) => main && x.pid === main.pid && x.tid === main.tid && x.ph === 'X' && names.includes(x.name)).sort((a, b) => a.ts - b.ts)) {
+    for (const e of events
+      .filter((x) => main && x.pid === main.pid && x.tid === main.tid && x.ph === 'X' && names.includes(x.name))
+      .sort((a, b) => a.ts - b.ts)) {
       const ms = (e.dur ?? 0) / 1000;
       // Outermost events by their name; style, layout and paint also wherever they ran (a layout
       // forced inside a script).
@@ -234,7 +258,11 @@ async function startTrace(cdp) {
       openUntil = e.ts + (e.dur ?? 0);
       totals.set(e.name, (totals.get(e.name) ?? 0) + ms);
     }
-    const text = (m) => [...m].sort((a, b) => b[1] - a[1]).map(([n, v]) => `${n} ${(v / scans).toFixed(1)} ms`).join(', ');
+    const text = (m) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .map(([n, v]) => `${n} ${(v / scans).toFixed(1)} ms`)
+        .join(', ');
     return `${text(totals)}; of it anywhere: ${text(inner)}`;
   };
 }
@@ -264,7 +292,9 @@ function cmdline(pid) {
 
 /** The dedicated-worker threads of this run's renderer processes (the browser started with MARKER). */
 function workerThreads() {
-  const pids = readdirSync('/proc').filter((d) => /^\d+$/.test(d)).map(Number);
+  const pids = readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .map(Number);
   const browser = pids.find((p) => cmdline(p).split(' ').includes(MARKER));
   if (!browser) return [];
   const ours = (pid) => {
@@ -332,7 +362,16 @@ async function products(base, count) {
     const stoklar = (await answer.json()).sonuc.stoklar;
     if (stoklar.length === 0) break;
     for (const s of stoklar) {
-      if (s.aktif !== 1 || s.calismasekli !== 'T' || s.siparisaktif === 0 || s.birimindex !== 1 || s.tartili === 'E' || !/^\d{13}$/.test(s.barkod) || /^2[2789]/.test(s.barkod)) continue;
+      if (
+        s.aktif !== 1 ||
+        s.calismasekli !== 'T' ||
+        s.siparisaktif === 0 ||
+        s.birimindex !== 1 ||
+        s.tartili === 'E' ||
+        !/^\d{13}$/.test(s.barkod) ||
+        /^2[2789]/.test(s.barkod)
+      )
+        continue;
       if (seen.has(s.id)) continue;
       seen.add(s.id);
       chosen.push({ barkod: s.barkod, stokkodu: s.stokkodu, stokadi: s.stokadi });
@@ -360,7 +399,10 @@ async function signInAgain(page) {
 const ms = (v) => `${v.toFixed(1)} ms`;
 
 function p95(values) {
-  return percentile([...values].sort((a, b) => a - b), 95);
+  return percentile(
+    [...values].sort((a, b) => a - b),
+    95,
+  );
 }
 
 /** One kind: open, fill, then time at every rate. */
@@ -379,27 +421,33 @@ async function runKind(page, cdp, kind, pool) {
   let next = 0;
   const scan = async (product, typed) => {
     await withTimeout(
-      fields.barkod.evaluate((b) => new Promise((resolve) => (document.activeElement === b ? resolve() : b.addEventListener('focus', () => resolve(), { once: true })))),
+      fields.barkod.evaluate(
+        (b) => new Promise((resolve) => (document.activeElement === b ? resolve() : b.addEventListener('focus', () => resolve(), { once: true }))),
+      ),
       'the barcode field did not get the focus',
     );
     if (!typed) await fields.barkod.fill(product.barkod);
-    await fields.barkod.evaluate((b, [m, i, name, c, rowToo, firstKey, byCount]) => window.__moduleProbe.armScan(b, m, i, name, c, rowToo, firstKey, byCount), [
-      fields.miktar,
-      fields.isim,
-      product.stokadi,
-      code(product),
-      rowAtScan,
-      typed,
-      Boolean(kind.byCount),
-    ]);
+    await fields.barkod.evaluate(
+      (b, [m, i, name, c, rowToo, firstKey, byCount]) => window.__moduleProbe.armScan(b, m, i, name, c, rowToo, firstKey, byCount),
+      [fields.miktar, fields.isim, product.stokadi, code(product), rowAtScan, typed, Boolean(kind.byCount)],
+    );
     if (typed) await page.keyboard.type(product.barkod);
     await page.keyboard.press('Enter');
-    const atScan = await withTimeout(page.evaluate(() => window.__moduleProbe.result()), `${kind.name}: the scan of ${product.barkod} did not complete`).catch(async (e) => {
+    const atScan = await withTimeout(
+      page.evaluate(() => window.__moduleProbe.result()),
+      `${kind.name}: the scan of ${product.barkod} did not complete`,
+    ).catch(async (e) => {
       throw new Error(`${e.message} (${await page.evaluate(stateText, [product.stokadi, code(product)])})`);
     });
-    await fields.miktar.evaluate((m, [b, c, byCount]) => window.__moduleProbe.armMiktar(m, b, c, byCount), [fields.barkod, code(product), Boolean(kind.byCount)]);
+    await fields.miktar.evaluate(
+      (m, [b, c, byCount]) => window.__moduleProbe.armMiktar(m, b, c, byCount),
+      [fields.barkod, code(product), Boolean(kind.byCount)],
+    );
     await page.keyboard.press('Enter');
-    const atConfirm = await withTimeout(page.evaluate(() => window.__moduleProbe.result()), `${kind.name}: the quantity of ${product.barkod} was not taken`);
+    const atConfirm = await withTimeout(
+      page.evaluate(() => window.__moduleProbe.result()),
+      `${kind.name}: the quantity of ${product.barkod} was not taken`,
+    );
     return { atScan, atConfirm };
   };
   for (; next < LINES + WARM_UP_SCANS; next++) await scan(pool[next], false);
@@ -465,7 +513,9 @@ export function moduleScans({ executablePath, chromiumArgs }) {
       if (kind.wedge) {
         const w = RATES.map((rate) => `rate ${rate} p95 ${ms(p95(byRate.get(rate).wedge))}`).join(', ');
         const at4 = p95(byRate.get(4).wedge);
-        lines.push(`${MODULE_SCANS}: ${kind.name}, 13 digits typed key by key, first key to the painted entry: ${w} (${at4 <= WEDGE_TARGET_MS ? 'meets' : 'MISSES'} ${WEDGE_TARGET_MS} ms at rate 4)`);
+        lines.push(
+          `${MODULE_SCANS}: ${kind.name}, 13 digits typed key by key, first key to the painted entry: ${w} (${at4 <= WEDGE_TARGET_MS ? 'meets' : 'MISSES'} ${WEDGE_TARGET_MS} ms at rate 4)`,
+        );
       }
       lines.push(`${MODULE_SCANS}: ${kind.name}: database worker at rate 4: ${byRate.get(4).quota}`);
     }

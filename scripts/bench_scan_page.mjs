@@ -38,7 +38,6 @@ function freePort() {
   });
 }
 
-
 /** Products to scan: active base-unit barcodes of distinct stock items, from the service's first page. */
 export async function scannedProducts(base, count) {
   const login = await fetch(`${base}/api/kullanici/Giris/`, {
@@ -105,9 +104,7 @@ function installProbe() {
     true,
   );
   const shown = (code) =>
-    [...document.querySelectorAll('table[aria-label="Satırlar"] tbody tr')].some((tr) =>
-      [...tr.cells].some((td) => td.textContent === code),
-    );
+    [...document.querySelectorAll('table[aria-label="Satırlar"] tbody tr')].some((tr) => [...tr.cells].some((td) => td.textContent === code));
   new MutationObserver(() => {
     if (!state.awaited || state.enterAt === null || !shown(state.awaited)) return;
     const rowAt = performance.now();
@@ -151,13 +148,22 @@ export function withTimeout(promise, what) {
 // The fields are found once: resolving a label in the page costs the main thread more than a scan,
 // so nothing of the test tool runs in the page between the Enter and the row.
 async function scanOnce(page, fields, product) {
-  await withTimeout(fields.barkod.evaluate((field) => window.__scanProbe.focused(field)), 'the barcode field did not get the focus');
+  await withTimeout(
+    fields.barkod.evaluate((field) => window.__scanProbe.focused(field)),
+    'the barcode field did not get the focus',
+  );
   await fields.barkod.fill(product.barkod);
   await fields.barkod.evaluate((field, code) => window.__scanProbe.arm(field, code), product.stokkodu);
   await page.keyboard.press('Enter');
-  const result = await withTimeout(page.evaluate(() => window.__scanProbe.result()), `the line of ${product.barkod} did not appear`);
+  const result = await withTimeout(
+    page.evaluate(() => window.__scanProbe.result()),
+    `the line of ${product.barkod} did not appear`,
+  );
   // The quantity as scanned: the entry goes back to the barcode field for the next scan.
-  await withTimeout(fields.miktar.evaluate((field) => window.__scanProbe.focused(field)), 'the quantity field did not get the focus');
+  await withTimeout(
+    fields.miktar.evaluate((field) => window.__scanProbe.focused(field)),
+    'the quantity field did not get the focus',
+  );
   await page.keyboard.press('Enter');
   return result;
 }

@@ -34,9 +34,7 @@ function installRunProbe() {
     // no long-task entries in this browser: the figure stays 0
   }
   const shown = (code) =>
-    [...document.querySelectorAll('table[aria-label="Satırlar"] tbody tr')].some((tr) =>
-      [...tr.cells].some((td) => td.textContent === code),
-    );
+    [...document.querySelectorAll('table[aria-label="Satırlar"] tbody tr')].some((tr) => [...tr.cells].some((td) => td.textContent === code));
   const check = () => {
     const s = state.step;
     if (!s || state.enterAt === null || !s.done()) return;
@@ -100,7 +98,10 @@ async function domCounters(cdp) {
 async function step(page, arm, what) {
   await arm();
   await page.keyboard.press('Enter');
-  return withTimeout(page.evaluate(() => window.__runProbe.result()), what);
+  return withTimeout(
+    page.evaluate(() => window.__runProbe.result()),
+    what,
+  );
 }
 
 const ms = (v) => `${v.toFixed(1)} ms`;
@@ -155,7 +156,11 @@ export function scanRun({ executablePath, chromiumArgs }) {
         quantities.push(asked, answered);
       } else {
         quantities.push(
-          await step(page, () => miktar.evaluate((m, b) => window.__runProbe.armMiktar(m, b), barkod), `the barcode field did not get the focus back after ${product.barkod}`),
+          await step(
+            page,
+            () => miktar.evaluate((m, b) => window.__runProbe.armMiktar(m, b), barkod),
+            `the barcode field did not get the focus back after ${product.barkod}`,
+          ),
         );
       }
       if ((i + 1) % COUNT_EVERY === 0) {

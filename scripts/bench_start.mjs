@@ -71,7 +71,8 @@ async function servedApp(body) {
 // In the page, from its first script on: the time (from the navigation's start) of the frame after
 // the login's user code field entered the document.
 function watchLogin() {
-  const ready = () => document.querySelector('input') !== null && [...document.querySelectorAll('label')].some((l) => l.textContent?.includes('Kullanıcı Kodu'));
+  const ready = () =>
+    document.querySelector('input') !== null && [...document.querySelectorAll('label')].some((l) => l.textContent?.includes('Kullanıcı Kodu'));
   const observer = new MutationObserver(() => {
     if (!ready()) return;
     observer.disconnect();
@@ -116,14 +117,20 @@ async function coldLoad(browser, base, rate) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto('/', { waitUntil: 'commit' });
-    const handle = await withTimeout(page.waitForFunction(() => window.__loginReadyAt, null, { timeout: STEP_TIMEOUT_MS, polling: 50 }), 'the login page did not show');
+    const handle = await withTimeout(
+      page.waitForFunction(() => window.__loginReadyAt, null, { timeout: STEP_TIMEOUT_MS, polling: 50 }),
+      'the login page did not show',
+    );
     const readyMs = await handle.jsonValue();
     loginSeen = true;
     // Requests finished before the mark was read belong to the login; the rest settle afterwards.
     await Promise.all(pending.splice(0));
     await page.waitForLoadState('networkidle');
     // The service worker's precache: done once it controls the page (it claims clients when installed).
-    await withTimeout(page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: STEP_TIMEOUT_MS, polling: 100 }), 'the service worker did not take control');
+    await withTimeout(
+      page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: STEP_TIMEOUT_MS, polling: 100 }),
+      'the service worker did not take control',
+    );
     await page.waitForLoadState('networkidle');
     await Promise.all(pending);
     return { readyMs, bytes, files };
@@ -182,7 +189,14 @@ export function lighthouseLogin({ executablePath }) {
       const chrome = await chromeLauncher.launch({
         chromePath: executablePath,
         userDataDir,
-        chromeFlags: ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : []), '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+        chromeFlags: [
+          '--headless=new',
+          '--disable-gpu',
+          ...(isRoot ? ['--no-sandbox'] : []),
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--no-first-run',
+        ],
       });
       try {
         const result = await lighthouse(`${base}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });

@@ -15,13 +15,7 @@ import { TextController } from './toolkit/text_controller';
 import { appState } from './utils/app_state';
 import { Background } from './forms/widgets/background';
 import { loadingScreen } from './forms/widgets/loading';
-import {
-  kullaniciKoduController,
-  kullaniciKoduFocus,
-  LoginViewModel,
-  sifreController,
-  sifreFocus,
-} from './viewmodels/login/login_view_model';
+import { kullaniciKoduController, kullaniciKoduFocus, LoginViewModel, sifreController, sifreFocus } from './viewmodels/login/login_view_model';
 
 /** The login page; `menu` makes the screen a sign-in opens (the app root hands it in). */
 export function loginScreen(menu: () => Screen): Screen {
@@ -59,12 +53,7 @@ export function LoginPage({ menu }: { menu: () => Screen }): ReactNode {
 
   const page = (
     <Background>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, pt: large ? 5 : 2, pb: 2 }}
-      >
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, pt: large ? 5 : 2, pb: 2 }}>
         <Stack spacing={large ? 2.5 : 1.5}>
           <ShellTextField size="medium" label="Kullanıcı Kodu" controller={kullaniciKoduController} focusNode={kullaniciKoduFocus} next={sifreFocus} />
           <ShellTextField size="medium" label="Kullanıcı Şifresi" controller={sifreController} focusNode={sifreFocus} obscure />
@@ -82,9 +71,7 @@ export function LoginPage({ menu }: { menu: () => Screen }): ReactNode {
         </Stack>
       </Box>
       {large && version !== '' && (
-        <Typography sx={{ mt: 'auto', mb: 1.5, textAlign: 'center', color: '#fff', fontWeight: 700, position: 'relative' }}>
-          {version}
-        </Typography>
+        <Typography sx={{ mt: 'auto', mb: 1.5, textAlign: 'center', color: '#fff', fontWeight: 700, position: 'relative' }}>{version}</Typography>
       )}
       {accessOpen && <AccessCodeDialog vm={vm} onCancel={() => setAccessOpen(false)} onAccept={openSettings} />}
     </Background>

@@ -13,7 +13,10 @@ export function checkBearer(request: FastifyRequest, reply: FastifyReply, tokens
   const token = bearerToken(request.headers.authorization);
   const owner = token === undefined ? undefined : tokens.resolve(token);
   if (!owner) {
-    reply.code(401).type('text/plain; charset=utf-8').send(token === undefined ? 'Authorization required' : 'Invalid or expired token');
+    reply
+      .code(401)
+      .type('text/plain; charset=utf-8')
+      .send(token === undefined ? 'Authorization required' : 'Invalid or expired token');
     return false;
   }
   request.demoUser = owner;

@@ -33,7 +33,10 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The Cache-Control of a served file (the path inside the app's folder, a compressed copy's included). */
 export function cacheControlOf(relativePath: string): string {
-  const file = relativePath.replace(/\.(?:br|gz)$/, '').split(path.sep).join('/');
+  const file = relativePath
+    .replace(/\.(?:br|gz)$/, '')
+    .split(path.sep)
+    .join('/');
   if (NO_CACHE_FILES.has(file.slice(file.lastIndexOf('/') + 1))) return 'no-cache';
   return file.startsWith(`${HASHED_FOLDER}/`) ? IMMUTABLE : 'public, max-age=0';
 }

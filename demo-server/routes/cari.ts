@@ -28,10 +28,7 @@ export function registerCariRoutes(app: FastifyInstance, { store }: DemoContext)
     const query = request.query as Query;
     try {
       const since = storeTimeOf(query.lastDate, 'lastDate');
-      const rows = store.db.all(
-        'SELECT id, cariid, adres, ismerkez, rotano FROM cariadres WHERE degisiklik >= ? ORDER BY id',
-        [since],
-      );
+      const rows = store.db.all('SELECT id, cariid, adres, ismerkez, rotano FROM cariadres WHERE degisiklik >= ? ORDER BY id', [since]);
       return listAnswer({ cariAdresler: rows });
     } catch (error) {
       if (error instanceof QueryValueError) return badRequest(reply, error.message);

@@ -9,7 +9,10 @@ export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
 export function documentListFilter(q: Query): Parsed<DocumentListFilter> {
   const f: DocumentListFilter = {};
   const numbers: [keyof DocumentListFilter, string][] = [
-    ['id', 'Id'], ['depoId', 'DepoID'], ['hareketTipId', 'hareketTipId'], ['cariId', 'CariID'],
+    ['id', 'Id'],
+    ['depoId', 'DepoID'],
+    ['hareketTipId', 'hareketTipId'],
+    ['cariId', 'CariID'],
   ];
   for (const [key, name] of numbers) {
     const text = optionalText(q[name]);
@@ -18,7 +21,10 @@ export function documentListFilter(q: Query): Parsed<DocumentListFilter> {
     if (n === undefined) return { ok: false, error: `${name} geçersiz` };
     (f as Record<string, number>)[key] = n;
   }
-  for (const [key, name] of [['ilkTarih', 'IlkTarih'], ['sonTarih', 'SonTarih']] as const) {
+  for (const [key, name] of [
+    ['ilkTarih', 'IlkTarih'],
+    ['sonTarih', 'SonTarih'],
+  ] as const) {
     const text = optionalText(q[name]);
     if (text === '') continue;
     const date = text === undefined ? undefined : queryDate(text);

@@ -35,10 +35,15 @@ export function registerPrintRoutes(app: FastifyInstance, { store }: DemoContext
     const [depoId, belgeId, procedures, dosyaAdi] = values as string[];
     const known = db.get('SELECT 1 AS x FROM print_dizayn WHERE procedures = ? AND dosyaadi = ?', [procedures, dosyaAdi]) !== undefined;
     const accepted = known && wholeNumber(depoId) !== undefined && wholeNumber(belgeId) !== undefined;
-    db.run(
-      'INSERT INTO print_istek (zaman, kullanici, depoid, belgeid, procedures, dosyaadi, kabul) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [new Date().toISOString(), request.demoUser?.kod ?? '', depoId, belgeId, procedures, dosyaAdi, accepted ? 1 : 0],
-    );
+    db.run('INSERT INTO print_istek (zaman, kullanici, depoid, belgeid, procedures, dosyaadi, kabul) VALUES (?, ?, ?, ?, ?, ?, ?)', [
+      new Date().toISOString(),
+      request.demoUser?.kod ?? '',
+      depoId,
+      belgeId,
+      procedures,
+      dosyaAdi,
+      accepted ? 1 : 0,
+    ]);
     if (!known) return saveAnswer(false, [hataBildirimi(DIZAYN_YOK)]);
     if (!accepted) return saveAnswer(false, [hataBildirimi('Depo veya belge numarası geçersiz')]);
     return saveAnswer(true, [{ tip: 1, mesaj: 'Yazdırma isteği alındı' }]);

@@ -34,7 +34,10 @@ function talepFilter(q: Query, turSorgusu: string): TalepListFilter | string {
   const base = documentListFilter(q);
   if (!base.ok) return base.error;
   const f: TalepListFilter = { ...base.value };
-  for (const [key, name] of [['tur', turSorgusu], ['durumu', 'Durumu']] as const) {
+  for (const [key, name] of [
+    ['tur', turSorgusu],
+    ['durumu', 'Durumu'],
+  ] as const) {
     const text = optionalText(q[name]);
     if (text === '') continue;
     const n = wholeNumber(text);

@@ -13,7 +13,10 @@ async function call(method: string, path: string, body?: unknown): Promise<{ sta
   return { status, json: json as Record<string, unknown> | null };
 }
 
-const sayim = (fields: Record<string, unknown> = {}, detay: Record<string, unknown>[] = [{ id: 0, stokid: 0, miktar: 2, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 }]) => ({
+const sayim = (
+  fields: Record<string, unknown> = {},
+  detay: Record<string, unknown>[] = [{ id: 0, stokid: 0, miktar: 2, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 }],
+) => ({
   sayim: { id: 0, belgekodu: 'SAYT1', belgetarihi: '2024-03-05T00:00:00.000', depoid: 3, fiyattipid: 1, aciklama: '', sayimsaati: '10:00:00', ...fields },
   detay: detay.map((d) => ({ ...d, stokid: d.stokid === 0 ? stokid : d.stokid })),
 });
@@ -22,10 +25,14 @@ const notice = (json: Record<string, unknown> | null): unknown => (json?.bildiri
 
 describe('the demo service counts', () => {
   it('stores a count, lists it by date, depot and code pattern, loads it without its deleted lines, and deletes it', async () => {
-    const saved = await call('POST', 'Sayim/SayimEkleGuncelle', sayim({}, [
-      { id: 0, stokid: 0, miktar: 2, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 },
-      { id: 0, stokid: 0, miktar: 9, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 2, isdelete: 1 },
-    ]));
+    const saved = await call(
+      'POST',
+      'Sayim/SayimEkleGuncelle',
+      sayim({}, [
+        { id: 0, stokid: 0, miktar: 2, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 },
+        { id: 0, stokid: 0, miktar: 9, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 2, isdelete: 1 },
+      ]),
+    );
     expect(saved.json?.basarili).toBe(true);
     const list = await call('GET', 'Sayim/GetSayimBrowse?belgeKodu=SAYT%25&tarih=03%2F05%2F2024&depoId=3');
     const rows = (list.json?.sonuc as { sayimBrowse: { id: number; belgekodu: string }[] }).sayimBrowse;
@@ -39,8 +46,16 @@ describe('the demo service counts', () => {
   });
 
   it.each([
-    ['a negative quantity', () => sayim({}, [{ id: 0, stokid: 0, miktar: -1, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 }]), 'Sayım miktarı geçersiz.'],
-    ['an unknown product', () => sayim({}, [{ id: 0, stokid: 99999999, miktar: 1, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 }]), 'Stok bulunamadı: 99999999'],
+    [
+      'a negative quantity',
+      () => sayim({}, [{ id: 0, stokid: 0, miktar: -1, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 }]),
+      'Sayım miktarı geçersiz.',
+    ],
+    [
+      'an unknown product',
+      () => sayim({}, [{ id: 0, stokid: 99999999, miktar: 1, birimid: 1, birimcarpan: 1, birimfiyati: 0, kdv: 1, kalemno: 1, isdelete: 0 }]),
+      'Stok bulunamadı: 99999999',
+    ],
     ['no code', () => sayim({ belgekodu: '' }), 'Belge kodu boş olamaz.'],
     ['a count id it does not hold', () => sayim({ id: 424242 }), 'Sayım bulunamadı.'],
   ])('refuses a save with %s (tip 3)', async (_name, body, message) => {

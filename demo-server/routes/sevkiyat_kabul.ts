@@ -110,4 +110,3 @@ export const sevkiyatKabulRoutes: DemoRouteModule = {
   name: 'sevkiyat kabul',
   register: registerSevkiyatKabulRoutes,
 };
-

@@ -13,7 +13,9 @@ async function browse(query: string): Promise<{ status: number; rows: { belgekod
 describe('GetSiparisBrowseList', () => {
   it('lists orders dated on or after Tarih, of the movement type and depot', async () => {
     const all = await browse('Tarih=01%2F01%2F2000&HareketTipId=5&DepoID=1');
-    const recent = await browse('Tarih=' + encodeURIComponent(new Date().toLocaleDateString('en-US', { month: '2-digit', day: '2-digit', year: 'numeric' })) + '&HareketTipId=5&DepoID=1');
+    const recent = await browse(
+      'Tarih=' + encodeURIComponent(new Date().toLocaleDateString('en-US', { month: '2-digit', day: '2-digit', year: 'numeric' })) + '&HareketTipId=5&DepoID=1',
+    );
     expect(all.rows.every((r) => r.belgekodu.startsWith('SA'))).toBe(true);
     expect(recent.rows.length).toBeGreaterThan(0);
     expect(recent.rows.length).toBeLessThan(all.rows.length);

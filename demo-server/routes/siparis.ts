@@ -88,7 +88,10 @@ export function registerSiparisRoutes(app: FastifyInstance, { store }: DemoConte
       siparis: {
         id: first.id,
         belgekodu: orders.map((o) => o.belgekodu).join(','),
-        aciklama: orders.map((o) => o.aciklama).filter((a) => a !== '').join(' / '),
+        aciklama: orders
+          .map((o) => o.aciklama)
+          .filter((a) => a !== '')
+          .join(' / '),
         cariid: first.cariid,
         carikodu: first.carikodu,
         cariadi: first.cariadi,

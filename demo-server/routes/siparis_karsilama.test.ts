@@ -23,7 +23,17 @@ describe('sales-order picking', () => {
     const rows = body.sonuc.siparisRows as { id: number; stokid: number; karsilananmiktar: number }[];
     expect(body.sonuc.siparisMain.belgekodu).toBe('SS000001');
     expect(rows.every((r) => r.karsilananmiktar === 0)).toBe(true);
-    expect((await post(SATIS, { belgeid: 1, detay: [{ id: rows[0]!.id, stokid: rows[0]!.stokid, miktar: 2 }, { id: 0, stokid: 4, miktar: 1 }] })).basarili).toBe(true);
+    expect(
+      (
+        await post(SATIS, {
+          belgeid: 1,
+          detay: [
+            { id: rows[0]!.id, stokid: rows[0]!.stokid, miktar: 2 },
+            { id: 0, stokid: 4, miktar: 1 },
+          ],
+        })
+      ).basarili,
+    ).toBe(true);
     expect((await post(SATIS, { belgeid: 1, detay: [{ id: rows[0]!.id, stokid: rows[0]!.stokid, miktar: 3 }] })).basarili).toBe(true);
     expect((await get('/api/satis/GetSiparisList?belgeId=1')).body.sonuc.siparisRows[0].karsilananmiktar).toBe(3);
   });
@@ -46,7 +56,10 @@ describe('sales-order picking', () => {
 describe('online-order picking', () => {
   const day = encodeURIComponent(new Date().toLocaleDateString('en-US', { month: '2-digit', day: '2-digit', year: 'numeric' }));
   const list = async (extra = '') =>
-    ((await get(`/api/siparis/OnlineSiparisBrowseList?subeId=1&platformTypes=2&orderStates=0%2C1%2C2&toplama=false&deliveryTime=${day}${extra}`)).body.sonuc.siparisler as { orderid: string }[]).map((s) => s.orderid);
+    (
+      (await get(`/api/siparis/OnlineSiparisBrowseList?subeId=1&platformTypes=2&orderStates=0%2C1%2C2&toplama=false&deliveryTime=${day}${extra}`)).body.sonuc
+        .siparisler as { orderid: string }[]
+    ).map((s) => s.orderid);
 
   it("lists the day's open orders by number and customer, and a picked one no more", async () => {
     expect(await list()).toEqual(['WEB-001', 'WEB-002', 'WEB-003']);

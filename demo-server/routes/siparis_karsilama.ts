@@ -59,7 +59,14 @@ export function registerSiparisKarsilamaRoutes(app: FastifyInstance, { store }: 
     if (toplamaText !== 'true' && toplamaText !== 'false') return badRequest(reply, 'toplama geçersiz');
     if (!orderStatesText || !/^\d+(,\d+)*$/.test(orderStatesText)) return badRequest(reply, 'orderStates geçersiz');
     return listAnswer({
-      siparisler: karsilama.onlineList({ subeId, toplama: toplamaText === 'true', orderStates: orderStatesText.split(',').map(Number), orderId, day, customerName }),
+      siparisler: karsilama.onlineList({
+        subeId,
+        toplama: toplamaText === 'true',
+        orderStates: orderStatesText.split(',').map(Number),
+        orderId,
+        day,
+        customerName,
+      }),
     });
   });
 

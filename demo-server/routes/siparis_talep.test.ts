@@ -16,8 +16,41 @@ const listOf = (json: Record<string, unknown>) => (json.sonuc as { siparisTalepl
 function request(siptype: number, cariid: number, extra: Record<string, unknown> = {}): unknown {
   const stok = demo.server.store.db.get('SELECT id, birimid FROM stok_kart ORDER BY id LIMIT 1') as { id: number; birimid: number };
   return {
-    talep: { id: 0, belgekodu: `ST-${siptype}`, belgetarihi: '2026-03-05T00:00:00.000', cariid, carikodu: null, cariadi: null, depoid: 1, depokodu: null, depoadi: null, aciklama: '', durumu: 0, durumaciklama: null, siptype, ...extra },
-    detay: [{ id: 0, stokid: stok.id, siparismiktari: 4, gonderilenmiktar: 0, birimid: stok.birimid, birim: null, birimcarpan: 1, kalemno: 1, depobakiye: 2, merkezbakiye: 7, genelbakiye: -1, aciklama: '', hol: null, unite: null, isdelete: 0 }],
+    talep: {
+      id: 0,
+      belgekodu: `ST-${siptype}`,
+      belgetarihi: '2026-03-05T00:00:00.000',
+      cariid,
+      carikodu: null,
+      cariadi: null,
+      depoid: 1,
+      depokodu: null,
+      depoadi: null,
+      aciklama: '',
+      durumu: 0,
+      durumaciklama: null,
+      siptype,
+      ...extra,
+    },
+    detay: [
+      {
+        id: 0,
+        stokid: stok.id,
+        siparismiktari: 4,
+        gonderilenmiktar: 0,
+        birimid: stok.birimid,
+        birim: null,
+        birimcarpan: 1,
+        kalemno: 1,
+        depobakiye: 2,
+        merkezbakiye: 7,
+        genelbakiye: -1,
+        aciklama: '',
+        hol: null,
+        unite: null,
+        isdelete: 0,
+      },
+    ],
   };
 }
 
@@ -31,20 +64,42 @@ describe('the order-request endpoints', () => {
     const [depo] = listOf(await call('GET', `${q}&SipType=1&Durumu=0`));
     expect(depo).toMatchObject({ belgekodu: 'ST-1', siptype: 1, cariid: 0, durumaciklama: 'BEKLEMEDE' });
     expect(listOf(await call('GET', `${q}&SipType=0`))).toEqual([]);
-    const lines = (await call('GET', `/api/siparis/GetSiparisTalepDetayList?BelgeID=${String(depo!.id)}`)).sonuc as { siparisTalepDetaylari: Record<string, unknown>[] };
-    expect(lines.siparisTalepDetaylari[0]).toMatchObject({ siparismiktari: 4, depobakiye: 2, merkezbakiye: 7, genelbakiye: -1, gonderilenmiktar: 0, isdelete: 0 });
-    expect(notice(await call('DELETE', `/api/siparis/SiparisTalepSil?Id=${String(depo!.id)}&belgeKodu=ST-1&formAdi=frmSiparisTalepFisKayitSiparis`))).toBe('Talep bu formdan silinemez.');
-    expect((await call('DELETE', `/api/siparis/SiparisTalepSil?Id=${String(depo!.id)}&belgeKodu=ST-1&formAdi=frmSiparisTalepFisKayitDepo`)).basarili).toBe(true);
+    const lines = (await call('GET', `/api/siparis/GetSiparisTalepDetayList?BelgeID=${String(depo!.id)}`)).sonuc as {
+      siparisTalepDetaylari: Record<string, unknown>[];
+    };
+    expect(lines.siparisTalepDetaylari[0]).toMatchObject({
+      siparismiktari: 4,
+      depobakiye: 2,
+      merkezbakiye: 7,
+      genelbakiye: -1,
+      gonderilenmiktar: 0,
+      isdelete: 0,
+    });
+    expect(notice(await call('DELETE', `/api/siparis/SiparisTalepSil?Id=${String(depo!.id)}&belgeKodu=ST-1&formAdi=frmSiparisTalepFisKayitSiparis`))).toBe(
+      'Talep bu formdan silinemez.',
+    );
+    expect((await call('DELETE', `/api/siparis/SiparisTalepSil?Id=${String(depo!.id)}&belgeKodu=ST-1&formAdi=frmSiparisTalepFisKayitDepo`)).basarili).toBe(
+      true,
+    );
   });
 
   it('refuse a change of an approved request and walk the kinds by SIPTYPE', async () => {
     const onayli = demo.server.store.db.get("SELECT id FROM siparis_talep WHERE belgekodu = 'ST0ONAY'") as { id: number };
-    const body = request(0, (demo.server.store.db.get('SELECT cariid FROM siparis_talep WHERE id = ?', [onayli.id]) as { cariid: number }).cariid, { id: onayli.id, belgekodu: 'ST0ONAY', durumu: 1 });
+    const body = request(0, (demo.server.store.db.get('SELECT cariid FROM siparis_talep WHERE id = ?', [onayli.id]) as { cariid: number }).cariid, {
+      id: onayli.id,
+      belgekodu: 'ST0ONAY',
+      durumu: 1,
+    });
     expect(notice(await call('POST', '/api/siparis/SiparisTalepEkleGuncelle', body))).toBe('Onaylanan Belgede Değişiklik Yapılamaz .!');
     const depoSeed = demo.server.store.db.get("SELECT id, cariid FROM siparis_talep WHERE belgekodu = 'ST1ONAY'") as { id: number; cariid: number };
     expect(depoSeed.cariid).toBe(0);
     const walk = async (siptype: number) =>
-      (await call('GET', `/api/Genel/Navigation?navigationType=1&currentId=0&tableName=TBL_SIPARIS_TALEP_MAIN&whereCondition=${encodeURIComponent(`SIPTYPE = ${siptype} AND DEPOID = 1`)}`)).sonuc as { id: number };
+      (
+        await call(
+          'GET',
+          `/api/Genel/Navigation?navigationType=1&currentId=0&tableName=TBL_SIPARIS_TALEP_MAIN&whereCondition=${encodeURIComponent(`SIPTYPE = ${siptype} AND DEPOID = 1`)}`,
+        )
+      ).sonuc as { id: number };
     expect((await walk(1)).id).toBe(depoSeed.id);
     expect((await walk(0)).id).not.toBe(depoSeed.id);
   });

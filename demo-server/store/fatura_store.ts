@@ -6,21 +6,59 @@ import type { MemoryDatabase, SqlRow } from './sqlite';
 
 /** Header fields in wire order; each is a column of `fatura` of the same name. */
 const HEADER: Fields = [
-  ['siparisid', 'int'], ['siparisno', 'text'], ['depoid', 'int'], ['belgekodu', 'text'], ['belgetarihi', 'date'],
-  ['harekettipid', 'int'], ['vadetarihi', 'date'], ['cariid', 'int'], ['carikodu', 'text'], ['cariadi', 'text'],
-  ['cariadresid', 'int'], ['adres', 'text'], ['fiyattipid', 'int'], ['iskdvdahil', 'int'], ['isvadeli', 'int'],
-  ['satistipi', 'text'], ['aciklama', 'text'], ['iskontO1', 'real'], ['iskontO2', 'real'], ['iskontO3', 'real'],
-  ['iskontotutar', 'real'], ['kdvtutari', 'real'], ['indirimtutari', 'real'], ['yuvarlamatutari', 'real'],
-  ['aratoplam', 'real'], ['toplamtutar', 'real'],
+  ['siparisid', 'int'],
+  ['siparisno', 'text'],
+  ['depoid', 'int'],
+  ['belgekodu', 'text'],
+  ['belgetarihi', 'date'],
+  ['harekettipid', 'int'],
+  ['vadetarihi', 'date'],
+  ['cariid', 'int'],
+  ['carikodu', 'text'],
+  ['cariadi', 'text'],
+  ['cariadresid', 'int'],
+  ['adres', 'text'],
+  ['fiyattipid', 'int'],
+  ['iskdvdahil', 'int'],
+  ['isvadeli', 'int'],
+  ['satistipi', 'text'],
+  ['aciklama', 'text'],
+  ['iskontO1', 'real'],
+  ['iskontO2', 'real'],
+  ['iskontO3', 'real'],
+  ['iskontotutar', 'real'],
+  ['kdvtutari', 'real'],
+  ['indirimtutari', 'real'],
+  ['yuvarlamatutari', 'real'],
+  ['aratoplam', 'real'],
+  ['toplamtutar', 'real'],
 ];
 
 /** Line fields in wire order (after autoid and id); each is a column of `fatura_detay` (faturaid: its invoice). */
 const LINE: Fields = [
-  ['siparisdetayid', 'int'], ['stokid', 'int'], ['stokkodu', 'text'], ['stokadi', 'text'], ['miktar', 'real'],
-  ['birimid', 'int'], ['birim', 'text'], ['birimcarpan', 'real'], ['birimfiyati', 'real'], ['kdv', 'int'],
-  ['kdvtutari', 'real'], ['indirimtutari', 'real'], ['toplamtutar', 'real'], ['maliyetfiyati', 'real'],
-  ['iskontO1', 'real'], ['iskontO2', 'real'], ['iskontO3', 'real'], ['iskontO4', 'real'], ['iskontO5', 'real'],
-  ['iskontO6', 'real'], ['malfazisk', 'real'], ['iskontotutar', 'real'], ['uruniskontotutar', 'real'],
+  ['siparisdetayid', 'int'],
+  ['stokid', 'int'],
+  ['stokkodu', 'text'],
+  ['stokadi', 'text'],
+  ['miktar', 'real'],
+  ['birimid', 'int'],
+  ['birim', 'text'],
+  ['birimcarpan', 'real'],
+  ['birimfiyati', 'real'],
+  ['kdv', 'int'],
+  ['kdvtutari', 'real'],
+  ['indirimtutari', 'real'],
+  ['toplamtutar', 'real'],
+  ['maliyetfiyati', 'real'],
+  ['iskontO1', 'real'],
+  ['iskontO2', 'real'],
+  ['iskontO3', 'real'],
+  ['iskontO4', 'real'],
+  ['iskontO5', 'real'],
+  ['iskontO6', 'real'],
+  ['malfazisk', 'real'],
+  ['iskontotutar', 'real'],
+  ['uruniskontotutar', 'real'],
   ['altiskontotutar', 'real'],
 ];
 
@@ -32,14 +70,30 @@ export { DocumentRefused as FaturaRefused, type DocumentListFilter as FaturaList
 export class FaturaStore extends PricedDocumentStore {
   constructor(db: MemoryDatabase) {
     super(db, {
-      headerTable: 'fatura', lineTable: 'fatura_detay', lineKey: 'faturaid', header: HEADER, line: LINE,
-      adi: 'Fatura', kalemYok: 'Faturada kalem yok.',
+      headerTable: 'fatura',
+      lineTable: 'fatura_detay',
+      lineKey: 'faturaid',
+      header: HEADER,
+      line: LINE,
+      adi: 'Fatura',
+      kalemYok: 'Faturada kalem yok.',
     });
   }
 
   /** The open lines of a sales order in the shape of invoice lines, with their plain totals. */
   private orderLines(orderId: number, kdvDahil: boolean): Record<string, unknown>[] {
-    const rows = this.db.all<{ id: number; stokid: number; stokkodu: string; stokadi: string; acik: number; birimid: number; birim: string; birimcarpan: number; birimfiyati: number; kdv: number }>(
+    const rows = this.db.all<{
+      id: number;
+      stokid: number;
+      stokkodu: string;
+      stokadi: string;
+      acik: number;
+      birimid: number;
+      birim: string;
+      birimcarpan: number;
+      birimfiyati: number;
+      kdv: number;
+    }>(
       `SELECT d.id, d.stokid, k.stokkodu, k.stokadi, d.miktar - d.teslimmiktar AS acik, d.birimid, d.birim, d.birimcarpan,
               d.birimfiyati, d.kdv
          FROM siparis_detay d JOIN stok_kart k ON k.id = d.stokid
@@ -51,9 +105,19 @@ export class FaturaStore extends PricedDocumentStore {
       const kdvtutari = (net * r.kdv) / 100;
       const line: Record<string, unknown> = Object.fromEntries(LINE.map(([n, k]) => [n, k === 'text' ? null : 0]));
       Object.assign(line, {
-        siparisdetayid: r.id, stokid: r.stokid, stokkodu: r.stokkodu, stokadi: r.stokadi, miktar: r.acik, birimid: r.birimid,
-        birim: r.birim, birimcarpan: r.birimcarpan, birimfiyati: r.birimfiyati, kdv: r.kdv, kdvtutari,
-        toplamtutar: net + kdvtutari, maliyetfiyati: r.acik * r.birimcarpan === 0 ? 0 : net / (r.acik * r.birimcarpan),
+        siparisdetayid: r.id,
+        stokid: r.stokid,
+        stokkodu: r.stokkodu,
+        stokadi: r.stokadi,
+        miktar: r.acik,
+        birimid: r.birimid,
+        birim: r.birim,
+        birimcarpan: r.birimcarpan,
+        birimfiyati: r.birimfiyati,
+        kdv: r.kdv,
+        kdvtutari,
+        toplamtutar: net + kdvtutari,
+        maliyetfiyati: r.acik * r.birimcarpan === 0 ? 0 : net / (r.acik * r.birimcarpan),
       });
       return { autoid: 0, id: 0, ...line, isdelete: 0 };
     });
@@ -72,20 +136,40 @@ export class FaturaStore extends PricedDocumentStore {
   orderHeader(orderId: number, today: string): Record<string, unknown> | undefined {
     const s = this.openSalesOrder(orderId);
     if (!s) return undefined;
-    const adres = this.db.get<{ id: number; adres: string }>(
-      'SELECT id, adres FROM cariadres WHERE cariid = ? ORDER BY ismerkez DESC, id LIMIT 1',
-      [s.cariid],
-    );
+    const adres = this.db.get<{ id: number; adres: string }>('SELECT id, adres FROM cariadres WHERE cariid = ? ORDER BY ismerkez DESC, id LIMIT 1', [s.cariid]);
     const lines = this.orderLines(orderId, s.iskdvdahil !== 0);
     const sum = (key: string): number => lines.reduce((a, l) => a + (l[key] as number), 0);
     const kdvtutari = sum('kdvtutari');
     const toplamtutar = sum('toplamtutar');
     return {
-      autoid: 0, id: 0, siparisid: s.id, siparisno: s.belgekodu, depoid: s.depoid, belgekodu: '',
-      belgetarihi: today, harekettipid: SATIS_FATURASI, vadetarihi: today, cariid: s.cariid, carikodu: s.carikodu,
-      cariadi: s.cariadi, cariadresid: adres?.id ?? 0, adres: adres?.adres ?? '', fiyattipid: s.satisfiyattipid,
-      iskdvdahil: s.iskdvdahil, isvadeli: 0, satistipi: 'P', aciklama: s.aciklama, iskontO1: 0, iskontO2: 0, iskontO3: 0,
-      iskontotutar: 0, kdvtutari, indirimtutari: 0, yuvarlamatutari: 0, aratoplam: toplamtutar - kdvtutari, toplamtutar,
+      autoid: 0,
+      id: 0,
+      siparisid: s.id,
+      siparisno: s.belgekodu,
+      depoid: s.depoid,
+      belgekodu: '',
+      belgetarihi: today,
+      harekettipid: SATIS_FATURASI,
+      vadetarihi: today,
+      cariid: s.cariid,
+      carikodu: s.carikodu,
+      cariadi: s.cariadi,
+      cariadresid: adres?.id ?? 0,
+      adres: adres?.adres ?? '',
+      fiyattipid: s.satisfiyattipid,
+      iskdvdahil: s.iskdvdahil,
+      isvadeli: 0,
+      satistipi: 'P',
+      aciklama: s.aciklama,
+      iskontO1: 0,
+      iskontO2: 0,
+      iskontO3: 0,
+      iskontotutar: 0,
+      kdvtutari,
+      indirimtutari: 0,
+      yuvarlamatutari: 0,
+      aratoplam: toplamtutar - kdvtutari,
+      toplamtutar,
     };
   }
 

@@ -40,7 +40,14 @@ const ROWS: Readonly<Record<string, { columns: string; rows: readonly Row[] }>> 
   },
   birim: {
     columns: 'id, birim',
-    rows: [[1, 'ADET'], [2, 'KG'], [3, 'KOLİ'], [4, 'PAKET'], [5, 'LT'], [6, 'METRE']],
+    rows: [
+      [1, 'ADET'],
+      [2, 'KG'],
+      [3, 'KOLİ'],
+      [4, 'PAKET'],
+      [5, 'LT'],
+      [6, 'METRE'],
+    ],
   },
   departman: {
     columns: 'id, deptno, kdvid, kdv, aciklama',
@@ -71,7 +78,12 @@ const ROWS: Readonly<Record<string, { columns: string; rows: readonly Row[] }>> 
   },
   barkod_etiket: {
     columns: 'id, etiketadi',
-    rows: [[1, 'RAF ETİKETİ'], [2, 'TERAZİ ETİKETİ'], [3, 'KOLİ ETİKETİ'], [4, 'İNDİRİM ETİKETİ']],
+    rows: [
+      [1, 'RAF ETİKETİ'],
+      [2, 'TERAZİ ETİKETİ'],
+      [3, 'KOLİ ETİKETİ'],
+      [4, 'İNDİRİM ETİKETİ'],
+    ],
   },
   reyon: {
     columns: 'id, reyonkodu, reyonadi, createdate, createuserid, changedate, changeuserid',
@@ -86,7 +98,10 @@ const ROWS: Readonly<Record<string, { columns: string; rows: readonly Row[] }>> 
 
 export const seedGenel: Seeder = ({ db }) => {
   for (const [table, { columns, rows }] of Object.entries(ROWS)) {
-    const marks = columns.split(',').map(() => '?').join(', ');
+    const marks = columns
+      .split(',')
+      .map(() => '?')
+      .join(', ');
     for (const row of rows) db.run(`INSERT INTO ${table} (${columns}) VALUES (${marks})`, row);
   }
 };

@@ -14,30 +14,77 @@ export const IRSALIYE_FORMLARI: Readonly<Record<string, number>> = {
 
 /** Header fields in wire order after autoid and id; each is a column of `irsaliye`. */
 const HEADER: Fields = [
-  ['depoid', 'int'], ['belgekodu', 'text'], ['belgetarihi', 'date'], ['harekettipid', 'int'], ['vadetarihi', 'date'],
-  ['durumu', 'text'], ['cariid', 'int'], ['carikodu', 'text'], ['cariadi', 'text'], ['cariadresid', 'int'], ['adres', 'text'],
-  ['fiyattipid', 'int'], ['iskdvdahil', 'int'], ['isvadeli', 'int'], ['satistipi', 'text'], ['aciklama', 'text'],
-  ['iskontO1', 'real'], ['iskontO2', 'real'], ['iskontO3', 'real'], ['iskontotutar', 'real'], ['kdvtutari', 'real'],
-  ['indirimtutari', 'real'], ['yuvarlamatutari', 'real'], ['aratoplam', 'real'], ['toplamtutar', 'real'],
+  ['depoid', 'int'],
+  ['belgekodu', 'text'],
+  ['belgetarihi', 'date'],
+  ['harekettipid', 'int'],
+  ['vadetarihi', 'date'],
+  ['durumu', 'text'],
+  ['cariid', 'int'],
+  ['carikodu', 'text'],
+  ['cariadi', 'text'],
+  ['cariadresid', 'int'],
+  ['adres', 'text'],
+  ['fiyattipid', 'int'],
+  ['iskdvdahil', 'int'],
+  ['isvadeli', 'int'],
+  ['satistipi', 'text'],
+  ['aciklama', 'text'],
+  ['iskontO1', 'real'],
+  ['iskontO2', 'real'],
+  ['iskontO3', 'real'],
+  ['iskontotutar', 'real'],
+  ['kdvtutari', 'real'],
+  ['indirimtutari', 'real'],
+  ['yuvarlamatutari', 'real'],
+  ['aratoplam', 'real'],
+  ['toplamtutar', 'real'],
 ];
 
 /** Line fields in wire order after autoid and id, up to isdelete; each is a column of `irsaliye_detay`. */
 const LINE: Fields = [
-  ['harekettipid', 'int'], ['stokid', 'int'], ['stokkodu', 'text'], ['stokadi', 'text'], ['miktar', 'real'],
-  ['birimid', 'int'], ['birim', 'text'], ['birimcarpan', 'real'], ['birimfiyati', 'real'], ['kdv', 'int'],
-  ['kdvtutari', 'real'], ['indirimtutari', 'real'], ['toplamtutar', 'real'], ['maliyetfiyati', 'real'],
-  ['iskontO1', 'real'], ['iskontO2', 'real'], ['iskontO3', 'real'], ['iskontO4', 'real'], ['iskontO5', 'real'],
-  ['iskontO6', 'real'], ['malfazisk', 'real'], ['iskontotutar', 'real'], ['uruniskontotutar', 'real'],
+  ['harekettipid', 'int'],
+  ['stokid', 'int'],
+  ['stokkodu', 'text'],
+  ['stokadi', 'text'],
+  ['miktar', 'real'],
+  ['birimid', 'int'],
+  ['birim', 'text'],
+  ['birimcarpan', 'real'],
+  ['birimfiyati', 'real'],
+  ['kdv', 'int'],
+  ['kdvtutari', 'real'],
+  ['indirimtutari', 'real'],
+  ['toplamtutar', 'real'],
+  ['maliyetfiyati', 'real'],
+  ['iskontO1', 'real'],
+  ['iskontO2', 'real'],
+  ['iskontO3', 'real'],
+  ['iskontO4', 'real'],
+  ['iskontO5', 'real'],
+  ['iskontO6', 'real'],
+  ['malfazisk', 'real'],
+  ['iskontotutar', 'real'],
+  ['uruniskontotutar', 'real'],
   ['altiskontotutar', 'real'],
 ];
 
-const LINE_TAIL: Fields = [['ilkmiktar', 'real'], ['sonmiktar', 'real']];
+const LINE_TAIL: Fields = [
+  ['ilkmiktar', 'real'],
+  ['sonmiktar', 'real'],
+];
 
 export class IrsaliyeStore extends PricedDocumentStore {
   constructor(db: MemoryDatabase) {
     super(db, {
-      headerTable: 'irsaliye', lineTable: 'irsaliye_detay', lineKey: 'irsaliyeid', header: HEADER, line: LINE, lineTail: LINE_TAIL,
-      adi: 'İrsaliye', kalemYok: 'İrsaliyede kalem yok.',
+      headerTable: 'irsaliye',
+      lineTable: 'irsaliye_detay',
+      lineKey: 'irsaliyeid',
+      header: HEADER,
+      line: LINE,
+      lineTail: LINE_TAIL,
+      adi: 'İrsaliye',
+      kalemYok: 'İrsaliyede kalem yok.',
       checkHeader: (field) => {
         const tip = field('harekettipid');
         if (tip !== SATIS_IRSALIYESI && tip !== SATIS_IADE_IRSALIYESI) throw new DocumentRefused('Geçersiz hareket tipi.');

@@ -33,7 +33,10 @@ export class DocumentRefused extends Error {}
 const SQL_TYPE: Record<Kind, string> = { int: 'INTEGER', real: 'REAL', text: 'TEXT', date: 'TEXT' };
 const columnsOf = (fields: Fields): string => fields.map(([n, k]) => `"${n}" ${SQL_TYPE[k]}`).join(', ');
 const names = (fields: Fields): string[] => fields.map(([n]) => n);
-const selectList = (fields: Fields): string => names(fields).map((n) => `"${n}"`).join(', ');
+const selectList = (fields: Fields): string =>
+  names(fields)
+    .map((n) => `"${n}"`)
+    .join(', ');
 
 const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?$/;
 
@@ -50,10 +53,13 @@ export function storedValue(o: Record<string, unknown>, key: string, kind: Kind)
   const v = o[key];
   if (v === undefined || v === null) return null;
   const ok =
-    kind === 'int' ? typeof v === 'number' && Number.isSafeInteger(v)
-    : kind === 'real' ? typeof v === 'number' && Number.isFinite(v)
-    : kind === 'text' ? typeof v === 'string'
-    : typeof v === 'string' && isRealDate(v);
+    kind === 'int'
+      ? typeof v === 'number' && Number.isSafeInteger(v)
+      : kind === 'real'
+        ? typeof v === 'number' && Number.isFinite(v)
+        : kind === 'text'
+          ? typeof v === 'string'
+          : typeof v === 'string' && isRealDate(v);
   if (!ok) throw new DocumentRefused(`Geçersiz değer: ${key}`);
   return v as SqlValue;
 }
@@ -182,7 +188,12 @@ export class PricedDocumentStore {
         this.db.run(`INSERT INTO ${headerTable} (${cols}) VALUES (${HEADER.map(() => '?').join(', ')})`, header);
         belgeId = Number(this.db.get<{ id: number }>('SELECT last_insert_rowid() AS id')!.id);
       } else {
-        this.db.run(`UPDATE ${headerTable} SET ${names(HEADER).map((n) => `"${n}" = ?`).join(', ')} WHERE id = ?`, [...header, belgeId]);
+        this.db.run(
+          `UPDATE ${headerTable} SET ${names(HEADER)
+            .map((n) => `"${n}" = ?`)
+            .join(', ')} WHERE id = ?`,
+          [...header, belgeId],
+        );
       }
       // The lines are replaced by the live ones received; a line keeps its id when it was one of
       // this document's, and deleted lines are dropped.
@@ -190,10 +201,11 @@ export class PricedDocumentStore {
       this.db.run(`DELETE FROM ${lineTable} WHERE ${lineKey} = ?`, [belgeId]);
       for (const l of live) {
         const keep = typeof l.id === 'number' && old.has(l.id) ? l.id : null;
-        this.db.run(
-          `INSERT INTO ${lineTable} (id, ${lineKey}, ${selectList(this.lineFields)}) VALUES (?, ?, ${this.lineFields.map(() => '?').join(', ')})`,
-          [keep, belgeId, ...l.values],
-        );
+        this.db.run(`INSERT INTO ${lineTable} (id, ${lineKey}, ${selectList(this.lineFields)}) VALUES (?, ?, ${this.lineFields.map(() => '?').join(', ')})`, [
+          keep,
+          belgeId,
+          ...l.values,
+        ]);
       }
       return belgeId;
     });

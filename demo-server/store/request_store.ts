@@ -38,7 +38,10 @@ export interface RequestStoreConfig {
 const DURUM_METNI: Readonly<Record<number, string>> = { 0: 'BEKLEMEDE', 1: 'ONAYLANDI', 2: 'REDDEDİLDİ', 3: 'EKSİK GÖNDERİLDİ' };
 
 const names = (fields: Fields): string[] => fields.map(([n]) => n);
-const quoted = (fields: Fields): string => names(fields).map((n) => `"${n}"`).join(', ');
+const quoted = (fields: Fields): string =>
+  names(fields)
+    .map((n) => `"${n}"`)
+    .join(', ');
 const SQL_TYPE = { int: 'INTEGER', real: 'REAL', text: 'TEXT', date: 'TEXT' } as const;
 const columnsOf = (fields: Fields): string => fields.map(([n, k]) => `"${n}" ${SQL_TYPE[k]}`).join(', ');
 
@@ -57,17 +60,35 @@ export class RequestStore {
     private readonly c: RequestStoreConfig,
   ) {
     this.header = [
-      ['belgekodu', 'text'], ['belgetarihi', 'date'], ['cariid', 'int'], ['depoid', 'int'], ['aciklama', 'text'],
-      ['durumu', 'int'], [c.turAlani, 'int'],
+      ['belgekodu', 'text'],
+      ['belgetarihi', 'date'],
+      ['cariid', 'int'],
+      ['depoid', 'int'],
+      ['aciklama', 'text'],
+      ['durumu', 'int'],
+      [c.turAlani, 'int'],
       ...(c.siparisKaynaklari === false
         ? []
-        : ([['siparisid', 'int'], ['sipariskodu', 'text'], ['siparisids', 'text'], ['siparisbelgekodlari', 'text']] as const)),
+        : ([
+            ['siparisid', 'int'],
+            ['sipariskodu', 'text'],
+            ['siparisids', 'text'],
+            ['siparisbelgekodlari', 'text'],
+          ] as const)),
     ];
     this.line = c.satirAlanlari
       ? [['stokid', 'int'], ['kalemno', 'int'], ...c.satirAlanlari, ['aciklama', 'text']]
       : [
-          ['stokid', 'int'], ['kalemno', 'int'], ['siparismiktari', 'real'], ['birimid', 'int'], ['birimcarpan', 'real'],
-          ...c.ekAlanlar, [c.miktarAlani, 'real'], ['aciklama', 'text'], ['siparisid', 'int'], ['okutmano', 'int'],
+          ['stokid', 'int'],
+          ['kalemno', 'int'],
+          ['siparismiktari', 'real'],
+          ['birimid', 'int'],
+          ['birimcarpan', 'real'],
+          ...c.ekAlanlar,
+          [c.miktarAlani, 'real'],
+          ['aciklama', 'text'],
+          ['siparisid', 'int'],
+          ['okutmano', 'int'],
         ];
     db.run(`CREATE TABLE IF NOT EXISTS ${c.table} (id INTEGER PRIMARY KEY, ${columnsOf(this.header)})`);
     db.run(`CREATE TABLE IF NOT EXISTS ${c.lineTable} (id INTEGER PRIMARY KEY, talepid INTEGER NOT NULL, ${columnsOf(this.line)})`);
@@ -91,9 +112,17 @@ export class RequestStore {
       for (const durumu of [1, 2]) {
         const cari = this.c.carisizTurler?.includes(tur) ? 0 : this.c.musteriTurleri.includes(tur) ? musteri.id : tedarikci.id;
         const baslik: Record<string, SqlValue> = {
-          belgekodu: `${this.c.kodOnEki}${tur}${durumu === 1 ? 'ONAY' : 'RED'}`, belgetarihi: bugun, cariid: cari, depoid: 1,
-          aciklama: durumu === 1 ? 'Onaylanmış talep' : 'Reddedilmiş talep', durumu, [this.c.turAlani]: tur,
-          siparisid: 0, sipariskodu: '', siparisids: '', siparisbelgekodlari: '',
+          belgekodu: `${this.c.kodOnEki}${tur}${durumu === 1 ? 'ONAY' : 'RED'}`,
+          belgetarihi: bugun,
+          cariid: cari,
+          depoid: 1,
+          aciklama: durumu === 1 ? 'Onaylanmış talep' : 'Reddedilmiş talep',
+          durumu,
+          [this.c.turAlani]: tur,
+          siparisid: 0,
+          sipariskodu: '',
+          siparisids: '',
+          siparisbelgekodlari: '',
         };
         this.db.run(
           `INSERT INTO ${table} (${quoted(this.header)}) VALUES (${this.header.map(() => '?').join(', ')})`,
@@ -102,14 +131,25 @@ export class RequestStore {
         const talepId = Number(this.db.get<{ id: number }>('SELECT last_insert_rowid() AS id')!.id);
         kartlar.forEach((k, i) => {
           const values: Record<string, SqlValue> = {
-            stokid: k.id, kalemno: i + 1, siparismiktari: 0, birimid: k.birimid, birimcarpan: 1, birimfiyati: k.alisfiyati ?? 0,
-            [this.c.miktarAlani]: 5 * (i + 1), aciklama: '', siparisid: 0, okutmano: i + 1,
-            depobakiye: 0, merkezbakiye: k.merkezbakiye, genelbakiye: k.genelbakiye, gonderilenmiktar: 0,
+            stokid: k.id,
+            kalemno: i + 1,
+            siparismiktari: 0,
+            birimid: k.birimid,
+            birimcarpan: 1,
+            birimfiyati: k.alisfiyati ?? 0,
+            [this.c.miktarAlani]: 5 * (i + 1),
+            aciklama: '',
+            siparisid: 0,
+            okutmano: i + 1,
+            depobakiye: 0,
+            merkezbakiye: k.merkezbakiye,
+            genelbakiye: k.genelbakiye,
+            gonderilenmiktar: 0,
           };
-          this.db.run(
-            `INSERT INTO ${lineTable} (talepid, ${quoted(this.line)}) VALUES (?, ${this.line.map(() => '?').join(', ')})`,
-            [talepId, ...names(this.line).map((n) => values[n] ?? null)],
-          );
+          this.db.run(`INSERT INTO ${lineTable} (talepid, ${quoted(this.line)}) VALUES (?, ${this.line.map(() => '?').join(', ')})`, [
+            talepId,
+            ...names(this.line).map((n) => values[n] ?? null),
+          ]);
         });
       }
     }
@@ -140,7 +180,9 @@ export class RequestStore {
 
   list(f: TalepListFilter): Record<string, unknown>[] {
     const rows = this.db.all(
-      `SELECT t.id, ${names(this.header).map((n) => `t."${n}"`).join(', ')}, c.carikodu, c.cariadi, d.depokodu, d.depoadi
+      `SELECT t.id, ${names(this.header)
+        .map((n) => `t."${n}"`)
+        .join(', ')}, c.carikodu, c.cariadi, d.depokodu, d.depoadi
          FROM ${this.c.table} t LEFT JOIN cari c ON c.id = t.cariid LEFT JOIN depo d ON d.id = t.depoid
         WHERE (? IS NULL OR t.id = ?)
           AND (? IS NULL OR substr(t.belgetarihi, 1, 10) >= ?)
@@ -160,7 +202,9 @@ export class RequestStore {
   lines(talepId: number): Record<string, unknown>[] {
     return this.db
       .all(
-        `SELECT l.id, ${names(this.line).map((n) => `l."${n}"`).join(', ')}, k.stokkodu, k.stokadi,
+        `SELECT l.id, ${names(this.line)
+          .map((n) => `l."${n}"`)
+          .join(', ')}, k.stokkodu, k.stokadi,
                 CASE l.birimid WHEN k.birimid THEN k.birim WHEN k.birimid2 THEN k.birim2 WHEN k.birimid3 THEN k.birim3
                   ELSE (SELECT u.birim FROM birim u WHERE u.id = l.birimid) END AS birim
            FROM ${this.c.lineTable} l LEFT JOIN stok_kart k ON k.id = l.stokid WHERE l.talepid = ? ORDER BY l.kalemno, l.id`,
@@ -168,7 +212,14 @@ export class RequestStore {
       )
       .map((r) => {
         if (this.c.satirAlanlari) {
-          const own: Record<string, unknown> = { autoid: 0, id: r.id, stokid: r.stokid, stokkodu: r.stokkodu ?? null, stokadi: r.stokadi ?? null, kalemno: r.kalemno };
+          const own: Record<string, unknown> = {
+            autoid: 0,
+            id: r.id,
+            stokid: r.stokid,
+            stokkodu: r.stokkodu ?? null,
+            stokadi: r.stokadi ?? null,
+            kalemno: r.kalemno,
+          };
           for (const [n] of this.c.satirAlanlari) own[n] = r[n];
           own.birim = r.birim ?? null;
           return Object.assign(own, { aciklama: r.aciklama, isdelete: 0 });
@@ -198,7 +249,10 @@ export class RequestStore {
 
   /** The kind and status of a stored request of that id and code. */
   stored(id: number, belgeKodu: string): { tur: number; durumu: number } | undefined {
-    return this.db.get<{ tur: number; durumu: number }>(`SELECT "${this.c.turAlani}" AS tur, durumu FROM ${this.c.table} WHERE id = ? AND belgekodu = ?`, [id, belgeKodu]);
+    return this.db.get<{ tur: number; durumu: number }>(`SELECT "${this.c.turAlani}" AS tur, durumu FROM ${this.c.table} WHERE id = ? AND belgekodu = ?`, [
+      id,
+      belgeKodu,
+    ]);
   }
 
   /** Adds (id 0, as waiting) or replaces (a stored request not yet approved) a request; the stored id. */
@@ -249,13 +303,22 @@ export class RequestStore {
         talepId = Number(this.db.get<{ id: number }>('SELECT last_insert_rowid() AS id')!.id);
       } else {
         const kept = values.map((v, i) => (names(header)[i] === 'durumu' ? null : v));
-        this.db.run(`UPDATE ${table} SET ${names(header).map((n) => `"${n}" = COALESCE(?, "${n}")`).join(', ')} WHERE id = ?`, [...kept, talepId]);
+        this.db.run(
+          `UPDATE ${table} SET ${names(header)
+            .map((n) => `"${n}" = COALESCE(?, "${n}")`)
+            .join(', ')} WHERE id = ?`,
+          [...kept, talepId],
+        );
       }
       const old = new Set(this.db.all<{ id: number }>(`SELECT id FROM ${lineTable} WHERE talepid = ?`, [talepId]).map((r) => r.id));
       this.db.run(`DELETE FROM ${lineTable} WHERE talepid = ?`, [talepId]);
       for (const l of live) {
         const keep = typeof l.id === 'number' && old.has(l.id) ? l.id : null;
-        this.db.run(`INSERT INTO ${lineTable} (id, talepid, ${quoted(this.line)}) VALUES (?, ?, ${this.line.map(() => '?').join(', ')})`, [keep, talepId, ...l.values]);
+        this.db.run(`INSERT INTO ${lineTable} (id, talepid, ${quoted(this.line)}) VALUES (?, ?, ${this.line.map(() => '?').join(', ')})`, [
+          keep,
+          talepId,
+          ...l.values,
+        ]);
       }
       return talepId;
     });

@@ -6,15 +6,29 @@ import { DocumentRefused, objectOf, storedValue, type Fields } from './priced_do
 import type { MemoryDatabase, SqlValue } from './sqlite';
 
 const HEADER: Fields = [
-  ['belgekodu', 'text'], ['belgetarihi', 'date'], ['depoid', 'int'], ['fiyattipid', 'int'], ['aciklama', 'text'], ['sayimsaati', 'text'],
+  ['belgekodu', 'text'],
+  ['belgetarihi', 'date'],
+  ['depoid', 'int'],
+  ['fiyattipid', 'int'],
+  ['aciklama', 'text'],
+  ['sayimsaati', 'text'],
 ];
 
 const LINE: Fields = [
-  ['stokid', 'int'], ['miktar', 'real'], ['birimid', 'int'], ['birimcarpan', 'real'], ['birimfiyati', 'real'], ['kdv', 'int'], ['kalemno', 'int'],
+  ['stokid', 'int'],
+  ['miktar', 'real'],
+  ['birimid', 'int'],
+  ['birimcarpan', 'real'],
+  ['birimfiyati', 'real'],
+  ['kdv', 'int'],
+  ['kalemno', 'int'],
 ];
 
 const names = (fields: Fields): string[] => fields.map(([n]) => n);
-const quoted = (fields: Fields): string => names(fields).map((n) => `"${n}"`).join(', ');
+const quoted = (fields: Fields): string =>
+  names(fields)
+    .map((n) => `"${n}"`)
+    .join(', ');
 const SQL_TYPE = { int: 'INTEGER', real: 'REAL', text: 'TEXT', date: 'TEXT' } as const;
 const columnsOf = (fields: Fields): string => fields.map(([n, k]) => `"${n}" ${SQL_TYPE[k]}`).join(', ');
 
@@ -46,7 +60,9 @@ export class SayimStore {
     if (!h) return undefined;
     const fiyat = this.db.get<{ fiyattipi: string }>('SELECT fiyattipi FROM fiyattipi WHERE id = ?', [h.fiyattipid]);
     const rows = this.db.all(
-      `SELECT l.id, ${names(LINE).map((n) => `l."${n}"`).join(', ')}, k.stokkodu, k.stokadi, k.merkezbakiye, k.genelbakiye,
+      `SELECT l.id, ${names(LINE)
+        .map((n) => `l."${n}"`)
+        .join(', ')}, k.stokkodu, k.stokadi, k.merkezbakiye, k.genelbakiye,
               (SELECT barkod FROM stok_barkod b WHERE b.stokid = l.stokid ORDER BY b.birimindex, b.barkod LIMIT 1) AS barkod,
               (SELECT birim FROM birim u WHERE u.id = l.birimid) AS birim
          FROM sayim_detay l LEFT JOIN stok_kart k ON k.id = l.stokid WHERE l.sayimid = ? ORDER BY l.kalemno, l.id`,
@@ -100,7 +116,12 @@ export class SayimStore {
     const lines = detay.map((d) => {
       const o = objectOf(d);
       if (!o) throw new DocumentRefused(unreadable);
-      return { values: LINE.map(([n, k]) => storedValue(o, n, k)), isdelete: storedValue(o, 'isdelete', 'int'), stokid: o.stokid as SqlValue, miktar: o.miktar };
+      return {
+        values: LINE.map(([n, k]) => storedValue(o, n, k)),
+        isdelete: storedValue(o, 'isdelete', 'int'),
+        stokid: o.stokid as SqlValue,
+        miktar: o.miktar,
+      };
     });
     const live = lines.filter((l) => l.isdelete !== 1);
     for (const l of live) {
@@ -115,7 +136,12 @@ export class SayimStore {
         this.db.run(`INSERT INTO sayim (${quoted(HEADER)}) VALUES (${HEADER.map(() => '?').join(', ')})`, header);
         sayimId = Number(this.db.get<{ id: number }>('SELECT last_insert_rowid() AS id')!.id);
       } else {
-        this.db.run(`UPDATE sayim SET ${names(HEADER).map((n) => `"${n}" = ?`).join(', ')} WHERE id = ?`, [...header, sayimId]);
+        this.db.run(
+          `UPDATE sayim SET ${names(HEADER)
+            .map((n) => `"${n}" = ?`)
+            .join(', ')} WHERE id = ?`,
+          [...header, sayimId],
+        );
         this.db.run('DELETE FROM sayim_detay WHERE sayimid = ?', [sayimId]);
       }
       for (const l of live) {

@@ -24,10 +24,7 @@ export const SEEDERS: readonly Seeder[] = [seedUsers, seedGenel, seedCari, seedS
 
 export const DEFAULT_SEED = 20240601;
 
-export function seedStore(
-  db: MemoryDatabase,
-  options: { size: SeedSize; users: readonly DemoUser[]; seed?: number },
-): void {
+export function seedStore(db: MemoryDatabase, options: { size: SeedSize; users: readonly DemoUser[]; seed?: number }): void {
   const context: SeedContext = {
     db,
     rng: createRng(options.seed ?? DEFAULT_SEED),

@@ -18,7 +18,23 @@ export const CARI_SAYISI = { small: 300, bench: 5000 } as const;
 /** The first customers are suppliers: they hold the purchase-price agreements and stock links. */
 export const TEDARIKCI_ORANI = 0.1;
 
-const ONEK = ['Yıldız', 'Anadolu', 'Ege', 'Karadeniz', 'Marmara', 'Toros', 'Kardeşler', 'Doğan', 'Akdeniz', 'Başkent', 'Güneş', 'Kuzey', 'Çınar', 'Özgür', 'Şahin'];
+const ONEK = [
+  'Yıldız',
+  'Anadolu',
+  'Ege',
+  'Karadeniz',
+  'Marmara',
+  'Toros',
+  'Kardeşler',
+  'Doğan',
+  'Akdeniz',
+  'Başkent',
+  'Güneş',
+  'Kuzey',
+  'Çınar',
+  'Özgür',
+  'Şahin',
+];
 const ALAN = ['Gıda', 'Market', 'Ticaret', 'Toptan Gıda', 'Süt Ürünleri', 'Temizlik', 'Kırtasiye', 'Unlu Mamuller', 'Et ve Et Ürünleri', 'Dağıtım'];
 const TUR = ['Ltd. Şti.', 'A.Ş.', 'San. ve Tic. Ltd. Şti.', 'Tic. A.Ş.', ''];
 const KISI = ["Ali'nin Bakkalı", 'Hasan Usta, Manav', "Ayşe'nin Yeri", 'Mehmet Öztürk', 'Fatma Çelik'];
@@ -41,9 +57,7 @@ export const seedCari: Seeder = ({ db, rng, size }) => {
   let adresId = 0;
   for (let id = 1; id <= count; id++) {
     const tedarikci = id <= Math.ceil(count * TEDARIKCI_ORANI);
-    const ad = !tedarikci && rng.chance(0.08)
-      ? rng.pick(KISI)
-      : `${rng.pick(ONEK)} ${rng.pick(ALAN)} ${rng.pick(TUR)}`.trim();
+    const ad = !tedarikci && rng.chance(0.08) ? rng.pick(KISI) : `${rng.pick(ONEK)} ${rng.pick(ALAN)} ${rng.pick(TUR)}`.trim();
     // Balances in kuruş; some whole, some zero, a few in credit.
     const bakiye = rng.chance(0.15) ? 0 : rng.chance(0.2) ? rng.int(-500, 20000) : rng.int(-50000, 5000000) / 100;
     cariRows.push([

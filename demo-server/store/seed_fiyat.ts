@@ -48,9 +48,7 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 export const seedFiyat: Seeder = ({ db, rng }) => {
   const stoklar = seedStoklar(db);
-  const tedarikciler = db.all<{ id: number; carikodu: string; cariadi: string }>(
-    'SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id',
-  );
+  const tedarikciler = db.all<{ id: number; carikodu: string; cariadi: string }>('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id');
 
   // Retail price for every stock, wholesale and discounted for many; a case price for stock with a
   // second unit, and for every fourth of them also a retail price of the case (a price is kept per
@@ -85,18 +83,50 @@ export const seedFiyat: Seeder = ({ db, rng }) => {
       if (rng.chance(0.3)) {
         const alis = s.alisfiyati > 0 ? s.alisfiyati : rng.int(100, 30000) / 100;
         anlasmalar.push([
-          ++anlasmaId, t.id, rng.chance(0.5) ? 1 : 0, rng.chance(0.3) ? 1 : 0, s.id, round2(alis * 0.97), rng.pick([0, 30, 45, 60, 90]),
-          rng.pick([0, 2, 5, 7.5, 10]), rng.pick([0, 0, 2, 3]), rng.chance(0.2) ? 1.5 : null, null, null, null,
-          rng.chance(0.1) ? rng.int(1, 5) : 0, 1, null,
+          ++anlasmaId,
+          t.id,
+          rng.chance(0.5) ? 1 : 0,
+          rng.chance(0.3) ? 1 : 0,
+          s.id,
+          round2(alis * 0.97),
+          rng.pick([0, 30, 45, 60, 90]),
+          rng.pick([0, 2, 5, 7.5, 10]),
+          rng.pick([0, 0, 2, 3]),
+          rng.chance(0.2) ? 1.5 : null,
+          null,
+          null,
+          null,
+          rng.chance(0.1) ? rng.int(1, 5) : 0,
+          1,
+          null,
         ]);
       }
     }
   }
   insertRows(db, 'caristok', ['stokid', 'cariid', 'carikodu', 'cariadi', 'aktif', 'degisiklik'], linkler);
-  insertRows(db, 'satinalmafiyat', [
-    'id', 'cariid', 'isvadeli', 'iskdvdahil', 'stokid', 'fiyat', 'vade', 'iskontO1', 'iskontO2', 'iskontO3',
-    'iskontO4', 'iskontO5', 'iskontO6', 'malfazisk', 'subeid', 'depoid',
-  ], anlasmalar);
+  insertRows(
+    db,
+    'satinalmafiyat',
+    [
+      'id',
+      'cariid',
+      'isvadeli',
+      'iskdvdahil',
+      'stokid',
+      'fiyat',
+      'vade',
+      'iskontO1',
+      'iskontO2',
+      'iskontO3',
+      'iskontO4',
+      'iskontO5',
+      'iskontO6',
+      'malfazisk',
+      'subeid',
+      'depoid',
+    ],
+    anlasmalar,
+  );
 
   seedLog(db, rng, stoklar);
 };

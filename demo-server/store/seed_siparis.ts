@@ -90,6 +90,11 @@ export const seedSiparis: Seeder = ({ db, size }) => {
       }
     }
   }
-  insertRows(db, 'siparis', ['id', 'belgekodu', 'belgetarihi', 'teslimtarihi', 'harekettipid', 'depoid', 'cariid', 'durumu', 'iskdvdahil', 'aciklama'], siparisler);
+  insertRows(
+    db,
+    'siparis',
+    ['id', 'belgekodu', 'belgetarihi', 'teslimtarihi', 'harekettipid', 'depoid', 'cariid', 'durumu', 'iskdvdahil', 'aciklama'],
+    siparisler,
+  );
   insertRows(db, 'siparis_detay', ['id', 'siparisid', 'stokid', 'miktar', 'teslimmiktar', 'birimid', 'birim', 'birimcarpan', 'birimfiyati', 'kdv'], satirlar);
 };

@@ -27,10 +27,36 @@ export const STOK_BARKOD_SAYISI = { small: 3000, bench: 100_000 } as const;
 export const SILINEN_STOK_SAYISI = { small: 40, bench: 800 } as const;
 
 const KART_KOLONLARI = [
-  'id', 'stokkodu', 'stokadi', 'birimid', 'birim', 'birimid2', 'birim2', 'birimcarpan2', 'birimid3', 'birim3',
-  'birimcarpan3', 'tartili', 'alisfiyati', 'satisfiyati', 'aliskdv', 'satiskdv', 'gramaj', 'gramajtipi', 'mensei',
-  'merkezbakiye', 'genelbakiye', 'holid', 'hol', 'uniteid', 'unite', 'aktif', 'siparisaktif', 'fiyataktif',
-  'calismasekli', 'degisiklik',
+  'id',
+  'stokkodu',
+  'stokadi',
+  'birimid',
+  'birim',
+  'birimid2',
+  'birim2',
+  'birimcarpan2',
+  'birimid3',
+  'birim3',
+  'birimcarpan3',
+  'tartili',
+  'alisfiyati',
+  'satisfiyati',
+  'aliskdv',
+  'satiskdv',
+  'gramaj',
+  'gramajtipi',
+  'mensei',
+  'merkezbakiye',
+  'genelbakiye',
+  'holid',
+  'hol',
+  'uniteid',
+  'unite',
+  'aktif',
+  'siparisaktif',
+  'fiyataktif',
+  'calismasekli',
+  'degisiklik',
 ] as const;
 
 // Units, halls and hall units as the reference lists name them.
@@ -41,8 +67,17 @@ const PAKET: Birim = [4, 'PAKET'];
 const LT: Birim = [5, 'LT'];
 const METRE: Birim = [6, 'METRE'];
 type Birim = readonly [number, string];
-const HOLLER = [[1, 'HOL-A'], [2, 'HOL-B'], [3, 'HOL-C']] as const;
-const UNITELER = [[1, 'ÜNİTE-01'], [2, 'ÜNİTE-02'], [3, 'ÜNİTE-03'], [4, 'ÜNİTE-04']] as const;
+const HOLLER = [
+  [1, 'HOL-A'],
+  [2, 'HOL-B'],
+  [3, 'HOL-C'],
+] as const;
+const UNITELER = [
+  [1, 'ÜNİTE-01'],
+  [2, 'ÜNİTE-02'],
+  [3, 'ÜNİTE-03'],
+  [4, 'ÜNİTE-04'],
+] as const;
 
 type Olcu = 'tartili' | 'adetli' | 'paketli';
 /** [name, sizes, base unit, measure kind (0 gram, 1 piece, 2 litre, 3 metre), VAT, hall, packing] */
@@ -101,7 +136,22 @@ const URUNLER: readonly Urun[] = [
   ['LİMONATA', ['1 LT'], LT, 2, 10, 2, 'paketli'],
 ];
 
-const MARKALAR = ['YAYLA ÇİFTLİĞİ', 'BEREKET', 'SOFRA', 'KARDELEN', 'GÖKADA', 'DOĞAL SEÇİM', 'ÇAMLIK', 'ALTINBAŞAK', 'MAVİ KÖY', 'SEDEF', 'TOPRAK', 'EFE', 'ILGAZ', 'KIRLANGIÇ'];
+const MARKALAR = [
+  'YAYLA ÇİFTLİĞİ',
+  'BEREKET',
+  'SOFRA',
+  'KARDELEN',
+  'GÖKADA',
+  'DOĞAL SEÇİM',
+  'ÇAMLIK',
+  'ALTINBAŞAK',
+  'MAVİ KÖY',
+  'SEDEF',
+  'TOPRAK',
+  'EFE',
+  'ILGAZ',
+  'KIRLANGIÇ',
+];
 const ULKELER = ['Türkiye', 'Türkiye', 'Türkiye', 'Türkiye', 'Türkiye', 'Almanya', 'İtalya', 'Hollanda', 'Yunanistan'];
 // A few names as the ERP holds them: with an apostrophe, a comma or a line break.
 const OZEL_ADLAR = ["KÖY'DEN TEREYAĞI 500 GR", 'ÇEREZ KARIŞIK, TUZLU 200 GR', 'PEYNİR\r\nTULUM 1 KG', "ANNE'MİN ERİŞTESİ 500 GR"];

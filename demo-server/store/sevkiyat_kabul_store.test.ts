@@ -20,6 +20,11 @@ describe('the depot-voucher list', () => {
        VALUES ('YENI1', ?, ?, 1, 2, '', 0, 0)`,
       [day + ' 00:00:00', DEPO_TRANSFER],
     );
-    expect(kabul.list(filter).map((r) => r.belgekodu).slice(0, 2)).toEqual(['YENI1', newest.belgekodu]);
+    expect(
+      kabul
+        .list(filter)
+        .map((r) => r.belgekodu)
+        .slice(0, 2),
+    ).toEqual(['YENI1', newest.belgekodu]);
   });
 });

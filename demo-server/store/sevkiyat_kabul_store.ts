@@ -49,10 +49,50 @@ interface Urun {
 type OrnekFis = [string, number, number, number, number, string, number, number, [number, number][]];
 
 const ORNEK_FISLER: readonly OrnekFis[] = [
-  ['SVK000101', 0, DEPO_TRANSFER, 2, 1, 'Haftalık sevkiyat', 1, 1, [[0, 10], [1, 5], [2, 8]]],
-  ['SVK000102', 1, DEPO_TRANSFER, 3, 1, '', 1, 0, [[0, 4], [3, 6]]],
+  [
+    'SVK000101',
+    0,
+    DEPO_TRANSFER,
+    2,
+    1,
+    'Haftalık sevkiyat',
+    1,
+    1,
+    [
+      [0, 10],
+      [1, 5],
+      [2, 8],
+    ],
+  ],
+  [
+    'SVK000102',
+    1,
+    DEPO_TRANSFER,
+    3,
+    1,
+    '',
+    1,
+    0,
+    [
+      [0, 4],
+      [3, 6],
+    ],
+  ],
   ['SVK000103', 4, DEPO_TRANSFER, 4, 1, 'Eski sevkiyat', 1, 1, [[4, 12]]],
-  ['SVK000104', 0, DEPO_TRANSFER, 1, 2, 'Şubeye takviye', 1, 1, [[5, 20], [1, 3]]],
+  [
+    'SVK000104',
+    0,
+    DEPO_TRANSFER,
+    1,
+    2,
+    'Şubeye takviye',
+    1,
+    1,
+    [
+      [5, 20],
+      [1, 3],
+    ],
+  ],
   ['SVK000105', 1, DEPO_TRANSFER, 1, 5, '', 0, 0, [[2, 7]]],
   ['DCF000101', 0, DEPO_CIKIS, 1, 3, 'Fire çıkışı', 0, 0, [[3, 2]]],
 ];
@@ -102,7 +142,12 @@ export class SevkiyatKabulStore {
         satirlar.push([++satirId, fisId, k + 1, urun.id, urun.stokkodu, urun.stokadi, miktar, urun.birimid, urun.birim, 1, urun.alisfiyati, urun.satiskdv]);
       });
     });
-    insertRows(this.db, 'depo_fis', ['id', 'belgekodu', 'belgetarihi', 'harekettipid', 'cikisdepoid', 'girisdepoid', 'aciklama', 'ismaltoplama', 'isaracyukleme'], fisler);
+    insertRows(
+      this.db,
+      'depo_fis',
+      ['id', 'belgekodu', 'belgetarihi', 'harekettipid', 'cikisdepoid', 'girisdepoid', 'aciklama', 'ismaltoplama', 'isaracyukleme'],
+      fisler,
+    );
     insertRows(
       this.db,
       'depo_fis_detay',

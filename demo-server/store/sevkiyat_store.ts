@@ -38,9 +38,48 @@ type TalepFisi = [string, number, number, number, number, string, string, [numbe
 
 /** Requested vouchers leaving depot 1, one for each mode. */
 const TALEP_FISLERI: readonly TalepFisi[] = [
-  ['SVT000201', DEPO_TRANSFER, 2, 1, 0, '', 'Şube 2 talebi', [[0, 24], [1, 5], [2, 3]]],
-  ['SVT000202', DEPO_TRANSFER, 3, 1, 1, '', 'Araç yüklemesi', [[0, 24], [1, 5], [2, 3]]],
-  ['DCT000203', DEPO_CIKIS, 0, 0, 0, 'F', 'Fire talebi', [[0, 24], [1, 5], [2, 3]]],
+  [
+    'SVT000201',
+    DEPO_TRANSFER,
+    2,
+    1,
+    0,
+    '',
+    'Şube 2 talebi',
+    [
+      [0, 24],
+      [1, 5],
+      [2, 3],
+    ],
+  ],
+  [
+    'SVT000202',
+    DEPO_TRANSFER,
+    3,
+    1,
+    1,
+    '',
+    'Araç yüklemesi',
+    [
+      [0, 24],
+      [1, 5],
+      [2, 3],
+    ],
+  ],
+  [
+    'DCT000203',
+    DEPO_CIKIS,
+    0,
+    0,
+    0,
+    'F',
+    'Fire talebi',
+    [
+      [0, 24],
+      [1, 5],
+      [2, 3],
+    ],
+  ],
 ];
 
 export interface SevkiyatSatiri {
@@ -102,11 +141,30 @@ export class SevkiyatStore {
       fisler.push([fisId, kod, gunOnce(0), tip, 1, giris, aciklama, toplandi, yuklendi, cikistipi, fisId]);
       kalemler.forEach(([u, miktar], k) => {
         const urun = urunler[u]!;
-        satirlar.push([++satirId, fisId, k + 1, Number(urun.id), String(urun.stokkodu), String(urun.stokadi), miktar, Number(urun.birimid), String(urun.birim), 1, Number(urun.alisfiyati), Number(urun.aliskdv), Number(urun.gramaj)]);
+        satirlar.push([
+          ++satirId,
+          fisId,
+          k + 1,
+          Number(urun.id),
+          String(urun.stokkodu),
+          String(urun.stokadi),
+          miktar,
+          Number(urun.birimid),
+          String(urun.birim),
+          1,
+          Number(urun.alisfiyati),
+          Number(urun.aliskdv),
+          Number(urun.gramaj),
+        ]);
         talepler.push([fisId, Number(urun.id), miktar]);
       });
     }
-    insertRows(this.db, 'depo_fis', ['id', 'belgekodu', 'belgetarihi', 'harekettipid', 'cikisdepoid', 'girisdepoid', 'aciklama', 'ismaltoplama', 'isaracyukleme', 'cikistipi', 'talepid'], fisler);
+    insertRows(
+      this.db,
+      'depo_fis',
+      ['id', 'belgekodu', 'belgetarihi', 'harekettipid', 'cikisdepoid', 'girisdepoid', 'aciklama', 'ismaltoplama', 'isaracyukleme', 'cikistipi', 'talepid'],
+      fisler,
+    );
     insertRows(
       this.db,
       'depo_fis_detay',
@@ -195,7 +253,18 @@ export class SevkiyatStore {
     }
     return this.db.transaction(() => {
       let id = h.id;
-      const header = [h.belgekodu, h.belgetarihi, h.harekettipid, h.cikisdepoid, h.girisdepoid ?? 0, h.aciklama, h.islemtipi === 2 ? 0 : 1, h.islemtipi === 2 ? 1 : 0, h.cikistipi, h.fiyattipid];
+      const header = [
+        h.belgekodu,
+        h.belgetarihi,
+        h.harekettipid,
+        h.cikisdepoid,
+        h.girisdepoid ?? 0,
+        h.aciklama,
+        h.islemtipi === 2 ? 0 : 1,
+        h.islemtipi === 2 ? 1 : 0,
+        h.cikistipi,
+        h.fiyattipid,
+      ];
       if (id === 0) {
         if (this.db.get('SELECT 1 FROM depo_fis WHERE belgekodu = ?', [h.belgekodu])) throw new SevkiyatRefused(`Bu belge kodu kullanılmış (${h.belgekodu}).`);
         this.db.run(
@@ -225,9 +294,10 @@ export class SevkiyatStore {
             this.db.run('DELETE FROM depo_fis_detay WHERE id = ?', [s.id]);
             continue;
           }
-          this.db.run('UPDATE depo_fis_detay SET kalemno=?, stokid=?, stokkodu=?, stokadi=?, miktar=?, birimid=?, birim=?, birimcarpan=?, birimfiyati=?, kdv=?, gramaj=? WHERE id=?', [
-            s.kalemno, s.stokid, urun.stokkodu, urun.stokadi, s.miktar, s.birimid, birim?.birim ?? '', s.birimcarpan, s.birimfiyati, s.kdv, s.gramaj, s.id,
-          ]);
+          this.db.run(
+            'UPDATE depo_fis_detay SET kalemno=?, stokid=?, stokkodu=?, stokadi=?, miktar=?, birimid=?, birim=?, birimcarpan=?, birimfiyati=?, kdv=?, gramaj=? WHERE id=?',
+            [s.kalemno, s.stokid, urun.stokkodu, urun.stokadi, s.miktar, s.birimid, birim?.birim ?? '', s.birimcarpan, s.birimfiyati, s.kdv, s.gramaj, s.id],
+          );
         } else if (s.isdelete !== 1) {
           this.db.run(
             `INSERT INTO depo_fis_detay (depofisid, kalemno, stokid, stokkodu, stokadi, miktar, birimid, birim, birimcarpan, birimfiyati, kdv, gramaj)

@@ -77,7 +77,12 @@ export class SiparisKarsilamaStore {
         satirlar.push([++satirId, id, u.b1, stokid, u.stokadi, k + 2, u.satisfiyati, u.satisfiyati]);
       }
     }
-    insertRows(this.db, 'online_siparis', ['id', 'subeid', 'platformtype', 'orderstate', 'orderid', 'deliverytime', 'customername', 'ordernote', 'toplama', 'toplamatarihi'], siparisler);
+    insertRows(
+      this.db,
+      'online_siparis',
+      ['id', 'subeid', 'platformtype', 'orderstate', 'orderid', 'deliverytime', 'customername', 'ordernote', 'toplama', 'toplamatarihi'],
+      siparisler,
+    );
     insertRows(this.db, 'online_siparis_detay', ['id', 'siparisid', 'productid', 'stokid', 'name', 'quantity', 'price', 'listprice'], satirlar);
   }
 
@@ -116,7 +121,14 @@ export class SiparisKarsilamaStore {
   // ---- online orders ---------------------------------------------------------------------------
 
   /** Orders open for picking of the branch, by delivery day ("yyyy-MM-dd"), number and customer (parts, case folded). */
-  onlineList(filter: { subeId: number; toplama: boolean; orderStates: readonly number[]; orderId: string; day: string | null; customerName: string }): SqlRow[] {
+  onlineList(filter: {
+    subeId: number;
+    toplama: boolean;
+    orderStates: readonly number[];
+    orderId: string;
+    day: string | null;
+    customerName: string;
+  }): SqlRow[] {
     const fold = (s: string) => s.toLocaleLowerCase('tr-TR');
     const rows = this.db.all(
       `SELECT o.id, o.subeid, o.platformtype, o.orderstate, o.orderid, o.deliverytime, o.customername,
@@ -170,6 +182,7 @@ export class SiparisKarsilamaStore {
   private store(table: 'siparis_karsilama' | 'online_karsilama', belgeid: number, satirlar: readonly KarsilamaSatiri[]): void {
     const zaman = localIso(new Date());
     this.db.run(`DELETE FROM ${table} WHERE siparisid = ?`, [belgeid]);
-    for (const s of satirlar) this.db.run(`INSERT INTO ${table} (siparisid, satirid, stokid, miktar, kayittarihi) VALUES (?, ?, ?, ?, ?)`, [belgeid, s.id, s.stokid, s.miktar, zaman]);
+    for (const s of satirlar)
+      this.db.run(`INSERT INTO ${table} (siparisid, satirid, stokid, miktar, kayittarihi) VALUES (?, ?, ?, ?, ?)`, [belgeid, s.id, s.stokid, s.miktar, zaman]);
   }
 }

@@ -27,7 +27,7 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 function cek(mod: number, ...sayilar: number[]): number {
   let h = 2166136261;
   for (const s of sayilar) h = Math.imul(h ^ (s & 0xffff), 16777619) ^ (s >>> 16);
-  return ((h >>> 0) % mod + mod) % mod;
+  return (((h >>> 0) % mod) + mod) % mod;
 }
 
 /** A day `gunOnce` days before the fixed day the sample data ends on, as the service writes a local date-time. */
@@ -106,7 +106,9 @@ export class UrunIncelemeStore {
       };
     };
     // The retail price is the card's own: a price update shows here at the next inspection.
-    const liste = satirlar.map((s) => satir(s.fiyattipi, s.fiyattipid, s.fiyattipid === 1 && kart.satisfiyati > 0 ? kart.satisfiyati : s.fiyat, s.kdvdurumu === 'D'));
+    const liste = satirlar.map((s) =>
+      satir(s.fiyattipi, s.fiyattipid, s.fiyattipid === 1 && kart.satisfiyati > 0 ? kart.satisfiyati : s.fiyat, s.kdvdurumu === 'D'),
+    );
     if (!satirlar.some((s) => s.fiyattipid === 3)) liste.push(satir('ALIŞ FİYATI', 3, maliyet, false));
     liste.push(satir('SON ALIŞ FİYATI', 5, round2(maliyet * (0.95 + cek(10, kart.id, 5) / 100)), false));
     return liste;

@@ -69,7 +69,7 @@ export class UrunStokStore {
     const birim = this.birimAdi(k.birimId);
     const zaman = storeNow();
     return this.db.transaction(() => {
-      const id = (this.db.get<{ id: number }>('SELECT coalesce(max(id), 0) + 1 AS id FROM stok_kart')?.id ?? 1);
+      const id = this.db.get<{ id: number }>('SELECT coalesce(max(id), 0) + 1 AS id FROM stok_kart')?.id ?? 1;
       this.db.run(
         `INSERT INTO stok_kart (id, stokkodu, stokadi, birimid, birim, birimid2, birim2, birimcarpan2, birimid3, birim3,
            birimcarpan3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, mensei, merkezbakiye,
@@ -94,12 +94,18 @@ export class UrunStokStore {
     const zaman = storeNow();
     const slot = k.birimIndex === 0 ? '2' : '3';
     this.db.transaction(() => {
-      this.db.run(
-        `UPDATE stok_kart SET birimid${slot} = ?, birim${slot} = ?, birimcarpan${slot} = ?, degisiklik = ? WHERE id = ?`,
-        [k.birimId, birim, k.birimCarpan, zaman, k.stokId],
-      );
+      this.db.run(`UPDATE stok_kart SET birimid${slot} = ?, birim${slot} = ?, birimcarpan${slot} = ?, degisiklik = ? WHERE id = ?`, [
+        k.birimId,
+        birim,
+        k.birimCarpan,
+        zaman,
+        k.stokId,
+      ]);
       this.db.run('INSERT OR REPLACE INTO stok_barkod (barkod, stokid, birimindex, degisiklik) VALUES (?, ?, ?, ?)', [
-        k.barkod, k.stokId, k.birimIndex + 2, zaman,
+        k.barkod,
+        k.stokId,
+        k.birimIndex + 2,
+        zaman,
       ]);
     });
   }
@@ -112,7 +118,12 @@ export class UrunStokStore {
     const unite = uniteId === 0 ? '' : this.db.get<{ unite: string }>('SELECT unite FROM unite WHERE id = ?', [uniteId])?.unite;
     if (unite === undefined) throw new UrunStokRefused('Ünite Bulunamadı.');
     this.db.run('UPDATE stok_kart SET holid = ?, hol = ?, uniteid = ?, unite = ?, degisiklik = ? WHERE id = ?', [
-      holId, hol, uniteId, unite, storeNow(), stokId,
+      holId,
+      hol,
+      uniteId,
+      unite,
+      storeNow(),
+      stokId,
     ]);
   }
 
@@ -120,9 +131,7 @@ export class UrunStokStore {
     this.kart(stokId);
     if (gramaj < 0) throw new UrunStokRefused('Gramaj Eksi Olamaz.');
     if (![0, 1, 2, 3].includes(gramajTipi)) throw new UrunStokRefused('Gramaj Tipi Geçersiz.');
-    this.db.run('UPDATE stok_kart SET gramaj = ?, gramajtipi = ?, mensei = ?, degisiklik = ? WHERE id = ?', [
-      gramaj, gramajTipi, mensei, storeNow(), stokId,
-    ]);
+    this.db.run('UPDATE stok_kart SET gramaj = ?, gramajtipi = ?, mensei = ?, degisiklik = ? WHERE id = ?', [gramaj, gramajTipi, mensei, storeNow(), stokId]);
   }
 
   fiyatGuncelle(stokId: number, fiyat: number): void {

@@ -19,9 +19,7 @@ test('the database survives a reload with its rows, version and text intact', as
 
   await page.reload();
   expect(await openHarness(page)).toEqual({ ok: true });
-  expect(await page.evaluate(() => window.harness.readLabels())).toEqual([
-    { autoid: 1, barkod: '8690000000017', stokadi: 'Çay İğdır ışık 📦', adet: 3 },
-  ]);
+  expect(await page.evaluate(() => window.harness.readLabels())).toEqual([{ autoid: 1, barkod: '8690000000017', stokadi: 'Çay İğdır ışık 📦', adet: 3 }]);
 });
 
 test('a second tab is told plainly and the first keeps its data', async ({ context }) => {

@@ -15,7 +15,14 @@ async function openPage(page: Page) {
       window.listeHarness.seed({
         stok: [
           // Twenty inactive matches first: the list must still reach the active ones behind them.
-          ...Array.from({ length: 20 }, (_, i) => ({ id: 100 + i, barkod: `869100000${1000 + i}`, stokkodu: `P${i}`, stokadi: `PASİF ŞEKER ${i}`, aktif: 0, calismasekli: 'T' })),
+          ...Array.from({ length: 20 }, (_, i) => ({
+            id: 100 + i,
+            barkod: `869100000${1000 + i}`,
+            stokkodu: `P${i}`,
+            stokadi: `PASİF ŞEKER ${i}`,
+            aktif: 0,
+            calismasekli: 'T',
+          })),
           ...isimler.map((stokadi, i) => ({
             id: i + 1,
             barkod: `86900000000${10 + i}`,

@@ -51,7 +51,9 @@ test.describe('camera scanner', () => {
   test('reports a missing camera in Turkish with the browser text on the next line', async ({ page }) => {
     await scan(page, 'camera=missing');
     await expect(result(page)).toHaveText(
-      JSON.stringify('Hata :Kamera Açılamadı: Cihazda kamera bulunamadı. Barkodu okuyucuyla okutunuz veya elle giriniz.\nNotFoundError: Requested device not found'),
+      JSON.stringify(
+        'Hata :Kamera Açılamadı: Cihazda kamera bulunamadı. Barkodu okuyucuyla okutunuz veya elle giriniz.\nNotFoundError: Requested device not found',
+      ),
     );
     await expect(page.getByRole('dialog', { name: 'Barkod Okut' })).toHaveCount(0);
   });

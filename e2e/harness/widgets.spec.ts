@@ -46,6 +46,6 @@ test('the bars offer finger-sized buttons', async ({ page }) => {
   const count = await buttons.count();
   expect(count).toBe(11);
   for (let i = 0; i < count; i++) {
-    expect(await heightOf(buttons.nth(i)), await buttons.nth(i).getAttribute('aria-label') ?? String(i)).toBeGreaterThanOrEqual(MIN_TAP);
+    expect(await heightOf(buttons.nth(i)), (await buttons.nth(i).getAttribute('aria-label')) ?? String(i)).toBeGreaterThanOrEqual(MIN_TAP);
   }
 });

@@ -61,9 +61,7 @@ export async function plainProducts(request: APIRequestContext): Promise<StokSat
     headers: { Authorization: 'bearer ' + token },
   });
   const body = (await answer.json()) as { sonuc: { stoklar: StokSatiri[] } };
-  return body.sonuc.stoklar.filter(
-    (s) => s.aktif === 1 && 'TDF'.includes(s.calismasekli) && s.tartili !== 'E' && s.birimindex === 1 && s.barkod.length === 13,
-  );
+  return body.sonuc.stoklar.filter((s) => s.aktif === 1 && 'TDF'.includes(s.calismasekli) && s.tartili !== 'E' && s.birimindex === 1 && s.barkod.length === 13);
 }
 
 /** The service's id of the newest invoice with this document code. */
@@ -126,9 +124,7 @@ export async function signIn(page: Page): Promise<void> {
 
 export async function downloadMasterData(page: Page): Promise<void> {
   await page.getByText('Merkezden Verileri Güncelle').click();
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 60_000 })
-    .not.toBe('');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('pelvaro.lastDate') ?? ''), { timeout: 60_000 }).not.toBe('');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 

@@ -63,7 +63,12 @@ describe('request addresses', () => {
     ['label types', () => new BarkodEtiketListRepository().getData(), 'GET /api/Stok/GetBarkodEtiketList', true],
     ['shelves', () => new StokRepository().getStokReyonList(), 'GET /api/Stok/ReyonList?id=0&reyonKodu&reyonAdi', true],
     ['print designs', () => new PrintListRepository().getData('frmFaturaKayitSatis'), 'GET /api/Genel/GetPrintList?formAdi=frmFaturaKayitSatis', false],
-    ['server-side print', () => new PrintListRepository().postData('6', '15', 'spFaturaYaz', 'fatura.rpt'), 'POST /api/Genel/Print?depoId=6&belgeId=15&procedures=spFaturaYaz&dosyaAdi=fatura.rpt', true],
+    [
+      'server-side print',
+      () => new PrintListRepository().postData('6', '15', 'spFaturaYaz', 'fatura.rpt'),
+      'POST /api/Genel/Print?depoId=6&belgeId=15&procedures=spFaturaYaz&dosyaAdi=fatura.rpt',
+      true,
+    ],
     ['document PDF', () => new PrintPdfRepository().getData(15, 1), 'GET /api/Genel/GetPrintPdf?belgeId=15&tip=1', true],
     ['combined orders', () => new SiparisTopluListRepository().getData('12,15'), 'GET /api/siparis/GetSiparisTopluList?SiparisIds=12,15', true],
   ])('%s', async (_name, call, expected, logsIn) => {

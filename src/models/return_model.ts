@@ -16,10 +16,7 @@ export class Bildirimler {
   static fromJson(json: unknown): Bildirimler {
     if (json === null || typeof json !== 'object') return new Bildirimler();
     const o = json as Record<string, unknown>;
-    return new Bildirimler(
-      typeof o.tip === 'number' && Number.isInteger(o.tip) ? o.tip : null,
-      typeof o.mesaj === 'string' ? o.mesaj : null,
-    );
+    return new Bildirimler(typeof o.tip === 'number' && Number.isInteger(o.tip) ? o.tip : null, typeof o.mesaj === 'string' ? o.mesaj : null);
   }
 
   toJson(): { tip: number | null; mesaj: string | null } {
@@ -40,7 +37,10 @@ export class ReturnModel {
       throw new Error('Sunucu cevabı okunamadı: "bildirimler" listesi yok');
     }
     const basarili = typeof o.basarili === 'boolean' ? o.basarili : null;
-    return new ReturnModel(basarili, o.bildirimler.map((b) => Bildirimler.fromJson(b)));
+    return new ReturnModel(
+      basarili,
+      o.bildirimler.map((b) => Bildirimler.fromJson(b)),
+    );
   }
 
   toJson(): { basarili: boolean | null; bildirimler: { tip: number | null; mesaj: string | null }[] } {

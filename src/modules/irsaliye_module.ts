@@ -11,12 +11,7 @@ import type { ModuleManifest } from './module_manifest';
 
 export const irsaliyeModule = {
   name: 'irsaliye',
-  registrations: [
-    singleton(IrsaliyeMainRepository),
-    singleton(IrsaliyeDetayRepository),
-    factory(IrsaliyeMainViewModel),
-    factory(IrsaliyeDetayViewModel),
-  ],
+  registrations: [singleton(IrsaliyeMainRepository), singleton(IrsaliyeDetayRepository), factory(IrsaliyeMainViewModel), factory(IrsaliyeDetayViewModel)],
   shared: [IrsaliyeMainViewModel, IrsaliyeDetayViewModel],
   navigation: [IRSALIYE_NAVIGATION],
   menu: ['irsaliye:5', 'irsaliye:6'],

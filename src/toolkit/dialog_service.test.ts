@@ -28,8 +28,20 @@ describe('DialogService', () => {
   });
 
   it.each([
-    [[{ label: 'Hayır', value: 0 }, { label: 'Evet', value: 1 }], 0],
-    [[{ label: 'Bir Daha Gösterme', value: false }, { label: 'Tamam', value: true, isDefault: true }], 1],
+    [
+      [
+        { label: 'Hayır', value: 0 },
+        { label: 'Evet', value: 1 },
+      ],
+      0,
+    ],
+    [
+      [
+        { label: 'Bir Daha Gösterme', value: false },
+        { label: 'Tamam', value: true, isDefault: true },
+      ],
+      1,
+    ],
     [[], 0],
   ])('the default button of %j is %i', (buttons, index) => {
     expect(defaultButtonIndex(buttons)).toBe(index);

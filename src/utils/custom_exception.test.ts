@@ -31,7 +31,9 @@ describe('errorText: what the worker reads first, the technical text below', () 
     ['a server fault without a body', new ServerErrorException(''), SUNUCU_500],
     [
       "a web server's fault page: its text only, on one line",
-      new ServerErrorException('<html>\r\n<head><title>500 Internal Server Error</title><style>h1{color:red}</style></head>\r\n<body><h1>500 Internal Server Error</h1><p>Fatura &amp; ayrıntı</p></body></html>'),
+      new ServerErrorException(
+        '<html>\r\n<head><title>500 Internal Server Error</title><style>h1{color:red}</style></head>\r\n<body><h1>500 Internal Server Error</h1><p>Fatura &amp; ayrıntı</p></body></html>',
+      ),
       `${SUNUCU_500}\nException: 500 Internal Server Error 500 Internal Server Error Fatura & ayrıntı`,
     ],
     [
@@ -39,7 +41,11 @@ describe('errorText: what the worker reads first, the technical text below', () 
       new ServerErrorException('<!DOCTYPE html><html><body><p>' + 'x'.repeat(400) + '</p></body></html>'),
       `${SUNUCU_500}\nException: ${'x'.repeat(119)}…`,
     ],
-    ['a plain body that only mentions a tag stays as it is', new ServerErrorException('Kolon <miktar> boş olamaz'), `${SUNUCU_500}\nException: Kolon <miktar> boş olamaz`],
+    [
+      'a plain body that only mentions a tag stays as it is',
+      new ServerErrorException('Kolon <miktar> boş olamaz'),
+      `${SUNUCU_500}\nException: Kolon <miktar> boş olamaz`,
+    ],
     [
       'a gateway without its service',
       new FetchDataException(503),

@@ -73,11 +73,7 @@ export class UnauthorisedException extends CustomException {
 
 export class FetchDataException extends CustomException {
   constructor(status: number) {
-    super(
-      'Error occured while Communication with Server with StatusCode : ' + status,
-      'Error During Communication: ',
-      status,
-    );
+    super('Error occured while Communication with Server with StatusCode : ' + status, 'Error During Communication: ', status);
   }
 }
 

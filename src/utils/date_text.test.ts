@@ -19,8 +19,7 @@ describe('date text', () => {
     expect(formatDateText(date as Date)).toBe(written);
   });
 
-  it.each(['', 'abc', '2026-02-30 10:00:00.000', '2026-12-16 24:00:00.000', '2026-13-01 00:00:00', '16/12/2026'])(
-    'gives null for %j',
-    (text) => expect(parseDateText(text)).toBeNull(),
+  it.each(['', 'abc', '2026-02-30 10:00:00.000', '2026-12-16 24:00:00.000', '2026-13-01 00:00:00', '16/12/2026'])('gives null for %j', (text) =>
+    expect(parseDateText(text)).toBeNull(),
   );
 });

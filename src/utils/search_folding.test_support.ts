@@ -4,7 +4,18 @@
 
 /** Names in table order; each search below lists the names it must find, in that order. */
 export const FOLDING_NAMES = [
-  'KIT01 KALEM', 'KİT01 DEFTER', 'kıt01 silgi', 'Sipariş Fişi', 'SIPARIS FORMU', 'ŞEKER', 'SEKER', 'ÇAY', 'CAY', 'DAĞ', 'ÖZEL ÜRÜN', 'OZEL URUN',
+  'KIT01 KALEM',
+  'KİT01 DEFTER',
+  'kıt01 silgi',
+  'Sipariş Fişi',
+  'SIPARIS FORMU',
+  'ŞEKER',
+  'SEKER',
+  'ÇAY',
+  'CAY',
+  'DAĞ',
+  'ÖZEL ÜRÜN',
+  'OZEL URUN',
 ];
 
 export const FOLDING_CASES: [string, string[]][] = [

@@ -21,13 +21,7 @@ export type TextStateName =
   | 'depoCikisKodu'
   | 'mobilMaliyet';
 export type IntStateName = 'subeId' | 'depoId' | 'yaziciTipi';
-export type FlagStateName =
-  | 'subeBarkod'
-  | 'sayimBakiyeGizle'
-  | 'talepSiparisMiktar'
-  | 'siparisTalepBirim2'
-  | 'localAg'
-  | 'stokReyon';
+export type FlagStateName = 'subeBarkod' | 'sayimBakiyeGizle' | 'talepSiparisMiktar' | 'siparisTalepBirim2' | 'localAg' | 'stokReyon';
 
 interface SettingBase {
   /** Key in the preferences store. */

@@ -32,10 +32,21 @@ describe('loadSettings', () => {
     expect(appState.otoBelgeKodu).toBe(false);
     expect(appState.apiUrl).toBe(PLACEHOLDER_URL);
     expect(appState).toMatchObject({
-      subeId: 1, depoId: 1, yaziciTipi: 1, satisIrsaliyeTalebiKodu: 'OTO', tartiliUrunKodu: '27,28,29',
-      adetliUrunKodu: '22', satisFaturaKodu: 'SF', depoCikisKodu: 'DC', mobilMaliyet: '1',
-      subeBarkod: true, sayimBakiyeGizle: false, talepSiparisMiktar: true, siparisTalepBirim2: true,
-      localAg: false, stokReyon: false,
+      subeId: 1,
+      depoId: 1,
+      yaziciTipi: 1,
+      satisIrsaliyeTalebiKodu: 'OTO',
+      tartiliUrunKodu: '27,28,29',
+      adetliUrunKodu: '22',
+      satisFaturaKodu: 'SF',
+      depoCikisKodu: 'DC',
+      mobilMaliyet: '1',
+      subeBarkod: true,
+      sayimBakiyeGizle: false,
+      talepSiparisMiktar: true,
+      siparisTalepBirim2: true,
+      localAg: false,
+      stokReyon: false,
     });
     expect(SETTINGS).toHaveLength(24);
     expect(Object.fromEntries(prefs.values)).toEqual(Object.fromEntries(SETTINGS.map((s) => [s.key, s.default])));

@@ -62,9 +62,7 @@ export function loadSettings(): Promise<void> {
   const prefs = appState.prefs;
   if (!prefs) return Promise.reject(new Error('The preferences store is not open yet'));
 
-  const password = new Promise<string | null>((resolve) =>
-    resolve(platform.secureStorage.read(STORED_KEYS.password)),
-  ).catch(() => null);
+  const password = new Promise<string | null>((resolve) => resolve(platform.secureStorage.read(STORED_KEYS.password))).catch(() => null);
   setSession({ kullaniciKodu: prefs.getString(STORED_KEYS.usercode) ?? '' });
 
   for (const def of SETTINGS) {

@@ -31,18 +31,64 @@ beforeEach(() => {
 
 function invoice(belgekodu: string, lineFields: Partial<FaturaDetay>[]): FaturaKayitModel {
   const main = Object.assign(new FaturaMain(), {
-    autoid: 1, id: 0, siparisid: 0, siparisno: '', depoid: 3, belgekodu, belgetarihi: new Date(2026, 2, 5),
-    harekettipid: 2, vadetarihi: new Date(2026, 3, 4), cariid: cari.id, carikodu: cari.carikodu, cariadi: cari.cariadi,
-    cariadresid: 0, adres: '', fiyattipid: 1, iskdvdahil: 1, isvadeli: 0, satistipi: 'P', aciklama: 'deneme',
-    iskontO1: 5, iskontO2: 0, iskontO3: 0, iskontotutar: 0, kdvtutari: 18, indirimtutari: 5.25, yuvarlamatutari: 0.01,
-    aratoplam: 105, toplamtutar: 117.999,
+    autoid: 1,
+    id: 0,
+    siparisid: 0,
+    siparisno: '',
+    depoid: 3,
+    belgekodu,
+    belgetarihi: new Date(2026, 2, 5),
+    harekettipid: 2,
+    vadetarihi: new Date(2026, 3, 4),
+    cariid: cari.id,
+    carikodu: cari.carikodu,
+    cariadi: cari.cariadi,
+    cariadresid: 0,
+    adres: '',
+    fiyattipid: 1,
+    iskdvdahil: 1,
+    isvadeli: 0,
+    satistipi: 'P',
+    aciklama: 'deneme',
+    iskontO1: 5,
+    iskontO2: 0,
+    iskontO3: 0,
+    iskontotutar: 0,
+    kdvtutari: 18,
+    indirimtutari: 5.25,
+    yuvarlamatutari: 0.01,
+    aratoplam: 105,
+    toplamtutar: 117.999,
   });
   const detay = lineFields.map((f, i) =>
     Object.assign(new FaturaDetay(), {
-      autoid: i + 1, id: 0, siparisdetayid: 0, stokid: stoklar[i % 2]!.id, stokkodu: stoklar[i % 2]!.stokkodu,
-      stokadi: stoklar[i % 2]!.stokadi, miktar: 1.5, birimid: 1, birim: 'ADET', birimcarpan: 1, birimfiyati: 70, kdv: 18,
-      kdvtutari: 9, indirimtutari: 2.625, toplamtutar: 59, maliyetfiyati: 33.3, iskontO1: 5, iskontO2: 0, iskontO3: 0,
-      iskontO4: 0, iskontO5: 0, iskontO6: 0, malfazisk: 0, iskontotutar: 0, uruniskontotutar: 0, altiskontotutar: 0, isdelete: 0,
+      autoid: i + 1,
+      id: 0,
+      siparisdetayid: 0,
+      stokid: stoklar[i % 2]!.id,
+      stokkodu: stoklar[i % 2]!.stokkodu,
+      stokadi: stoklar[i % 2]!.stokadi,
+      miktar: 1.5,
+      birimid: 1,
+      birim: 'ADET',
+      birimcarpan: 1,
+      birimfiyati: 70,
+      kdv: 18,
+      kdvtutari: 9,
+      indirimtutari: 2.625,
+      toplamtutar: 59,
+      maliyetfiyati: 33.3,
+      iskontO1: 5,
+      iskontO2: 0,
+      iskontO3: 0,
+      iskontO4: 0,
+      iskontO5: 0,
+      iskontO6: 0,
+      malfazisk: 0,
+      iskontotutar: 0,
+      uruniskontotutar: 0,
+      altiskontotutar: 0,
+      isdelete: 0,
       ...f,
     }),
   );
@@ -135,10 +181,7 @@ describe('an invoice through the web service', () => {
     const copy = await lines().getFaturaSiparisDetay(order.id);
     expect(copy.faturaDetaylari.length).toBeGreaterThan(0);
     expect(copy.faturaDetaylari.every((d) => (d.siparisdetayid ?? 0) > 0 && (d.miktar ?? 0) > 0 && d.id === 0)).toBe(true);
-    expect(apiCalls(server)).toEqual([
-      `GET /api/fatura/GetFaturaSiparisMain?Id=${order.id}`,
-      `GET /api/fatura/GetFaturaSiparisDetay?BelgeID=${order.id}`,
-    ]);
+    expect(apiCalls(server)).toEqual([`GET /api/fatura/GetFaturaSiparisMain?Id=${order.id}`, `GET /api/fatura/GetFaturaSiparisDetay?BelgeID=${order.id}`]);
     expect((await repo().getFaturaSiparisMain(999999)).faturalar).toEqual([]);
   });
 });

@@ -38,7 +38,7 @@ describe('NavigationRepository.getData', () => {
   });
 
   it('a filter of another shape is refused by the service as a bad request', async () => {
-    const call = repo.getData(1, 'TBL_FATURA_MAIN', "DEPOID = 1 OR 1=1; DROP TABLE x", 0);
+    const call = repo.getData(1, 'TBL_FATURA_MAIN', 'DEPOID = 1 OR 1=1; DROP TABLE x', 0);
     await expect(call).rejects.toBeInstanceOf(BadRequestException);
   });
 

@@ -5,13 +5,7 @@ import { appState } from '../../utils/app_state';
 import { sendApi } from '../../utils/api';
 import { getAccessToken } from '../../utils/general/access_token';
 import { PlainException } from '../../utils/custom_exception';
-import {
-  servisKontrolMesajlari,
-  servisOzelligi,
-  setIsCurrentWebServis,
-  webServisUpdate,
-  type WebServisKontrol,
-} from '../../models/web_servis_kontrol_model';
+import { servisKontrolMesajlari, servisOzelligi, setIsCurrentWebServis, webServisUpdate, type WebServisKontrol } from '../../models/web_servis_kontrol_model';
 
 /** True when the feature is missing; false when present or when the key is not an optional feature. */
 export async function servisiKontrolEt(key: string): Promise<boolean> {

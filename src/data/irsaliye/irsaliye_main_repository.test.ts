@@ -31,17 +31,66 @@ beforeEach(() => {
 
 function note(harekettipid: number, belgekodu: string, lineFields: Partial<IrsaliyeDetay>[]): IrsaliyeKayitModel {
   const main = Object.assign(new IrsaliyeMain(), {
-    autoid: 1, id: 0, depoid: 3, belgekodu, belgetarihi: new Date(2026, 2, 5), harekettipid, vadetarihi: new Date(2026, 2, 7),
-    durumu: 'A', cariid: cari.id, carikodu: cari.carikodu, cariadi: cari.cariadi, cariadresid: 0, adres: '', fiyattipid: 1,
-    iskdvdahil: 0, isvadeli: 1, satistipi: 'P', aciklama: 'deneme', iskontO1: 0, iskontO2: 0, iskontO3: 0, iskontotutar: 0,
-    kdvtutari: 18, indirimtutari: 0, yuvarlamatutari: 0.02, aratoplam: 100, toplamtutar: 118,
+    autoid: 1,
+    id: 0,
+    depoid: 3,
+    belgekodu,
+    belgetarihi: new Date(2026, 2, 5),
+    harekettipid,
+    vadetarihi: new Date(2026, 2, 7),
+    durumu: 'A',
+    cariid: cari.id,
+    carikodu: cari.carikodu,
+    cariadi: cari.cariadi,
+    cariadresid: 0,
+    adres: '',
+    fiyattipid: 1,
+    iskdvdahil: 0,
+    isvadeli: 1,
+    satistipi: 'P',
+    aciklama: 'deneme',
+    iskontO1: 0,
+    iskontO2: 0,
+    iskontO3: 0,
+    iskontotutar: 0,
+    kdvtutari: 18,
+    indirimtutari: 0,
+    yuvarlamatutari: 0.02,
+    aratoplam: 100,
+    toplamtutar: 118,
   });
   const detay = lineFields.map((f, i) =>
     Object.assign(new IrsaliyeDetay(), {
-      autoid: i + 1, id: 0, harekettipid, stokid: stoklar[i % 2]!.id, stokkodu: stoklar[i % 2]!.stokkodu, stokadi: stoklar[i % 2]!.stokadi,
-      miktar: 2, birimid: 1, birim: 'ADET', birimcarpan: 1, birimfiyati: 50, kdv: 18, kdvtutari: 18, indirimtutari: 0, toplamtutar: 118,
-      maliyetfiyati: 50, iskontO1: 0, iskontO2: 0, iskontO3: 0, iskontO4: 0, iskontO5: 0, iskontO6: 0, malfazisk: 0, iskontotutar: 0,
-      uruniskontotutar: 0, altiskontotutar: 0, isdelete: 0, ilkmiktar: 4, sonmiktar: 1, ...f,
+      autoid: i + 1,
+      id: 0,
+      harekettipid,
+      stokid: stoklar[i % 2]!.id,
+      stokkodu: stoklar[i % 2]!.stokkodu,
+      stokadi: stoklar[i % 2]!.stokadi,
+      miktar: 2,
+      birimid: 1,
+      birim: 'ADET',
+      birimcarpan: 1,
+      birimfiyati: 50,
+      kdv: 18,
+      kdvtutari: 18,
+      indirimtutari: 0,
+      toplamtutar: 118,
+      maliyetfiyati: 50,
+      iskontO1: 0,
+      iskontO2: 0,
+      iskontO3: 0,
+      iskontO4: 0,
+      iskontO5: 0,
+      iskontO6: 0,
+      malfazisk: 0,
+      iskontotutar: 0,
+      uruniskontotutar: 0,
+      altiskontotutar: 0,
+      isdelete: 0,
+      ilkmiktar: 4,
+      sonmiktar: 1,
+      ...f,
     }),
   );
   return new IrsaliyeKayitModel(main, detay);
@@ -96,8 +145,7 @@ describe('a sales note and a return note through the web service', () => {
       [3, 5, 8, 0, 4, 1],
     ]);
 
-    const walk = (type: number) =>
-      locator.get(NavigationRepository).getData(4, 'TBL_IRSALIYE_MAIN', `HAREKETTIPID = ${type} AND DEPOID = 3`, 0);
+    const walk = (type: number) => locator.get(NavigationRepository).getData(4, 'TBL_IRSALIYE_MAIN', `HAREKETTIPID = ${type} AND DEPOID = 3`, 0);
     expect((await walk(8)).sonuc?.id).toBe(saved.id);
     expect((await walk(10)).sonuc?.id).toBe(returns.irsaliyeler[0]!.id);
 

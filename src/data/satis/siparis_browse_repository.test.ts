@@ -53,9 +53,7 @@ describe('SiparisBrowseRepository.getData', () => {
 
   it('raises the text of a refusing notice', async () => {
     server.faults.add({ path: '/api/siparis/GetSiparisBrowseList', notice: 'Yetkiniz yok' });
-    await expect(locator.get(SiparisBrowseRepository).getData({ depoId: 1, hareketTipId: 6 })).rejects.toEqual(
-      new PlainException('Yetkiniz yok'),
-    );
+    await expect(locator.get(SiparisBrowseRepository).getData({ depoId: 1, hareketTipId: 6 })).rejects.toEqual(new PlainException('Yetkiniz yok'));
   });
 });
 

@@ -50,7 +50,10 @@ describe('the shipment calls', () => {
     form.setLines([a!, b!, c!, koli!]);
     expect(await repo.postData(SevkiyatKayitModel.of(form, 1))).toBe('');
     const again = (await repo.getData(String(id))).sonuc!;
-    expect(again.sevkiyatDetayRows.map((l) => [l.miktar, l.birimcarpan])).toEqual([[5, 1], [2, 12]]);
+    expect(again.sevkiyatDetayRows.map((l) => [l.miktar, l.birimcarpan])).toEqual([
+      [5, 1],
+      [2, 12],
+    ]);
 
     // A new voucher under a code already used is refused with the service's reason.
     form.main.id = 0;
@@ -70,7 +73,10 @@ describe('the shipment calls', () => {
     form.main.cikistipi = 'D';
     form.setLines(sonuc.sevkiyatDetayRows);
     expect(await repo.postData(SevkiyatKayitModel.of(form, 1))).toBe('');
-    const sent = server.log.entries().filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle').at(-1)!.body as { sevkiyat: Record<string, unknown> };
+    const sent = server.log
+      .entries()
+      .filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')
+      .at(-1)!.body as { sevkiyat: Record<string, unknown> };
     expect(sent.sevkiyat).toMatchObject({ harekettipid: 19, girisdepoid: null, cikistipi: 'D', islemtipi: 1 });
     expect((await repo.getData(String(id))).sonuc!.sevkiyatMain.cikistipi).toBe('D');
   });

@@ -34,6 +34,14 @@ export class SevkiyatListRepository {
   }
 
   deleteData(id: number, belgeKodu: string, formAdi: string): Promise<string> {
-    return saveCall({ method: 'DELETE', path: 'sevkiyat/SevkiyatSil', query: [['Id', id], ['belgeKodu', belgeKodu], ['formAdi', formAdi]] });
+    return saveCall({
+      method: 'DELETE',
+      path: 'sevkiyat/SevkiyatSil',
+      query: [
+        ['Id', id],
+        ['belgeKodu', belgeKodu],
+        ['formAdi', formAdi],
+      ],
+    });
   }
 }

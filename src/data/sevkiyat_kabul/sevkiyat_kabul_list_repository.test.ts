@@ -24,7 +24,13 @@ describe('the acceptance calls', () => {
     ['the save', () => repo.postData(body), 'POST http://srv/api/SevkiyatKabul/SevkiyatKabulGuncelle'],
     ['the delete', () => repo.deleteData('12,15'), 'DELETE http://srv/api/SevkiyatKabul/SevkiyatKabulSil?belgeIds=12%2C15'],
   ])('%s logs in and sends its address with the new token', async (_, call, expected) => {
-    answer(() => jsonAnswer(200, { sonuc: { sevkiyatKabulMain: { belgetarihi: '2026-03-01T00:00:00', toplamtutar: 0 }, sevkiyatKabulDetay: [] }, basarili: true, bildirimler: [] }));
+    answer(() =>
+      jsonAnswer(200, {
+        sonuc: { sevkiyatKabulMain: { belgetarihi: '2026-03-01T00:00:00', toplamtutar: 0 }, sevkiyatKabulDetay: [] },
+        basarili: true,
+        bildirimler: [],
+      }),
+    );
     await call();
     const [login, sent] = http.requests;
     expect(login?.url).toBe('http://srv/api/kullanici/Giris/');

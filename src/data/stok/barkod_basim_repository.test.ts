@@ -19,7 +19,11 @@ beforeEach(() => {
   setAppStateForTest({ sifre: '1234', subeBarkod: true, subeId: 1 });
 });
 
-const sentBodies = () => server.log.entries().filter((e) => e.path === '/api/Stok/BarkodBas').map((e) => e.body);
+const sentBodies = () =>
+  server.log
+    .entries()
+    .filter((e) => e.path === '/api/Stok/BarkodBas')
+    .map((e) => e.body);
 
 describe('BarkodBasimRepository.postData', () => {
   it('sends the branch in the query and the lines in order; an empty queue goes as an empty list', async () => {

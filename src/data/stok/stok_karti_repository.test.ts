@@ -49,8 +49,16 @@ describe('StokKartiRepository.postData', () => {
     ['a refusal', { path: '/api/Stok/StokKaydet', notice: 'Barkod kayıtlı' }, 'Barkod kayıtlı'],
     ['another status', { path: '/api/Stok/StokKaydet', status: 404, body: 'yok' }, 'Kayıt Yapılamadı 404 ->yok'],
     ['a 500', { path: '/api/Stok/StokKaydet', status: 500, body: 'sunucu' }, 'Kayıt Yapılamadı 500 ->sunucu'],
-    ['a fault page', { path: '/api/Stok/StokKaydet', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, 'Kayıt Yapılamadı 502 ->502 Bad Gateway'],
-    ['a single notice', { path: '/api/Stok/StokKaydet', status: 200, body: { basarili: true, bildirimler: [{ tip: 1, mesaj: 'tamam' }] } }, 'Hata : Exception: Yeni stok kodu cevapta yok'],
+    [
+      'a fault page',
+      { path: '/api/Stok/StokKaydet', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      'Kayıt Yapılamadı 502 ->502 Bad Gateway',
+    ],
+    [
+      'a single notice',
+      { path: '/api/Stok/StokKaydet', status: 200, body: { basarili: true, bildirimler: [{ tip: 1, mesaj: 'tamam' }] } },
+      'Hata : Exception: Yeni stok kodu cevapta yok',
+    ],
     ['a body without notices', { path: '/api/Stok/StokKaydet', status: 200, body: { basarili: true } }, /^Hata : /],
   ])('%s is the error text it answers', async (_name, fault, text) => {
     server.faults.add(fault);

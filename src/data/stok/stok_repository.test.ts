@@ -57,10 +57,7 @@ describe('StokRepository against the demo service', () => {
     const deleted = await repo.getDeletedList(new Date(2032, 0, 1));
     expect(deleted.sonuc?.liste.map((x) => x.stokkodu)).toEqual(['ST000020']);
 
-    const check = await repo.getStokKontrol([
-      new StokKontrolItem(21, 'ST000021', 'VAR'),
-      new StokKontrolItem(20, 'ST000020', 'SİLİNDİ'),
-    ]);
+    const check = await repo.getStokKontrol([new StokKontrolItem(21, 'ST000021', 'VAR'), new StokKontrolItem(20, 'ST000020', 'SİLİNDİ')]);
     expect(check.sonuc?.liste.map((x) => x.toJson())).toEqual([{ id: 20, stokkodu: 'ST000020', stokadi: 'SİLİNDİ' }]);
     const post = server.log.entries().at(-1)!;
     expect(post.body).toEqual([

@@ -17,7 +17,15 @@ beforeEach(() => {
   setAppStateForTest({ hataMesaji: 'önceki' });
 });
 
-const shelf = { id: 9, reyonkodu: 'R9', reyonadi: 'DONDURMA', createdate: '2024-01-01T00:00:00', createuserid: 1, changedate: '2024-01-01T00:00:00', changeuserid: 1 };
+const shelf = {
+  id: 9,
+  reyonkodu: 'R9',
+  reyonadi: 'DONDURMA',
+  createdate: '2024-01-01T00:00:00',
+  createuserid: 1,
+  changedate: '2024-01-01T00:00:00',
+  changeuserid: 1,
+};
 
 describe('getStokReyonList', () => {
   it('asks with the two bare filter names and reads the seeded shelves', async () => {
@@ -34,7 +42,14 @@ describe('getStokReyonList', () => {
   });
 
   it('a first notice of another tip is ignored', async () => {
-    const body = { sonuc: { reyonlar: [shelf] }, basarili: true, bildirimler: [{ tip: 1, mesaj: 'bilgi' }, { tip: 3, mesaj: 'x' }] };
+    const body = {
+      sonuc: { reyonlar: [shelf] },
+      basarili: true,
+      bildirimler: [
+        { tip: 1, mesaj: 'bilgi' },
+        { tip: 3, mesaj: 'x' },
+      ],
+    };
     server.faults.add({ path: '/api/Stok/ReyonList', body });
     expect((await getStokReyonList()).sonuc?.reyonlar[0]?.reyonadi).toBe('DONDURMA');
   });

@@ -95,13 +95,7 @@ export function AnaMenu({ login }: { login: () => Screen }): ReactNode {
           {[menuTypes.slice(0, 3), menuTypes.slice(3)].map((row) => (
             <Box key={row[0]} sx={{ display: 'flex', gap: 0.5 }}>
               {row.map((group) => (
-                <GroupTile
-                  key={group}
-                  group={group}
-                  large={large}
-                  selected={vm.selectedMenu === group}
-                  onTap={() => model.selectGroup(group)}
-                />
+                <GroupTile key={group} group={group} large={large} selected={vm.selectedMenu === group} onTap={() => model.selectGroup(group)} />
               ))}
             </Box>
           ))}
@@ -139,7 +133,10 @@ function Banner({ model, large }: { model: AnaMenuScreenModel; large: boolean })
         justifyContent: 'space-between',
       }}
     >
-      <Typography component="h1" sx={{ fontWeight: 800, fontSize: large ? 22 : 18, lineHeight: 1.25, textAlign: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>
+      <Typography
+        component="h1"
+        sx={{ fontWeight: 800, fontSize: large ? 22 : 18, lineHeight: 1.25, textAlign: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}
+      >
         Korvana Pelvaro
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

@@ -4,7 +4,10 @@ import { bindingName, menuScreenTable, moduleScreens, type BindingLoader, type M
 
 const screen = (key: string) => () => ({ key, build: () => null });
 const module = (name: string, menu: readonly string[]): ModuleManifest => ({ name, registrations: [], menu });
-const loaded = (bound: ModuleScreens): BindingLoader => () => Promise.resolve(bound);
+const loaded =
+  (bound: ModuleScreens): BindingLoader =>
+  () =>
+    Promise.resolve(bound);
 
 describe('menuScreenTable', () => {
   const a = module('a', ['malKabul:4']);
@@ -32,7 +35,11 @@ describe('menuScreenTable', () => {
     { what: 'a binding of another module', bound: moduleScreens(b, { 'sayim:1': screen('B') }), error: 'a: its screen binding is that of b' },
     { what: 'a binding without the entry', bound: { module: a, screens: {} }, error: 'a: no screen for the menu entry malKabul:4' },
   ])('refuses $what when it loads', async ({ bound, error }) => {
-    await expect(menuScreenTable([a], { a: loaded(bound) }).get('malKabul:4')!.load()).rejects.toThrow(error);
+    await expect(
+      menuScreenTable([a], { a: loaded(bound) })
+        .get('malKabul:4')!
+        .load(),
+    ).rejects.toThrow(error);
   });
 });
 

@@ -55,7 +55,17 @@ export function AramaListesi<T>({ title, vm, navigator, tints, rowKey, renderRow
               {renderLead?.(kayit)}
               <ButtonBase
                 onClick={() => pick(kayit)}
-                sx={{ flex: '1 1 auto', minWidth: 0, minHeight: 56, justifyContent: 'space-between', textAlign: 'left', pl: renderLead ? 0 : 2, pr: 1, py: 1, gap: 1 }}
+                sx={{
+                  flex: '1 1 auto',
+                  minWidth: 0,
+                  minHeight: 56,
+                  justifyContent: 'space-between',
+                  textAlign: 'left',
+                  pl: renderLead ? 0 : 2,
+                  pr: 1,
+                  py: 1,
+                  gap: 1,
+                }}
               >
                 <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{renderRow(kayit)}</Box>
                 <ChevronRightIcon sx={{ flex: 'none', color: 'rgba(0,0,0,0.54)' }} aria-hidden />

@@ -119,7 +119,17 @@ function FisSatiri({ fis, tint, ok, onTap }: { fis: DepoFis; tint: string; ok: b
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', minHeight: 56, px: 1.25, py: 0.75, bgcolor: tint, gap: 1, justifyContent: 'space-between', textAlign: 'left', borderBottom: '1px solid #eeeeee' }}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        px: 1.25,
+        py: 0.75,
+        bgcolor: tint,
+        gap: 1,
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        borderBottom: '1px solid #eeeeee',
+      }}
     >
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Satir caption="Belge Kodu" value={fis.belgekodu ?? ''} />

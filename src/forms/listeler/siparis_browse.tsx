@@ -10,11 +10,7 @@ import type { Navigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/react/use_notifier';
 import { formatDateRow } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
-import {
-  SiparisBrowseScreenModel,
-  tutarText,
-  type SiparisBrowseOptions,
-} from '../../viewmodels/satis/siparis_browse_screen_model';
+import { SiparisBrowseScreenModel, tutarText, type SiparisBrowseOptions } from '../../viewmodels/satis/siparis_browse_screen_model';
 import { shellScreen } from '../shell/app_navigator';
 import { useScreenSize } from '../shell/use_screen_size';
 import { DateButton, ListeleButton, ListRows, ListScreen, SelectionPanel } from '../widgets/list_screen';
@@ -70,12 +66,7 @@ export function SiparisBrowse({ model, navigator }: { model: SiparisBrowseScreen
       }
       footer={
         model.coklu && (
-          <SelectionPanel
-            secilenler={model.secilenler}
-            onTamam={() => void model.tamam()}
-            onTemizle={() => model.secimTemizle()}
-            dar={width < 350}
-          />
+          <SelectionPanel secilenler={model.secilenler} onTamam={() => void model.tamam()} onTemizle={() => model.secimTemizle()} dar={width < 350} />
         )
       }
     >
@@ -107,7 +98,16 @@ function SiparisSatiri({ order, tint, onTap }: { order: Siparisler; tint: string
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', minHeight: 56, px: 1.25, py: 0.75, bgcolor: tint, justifyContent: 'space-between', textAlign: 'left', borderBottom: '1px solid #eeeeee' }}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        px: 1.25,
+        py: 0.75,
+        bgcolor: tint,
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        borderBottom: '1px solid #eeeeee',
+      }}
     >
       <Box sx={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1, rowGap: 0.25 }}>
         <Alan caption="Belge Kodu" value={order.belgekodu ?? ''} />

@@ -31,12 +31,7 @@ import { useNotifier } from '../../toolkit/react/use_notifier';
 import { appState } from '../../utils/app_state';
 import { cssColor, urunColor } from '../../utils/general/colors';
 import { showError, type ScreenContext } from '../../utils/general/dialogs';
-import {
-  printControlFor,
-  type NavigationBarModel,
-  type NavigationType,
-  type PrintDesign,
-} from '../../viewmodels/genel/navigation_bar_model';
+import { printControlFor, type NavigationBarModel, type NavigationType, type PrintDesign } from '../../viewmodels/genel/navigation_bar_model';
 import { useLargeScreen } from '../shell/use_screen_size';
 
 // ---------------------------------------------------------------------------------------------

@@ -83,7 +83,19 @@ interface RowProps {
  * The button at the end of a row's field. Named by its caption through `title`, not aria-label, so a
  * search for the field by its label finds the input alone.
  */
-function RowButton({ caption, enabled, keepFocus = false, onClick, children }: { caption: string; enabled: boolean; keepFocus?: boolean; onClick: () => void; children: ReactNode }): ReactNode {
+function RowButton({
+  caption,
+  enabled,
+  keepFocus = false,
+  onClick,
+  children,
+}: {
+  caption: string;
+  enabled: boolean;
+  keepFocus?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
     <InputAdornment position="end">
       <IconButton
@@ -99,13 +111,10 @@ function RowButton({ caption, enabled, keepFocus = false, onClick, children }: {
   );
 }
 
-
 function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30, fieldShare = 70, height, grow = false, children }: RowProps): ReactNode {
   const rowHeight = height ?? appState.satirYuksekligi;
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1, px: 1, ...(grow ? { minHeight: rowHeight, py: 0.25 } : { height: rowHeight }) }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1, px: 1, ...(grow ? { minHeight: rowHeight, py: 0.25 } : { height: rowHeight }) }}>
       {showCaption && (
         <Box
           component="label"
@@ -125,15 +134,19 @@ function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30,
           {caption}
         </Box>
       )}
-      <Box sx={{ flex: `${showCaption ? fieldShare : 100} 1 0`, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
-        {children}
-      </Box>
+      <Box sx={{ flex: `${showCaption ? fieldShare : 100} 1 0`, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{children}</Box>
     </Box>
   );
 }
 
 /** Binds a controller and (optionally) a node to an input, and runs the submit sequence on Enter. */
-function useBoundField(controller: TextController, focus: FocusNode | null | undefined, nextFocus: FocusNode | null | undefined, onSubmitted?: (text: string) => void, barcode = false) {
+function useBoundField(
+  controller: TextController,
+  focus: FocusNode | null | undefined,
+  nextFocus: FocusNode | null | undefined,
+  onSubmitted?: (text: string) => void,
+  barcode = false,
+) {
   const bound = useTextController(controller, undefined, { selectAllOnFocus: barcode });
   // Hooks cannot be conditional: a row without a node binds a private one nobody else moves.
   const ownNode = useMemo(() => new FocusNode('row'), []);

@@ -34,7 +34,10 @@ export function TitleBar({ title, onBack, color, actions, fontSize = 19 }: Title
           </IconButton>
         )}
         {/* A long title wraps onto a second line rather than being cut. */}
-        <Typography component="h1" sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 700, fontSize, lineHeight: 1.2, ml: onBack ? 0.5 : 1.5, py: 0.5, overflowWrap: 'anywhere' }}>
+        <Typography
+          component="h1"
+          sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 700, fontSize, lineHeight: 1.2, ml: onBack ? 0.5 : 1.5, py: 0.5, overflowWrap: 'anywhere' }}
+        >
           {title}
         </Typography>
         {actions}

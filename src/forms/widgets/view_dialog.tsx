@@ -100,9 +100,7 @@ function renderBody(text: string, payload: GeneralDialogPayload | undefined): Re
   if (payload?.view === 'message') {
     return (
       <Box sx={{ height: 150, overflowY: 'auto' }}>
-        <Typography sx={{ color: payload.isError ? 'error.main' : 'success.main', whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
-          {text}
-        </Typography>
+        <Typography sx={{ color: payload.isError ? 'error.main' : 'success.main', whiteSpace: 'pre-line', wordBreak: 'break-word' }}>{text}</Typography>
       </Box>
     );
   }

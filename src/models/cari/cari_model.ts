@@ -67,7 +67,11 @@ export class CariModel {
     const o = asObject(json);
     const list = o?.sonuc;
     if (!Array.isArray(list)) throw new AnswerFormatError('"sonuc" listesi yok');
-    return new CariModel(list.map((x) => Cari.fromJson(x)), readBool(o?.basarili), readNotices(o?.bildirimler));
+    return new CariModel(
+      list.map((x) => Cari.fromJson(x)),
+      readBool(o?.basarili),
+      readNotices(o?.bildirimler),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -35,8 +35,14 @@ export const baskaKaydinListesi: FieldList<SayimDetayRow> = [
 // @ts-expect-error: the dispatch request's header has `irstype`.
 export const yanlisTurAnahtari: FieldList<IrsaliyeTalepleri> = requestMainFields('irstipi');
 // @ts-expect-error: the invoice request's line has `faturamiktari`.
-export const yanlisSatirAlani: FieldList<FaturaTalepDetaylari> = requestLineFields([['birimfiyati', 'real'], ['faturamiktar', 'real']]);
+export const yanlisSatirAlani: FieldList<FaturaTalepDetaylari> = requestLineFields([
+  ['birimfiyati', 'real'],
+  ['faturamiktar', 'real'],
+]);
 
 // The same lists with the right names compile.
 export const dogruTurAnahtari: FieldList<IrsaliyeTalepleri> = requestMainFields('irstype');
-export const dogruSatirAlani: FieldList<FaturaTalepDetaylari> = requestLineFields([['birimfiyati', 'real'], ['faturamiktari', 'real']]);
+export const dogruSatirAlani: FieldList<FaturaTalepDetaylari> = requestLineFields([
+  ['birimfiyati', 'real'],
+  ['faturamiktari', 'real'],
+]);

@@ -45,9 +45,11 @@ export function findQuantityRow<L extends QuantityRow>(kalemler: readonly L[], s
   const canli = (k: L) => k.stokid === stok.id && k.isdelete === 0;
   const ayniBirim = (k: L) => canli(k) && k.birimid === birim.birimid;
   const found =
-    match.birimEslesir === true ? kalemler.find(ayniBirim)
-    : match.birimEslesir === false ? kalemler.find(canli)
-    : (kalemler.find(ayniBirim) ?? kalemler.find(canli));
+    match.birimEslesir === true
+      ? kalemler.find(ayniBirim)
+      : match.birimEslesir === false
+        ? kalemler.find(canli)
+        : (kalemler.find(ayniBirim) ?? kalemler.find(canli));
   if (found) {
     found.bulundu = true;
     return found;

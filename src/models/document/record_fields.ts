@@ -26,8 +26,7 @@ export type FieldList<T> = FieldsNamed<FieldName<T>>;
 export type AnyFieldList = FieldsNamed<string>;
 
 // Date, optional time with optional seconds and fraction, optional zone; no zone means local time.
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** A date-time text of either form; null when missing or not a real moment (2024-02-30). */
 export function readDateTime(value: unknown): Date | null {

@@ -10,8 +10,19 @@ function line(fields: Partial<FaturaDetay>): FaturaDetay {
 
 function stok(fields: Partial<Stoklar>): Stoklar {
   return Object.assign(new Stoklar(), {
-    id: 9, stokkodu: 'S9', stokadi: 'Süt', birimid: 1, birim: 'ADET', birimiD2: 2, biriM2: 'KOLİ', birimiD3: 3, biriM3: 'PALET',
-    barkodbirimcarpan: 12, satisfiyati: 25.5, satiskdv: 10, ...fields,
+    id: 9,
+    stokkodu: 'S9',
+    stokadi: 'Süt',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 2,
+    biriM2: 'KOLİ',
+    birimiD3: 3,
+    biriM3: 'PALET',
+    barkodbirimcarpan: 12,
+    satisfiyati: 25.5,
+    satiskdv: 10,
+    ...fields,
   });
 }
 

@@ -7,7 +7,10 @@ import { RequestLine, requestLineFields } from '../document/request_record';
 import { ListAnswerModel, readListAnswer } from '../genel/list_answer';
 
 /** The fields in the order of the JSON object that toJson writes (16 keys). */
-export const FATURA_TALEP_DETAY_ALANLARI: FieldList<FaturaTalepDetaylari> = requestLineFields([['birimfiyati', 'real'], ['faturamiktari', 'real']]);
+export const FATURA_TALEP_DETAY_ALANLARI: FieldList<FaturaTalepDetaylari> = requestLineFields([
+  ['birimfiyati', 'real'],
+  ['faturamiktari', 'real'],
+]);
 
 export class FaturaTalepDetaylari extends RequestLine {
   /** The unit price, the purchase price for the line's unit; `siparismiktari` is what is still open on the order. */

@@ -31,8 +31,7 @@ export function boolField(o: JsonObject, key: string): boolean | null {
 }
 
 // Date, optional time (with optional seconds and fraction), optional zone; no zone means local time.
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** An ISO-8601 date-time that must be present and name a real moment. */
 export function isoDateField(o: JsonObject, key: string): Date {

@@ -65,8 +65,19 @@ describe('IrsaliyeForm.clear', () => {
     const form = new IrsaliyeForm();
     const main = form.main;
     Object.assign(main, {
-      autoid: 7, id: 12, harekettipid: 10, iskdvdahil: 1, isvadeli: 1, belgekodu: 'IAD1', cariid: 4, durumu: 'K',
-      iskontO2: 3, iskontotutar: 9, toplamtutar: 50, yuvarlamatutari: 0.4, aratoplam: 60,
+      autoid: 7,
+      id: 12,
+      harekettipid: 10,
+      iskdvdahil: 1,
+      isvadeli: 1,
+      belgekodu: 'IAD1',
+      cariid: 4,
+      durumu: 'K',
+      iskontO2: 3,
+      iskontotutar: 9,
+      toplamtutar: 50,
+      yuvarlamatutari: 0.4,
+      aratoplam: 60,
     });
     form.kalemler.push(new IrsaliyeDetay());
     await form.clear();

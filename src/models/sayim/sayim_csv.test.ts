@@ -24,27 +24,93 @@ describe('the count file as written', () => {
 
 describe('the count file as read', () => {
   const cases: [string, string | Uint8Array, { kod: string; miktar: number; birimid: number | null }[], { satirNo: number; neden: string }[]][] = [
-    ['CR LF', 'B1;3.0;12.5\r\nB2;0.25;4.0', [{ kod: 'B1', miktar: 3, birimid: null }, { kod: 'B2', miktar: 0.25, birimid: null }], []],
-    ['LF alone', 'B1;3.0;12.5\nB2;2;4.0\n', [{ kod: 'B1', miktar: 3, birimid: null }, { kod: 'B2', miktar: 2, birimid: null }], []],
-    ['CR alone', 'B1;3.0;12.5\rB2;2;4.0', [{ kod: 'B1', miktar: 3, birimid: null }, { kod: 'B2', miktar: 2, birimid: null }], []],
+    [
+      'CR LF',
+      'B1;3.0;12.5\r\nB2;0.25;4.0',
+      [
+        { kod: 'B1', miktar: 3, birimid: null },
+        { kod: 'B2', miktar: 0.25, birimid: null },
+      ],
+      [],
+    ],
+    [
+      'LF alone',
+      'B1;3.0;12.5\nB2;2;4.0\n',
+      [
+        { kod: 'B1', miktar: 3, birimid: null },
+        { kod: 'B2', miktar: 2, birimid: null },
+      ],
+      [],
+    ],
+    [
+      'CR alone',
+      'B1;3.0;12.5\rB2;2;4.0',
+      [
+        { kod: 'B1', miktar: 3, birimid: null },
+        { kod: 'B2', miktar: 2, birimid: null },
+      ],
+      [],
+    ],
     ['a byte-order mark', '\uFEFFB1;1.0;0.0', [{ kod: 'B1', miktar: 1, birimid: null }], []],
-    ['a quoted row with a comma inside', '"B1;1,5;0"\r\nB2;1;0', [{ kod: 'B1', miktar: 1.5, birimid: null }, { kod: 'B2', miktar: 1, birimid: null }], []],
+    [
+      'a quoted row with a comma inside',
+      '"B1;1,5;0"\r\nB2;1;0',
+      [
+        { kod: 'B1', miktar: 1.5, birimid: null },
+        { kod: 'B2', miktar: 1, birimid: null },
+      ],
+      [],
+    ],
     ['a missing third part', 'B1;2\r\nB2;1;0', [{ kod: 'B2', miktar: 1, birimid: null }], [{ satirNo: 1, neden: 'eksik' }]],
-    ['a decimal comma in an unquoted row', 'B1;1,5;0\r\nK1;2,5;1,25;7', [{ kod: 'B1', miktar: 1.5, birimid: null }, { kod: 'K1', miktar: 2.5, birimid: 7 }], []],
+    [
+      'a decimal comma in an unquoted row',
+      'B1;1,5;0\r\nK1;2,5;1,25;7',
+      [
+        { kod: 'B1', miktar: 1.5, birimid: null },
+        { kod: 'K1', miktar: 2.5, birimid: 7 },
+      ],
+      [],
+    ],
     [
       'a row whose quote is never closed: named alone, the rows after it read',
       'B1;1;0\r\n"B2;1;0\r\nB3;2;0\r\nB4;3;0',
-      [{ kod: 'B1', miktar: 1, birimid: null }, { kod: 'B3', miktar: 2, birimid: null }, { kod: 'B4', miktar: 3, birimid: null }],
+      [
+        { kod: 'B1', miktar: 1, birimid: null },
+        { kod: 'B3', miktar: 2, birimid: null },
+        { kod: 'B4', miktar: 3, birimid: null },
+      ],
       [{ satirNo: 2, neden: 'tirnak' }],
     ],
     [
       'text after a closing quote, counted by the line it is on after a quoted line break',
       '"A\r\nB;1;0"\r\n"B2"x;1;0\r\nB3;2;0\r\n"B4;1;0',
-      [{ kod: 'A\r\nB', miktar: 1, birimid: null }, { kod: 'B3', miktar: 2, birimid: null }],
-      [{ satirNo: 3, neden: 'tirnak' }, { satirNo: 5, neden: 'tirnak' }],
+      [
+        { kod: 'A\r\nB', miktar: 1, birimid: null },
+        { kod: 'B3', miktar: 2, birimid: null },
+      ],
+      [
+        { satirNo: 3, neden: 'tirnak' },
+        { satirNo: 5, neden: 'tirnak' },
+      ],
     ],
-    ['an empty line between rows', 'B1;1;0\r\n\r\nB2;2;0', [{ kod: 'B1', miktar: 1, birimid: null }, { kod: 'B2', miktar: 2, birimid: null }], []],
-    ['a quantity that is no number, and a negative one', 'B1;x;0\r\nB2;-2;0', [], [{ satirNo: 1, neden: 'miktar' }, { satirNo: 2, neden: 'miktar' }]],
+    [
+      'an empty line between rows',
+      'B1;1;0\r\n\r\nB2;2;0',
+      [
+        { kod: 'B1', miktar: 1, birimid: null },
+        { kod: 'B2', miktar: 2, birimid: null },
+      ],
+      [],
+    ],
+    [
+      'a quantity that is no number, and a negative one',
+      'B1;x;0\r\nB2;-2;0',
+      [],
+      [
+        { satirNo: 1, neden: 'miktar' },
+        { satirNo: 2, neden: 'miktar' },
+      ],
+    ],
     ['a second-unit line', 'K1;2.0;1.5;7', [{ kod: 'K1', miktar: 2, birimid: 7 }], []],
     ['an empty file', '', [], []],
   ];

@@ -79,10 +79,18 @@ describe('the fetch answer', () => {
   const okLine = { stokid: 7, miktar: 10, sevkiyatmiktari: 0, birimfiyati: 2.5 };
 
   it('reads the header and the lines, lines without a local key', () => {
-    const model = SevkiyatKabulListModel.fromJson(answer({ id: 0, cikisdepoadi: 'KADIKÖY' }, [{ ...okLine, autoid: 9 }, { ...okLine, sevkiyatmiktari: null }]));
+    const model = SevkiyatKabulListModel.fromJson(
+      answer({ id: 0, cikisdepoadi: 'KADIKÖY' }, [
+        { ...okLine, autoid: 9 },
+        { ...okLine, sevkiyatmiktari: null },
+      ]),
+    );
     expect(model.sonuc?.sevkiyatKabulMain.cikisdepoadi).toBe('KADIKÖY');
     expect(model.sonuc?.sevkiyatKabulMain.belgetarihi).toEqual(new Date(2026, 2, 1));
-    expect(model.sonuc?.sevkiyatKabulDetay.map((l) => [l.autoid, l.sevkiyatmiktari])).toEqual([[null, 0], [null, null]]);
+    expect(model.sonuc?.sevkiyatKabulDetay.map((l) => [l.autoid, l.sevkiyatmiktari])).toEqual([
+      [null, 0],
+      [null, null],
+    ]);
   });
 
   it.each([

@@ -83,11 +83,7 @@ export class GramajModel {
 
   static fromJson(json: unknown): GramajModel {
     const o: JsonObject = asObject(json) ?? {};
-    return new GramajModel(
-      readText(o.sonuc),
-      readBool(o.basarili),
-      Array.isArray(o.bildirimler) ? o.bildirimler.map((b) => GramajBildirim.fromJson(b)) : null,
-    );
+    return new GramajModel(readText(o.sonuc), readBool(o.basarili), Array.isArray(o.bildirimler) ? o.bildirimler.map((b) => GramajBildirim.fromJson(b)) : null);
   }
 
   toJson(): { sonuc: string | null; basarili: boolean | null; bildirimler: { tip: number | null; mesaj: string | null }[] | null } {

@@ -5,7 +5,9 @@ import { StokFiyatModel } from './stok_fiyat_model';
 describe('price answers', () => {
   it('read whole-number discounts and prices (5 as well as 5.0)', () => {
     const model = SatinalmaFiyatModel.fromJson({
-      sonuc: { satinalmaFiyatlari: [{ id: 1, cariid: 2, isvadeli: 1, iskdvdahil: 0, stokid: 3, fiyat: 10, vade: 30, iskontO1: 5, iskontO2: 2.5, malfazisk: 0 }] },
+      sonuc: {
+        satinalmaFiyatlari: [{ id: 1, cariid: 2, isvadeli: 1, iskdvdahil: 0, stokid: 3, fiyat: 10, vade: 30, iskontO1: 5, iskontO2: 2.5, malfazisk: 0 }],
+      },
       basarili: true,
       bildirimler: [],
     });

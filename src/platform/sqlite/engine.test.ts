@@ -35,8 +35,16 @@ describe('binding and reading values', () => {
     engine.run('INSERT INTO t (v) VALUES (?)', [value as never]);
     const [row] = engine.query('SELECT v, typeof(v) AS kind FROM t');
     expect(row.v).toEqual(value);
-    const kind = value === null ? 'null' : typeof value === 'string' ? 'text' : value instanceof Uint8Array ? 'blob'
-      : Number.isInteger(value) || typeof value === 'bigint' ? 'integer' : 'real';
+    const kind =
+      value === null
+        ? 'null'
+        : typeof value === 'string'
+          ? 'text'
+          : value instanceof Uint8Array
+            ? 'blob'
+            : Number.isInteger(value) || typeof value === 'bigint'
+              ? 'integer'
+              : 'real';
     expect(row.kind).toBe(kind);
   });
 
@@ -56,7 +64,7 @@ describe('binding and reading values', () => {
 
   it('reports SQLite messages and refuses a second statement in one call', () => {
     expect(() => engine.query('SELECT * FROM missing')).toThrow('no such table: missing');
-    expect(() => engine.run("INSERT INTO t (v) VALUES (1); DROP TABLE t")).toThrow('one SQL statement');
+    expect(() => engine.run('INSERT INTO t (v) VALUES (1); DROP TABLE t')).toThrow('one SQL statement');
     expect(engine.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
     expect(engine.run('SELECT 1 -- trailing comment;').changes).toBe(0);
   });
@@ -122,13 +130,7 @@ describe('batch', () => {
 
   it('without a transaction keeps the statements before the failure', () => {
     expect(() =>
-      engine.batch(
-        [
-          { sql: 'INSERT INTO t (id, v) VALUES (1, ?)', params: ['first'] },
-          { sql: 'INSERT INTO nowhere VALUES (1)' },
-        ],
-        { transaction: false },
-      ),
+      engine.batch([{ sql: 'INSERT INTO t (id, v) VALUES (1, ?)', params: ['first'] }, { sql: 'INSERT INTO nowhere VALUES (1)' }], { transaction: false }),
     ).toThrow('no such table: nowhere');
     expect(engine.query('SELECT v FROM t')).toEqual([{ v: 'first' }]);
   });
@@ -178,7 +180,14 @@ describe('batchIfUnchanged', () => {
     engine.batch([insert(1, 'a'), insert(2, 'b'), insert(3, 'c')]);
     const { results } = engine.batchIfUnchanged(
       [
-        { sql: 'UPDATE t SET v = ? WHERE id = ?', rows: [['A', 1], ['missing', 7], ['C', 3]] },
+        {
+          sql: 'UPDATE t SET v = ? WHERE id = ?',
+          rows: [
+            ['A', 1],
+            ['missing', 7],
+            ['C', 3],
+          ],
+        },
         { sql: 'INSERT INTO t (v) VALUES (?)', rows: [['d'], ['e']] },
       ],
       null,
@@ -192,9 +201,7 @@ describe('batchIfUnchanged', () => {
 
   it('rolls back all of its steps on a failure', () => {
     engine.run('INSERT INTO t (id, v) VALUES (1, ?)', ['kept']);
-    expect(() =>
-      engine.batchIfUnchanged([{ sql: 'UPDATE t SET v = ? WHERE id = ?', rows: [['gone', 1]] }, insert(1, 'clash')], null),
-    ).toThrow('UNIQUE');
+    expect(() => engine.batchIfUnchanged([{ sql: 'UPDATE t SET v = ? WHERE id = ?', rows: [['gone', 1]] }, insert(1, 'clash')], null)).toThrow('UNIQUE');
     expect(engine.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
   });
 });

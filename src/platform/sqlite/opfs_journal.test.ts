@@ -4,7 +4,12 @@ import { JOURNAL_SIZE_LIMIT, setOpfsJournal } from './opfs_journal';
 describe('setOpfsJournal', () => {
   it.each([
     ['the log is taken', 'wal', 'wal', ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL']],
-    ['the log is refused: the kept rollback journal', 'delete', 'persist', ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA journal_mode=PERSIST']],
+    [
+      'the log is refused: the kept rollback journal',
+      'delete',
+      'persist',
+      ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA journal_mode=PERSIST'],
+    ],
   ])('%s', (_name, walAnswer, mode, first) => {
     const sent: string[] = [];
     const got = setOpfsJournal((sql) => {

@@ -36,8 +36,7 @@ describe('tr_fold in SQL', () => {
   it('lets a LIKE with a folded pattern find Turkish letters across case, I, ı, İ and i alike', () => {
     engine.run('CREATE TABLE t (ad TEXT)');
     engine.batch(['ŞEKER', 'İSTANBUL', 'ISPARTA', 'çay', 'SEKER'].map((ad) => ({ sql: 'INSERT INTO t VALUES (?)', params: [ad] })));
-    const find = (text: string) =>
-      engine.query('SELECT ad FROM t WHERE tr_fold(ad) LIKE ?', ['%' + turkishFold(text) + '%']).map((r) => r.ad);
+    const find = (text: string) => engine.query('SELECT ad FROM t WHERE tr_fold(ad) LIKE ?', ['%' + turkishFold(text) + '%']).map((r) => r.ad);
     expect(find('şeker')).toEqual(['ŞEKER']);
     expect(find('seker')).toEqual(['SEKER']);
     expect(find('istanbul')).toEqual(['İSTANBUL']);

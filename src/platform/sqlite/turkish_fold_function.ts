@@ -9,7 +9,17 @@ import { decodeUtf8, encodeUtf8Into, maxUtf8Bytes } from './utf8';
 export const TR_FOLD = 'tr_fold';
 
 interface FoldExports {
-  sqlite3_create_function_v2(db: number, name: number, nArg: number, flags: number, pApp: number, xFunc: number, xStep: number, xFinal: number, xDestroy: number): number;
+  sqlite3_create_function_v2(
+    db: number,
+    name: number,
+    nArg: number,
+    flags: number,
+    pApp: number,
+    xFunc: number,
+    xStep: number,
+    xFinal: number,
+    xDestroy: number,
+  ): number;
   sqlite3_value_type(value: number): number;
   sqlite3_value_text(value: number): number;
   sqlite3_value_bytes(value: number): number;

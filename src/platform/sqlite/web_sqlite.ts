@@ -11,14 +11,7 @@ import {
   type SqlStatement,
 } from './port';
 import { SqliteError } from './sqlite_error';
-import type {
-  BareInsertBenchRequest,
-  BareInsertBenchResult,
-  WorkerError,
-  WorkerRequest,
-  WorkerResponse,
-  WorkerResult,
-} from './worker_protocol';
+import type { BareInsertBenchRequest, BareInsertBenchResult, WorkerError, WorkerRequest, WorkerResponse, WorkerResult } from './worker_protocol';
 
 type Pending = { resolve: (v: WorkerResult) => void; reject: (e: Error) => void };
 // Distributes Omit over the request union so each variant keeps its own fields.
@@ -46,10 +39,7 @@ export class WebSqlite implements SqlitePort {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(
-    private readonly createWorker: () => Worker = () =>
-      new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }),
-  ) {}
+  constructor(private readonly createWorker: () => Worker = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' })) {}
 
   async open(fileName: string): Promise<void> {
     askForPersistentStorage();

@@ -55,8 +55,7 @@ export class WebBeep implements BeepPort {
   private audio(): AudioContext | null {
     if (this.context) return this.context;
     try {
-      const Ctor =
-        window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
       if (!Ctor) return null;
       this.context = new Ctor();
     } catch {

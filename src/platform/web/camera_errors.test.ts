@@ -5,9 +5,17 @@ const domError = (name: string, message: string) => new DOMException(message, na
 
 describe('camera failures', () => {
   it.each([
-    [domError('NotFoundError', 'Requested device not found'), 'Kamera Açılamadı: Cihazda kamera bulunamadı. Barkodu okuyucuyla okutunuz veya elle giriniz.\nNotFoundError: Requested device not found'],
-    [domError('NotAllowedError', 'Permission denied'), 'Kamera Açılamadı: Kamera izni verilmedi. Tarayıcı ayarlarından bu uygulamaya kamera izni veriniz.\nNotAllowedError: Permission denied'],
-    [domError('NotReadableError', 'Could not start video source'), 'Kamera Açılamadı: Kamera başka bir uygulama tarafından kullanılıyor olabilir. O uygulamayı kapatıp tekrar deneyiniz.\n' +
+    [
+      domError('NotFoundError', 'Requested device not found'),
+      'Kamera Açılamadı: Cihazda kamera bulunamadı. Barkodu okuyucuyla okutunuz veya elle giriniz.\nNotFoundError: Requested device not found',
+    ],
+    [
+      domError('NotAllowedError', 'Permission denied'),
+      'Kamera Açılamadı: Kamera izni verilmedi. Tarayıcı ayarlarından bu uygulamaya kamera izni veriniz.\nNotAllowedError: Permission denied',
+    ],
+    [
+      domError('NotReadableError', 'Could not start video source'),
+      'Kamera Açılamadı: Kamera başka bir uygulama tarafından kullanılıyor olabilir. O uygulamayı kapatıp tekrar deneyiniz.\n' +
         'NotReadableError: Could not start video source',
     ],
     [new Error('kablo koptu'), 'Kamera Açılamadı\nkablo koptu'],

@@ -30,9 +30,7 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 function canvasToBlob(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('Sayfa görüntüsü oluşturulamadı'))), 'image/png'),
-  );
+  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('Sayfa görüntüsü oluşturulamadı'))), 'image/png'));
 }
 
 export class WebPrinting implements PrintingPort {

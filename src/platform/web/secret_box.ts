@@ -35,11 +35,7 @@ export async function seal(key: CryptoKey, name: string, plain: string, subtle =
 
 /** Rejects when the value was not sealed under this key and name (or was altered). */
 export async function unseal(key: CryptoKey, name: string, sealed: SealedValue, subtle = crypto.subtle): Promise<string> {
-  const plain = await subtle.decrypt(
-    { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
-    key,
-    sealed.data,
-  );
+  const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) }, key, sealed.data);
   return new TextDecoder().decode(plain);
 }
 

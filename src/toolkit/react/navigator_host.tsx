@@ -33,13 +33,7 @@ export function NavigatorHost({ navigator, useHistory = true }: NavigatorHostPro
       {stack.map((e, i) => {
         const isTop = i === stack.length - 1;
         return (
-          <div
-            key={e.id}
-            data-screen={e.screen.key}
-            hidden={!isTop}
-            inert={!isTop}
-            style={{ display: isTop ? 'contents' : 'none' }}
-          >
+          <div key={e.id} data-screen={e.screen.key} hidden={!isTop} inert={!isTop} style={{ display: isTop ? 'contents' : 'none' }}>
             {built.current.get(e.id)}
           </div>
         );

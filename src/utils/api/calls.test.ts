@@ -105,9 +105,7 @@ describe('failed login', () => {
   });
 
   it('turns into the save text', async () => {
-    expect(await saveCall({ method: 'DELETE', path: 'Fatura/Sil', query: [['id', 3]] })).toBe(
-      'Hata : Exception: Kullanıcı Bilgileri Hatalı [401]',
-    );
+    expect(await saveCall({ method: 'DELETE', path: 'Fatura/Sil', query: [['id', 3]] })).toBe('Hata : Exception: Kullanıcı Bilgileri Hatalı [401]');
     expect(http.requests).toHaveLength(1);
   });
 });
@@ -148,7 +146,17 @@ describe('status mapping', () => {
 describe('generic answers', () => {
   it.each([
     ['first notice tip 3', { basarili: true, bildirimler: [{ tip: 3, mesaj: 'Stok yok' }] }, 'Stok yok'],
-    ['tip 2 then tip 3', { basarili: true, bildirimler: [{ tip: 2, mesaj: 'a' }, { tip: 3, mesaj: 'b' }] }, 'b'],
+    [
+      'tip 2 then tip 3',
+      {
+        basarili: true,
+        bildirimler: [
+          { tip: 2, mesaj: 'a' },
+          { tip: 3, mesaj: 'b' },
+        ],
+      },
+      'b',
+    ],
     ['flag false, no notices', { basarili: false, bildirimler: [] }, 'İşlem başarısız.'],
     ['flag false, first notice text', { basarili: false, bildirimler: [{ tip: 1, mesaj: 'Kilitli' }] }, 'Kilitli'],
     ['flag missing, no notices', { bildirimler: [] }, ''],
@@ -176,7 +184,14 @@ describe('generic answers', () => {
     const error = await fetchGeneric({ path: 'X/L', parse: asIs }).catch((e: unknown) => e);
     expect(errorText(error)).toBe('Exception: Yetki yok');
 
-    http.handler = answerWith({ sonuc: [1], basarili: true, bildirimler: [{ tip: 1, mesaj: 'bilgi' }, { tip: 3, mesaj: 'Dönem kapalı' }] });
+    http.handler = answerWith({
+      sonuc: [1],
+      basarili: true,
+      bildirimler: [
+        { tip: 1, mesaj: 'bilgi' },
+        { tip: 3, mesaj: 'Dönem kapalı' },
+      ],
+    });
     const later = await fetchGeneric({ path: 'X/L', parse: asIs }).catch((e: unknown) => e);
     expect(errorText(later)).toBe('Exception: Dönem kapalı');
 

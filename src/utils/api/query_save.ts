@@ -18,8 +18,7 @@ export const KAYIT_YAPILAMADI = 'Kayıt Yapılamadı ';
  * Above the error of a call whose answer was lost (the connection dropped, the time ran out, the
  * answer came cut off): the web service may have carried it out.
  */
-export const ISLEM_CEVABI_ALINAMADI =
-  'İşlemin Cevabı Alınamadı, İşlem Merkezde Yapılmış Olabilir. Tekrar Denemeden Önce Ürünü Sorgulayıp Kontrol Ediniz.';
+export const ISLEM_CEVABI_ALINAMADI = 'İşlemin Cevabı Alınamadı, İşlem Merkezde Yapılmış Olabilir. Tekrar Denemeden Önce Ürünü Sorgulayıp Kontrol Ediniz.';
 
 /** The text of a failed call: a lost answer says the call may have been carried out. */
 export function querySaveError(e: unknown): string {

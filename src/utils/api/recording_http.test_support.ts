@@ -30,6 +30,5 @@ export function jsonAnswer(status: number, value: unknown): HttpResponse {
 
 /** Answers the login with a token and everything else with `rest`. */
 export function withLogin(rest: Handler, token = 'T1', id = '7'): Handler {
-  return (request) =>
-    request.url.includes('/api/kullanici/Giris/') ? jsonAnswer(200, { id, token }) : rest(request);
+  return (request) => (request.url.includes('/api/kullanici/Giris/') ? jsonAnswer(200, { id, token }) : rest(request));
 }

@@ -1,11 +1,5 @@
 // One mapping from HTTP status to the error a call raises.
-import {
-  BadRequestException,
-  FetchDataException,
-  PlainException,
-  ServerErrorException,
-  UnauthorisedException,
-} from '../custom_exception';
+import { BadRequestException, FetchDataException, PlainException, ServerErrorException, UnauthorisedException } from '../custom_exception';
 
 /**
  * Returns for 200, raises otherwise. `own` lets a call give its own text for a status

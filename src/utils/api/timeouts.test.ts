@@ -34,7 +34,16 @@ afterEach(() => {
 
 const slow = (path: string, delayMs: number) => server.faults.add({ path, delayMs, times: 1 });
 const stokPage = () =>
-  fetchGeneric({ path: 'Stok/GetStokList', timeout: 'large', query: [['PageNumber', 1], ['SubeID', 1], ['lastDate', '01/01/2000 00:00:00']], parse: (json) => json as { sonuc: { stoklar: unknown[] } } });
+  fetchGeneric({
+    path: 'Stok/GetStokList',
+    timeout: 'large',
+    query: [
+      ['PageNumber', 1],
+      ['SubeID', 1],
+      ['lastDate', '01/01/2000 00:00:00'],
+    ],
+    parse: (json) => json as { sonuc: { stoklar: unknown[] } },
+  });
 const depoList = () => fetchGeneric({ path: 'Genel/GetDepoList', query: [['userID', 1]], parse: (json) => json });
 
 describe('a service that answers too late', () => {

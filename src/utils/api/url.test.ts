@@ -17,7 +17,13 @@ describe('buildQuery', () => {
   });
 
   it('keeps the order of the pairs and encodes names', () => {
-    expect(buildQuery([['b', 1], ['a b', 'x'], ['c', '']])).toBe('?b=1&a%20b=x&c=');
+    expect(
+      buildQuery([
+        ['b', 1],
+        ['a b', 'x'],
+        ['c', ''],
+      ]),
+    ).toBe('?b=1&a%20b=x&c=');
   });
 
   it('is empty without pairs', () => {
@@ -48,8 +54,11 @@ describe('normaliseUri', () => {
 describe('apiAddress', () => {
   it('joins base, area/action and query', () => {
     setAppStateForTest({ apiUrl: 'http://srv:8080' });
-    expect(apiAddress('Stok/GetStokList', [['tarih', '2024-01-01 00:00'], ['sayfa', 2]])).toBe(
-      'http://srv:8080/api/Stok/GetStokList?tarih=2024-01-01%2000%3A00&sayfa=2',
-    );
+    expect(
+      apiAddress('Stok/GetStokList', [
+        ['tarih', '2024-01-01 00:00'],
+        ['sayfa', 2],
+      ]),
+    ).toBe('http://srv:8080/api/Stok/GetStokList?tarih=2024-01-01%2000%3A00&sayfa=2');
   });
 });

@@ -45,6 +45,8 @@ describe('barcodeScan', () => {
     scanner.queue.push(cameraOpenError(new DOMException('Requested device not found', 'NotFoundError')));
     let result = '';
     await barcodeScan((t) => (result = t));
-    expect(result).toBe('Hata :Kamera Açılamadı: Cihazda kamera bulunamadı. Barkodu okuyucuyla okutunuz veya elle giriniz.\nNotFoundError: Requested device not found');
+    expect(result).toBe(
+      'Hata :Kamera Açılamadı: Cihazda kamera bulunamadı. Barkodu okuyucuyla okutunuz veya elle giriniz.\nNotFoundError: Requested device not found',
+    );
   });
 });

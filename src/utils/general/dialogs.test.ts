@@ -78,7 +78,13 @@ describe('askYesNo', () => {
 describe('miktarMessage and sayimmiktarMessage', () => {
   it('shows both quantities and the two-line button captions', async () => {
     const calls: string[] = [];
-    const done = miktarMessage(screen, 2, 3, () => calls.push('ekle'), () => calls.push('gecerli'));
+    const done = miktarMessage(
+      screen,
+      2,
+      3,
+      () => calls.push('ekle'),
+      () => calls.push('gecerli'),
+    );
     expect(top()).toMatchObject({ title: 'Korvana', text: 'Önceki Miktar : 2\nGirilen Miktar : 3' });
     expect(labels()).toEqual(['Ekle\n5', 'Geçerli\n3']);
     screen.dialogs.answer('gecerli');
@@ -105,7 +111,13 @@ describe('miktarMessage and sayimmiktarMessage', () => {
 
   it('runs nothing when closed with a tap outside', async () => {
     const calls: string[] = [];
-    const done = miktarMessage(screen, 1, 1, () => calls.push('ekle'), () => calls.push('gecerli'));
+    const done = miktarMessage(
+      screen,
+      1,
+      1,
+      () => calls.push('ekle'),
+      () => calls.push('gecerli'),
+    );
     screen.dialogs.dismiss();
     await done;
     expect(calls).toEqual([]);

@@ -133,14 +133,7 @@ export function miktarMessage(screen: ScreenContext, onceki: number, girilen: nu
 }
 
 /** The stock count's variant, with a third choice "Yeni" that makes a new line. */
-export function sayimmiktarMessage(
-  screen: ScreenContext,
-  onceki: number,
-  girilen: number,
-  onEkle: Action,
-  onGecerli: Action,
-  onYeni: Action,
-): Promise<void> {
+export function sayimmiktarMessage(screen: ScreenContext, onceki: number, girilen: number, onEkle: Action, onGecerli: Action, onYeni: Action): Promise<void> {
   return askMiktar(screen, miktarRequest(onceki, girilen, true), { ekle: onEkle, gecerli: onGecerli, yeni: onYeni });
 }
 
@@ -173,7 +166,5 @@ export const ViewDialogs = {
 export function generalDialogPayload(payload: unknown): GeneralDialogPayload | undefined {
   if (!payload || typeof payload !== 'object') return undefined;
   const view = (payload as { view?: unknown }).view;
-  return view === 'message' || view === 'question' || view === 'miktar' || view === 'notice'
-    ? (payload as GeneralDialogPayload)
-    : undefined;
+  return view === 'message' || view === 'question' || view === 'miktar' || view === 'notice' ? (payload as GeneralDialogPayload) : undefined;
 }

@@ -6,16 +6,36 @@ const at = (h: number, m: number, s: number) => new Date(2026, 4, 1, h, m, s);
 
 beforeEach(() => {
   setAppStateForTest({
-    siparisKodu: 'SIP', depoSiparisKodu: 'DSP', sayimKodu: 'OTO', sevkKodu: 'OTO', iadeTalepIrsaliyeKodu: 'OTO',
-    iadeFaturaKodu: 'OTO', depoCikisKodu: 'OTO', satisFaturaKodu: 'SF', satisIrsaliyeKodu: 'OTO',
-    iadeIrsaliyeKodu: 'OTO', satisIrsaliyeTalebiKodu: 'OTO',
+    siparisKodu: 'SIP',
+    depoSiparisKodu: 'DSP',
+    sayimKodu: 'OTO',
+    sevkKodu: 'OTO',
+    iadeTalepIrsaliyeKodu: 'OTO',
+    iadeFaturaKodu: 'OTO',
+    depoCikisKodu: 'OTO',
+    satisFaturaKodu: 'SF',
+    satisIrsaliyeKodu: 'OTO',
+    iadeIrsaliyeKodu: 'OTO',
+    satisIrsaliyeTalebiKodu: 'OTO',
   });
 });
 
 describe('getOtomatikBelgeKodu', () => {
   it.each([
-    [0, 'SIP'], [1, 'DSP'], [2, 'SAY'], [3, 'SVK'], [4, 'IAD'], [5, 'IAD'],
-    [6, 'DC'], [7, 'SF'], [8, 'SI'], [9, 'IAD'], [10, 'SID'], [11, ''], [-1, ''], [1.5, ''],
+    [0, 'SIP'],
+    [1, 'DSP'],
+    [2, 'SAY'],
+    [3, 'SVK'],
+    [4, 'IAD'],
+    [5, 'IAD'],
+    [6, 'DC'],
+    [7, 'SF'],
+    [8, 'SI'],
+    [9, 'IAD'],
+    [10, 'SID'],
+    [11, ''],
+    [-1, ''],
+    [1.5, ''],
   ])('kind %d gives prefix %j and the time', (kind, prefix) => {
     expect(getOtomatikBelgeKodu(kind, at(9, 30, 5))).toBe(prefix + '093005');
   });

@@ -28,7 +28,13 @@ describe('texts sent to the web service', () => {
   });
 
   it('names the first field that cannot be sent, with its own key', () => {
-    expect(ilkMetinHatasi([[BELGE_KODU_ALANI, 'SF1', 1], [ACIKLAMA_ALANI, 'x'.repeat(251), 2], [BARKOD_ALANI, '\u0000', 3]])).toEqual({
+    expect(
+      ilkMetinHatasi([
+        [BELGE_KODU_ALANI, 'SF1', 1],
+        [ACIKLAMA_ALANI, 'x'.repeat(251), 2],
+        [BARKOD_ALANI, '\u0000', 3],
+      ]),
+    ).toEqual({
       hata: cokUzun(ACIKLAMA_ALANI),
       anahtar: 2,
     });

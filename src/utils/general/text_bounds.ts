@@ -34,7 +34,9 @@ export function metinHatasi(alan: MetinAlani, text: string | null | undefined): 
 }
 
 /** The first field of the list whose text cannot be sent, with why; null when all can. */
-export function ilkMetinHatasi<K>(alanlar: readonly (readonly [MetinAlani, string | null | undefined, K])[]): { readonly hata: string; readonly anahtar: K } | null {
+export function ilkMetinHatasi<K>(
+  alanlar: readonly (readonly [MetinAlani, string | null | undefined, K])[],
+): { readonly hata: string; readonly anahtar: K } | null {
   for (const [alan, text, anahtar] of alanlar) {
     const hata = metinHatasi(alan, text);
     if (hata !== null) return { hata, anahtar };

@@ -21,16 +21,20 @@ describe('buildBulkInserts', () => {
 
   it('keeps a block under the bound-parameter limit for wide rows', () => {
     const columns = Array.from({ length: 100 }, (_, i) => `c${i}`);
-    const statements = buildBulkInserts('wide', columns, Array.from({ length: 700 }, () => columns.map(() => 1)));
+    const statements = buildBulkInserts(
+      'wide',
+      columns,
+      Array.from({ length: 700 }, () => columns.map(() => 1)),
+    );
     expect(statements.map((s) => (s.params ?? []).length)).toEqual([32700, 32700, 4600]);
   });
 
-  it.each([['table', 'stok; DROP TABLE cari', ['id']], ['column', 'stok', ['id', 'x)--']]])(
-    'refuses a %s name that is not a plain identifier',
-    (_what, table, columns) => {
-      expect(() => buildBulkInserts(table as string, columns as string[], [[1]])).toThrow('Not a plain SQL name');
-    },
-  );
+  it.each([
+    ['table', 'stok; DROP TABLE cari', ['id']],
+    ['column', 'stok', ['id', 'x)--']],
+  ])('refuses a %s name that is not a plain identifier', (_what, table, columns) => {
+    expect(() => buildBulkInserts(table as string, columns as string[], [[1]])).toThrow('Not a plain SQL name');
+  });
 
   it('refuses a row of the wrong width', () => {
     expect(() => buildBulkInserts('t', ['a', 'b'], [[1, 2], [3]])).toThrow('Row 1 has 1 values');

@@ -91,13 +91,7 @@ describe('Database queue', () => {
     release();
     expect(await tx).toBe('done');
     await outside;
-    expect(port.log).toEqual([
-      'BEGIN IMMEDIATE',
-      'INSERT INTO t (v) VALUES (?)',
-      'INSERT INTO t (v) VALUES (?)',
-      'COMMIT',
-      'INSERT INTO t (v) VALUES (?)',
-    ]);
+    expect(port.log).toEqual(['BEGIN IMMEDIATE', 'INSERT INTO t (v) VALUES (?)', 'INSERT INTO t (v) VALUES (?)', 'COMMIT', 'INSERT INTO t (v) VALUES (?)']);
     expect(await values()).toEqual(['in-tx-1', 'in-tx-2', 'outside']);
   });
 

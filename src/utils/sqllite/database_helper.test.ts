@@ -11,7 +11,15 @@ const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
   return rows.map((r) => String(r.name));
 };
 // Beyond the 28 tables of the file format: the stock search's narrow table, its queue for the index, and the FTS5 index with its shadow tables.
-const STOCK_SEARCH = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
+const STOCK_SEARCH = [
+  'stok_arama',
+  'stok_arama_bekleyen',
+  'stok_arama_uclu',
+  'stok_arama_uclu_config',
+  'stok_arama_uclu_data',
+  'stok_arama_uclu_docsize',
+  'stok_arama_uclu_idx',
+];
 // And the download mark, which says whether the master tables hold a whole download.
 const DOWNLOAD_MARK = 'indirme_durumu';
 // And the notes of saves sent and not answered, one per document module.
@@ -67,7 +75,9 @@ describe('DatabaseHelper', () => {
     await db.run(`DROP TABLE ${UNANSWERED}`);
     await db.run(`CREATE TABLE ${UNANSWERED} (kapsam TEXT PRIMARY KEY, belgekodu TEXT NOT NULL, baslik INTEGER NOT NULL, gonderim TEXT NOT NULL)`);
     await db.run(`INSERT INTO ${UNANSWERED} VALUES ('fatura', 'SF1', 1, '2025-03-01 10:00:00.000')`);
-    await db.run("INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'S', '869', 'A', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)");
+    await db.run(
+      "INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'S', '869', 'A', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)",
+    );
     await db.run('DROP INDEX idx_stok_id');
     await db.run('PRAGMA user_version = 60');
     await prefs.setString('lastDate', '2025-03-01 10:00:00');

@@ -4,39 +4,116 @@ import { setUpTestDatabase } from './database.test_support';
 
 // The tables as the device files hold them, restated column by column: [table, "column TYPE, ..."].
 const FILE_FORMAT: [string, string][] = [
-  ['cari', 'id INTEGER NOT NULL, carikodu TEXT NOT NULL, cariadi TEXT NOT NULL, vergino TEXT NOT NULL, satisfiyattipid INTEGER NOT NULL, bakiye REAL NOT NULL, isefatura INTEGER NOT NULL'],
+  [
+    'cari',
+    'id INTEGER NOT NULL, carikodu TEXT NOT NULL, cariadi TEXT NOT NULL, vergino TEXT NOT NULL, satisfiyattipid INTEGER NOT NULL, bakiye REAL NOT NULL, isefatura INTEGER NOT NULL',
+  ],
   ['cariadres', 'id INTEGER NOT NULL, cariid INTEGER NOT NULL, adres TEXT NOT NULL, ismerkez INTEGER NOT NULL, rotano INTEGER NOT NULL'],
   ['caristok', 'stokid INTEGER NOT NULL, cariid INTEGER NOT NULL, carikodu TEXT NOT NULL, cariadi TEXT NOT NULL, aktif INTEGER NOT NULL'],
-  ['stok', 'id INTEGER NOT NULL, stokkodu TEXT NOT NULL, barkod TEXT NOT NULL, stokadi TEXT NOT NULL, birimid INTEGER NOT NULL, birim TEXT NOT NULL, birimiD2 INTEGER NOT NULL, biriM2 TEXT NOT NULL, birimcarpaN2 REAL NOT NULL, birimiD3 INTEGER NOT NULL, biriM3 TEXT NOT NULL, birimcarpaN3 REAL NOT NULL, tartili TEXT NOT NULL, alisfiyati REAL NOT NULL, satisfiyati REAL NOT NULL, aliskdv INTEGER NOT NULL, satiskdv INTEGER NOT NULL, gramaj REAL NOT NULL, gramajtipi INTEGER NOT NULL, mensei TEXT, subebakiye REAL NOT NULL, merkezbakiye REAL NOT NULL, genelbakiye REAL NOT NULL, holid INTEGER, hol TEXT, uniteid INTEGER, unite TEXT, aktif INTEGER NOT NULL, siparisaktif INTEGER NOT NULL, fiyataktif INTEGER NOT NULL, calismasekli TEXT NOT NULL, birimindex INTEGER NOT NULL, barkodbirimcarpan REAL NOT NULL'],
+  [
+    'stok',
+    'id INTEGER NOT NULL, stokkodu TEXT NOT NULL, barkod TEXT NOT NULL, stokadi TEXT NOT NULL, birimid INTEGER NOT NULL, birim TEXT NOT NULL, birimiD2 INTEGER NOT NULL, biriM2 TEXT NOT NULL, birimcarpaN2 REAL NOT NULL, birimiD3 INTEGER NOT NULL, biriM3 TEXT NOT NULL, birimcarpaN3 REAL NOT NULL, tartili TEXT NOT NULL, alisfiyati REAL NOT NULL, satisfiyati REAL NOT NULL, aliskdv INTEGER NOT NULL, satiskdv INTEGER NOT NULL, gramaj REAL NOT NULL, gramajtipi INTEGER NOT NULL, mensei TEXT, subebakiye REAL NOT NULL, merkezbakiye REAL NOT NULL, genelbakiye REAL NOT NULL, holid INTEGER, hol TEXT, uniteid INTEGER, unite TEXT, aktif INTEGER NOT NULL, siparisaktif INTEGER NOT NULL, fiyataktif INTEGER NOT NULL, calismasekli TEXT NOT NULL, birimindex INTEGER NOT NULL, barkodbirimcarpan REAL NOT NULL',
+  ],
   ['stokfiyat', 'id INTEGER NOT NULL, stokid INTEGER NOT NULL, fiyattipid INTEGER NOT NULL, fiyat REAL NOT NULL, birimindex INTEGER REAL NOT NULL'],
-  ['satinalmafiyat', 'id INTEGER NOT NULL, cariid INTEGER NOT NULL, isvadeli INTEGER NOT NULL, iskdvdahil INTEGER NOT NULL, stokid INTEGER NOT NULL, fiyat REAL NOT NULL, vade INTEGER NOT NULL, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL'],
-  ['TBL_SIPARIS_TALEP_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, aciklama TEXT, durumu INTEGER, siptype INTEGER, modified INTEGER'],
-  ['TBL_SIPARIS_TALEP_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, kalemno INTEGER, depobakiye REAL, merkezbakiye REAL, genelbakiye REAL, siparismiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, gonderilenmiktar REAL, aciklama TEXT, isdelete INTEGER'],
-  ['TBL_IRSALIYE_TALEP_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, aciklama TEXT, durumu INTEGER, irstype INTEGER, siparisid INTEGER, sipariskodu TEXT, siparisids TEXT, siparisbelgekodlari TEXT, modified INTEGER'],
-  ['TBL_IRSALIYE_TALEP_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, kalemno INTEGER, okutmano INTEGER, irsaliyemiktari REAL, siparismiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, siparisid INTEGER, aciklama TEXT, isdelete INTEGER'],
-  ['TBL_FATURA_TALEP_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, aciklama TEXT, durumu INTEGER, fattype INTEGER, siparisid INTEGER, sipariskodu TEXT, siparisids TEXT, siparisbelgekodlari TEXT, modified INTEGER'],
-  ['TBL_FATURA_TALEP_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, kalemno INTEGER, okutmano INTEGER, faturamiktari REAL, siparismiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, siparisid INTEGER, aciklama TEXT, isdelete INTEGER'],
-  ['TBL_FATURA_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, siparisid INTEGER, siparisno TEXT, harekettipid INTEGER, belgekodu TEXT, belgetarihi TEXT, vadetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, cariadresid INTEGER, adres TEXT, fiyattipid INTEGER, iskdvdahil INTEGER, isvadeli INTEGER, satistipi TEXT, aciklama TEXT, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontotutar REAL, kdvtutari REAL, indirimtutari REAL, yuvarlamatutari REAL, aratoplam REAL, toplamtutar REAL, modified INTEGER'],
-  ['TBL_FATURA_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, siparisdetayid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, kdvtutari REAL, indirimtutari REAL, toplamtutar REAL, maliyetfiyati REAL, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL, iskontotutar REAL, uruniskontotutar REAL, altiskontotutar REAL, isdelete INTEGER'],
-  ['TBL_IRSALIYE_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, harekettipid INTEGER, belgekodu TEXT, belgetarihi TEXT, vadetarihi TEXT, durumu TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, cariadresid INTEGER, adres TEXT, fiyattipid INTEGER, iskdvdahil INTEGER, isvadeli INTEGER, satistipi TEXT, aciklama TEXT, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontotutar REAL, kdvtutari REAL, indirimtutari REAL, yuvarlamatutari REAL, aratoplam REAL, toplamtutar REAL, modified INTEGER'],
-  ['TBL_IRSALIYE_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, harekettipid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, kdvtutari REAL, indirimtutari REAL, toplamtutar REAL, maliyetfiyati REAL, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL, iskontotutar REAL, uruniskontotutar REAL, altiskontotutar REAL, ilkmiktar REAL, sonmiktar REAL, isdelete INTEGER'],
-  ['TBL_SEVKIYAT_KABUL_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgeids TEXT, belgetarihi TEXT, cikisdepoadi TEXT, cikisdepoid INTEGER, aciklama TEXT, toplamtutar REAL, modified INTEGER'],
-  ['TBL_SEVKIYAT_KABUL_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, sevkiyatmiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, sevkiyatid INTEGER, modified INTEGER'],
-  ['TBL_SIPARIS_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, cariadi TEXT, belgetarihi TEXT, depoadi TEXT, depoid INTEGER, aciklama TEXT, toplamtutar REAL, modified INTEGER'],
-  ['TBL_SIPARIS_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, karsilananmiktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, modified INTEGER, isdelete INTEGER'],
-  ['TBL_ONLINE_SIPARIS_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, orderid TEXT, customername TEXT, deliverytime TEXT, ordernote TEXT, ordertotal REAL, modified INTEGER'],
-  ['TBL_ONLINE_SIPARIS_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, productid TEXT, stokid INTEGER, name TEXT, quantity REAL, karsilananmiktar REAL, price REAL, listprice REAL, modified INTEGER, isdelete INTEGER'],
-  ['TBL_SEVKIYAT_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, isAracYukleme INTEGER, belgekodu TEXT, belgetarihi TEXT, cikistipi TEXT, cikisdepoid INTEGER, cikisdepoadi TEXT, girisdepoid INTEGER, girisdepoadi TEXT, fiyattipid INTEGER, fiyattipi TEXT, aciklama TEXT, talepid INTEGER, toplamtutar REAL, modified INTEGER'],
-  ['TBL_SEVKIYAT_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, isAracYukleme INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, gramaj REAL, modified INTEGER, isdelete INTEGER'],
+  [
+    'satinalmafiyat',
+    'id INTEGER NOT NULL, cariid INTEGER NOT NULL, isvadeli INTEGER NOT NULL, iskdvdahil INTEGER NOT NULL, stokid INTEGER NOT NULL, fiyat REAL NOT NULL, vade INTEGER NOT NULL, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL',
+  ],
+  [
+    'TBL_SIPARIS_TALEP_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, aciklama TEXT, durumu INTEGER, siptype INTEGER, modified INTEGER',
+  ],
+  [
+    'TBL_SIPARIS_TALEP_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, kalemno INTEGER, depobakiye REAL, merkezbakiye REAL, genelbakiye REAL, siparismiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, gonderilenmiktar REAL, aciklama TEXT, isdelete INTEGER',
+  ],
+  [
+    'TBL_IRSALIYE_TALEP_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, aciklama TEXT, durumu INTEGER, irstype INTEGER, siparisid INTEGER, sipariskodu TEXT, siparisids TEXT, siparisbelgekodlari TEXT, modified INTEGER',
+  ],
+  [
+    'TBL_IRSALIYE_TALEP_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, kalemno INTEGER, okutmano INTEGER, irsaliyemiktari REAL, siparismiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, siparisid INTEGER, aciklama TEXT, isdelete INTEGER',
+  ],
+  [
+    'TBL_FATURA_TALEP_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, aciklama TEXT, durumu INTEGER, fattype INTEGER, siparisid INTEGER, sipariskodu TEXT, siparisids TEXT, siparisbelgekodlari TEXT, modified INTEGER',
+  ],
+  [
+    'TBL_FATURA_TALEP_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, kalemno INTEGER, okutmano INTEGER, faturamiktari REAL, siparismiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, siparisid INTEGER, aciklama TEXT, isdelete INTEGER',
+  ],
+  [
+    'TBL_FATURA_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, siparisid INTEGER, siparisno TEXT, harekettipid INTEGER, belgekodu TEXT, belgetarihi TEXT, vadetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, cariadresid INTEGER, adres TEXT, fiyattipid INTEGER, iskdvdahil INTEGER, isvadeli INTEGER, satistipi TEXT, aciklama TEXT, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontotutar REAL, kdvtutari REAL, indirimtutari REAL, yuvarlamatutari REAL, aratoplam REAL, toplamtutar REAL, modified INTEGER',
+  ],
+  [
+    'TBL_FATURA_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, siparisdetayid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, kdvtutari REAL, indirimtutari REAL, toplamtutar REAL, maliyetfiyati REAL, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL, iskontotutar REAL, uruniskontotutar REAL, altiskontotutar REAL, isdelete INTEGER',
+  ],
+  [
+    'TBL_IRSALIYE_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, harekettipid INTEGER, belgekodu TEXT, belgetarihi TEXT, vadetarihi TEXT, durumu TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, cariadresid INTEGER, adres TEXT, fiyattipid INTEGER, iskdvdahil INTEGER, isvadeli INTEGER, satistipi TEXT, aciklama TEXT, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontotutar REAL, kdvtutari REAL, indirimtutari REAL, yuvarlamatutari REAL, aratoplam REAL, toplamtutar REAL, modified INTEGER',
+  ],
+  [
+    'TBL_IRSALIYE_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, harekettipid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, kdvtutari REAL, indirimtutari REAL, toplamtutar REAL, maliyetfiyati REAL, iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL, iskontotutar REAL, uruniskontotutar REAL, altiskontotutar REAL, ilkmiktar REAL, sonmiktar REAL, isdelete INTEGER',
+  ],
+  [
+    'TBL_SEVKIYAT_KABUL_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgeids TEXT, belgetarihi TEXT, cikisdepoadi TEXT, cikisdepoid INTEGER, aciklama TEXT, toplamtutar REAL, modified INTEGER',
+  ],
+  [
+    'TBL_SEVKIYAT_KABUL_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, sevkiyatmiktari REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, sevkiyatid INTEGER, modified INTEGER',
+  ],
+  [
+    'TBL_SIPARIS_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, cariadi TEXT, belgetarihi TEXT, depoadi TEXT, depoid INTEGER, aciklama TEXT, toplamtutar REAL, modified INTEGER',
+  ],
+  [
+    'TBL_SIPARIS_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, karsilananmiktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, modified INTEGER, isdelete INTEGER',
+  ],
+  [
+    'TBL_ONLINE_SIPARIS_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, orderid TEXT, customername TEXT, deliverytime TEXT, ordernote TEXT, ordertotal REAL, modified INTEGER',
+  ],
+  [
+    'TBL_ONLINE_SIPARIS_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, productid TEXT, stokid INTEGER, name TEXT, quantity REAL, karsilananmiktar REAL, price REAL, listprice REAL, modified INTEGER, isdelete INTEGER',
+  ],
+  [
+    'TBL_SEVKIYAT_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, isAracYukleme INTEGER, belgekodu TEXT, belgetarihi TEXT, cikistipi TEXT, cikisdepoid INTEGER, cikisdepoadi TEXT, girisdepoid INTEGER, girisdepoadi TEXT, fiyattipid INTEGER, fiyattipi TEXT, aciklama TEXT, talepid INTEGER, toplamtutar REAL, modified INTEGER',
+  ],
+  [
+    'TBL_SEVKIYAT_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, isAracYukleme INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, gramaj REAL, modified INTEGER, isdelete INTEGER',
+  ],
   ['TBL_SEVKIYAT_TALEP_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, isAracYukleme INTEGER, stokid INTEGER, siparismiktari REAL'],
-  ['TBL_SAYIM_MAIN', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, sayimsaati TEXT, fiyattipid INTEGER, fiyattipi TEXT, aciklama TEXT, modified INTEGER'],
-  ['TBL_SAYIM_DETAY', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, barkod TEXT, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, modified INTEGER, isdelete INTEGER'],
+  [
+    'TBL_SAYIM_MAIN',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, belgekodu TEXT, belgetarihi TEXT, sayimsaati TEXT, fiyattipid INTEGER, fiyattipi TEXT, aciklama TEXT, modified INTEGER',
+  ],
+  [
+    'TBL_SAYIM_DETAY',
+    'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, id INTEGER, stokid INTEGER, barkod TEXT, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, modified INTEGER, isdelete INTEGER',
+  ],
   ['TBL_BARKOD_BASIM', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, barkod TEXT, stokadi TEXT, adet INTEGER, etiketadi TEXT'],
 ];
 const PRIMARY_KEY_ID = ['cari', 'cariadres', 'stokfiyat', 'satinalmafiyat'];
 // Beyond the file format: the stock search, a narrow table, its queue for the index and an FTS5 index with its shadow tables,
 // kept in step with `stok` by three triggers.
-const STOCK_SEARCH_TABLES = ['stok_arama', 'stok_arama_bekleyen', 'stok_arama_uclu', 'stok_arama_uclu_config', 'stok_arama_uclu_data', 'stok_arama_uclu_docsize', 'stok_arama_uclu_idx'];
+const STOCK_SEARCH_TABLES = [
+  'stok_arama',
+  'stok_arama_bekleyen',
+  'stok_arama_uclu',
+  'stok_arama_uclu_config',
+  'stok_arama_uclu_data',
+  'stok_arama_uclu_docsize',
+  'stok_arama_uclu_idx',
+];
 const STOCK_SEARCH_TRIGGERS = ['stok_arama_degistir', 'stok_arama_ekle', 'stok_arama_sil'];
 // And the download mark: whether the master tables hold a whole download.
 const DOWNLOAD_MARK = 'indirme_durumu';
@@ -85,7 +162,7 @@ describe('schema', () => {
   it.each(FILE_FORMAT)('%s has every column with its declared type, NOT NULL and key', async (table, spec) => {
     const info = await db.query(`PRAGMA table_info(${table})`);
     expect(info.map(({ name, type, notnull, pk }) => ({ name, type, notnull, pk }))).toEqual(expectedColumns(table, spec));
-    const [{ sql }] = await db.query("SELECT sql FROM sqlite_master WHERE name = ?", [table]);
+    const [{ sql }] = await db.query('SELECT sql FROM sqlite_master WHERE name = ?', [table]);
     expect(String(sql).includes('AUTOINCREMENT')).toBe(spec.startsWith('autoid '));
   });
 
@@ -103,11 +180,41 @@ describe('schema', () => {
 
 describe('keys and names in use', () => {
   const stokRow = (id: number, barkod: string, stokadi: string) => [
-    id, `STK${id}`, barkod, stokadi, 1, 'ADET', 2, 'KOLI', 12, 0, '', 0, 'H', 10.5, 14.9, 10, 10,
-    0, 0, null, 5, 50, 100, null, null, null, null, 1, 1, 1, 'T', 1, 1,
+    id,
+    `STK${id}`,
+    barkod,
+    stokadi,
+    1,
+    'ADET',
+    2,
+    'KOLI',
+    12,
+    0,
+    '',
+    0,
+    'H',
+    10.5,
+    14.9,
+    10,
+    10,
+    0,
+    0,
+    null,
+    5,
+    50,
+    100,
+    null,
+    null,
+    null,
+    null,
+    1,
+    1,
+    1,
+    'T',
+    1,
+    1,
   ];
-  const stokInsert = (orReplace: boolean) =>
-    `INSERT ${orReplace ? 'OR REPLACE ' : ''}INTO stok VALUES (${Array(33).fill('?').join(', ')})`;
+  const stokInsert = (orReplace: boolean) => `INSERT ${orReplace ? 'OR REPLACE ' : ''}INTO stok VALUES (${Array(33).fill('?').join(', ')})`;
 
   it('keeps one stok row per barcode: plain INSERT refuses, OR REPLACE replaces, other barcodes of an id are fine', async () => {
     await db.run(stokInsert(false), stokRow(7, '8690000000017', 'Çay 500 g'));
@@ -136,10 +243,7 @@ describe('keys and names in use', () => {
   });
 
   it('answers a lower-case column name with the declared spelling', async () => {
-    await db.run(
-      'INSERT INTO satinalmafiyat (id, cariid, isvadeli, iskdvdahil, stokid, fiyat, vade, iskonto1) VALUES (1, 2, 0, 1, 3, 9.5, 30, ?)',
-      [2.5],
-    );
+    await db.run('INSERT INTO satinalmafiyat (id, cariid, isvadeli, iskdvdahil, stokid, fiyat, vade, iskonto1) VALUES (1, 2, 0, 1, 3, 9.5, 30, ?)', [2.5]);
     expect(await db.query('SELECT iskonto1 FROM satinalmafiyat')).toEqual([{ iskontO1: 2.5 }]);
   });
 });

@@ -88,16 +88,14 @@ const LINE_PRICING =
   'birimfiyati REAL, kdv INTEGER, kdvtutari REAL, indirimtutari REAL, toplamtutar REAL, maliyetfiyati REAL, ' +
   'iskontO1 REAL, iskontO2 REAL, iskontO3 REAL, iskontO4 REAL, iskontO5 REAL, iskontO6 REAL, malfazisk REAL, ' +
   'iskontotutar REAL, uruniskontotutar REAL, altiskontotutar REAL';
-const HEADER_DATES =
-  'harekettipid INTEGER, belgekodu TEXT, belgetarihi TEXT, vadetarihi TEXT';
+const HEADER_DATES = 'harekettipid INTEGER, belgekodu TEXT, belgetarihi TEXT, vadetarihi TEXT';
 const HEADER_CUSTOMER =
   'cariid INTEGER, carikodu TEXT, cariadi TEXT, cariadresid INTEGER, adres TEXT, fiyattipid INTEGER, ' +
   'iskdvdahil INTEGER, isvadeli INTEGER, satistipi TEXT, aciklama TEXT, iskontO1 REAL, iskontO2 REAL, ' +
   'iskontO3 REAL, iskontotutar REAL, kdvtutari REAL, indirimtutari REAL, yuvarlamatutari REAL, aratoplam REAL, ' +
   'toplamtutar REAL, modified INTEGER';
 const REQUEST_HEADER =
-  'id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, ' +
-  'aciklama TEXT, durumu INTEGER';
+  'id INTEGER, belgekodu TEXT, belgetarihi TEXT, cariid INTEGER, carikodu TEXT, cariadi TEXT, depoid INTEGER, ' + 'aciklama TEXT, durumu INTEGER';
 const ORDER_SOURCES = 'siparisid INTEGER, sipariskodu TEXT, siparisids TEXT, siparisbelgekodlari TEXT, modified INTEGER';
 
 export const sipTalepMain = working('TBL_SIPARIS_TALEP_MAIN', `${REQUEST_HEADER}, siptype INTEGER, modified INTEGER`);
@@ -124,10 +122,7 @@ export const faturaDetay = working(
   `id INTEGER, siparisdetayid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, ` +
     `birim TEXT, birimcarpan REAL, ${LINE_PRICING}, isdelete INTEGER`,
 );
-export const irsaliyeMain = working(
-  'TBL_IRSALIYE_MAIN',
-  `id INTEGER, ${HEADER_DATES}, durumu TEXT, ${HEADER_CUSTOMER}`,
-);
+export const irsaliyeMain = working('TBL_IRSALIYE_MAIN', `id INTEGER, ${HEADER_DATES}, durumu TEXT, ${HEADER_CUSTOMER}`);
 export const irsaliyeDetay = working(
   'TBL_IRSALIYE_DETAY',
   `id INTEGER, harekettipid INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, miktar REAL, birimid INTEGER, ` +
@@ -135,8 +130,7 @@ export const irsaliyeDetay = working(
 );
 export const sevkKabulMain = working(
   'TBL_SEVKIYAT_KABUL_MAIN',
-  'id INTEGER, belgekodu TEXT, belgeids TEXT, belgetarihi TEXT, cikisdepoadi TEXT, cikisdepoid INTEGER, ' +
-    'aciklama TEXT, toplamtutar REAL, modified INTEGER',
+  'id INTEGER, belgekodu TEXT, belgeids TEXT, belgetarihi TEXT, cikisdepoadi TEXT, cikisdepoid INTEGER, ' + 'aciklama TEXT, toplamtutar REAL, modified INTEGER',
 );
 export const sevkKabulDetay = working(
   'TBL_SEVKIYAT_KABUL_DETAY',
@@ -145,8 +139,7 @@ export const sevkKabulDetay = working(
 );
 export const siparisMain = working(
   'TBL_SIPARIS_MAIN',
-  'id INTEGER, belgekodu TEXT, cariadi TEXT, belgetarihi TEXT, depoadi TEXT, depoid INTEGER, aciklama TEXT, ' +
-    'toplamtutar REAL, modified INTEGER',
+  'id INTEGER, belgekodu TEXT, cariadi TEXT, belgetarihi TEXT, depoadi TEXT, depoid INTEGER, aciklama TEXT, ' + 'toplamtutar REAL, modified INTEGER',
 );
 export const siparisDetay = working(
   'TBL_SIPARIS_DETAY',
@@ -173,10 +166,7 @@ export const sevkiyatDetay = working(
   'id INTEGER, isAracYukleme INTEGER, stokid INTEGER, stokkodu TEXT, stokadi TEXT, kalemno INTEGER, miktar REAL, ' +
     'birimid INTEGER, birim TEXT, birimcarpan REAL, birimfiyati REAL, kdv INTEGER, gramaj REAL, modified INTEGER, isdelete INTEGER',
 );
-export const sevkiyatTalepDetay = working(
-  'TBL_SEVKIYAT_TALEP_DETAY',
-  'isAracYukleme INTEGER, stokid INTEGER, siparismiktari REAL',
-);
+export const sevkiyatTalepDetay = working('TBL_SEVKIYAT_TALEP_DETAY', 'isAracYukleme INTEGER, stokid INTEGER, siparismiktari REAL');
 export const sayimMain = working(
   'TBL_SAYIM_MAIN',
   'id INTEGER, belgekodu TEXT, belgetarihi TEXT, sayimsaati TEXT, fiyattipid INTEGER, fiyattipi TEXT, aciklama TEXT, modified INTEGER',
@@ -333,13 +323,7 @@ export const documentTablePairs: readonly (readonly [TableDef, TableDef])[] = [
 export const sevkiyatTables: readonly TableDef[] = [sevkiyatMain, sevkiyatDetay, sevkiyatTalepDetay];
 export const sayimPair: readonly [TableDef, TableDef] = [sayimMain, sayimDetay];
 
-export const allTables: readonly TableDef[] = [
-  ...masterTables,
-  ...documentTablePairs.flat(),
-  ...sevkiyatTables,
-  ...sayimPair,
-  barkodBasim,
-];
+export const allTables: readonly TableDef[] = [...masterTables, ...documentTablePairs.flat(), ...sevkiyatTables, ...sayimPair, barkodBasim];
 
 export function createTableSql(t: TableDef): string {
   const parts = t.columns.map(([name, type]) => `${name} ${type}`);

@@ -67,7 +67,17 @@ describe('entry list and search', () => {
     ['SAYIM', ['Sayım İşlemi']],
     // I, ı, İ and i are one letter; Ş and S are not.
     ['sayim', ['Sayım İşlemi']],
-    ['SIPARIŞ', ['Firma Siparişleri', 'Depo Siparişleri', 'Sipariş Toplama (Satış)', 'Online Sipariş Toplama', 'Alış İrsaliye Talebi - Sipariş', 'Alış Fatura Talebi - Sipariş']],
+    [
+      'SIPARIŞ',
+      [
+        'Firma Siparişleri',
+        'Depo Siparişleri',
+        'Sipariş Toplama (Satış)',
+        'Online Sipariş Toplama',
+        'Alış İrsaliye Talebi - Sipariş',
+        'Alış Fatura Talebi - Sipariş',
+      ],
+    ],
     ['sicak', ['Alış İrsaliye Talebi - Sıcak Satış', 'Alış Fatura Talebi - Sıcak Satış']],
     ['IRSALIYESI', ['Satış İrsaliyesi', 'Satış İade İrsaliyesi']],
     ['islemi', []],
@@ -140,8 +150,7 @@ describe('opening and entries', () => {
 
   it('a database held by another tab is told plainly and the menu still opens', async () => {
     configurePlatform({
-      createSqlite: () =>
-        ({ open: () => Promise.reject(new DatabaseLockedError()) }) as unknown as SqlitePort,
+      createSqlite: () => ({ open: () => Promise.reject(new DatabaseLockedError()) }) as unknown as SqlitePort,
     });
     const m = model();
     await m.open();

@@ -49,7 +49,10 @@ afterEach(() => {
 
 /** The data requests the server received, login left out, as "path?name=value" of the interesting names. */
 function requests(): { path: string; query: Record<string, unknown>; time: string }[] {
-  return server.log.entries().filter((e) => !e.path.startsWith('/api/kullanici/')).map((e) => ({ path: e.path, query: e.query, time: e.time }));
+  return server.log
+    .entries()
+    .filter((e) => !e.path.startsWith('/api/kullanici/'))
+    .map((e) => ({ path: e.path, query: e.query, time: e.time }));
 }
 
 const short = (path: string): string => path.replace(/^\/api\/\w+\//, '');
@@ -107,8 +110,14 @@ describe('a first download (empty stored time)', () => {
     // Order of steps; the paged ones repeat until an empty page.
     const steps = log.map((r) => short(r.path)).filter((p, i, all) => p !== all[i - 1]);
     expect(steps).toEqual([
-      'GetCariList', 'GetCariAdresList', 'GetStokSilinenList', 'LogKayitlari',
-      'GetStokList', 'GetStokFiyatList', 'GetSatinalmaFiyatList', 'GetCariStokList',
+      'GetCariList',
+      'GetCariAdresList',
+      'GetStokSilinenList',
+      'LogKayitlari',
+      'GetStokList',
+      'GetStokFiyatList',
+      'GetSatinalmaFiyatList',
+      'GetCariStokList',
     ]);
     const pages = (name: string): unknown[] => log.filter((r) => short(r.path) === name).map((r) => r.query.PageNumber);
     const fiyatSayfa = Math.ceil(serverCount('SELECT COUNT(*) AS n FROM stokfiyat') / 500);
@@ -142,12 +151,26 @@ describe('a first download (empty stored time)', () => {
     expect(stored.getTime()).toBeLessThanOrEqual(new Date(log[0]?.time ?? after).getTime());
 
     expect(texts.filter((t) => t !== '').slice(0, 10)).toEqual([
-      'Cariler Alınıyor...', 'Cariler Kaydediliyor...', 'Cari Adresleri Alınıyor...', 'Cari Adresleri Kaydediliyor...',
-      'Silinen Stoklar İnceleniyor...', 'Stoklar Siliniyor...', 'Log Kayıtları Alınıyor...', 'Log Kayıtları İşleniyor...',
-      'Stoklar Alınıyor...', '1.Parti Stoklar Kaydediliyor...',
+      'Cariler Alınıyor...',
+      'Cariler Kaydediliyor...',
+      'Cari Adresleri Alınıyor...',
+      'Cari Adresleri Kaydediliyor...',
+      'Silinen Stoklar İnceleniyor...',
+      'Stoklar Siliniyor...',
+      'Log Kayıtları Alınıyor...',
+      'Log Kayıtları İşleniyor...',
+      'Stoklar Alınıyor...',
+      '1.Parti Stoklar Kaydediliyor...',
     ]);
-    for (const t of ['1.Parti Stoklar Kaydediliyor...', 'Stok Fiyatları Alınıyor...', `${fiyatSayfa}.Parti Stok Fiyatları Kaydediliyor...`,
-      'Satınalma Fiyatları Alınıyor...', 'Satınalma Fiyatları Kaydediliyor...', 'Cari-Stok İlişkileri Alınıyor...', '1.Parti Cari-Stok Kaydediliyor...']) {
+    for (const t of [
+      '1.Parti Stoklar Kaydediliyor...',
+      'Stok Fiyatları Alınıyor...',
+      `${fiyatSayfa}.Parti Stok Fiyatları Kaydediliyor...`,
+      'Satınalma Fiyatları Alınıyor...',
+      'Satınalma Fiyatları Kaydediliyor...',
+      'Cari-Stok İlişkileri Alınıyor...',
+      '1.Parti Cari-Stok Kaydediliyor...',
+    ]) {
       expect(texts).toContain(t);
     }
     expect(texts[texts.length - 1]).toBe('');
@@ -274,7 +297,11 @@ describe('a download that stops', () => {
       'Veri Alınırken Hata : Web Servis Beklenmeyen Bir Yanıt Verdi (404). Ayarlardaki Web Servis Adresini Kontrol Ediniz.\n' +
         'Error During Communication: Error occured while Communication with Server with StatusCode : 404',
     );
-    expect(requests().map((r) => short(r.path)).at(-1)).toBe('LogKayitlari');
+    expect(
+      requests()
+        .map((r) => short(r.path))
+        .at(-1),
+    ).toBe('LogKayitlari');
     expect(prefs.getString('lastDate')).toBe(stored);
   });
 
@@ -313,7 +340,7 @@ describe('a download that stops', () => {
 
   it('a refused agreement refill keeps the previous agreements and stops before the links', async () => {
     await prefs.setString('lastDate', stored);
-    await db.run("INSERT INTO satinalmafiyat (id, cariid, isvadeli, iskdvdahil, stokid, fiyat, vade) VALUES (1, 1, 0, 0, 1, 5, 0)");
+    await db.run('INSERT INTO satinalmafiyat (id, cariid, isvadeli, iskdvdahil, stokid, fiyat, vade) VALUES (1, 1, 0, 0, 1, 5, 0)');
     const twice = { id: 7, cariid: 3, isvadeli: 1, iskdvdahil: 0, stokid: 4, fiyat: 9.5, vade: 30 };
     server.faults.add({
       path: '/api/stok/GetSatinalmaFiyatList',
@@ -376,11 +403,40 @@ describe('what the closing line reports', () => {
       'SELECT k.id AS id, b.barkod AS barkod FROM stok_barkod b JOIN stok_kart k ON k.id = b.stokid ORDER BY b.rowid LIMIT 1',
     );
     const satir = (over: Record<string, unknown>) => ({
-      id: first!.id, stokkodu: 'ST1', barkod: first!.barkod, stokadi: 'A', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
-      birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 1, satisfiyati: 2, aliskdv: 1,
-      satiskdv: 1, gramaj: 1, gramajtipi: 1, mensei: null, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: null,
-      hol: null, uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1,
-      barkodbirimcarpan: 1, ...over,
+      id: first!.id,
+      stokkodu: 'ST1',
+      barkod: first!.barkod,
+      stokadi: 'A',
+      birimid: 1,
+      birim: 'ADET',
+      birimiD2: 0,
+      biriM2: '',
+      birimcarpaN2: 0,
+      birimiD3: 0,
+      biriM3: '',
+      birimcarpaN3: 0,
+      tartili: 'H',
+      alisfiyati: 1,
+      satisfiyati: 2,
+      aliskdv: 1,
+      satiskdv: 1,
+      gramaj: 1,
+      gramajtipi: 1,
+      mensei: null,
+      subebakiye: 0,
+      merkezbakiye: 0,
+      genelbakiye: 0,
+      holid: null,
+      hol: null,
+      uniteid: null,
+      unite: null,
+      aktif: 1,
+      siparisaktif: 1,
+      fiyataktif: 1,
+      calismasekli: 'T',
+      birimindex: 1,
+      barkodbirimcarpan: 1,
+      ...over,
     });
     // One stock page: a row without a barcode, and one barcode twice.
     server.faults.add({
@@ -390,9 +446,7 @@ describe('what the closing line reports', () => {
     });
     server.faults.add({ path: '/api/Stok/GetStokList', times: 1, body: { sonuc: { stoklar: [] }, basarili: true, bildirimler: [] } });
     const { vm } = await download();
-    expect(vm.infoMessage).toBe(
-      'Veriler güncellendi, alınmayan kayıt: 1 stok (kimliği veya barkodu boş), 1 stok (barkodu tekrar geldi, sonuncusu alındı)',
-    );
+    expect(vm.infoMessage).toBe('Veriler güncellendi, alınmayan kayıt: 1 stok (kimliği veya barkodu boş), 1 stok (barkodu tekrar geldi, sonuncusu alındı)');
     expect(vm.skippedRecordCount).toBe(2);
     expect(await db.query('SELECT stokadi FROM stok')).toEqual([{ stokadi: 'second' }]);
     expect(prefs.getString('lastDate')).not.toBe('');
@@ -401,7 +455,10 @@ describe('what the closing line reports', () => {
 
 describe('paged steps ask ahead', () => {
   const stored = '2020-01-01 00:00:00.000';
-  const stockPages = () => requests().filter((r) => short(r.path) === 'GetStokList').map((r) => r.query.PageNumber);
+  const stockPages = () =>
+    requests()
+      .filter((r) => short(r.path) === 'GetStokList')
+      .map((r) => r.query.PageNumber);
 
   afterEach(() => {
     vi.restoreAllMocks();
@@ -430,7 +487,9 @@ describe('paged steps ask ahead', () => {
 
   it('pages that came while a write ran are written together, in page order, in one transaction', async () => {
     // Three full pages of stock on the server.
-    server.store.db.run("INSERT INTO stok_barkod (barkod, stokid, birimindex, degisiklik) SELECT 'Y' || barkod, stokid, birimindex, degisiklik FROM stok_barkod");
+    server.store.db.run(
+      "INSERT INTO stok_barkod (barkod, stokid, birimindex, degisiklik) SELECT 'Y' || barkod, stokid, birimindex, degisiklik FROM stok_barkod",
+    );
     try {
       const onServer = serverCount('SELECT COUNT(*) AS n FROM stok_barkod');
       expect(onServer).toBe(3 * STOK_SAYFA_BOYUTU);

@@ -34,12 +34,7 @@ import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
 import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
 import { masterDatabase } from '../../utils/sqllite/CRUD/master_rows';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
-import {
-  stokFiyatlariInsert,
-  stokFiyatTamYuklemeBaslat,
-  stokFiyatTamYuklemeBitir,
-  stokFiyatTamYuklemeIptal,
-} from '../../utils/sqllite/CRUD/stok_fiyat_crud';
+import { stokFiyatlariInsert, stokFiyatTamYuklemeBaslat, stokFiyatTamYuklemeBitir, stokFiyatTamYuklemeIptal } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import {
   deleteStok,
   stokAramaBekliyor,
@@ -229,7 +224,12 @@ class MasterDataDownload {
    * and is what the info line shows (its pages come before any page still asked for); a failed
    * fetch is shown after the pages before it are written.
    */
-  private async pagedStep<T>(fetchText: string, saveText: string, fetch: (page: number) => Promise<T[]>, save: (rows: T[], firstPage: number) => Promise<void>): Promise<void> {
+  private async pagedStep<T>(
+    fetchText: string,
+    saveText: string,
+    fetch: (page: number) => Promise<T[]>,
+    save: (rows: T[], firstPage: number) => Promise<void>,
+  ): Promise<void> {
     const waiting: { rows: T[]; page: number }[] = [];
     let writeFailure: string | null = null;
     let writer: Promise<void> | null = null;
@@ -290,22 +290,31 @@ class MasterDataDownload {
     const { since } = this;
 
     const cariVm = new CariViewModel();
-    await this.singleStep(METIN.cariAliniyor, METIN.cariKaydediliyor,
+    await this.singleStep(
+      METIN.cariAliniyor,
+      METIN.cariKaydediliyor,
       async () => (await cariVm.getData(since)).sonuc ?? [],
-      (rows) => this.writeBatches(rows, 'cari', carilerInsert));
+      (rows) => this.writeBatches(rows, 'cari', carilerInsert),
+    );
 
     const adresVm = new CariAdresViewModel();
-    await this.singleStep(METIN.adresAliniyor, METIN.adresKaydediliyor,
+    await this.singleStep(
+      METIN.adresAliniyor,
+      METIN.adresKaydediliyor,
       async () => (await adresVm.getData(since)).sonuc?.cariAdresler ?? [],
-      (rows) => this.writeBatches(rows, 'adres', cariAdresleriInsert));
+      (rows) => this.writeBatches(rows, 'adres', cariAdresleriInsert),
+    );
 
     const stokVm = new StokViewModel();
-    await this.singleStep(METIN.silinenInceleniyor, METIN.stokSiliniyor,
+    await this.singleStep(
+      METIN.silinenInceleniyor,
+      METIN.stokSiliniyor,
       async () => (await stokVm.getDeletedList(since)).sonuc?.liste ?? [],
       async (list) => {
         this.count('silinen', list.filter((x) => x.stokkodu === null).length);
         await this.write(() => stoklarDelete(list));
-      });
+      },
+    );
 
     await this.changeLogStep();
 
@@ -316,18 +325,24 @@ class MasterDataDownload {
     await this.pricePages(new StokFiyatViewModel());
 
     const satinalmaVm = new SatinalmaFiyatViewModel();
-    await this.singleStep(METIN.satinalmaAliniyor, METIN.satinalmaKaydediliyor,
+    await this.singleStep(
+      METIN.satinalmaAliniyor,
+      METIN.satinalmaKaydediliyor,
       async () => (await satinalmaVm.getData()).sonuc?.satinalmaFiyatlari ?? [],
       async (list) => {
         this.count('satinalma', await this.write(() => satinalmaFiyatlariInsert(list)));
-      });
+      },
+    );
 
     const cariStokVm = new CariStokViewModel();
-    await this.pagedStep(METIN.cariStokAliniyor, METIN.cariStokKaydediliyor,
+    await this.pagedStep(
+      METIN.cariStokAliniyor,
+      METIN.cariStokKaydediliyor,
       async (page) => (await cariStokVm.getData(page, since)).sonuc?.cariStoklar ?? [],
       async (rows) => {
         this.count('cariStok', await this.write(() => cariStoklariInsert(rows)));
-      });
+      },
+    );
   }
 
   /**
@@ -338,13 +353,16 @@ class MasterDataDownload {
   private async stockPages(stokVm: StokViewModel): Promise<void> {
     let written = 0;
     try {
-      await this.pagedStep(METIN.stokAliniyor, METIN.stokKaydediliyor,
+      await this.pagedStep(
+        METIN.stokAliniyor,
+        METIN.stokKaydediliyor,
         async (page) => (await stokVm.getData(page, appState.subeId, this.since)).sonuc?.stoklar ?? [],
         async (rows, page) => {
           const skipped = await this.write(() => stoklarInsert(rows, page, this.reload));
           this.count('stok', skipped);
           written += rows.length - skipped;
-        });
+        },
+      );
       if (this.reload) {
         const sonuc = await this.write(() => stokTamYuklemeBitir());
         // Rows went into a reload that is no longer there to finish: the table does not hold them all.
@@ -376,11 +394,14 @@ class MasterDataDownload {
     const tamYukleme = this.reload;
     if (tamYukleme) await this.write(() => stokFiyatTamYuklemeBaslat());
     try {
-      await this.pagedStep(METIN.fiyatAliniyor, METIN.fiyatKaydediliyor,
+      await this.pagedStep(
+        METIN.fiyatAliniyor,
+        METIN.fiyatKaydediliyor,
         async (page) => (await fiyatVm.getData(page, this.since)).sonuc?.stokFiyatlari ?? [],
         async (rows) => {
           this.count('fiyat', await this.write(() => stokFiyatlariInsert(rows, { tamYukleme })));
-        });
+        },
+      );
       if (tamYukleme) this.count('fiyatTekrar', (await this.write(() => stokFiyatTamYuklemeBitir())).tekrarlanan);
     } catch (e) {
       if (tamYukleme) await stokFiyatTamYuklemeIptal().catch(() => undefined);

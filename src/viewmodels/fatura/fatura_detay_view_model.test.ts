@@ -30,11 +30,39 @@ const TUZ = '8690000000048';
 
 function stok(barkod: string, over: Partial<StokJson>): Stoklar {
   return new Stoklar({
-    stokkodu: 'S', barkod, stokadi: 'X', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '', birimcarpaN2: 0,
-    birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 5, satisfiyati: 10, aliskdv: 20, satiskdv: 20,
-    gramaj: 0, gramajtipi: 0, mensei: null, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: null, hol: null,
-    uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1,
-    barkodbirimcarpan: 1, ...over,
+    stokkodu: 'S',
+    barkod,
+    stokadi: 'X',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 0,
+    biriM2: '',
+    birimcarpaN2: 0,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 5,
+    satisfiyati: 10,
+    aliskdv: 20,
+    satiskdv: 20,
+    gramaj: 0,
+    gramajtipi: 0,
+    mensei: null,
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    holid: null,
+    hol: null,
+    uniteid: null,
+    unite: null,
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    ...over,
   });
 }
 
@@ -63,8 +91,16 @@ beforeEach(async () => {
     SatinalmaFiyat.fromJson({ id: 1, cariid: 42, stokid: 3, isvadeli: 0, iskdvdahil: 1, fiyat: 12.5, vade: 0, iskontO1: 5.0, malfazisk: 2.0 }),
   ]);
   const main = FaturaMain.fromJson({
-    id: 0, harekettipid: 2, belgekodu: 'F1', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000',
-    cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P',
+    id: 0,
+    harekettipid: 2,
+    belgekodu: 'F1',
+    belgetarihi: '2026-03-05T00:00:00.000',
+    vadetarihi: '2026-03-05T00:00:00.000',
+    cariid: 42,
+    fiyattipid: 1,
+    iskdvdahil: 0,
+    isvadeli: 0,
+    satistipi: 'P',
   });
   main.autoid = await faturaMainInsert(main);
   form = new FaturaForm();
@@ -156,10 +192,16 @@ describe('a typed or scanned barcode', () => {
     expect(vm.seciliSatir?.bulundu).toBe(false);
     await vm.submitMiktar('1', screen);
     expect(texts()).toEqual([]);
-    expect((await live()).map((l) => [l.birim, l.miktar, l.birimfiyati])).toEqual([['ADET', 5, 10], ['KOLİ', 1, 120]]);
+    expect((await live()).map((l) => [l.birim, l.miktar, l.birimfiyati])).toEqual([
+      ['ADET', 5, 10],
+      ['KOLİ', 1, 120],
+    ]);
 
     // Each barcode again finds the line of its own unit and asks add or replace there.
-    for (const [barkod, birim] of [[CAY_KOLI, 'KOLİ'], [CAY, 'ADET']]) {
+    for (const [barkod, birim] of [
+      [CAY_KOLI, 'KOLİ'],
+      [CAY, 'ADET'],
+    ]) {
       await vm.submitBarkod(barkod, screen);
       expect(vm.seciliSatir).toMatchObject({ birim, bulundu: true });
       const done = vm.submitMiktar('2', screen);
@@ -167,7 +209,10 @@ describe('a typed or scanned barcode', () => {
       screen.dialogs.answer('ekle');
       await done;
     }
-    expect((await live()).map((l) => [l.birim, l.miktar])).toEqual([['ADET', 7], ['KOLİ', 3]]);
+    expect((await live()).map((l) => [l.birim, l.miktar])).toEqual([
+      ['ADET', 7],
+      ['KOLİ', 3],
+    ]);
     expect((await getFaturaMain()).toplamtutar).toBeCloseTo((7 * 10 + 3 * 120) * 1.2);
   });
 
@@ -199,7 +244,10 @@ describe('a typed or scanned barcode', () => {
     expect(vm.gorunenSatirlar).toEqual([]);
     expect(vm.tutarController.text).toBe('0.00 TL');
     await vm.submitBarkod(CAY, screen);
-    expect((await getFaturaDetay()).map((l) => [l.stokid, l.isdelete])).toEqual([[1, 1], [1, 0]]);
+    expect((await getFaturaDetay()).map((l) => [l.stokid, l.isdelete])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
   });
 });
 
@@ -222,7 +270,10 @@ describe('fast input is handled one step at a time, in order', () => {
     void vm.submitMiktar('4', screen);
     void vm.submitBarkod(SEKER, screen);
     await vm.whenIdle();
-    expect((await live()).map((l) => [l.stokid, l.miktar])).toEqual([[1, 4], [3, 1]]);
+    expect((await live()).map((l) => [l.stokid, l.miktar])).toEqual([
+      [1, 4],
+      [3, 1],
+    ]);
     expect(vm.seciliSatir?.stokid).toBe(3);
   });
 });
@@ -273,7 +324,10 @@ describe('the focus between a scan and its lookup', () => {
     expect(primaryFocus()).toBe(vm.barkod.focusNode);
     vm.barkod.controller.text = SEKER;
     await vm.submitBarkod(SEKER, screen);
-    expect((await live()).map((l) => [l.stokid, l.miktar])).toEqual([[1, 1], [3, 1]]);
+    expect((await live()).map((l) => [l.stokid, l.miktar])).toEqual([
+      [1, 1],
+      [3, 1],
+    ]);
     expect(fields()).toMatchObject({ barkod: SEKER, urunAdi: 'ŞEKER', miktar: '1' });
     expect(primaryFocus()).toBe(vm.miktar.focusNode);
     expect(texts()).toEqual([]);
@@ -330,7 +384,10 @@ describe('the camera scan', () => {
     await vm.submitMiktar('1', screen);
     await vm.submitBarkodRead(SEKER, screen);
     expect(fields()).toMatchObject({ barkod: SEKER, urunAdi: 'ŞEKER', miktar: '1' });
-    expect(vm.birimListesi.map((b) => [b.id, b.value])).toEqual([[1, 'ADET'], [5, 'KOLİ']]);
+    expect(vm.birimListesi.map((b) => [b.id, b.value])).toEqual([
+      [1, 'ADET'],
+      [5, 'KOLİ'],
+    ]);
     expect((await live()).map((l) => l.stokid)).toEqual([1, 3]);
   });
 });
@@ -401,7 +458,10 @@ describe('the database work of a scan', () => {
     await vm.submitBarkod(SEKER, screen);
     await vm.submitMiktar('2', screen);
     await vm.submitBarkod(SEKER, screen);
-    const unitChange = vm.submitBirim(vm.birimListesi.find((b) => b.id === 5)!, screen);
+    const unitChange = vm.submitBirim(
+      vm.birimListesi.find((b) => b.id === 5)!,
+      screen,
+    );
     await dialog();
     screen.dialogs.answer('gecerli');
     await unitChange;
@@ -418,13 +478,21 @@ describe('the database work of a scan', () => {
     expect(sent.some((s) => s.how === 'transaction')).toBe(false);
     const db = await documentDatabase();
     const lookups = sent.filter((s) => /\bWHERE\b/.test(s.sql));
-    expect(lookups.map((s) => s.sql.match(/FROM (\w+)|UPDATE (\w+)/)!.slice(1).join(''))).toEqual(
-      expect.arrayContaining(['stok', 'stokfiyat', 'satinalmafiyat', 'TBL_FATURA_DETAY', 'TBL_FATURA_MAIN']),
-    );
+    expect(
+      lookups.map((s) =>
+        s.sql
+          .match(/FROM (\w+)|UPDATE (\w+)/)!
+          .slice(1)
+          .join(''),
+      ),
+    ).toEqual(expect.arrayContaining(['stok', 'stokfiyat', 'satinalmafiyat', 'TBL_FATURA_DETAY', 'TBL_FATURA_MAIN']));
     for (const { sql, params } of lookups) {
       const plan = (await db.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map((r) => String(r.detail));
       expect(plan.join('; '), sql).toMatch(/^SEARCH \w+ USING (INDEX|COVERING INDEX|INTEGER PRIMARY KEY)/);
-      expect(plan.filter((d) => d.startsWith('SCAN')), sql).toEqual([]);
+      expect(
+        plan.filter((d) => d.startsWith('SCAN')),
+        sql,
+      ).toEqual([]);
     }
   });
 });
@@ -433,10 +501,16 @@ describe('a line change is never stored without the totals it makes', () => {
   // The totals write fails, as a closed page would leave it: the line change must not stay alone.
   it.each([
     ['a deleted line', () => vm.satirSil(vm.gorunenSatirlar[0])],
-    ['a unit change with a refused quantity', () => {
-      vm.miktar.controller.text = 'x';
-      return vm.submitBirim(vm.birimListesi.find((b) => b.id === 3)!, screen);
-    }],
+    [
+      'a unit change with a refused quantity',
+      () => {
+        vm.miktar.controller.text = 'x';
+        return vm.submitBirim(
+          vm.birimListesi.find((b) => b.id === 3)!,
+          screen,
+        );
+      },
+    ],
   ])('%s', async (_, step) => {
     await vm.submitBarkod(CAY, screen);
     const db = await documentDatabase();
@@ -509,7 +583,7 @@ describe('limits', () => {
     expect(primaryFocus()).toBe(vm.barkod.focusNode);
   });
 
-  it('a barcode sent right after the price\'s Enter keeps its start: the field is emptied at the Enter, not by the reset', async () => {
+  it("a barcode sent right after the price's Enter keeps its start: the field is emptied at the Enter, not by the reset", async () => {
     await vm.submitBarkod(CAY, screen);
     vm.fiyat.focusNode.requestFocus();
     const done = vm.submitFiyat('7.5', screen);
@@ -530,7 +604,14 @@ describe('the unit list once an entry ends', () => {
   // then shows none). Nothing drops them after a confirmed quantity: the next scan reloads them.
   it.each([
     { tur: 'a confirmed quantity', bitir: () => vm.submitMiktar('3', screen), birimler: ['ADET', 'KOLİ'] },
-    { tur: 'an unknown barcode after it', bitir: async () => { await vm.submitMiktar('3', screen); await vm.submitBarkod('1234', screen); }, birimler: ['ADET', 'KOLİ'] },
+    {
+      tur: 'an unknown barcode after it',
+      bitir: async () => {
+        await vm.submitMiktar('3', screen);
+        await vm.submitBarkod('1234', screen);
+      },
+      birimler: ['ADET', 'KOLİ'],
+    },
     { tur: 'a confirmed price', bitir: () => vm.submitFiyat('7.5', screen), birimler: [] },
     { tur: 'the reset icon', bitir: async () => vm.resetEntry(), birimler: [] },
   ])('$tur', async ({ bitir, birimler }) => {
@@ -545,7 +626,10 @@ describe('the unit list once an entry ends', () => {
   it('a unit picked from the kept list with no line current writes nothing', async () => {
     await scanAndConfirm(CAY, '3');
     const before = await getFaturaDetay();
-    await vm.submitBirim(vm.birimListesi.find((b) => b.id === 3)!, screen);
+    await vm.submitBirim(
+      vm.birimListesi.find((b) => b.id === 3)!,
+      screen,
+    );
     expect(await getFaturaDetay()).toEqual(before);
     expect(vm.seciliBirim?.id).toBe(3);
     expect(fields()).toMatchObject({ barkod: '', miktar: '1', fiyat: '0.00' });

@@ -16,7 +16,14 @@ import { answerDialogs } from '../../utils/general/dialogs.test_support';
 import { faturaDetayInsert, getFaturaDetay, getFaturaMain } from '../../utils/sqllite/CRUD/fatura_crud';
 import { setUpTestDatabase } from '../../utils/sqllite/database.test_support';
 import { GONDERILDI_BOSALTILAMADI, TEKRAR_GONDERME_SORUSU } from '../base/document/document_header_model';
-import { CEVAP_ALINAMADI, CEVAP_ALINAMADI_KAYITLI, CIHAZDA_TUTULDU, dahaOnceKaydedilmis, guncellemeSorusu, KARSILASTIRILAMADI } from '../base/document/unanswered_save';
+import {
+  CEVAP_ALINAMADI,
+  CEVAP_ALINAMADI_KAYITLI,
+  CIHAZDA_TUTULDU,
+  dahaOnceKaydedilmis,
+  guncellemeSorusu,
+  KARSILASTIRILAMADI,
+} from '../base/document/unanswered_save';
 import {
   belgeTutariniAsiyor,
   ISKONTO_ORANI_HATALI,
@@ -35,12 +42,7 @@ import { stoklarInsert } from '../../utils/sqllite/CRUD/stok_crud';
 import { LinesSave } from '../base/document/lines_handover';
 import { FaturaDetayViewModel } from './fatura_detay_view_model';
 import { FaturaMainViewModel } from './fatura_main_view_model';
-import {
-  BELGE_TARIHI_OKUNAMADI,
-  FaturaScreenModel,
-  VADE_TARIHI_OKUNAMADI,
-  type FaturaEkranlari,
-} from './fatura_screen_model';
+import { BELGE_TARIHI_OKUNAMADI, FaturaScreenModel, VADE_TARIHI_OKUNAMADI, type FaturaEkranlari } from './fatura_screen_model';
 
 type Cevap = 'evet' | 'hayir';
 
@@ -74,8 +76,21 @@ function cari(id: number, cariadi: string): Cari {
 /** A line written the way the lines screen writes it, then read back into the form. */
 async function addLine(model: FaturaScreenModel, stokid: number, stokadi: string): Promise<void> {
   const line = FaturaDetay.fromJson({
-    autoid: 0, id: 0, siparisdetayid: 0, stokid, stokkodu: 'K' + stokid, stokadi, miktar: 2, birimid: 1, birim: 'ADET',
-    birimcarpan: 1, birimfiyati: 10, kdv: 20, kdvtutari: 0, toplamtutar: 0, isdelete: 0,
+    autoid: 0,
+    id: 0,
+    siparisdetayid: 0,
+    stokid,
+    stokkodu: 'K' + stokid,
+    stokadi,
+    miktar: 2,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati: 10,
+    kdv: 20,
+    kdvtutari: 0,
+    toplamtutar: 0,
+    isdelete: 0,
   });
   await faturaDetayInsert(line);
   model.form.kalemler.splice(0, model.form.kalemler.length, ...(await getFaturaDetay()));
@@ -201,7 +216,21 @@ describe('loading a stored invoice', () => {
 
 describe('a fetched invoice whose date cannot be read', () => {
   const header = (dates: Record<string, unknown>) => ({
-    sonuc: { faturalar: [{ id: 77, belgekodu: 'SF-77', harekettipid: 2, cariid: 1, carikodu: 'C1', cariadi: 'BOZUK', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000', ...dates }] },
+    sonuc: {
+      faturalar: [
+        {
+          id: 77,
+          belgekodu: 'SF-77',
+          harekettipid: 2,
+          cariid: 1,
+          carikodu: 'C1',
+          cariadi: 'BOZUK',
+          belgetarihi: '2026-03-05T00:00:00.000',
+          vadetarihi: '2026-03-05T00:00:00.000',
+          ...dates,
+        },
+      ],
+    },
     basarili: true,
     bildirimler: [],
   });
@@ -365,7 +394,17 @@ describe('a save that does not go through', () => {
 
 describe('an answer that refuses after another notice, or with a false flag', () => {
   const answers = [
-    ['a tip 3 notice behind an informational one', { basarili: true, bildirimler: [{ tip: 1, mesaj: 'Bilgi' }, { tip: 3, mesaj: 'Dönem kapalı' }] }, 'Dönem kapalı'],
+    [
+      'a tip 3 notice behind an informational one',
+      {
+        basarili: true,
+        bildirimler: [
+          { tip: 1, mesaj: 'Bilgi' },
+          { tip: 3, mesaj: 'Dönem kapalı' },
+        ],
+      },
+      'Dönem kapalı',
+    ],
     ['a false flag without an error notice', { basarili: false, bildirimler: [{ tip: 2, mesaj: 'Onay bekliyor' }] }, 'Onay bekliyor'],
   ] as const;
 
@@ -405,25 +444,36 @@ describe('scanning while a save runs', () => {
   it('writes a scan sent during the send into the next invoice, not into the tables the save empties', async () => {
     setAppStateForTest({ tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', calismaSekliFiltresi: '' });
     const tuz = new Stoklar({
-      id: 7, stokkodu: 'S7', barkod: '8690000000079', stokadi: 'TUZ', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
-      birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', satisfiyati: 4, satiskdv: 20, aktif: 1,
-      siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1, barkodbirimcarpan: 1,
+      id: 7,
+      stokkodu: 'S7',
+      barkod: '8690000000079',
+      stokadi: 'TUZ',
+      birimid: 1,
+      birim: 'ADET',
+      birimiD2: 0,
+      biriM2: '',
+      birimcarpaN2: 0,
+      birimiD3: 0,
+      biriM3: '',
+      birimcarpaN3: 0,
+      tartili: 'H',
+      satisfiyati: 4,
+      satiskdv: 20,
+      aktif: 1,
+      siparisaktif: 1,
+      fiyataktif: 1,
+      calismasekli: 'T',
+      birimindex: 1,
+      barkodbirimcarpan: 1,
     });
-    await stoklarInsert(
-      [tuz],
-      1,
-      false,
-    );
+    await stoklarInsert([tuz], 1, false);
     const model = newModel();
     await model.open();
     await model.cariSecildi(cari(1, 'MÜŞTERİ'));
     await addLine(model, 1, 'ÇAY');
     const lines = new FaturaDetayViewModel();
     lines.openScreen(model.form);
-    const press = new LinesSave(
-      { form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 2, saving: model.saveAction },
-      lines,
-    );
+    const press = new LinesSave({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 2, saving: model.saveAction }, lines);
     server.faults.add({ path: '/api/Fatura/FaturaEkleGuncelle', delayMs: 150, times: 1, status: 200, body: { basarili: true, bildirimler: [] } });
 
     const saving = press.press(screen);

@@ -37,13 +37,7 @@ import { stokKontrolEt } from '../stok/stok_kontrol';
 import { FaturaDetayViewModel } from './fatura_detay_view_model';
 import { FaturaMainViewModel } from './fatura_main_view_model';
 
-export {
-  BELGE_KODU_BOS,
-  BELGE_TARIHI_OKUNAMADI,
-  CARI_SECILMEMIS,
-  CARI_SECINIZ,
-  VADE_TARIHI_OKUNAMADI,
-} from '../base/document/priced_header_model';
+export { BELGE_KODU_BOS, BELGE_TARIHI_OKUNAMADI, CARI_SECILMEMIS, CARI_SECINIZ, VADE_TARIHI_OKUNAMADI } from '../base/document/priced_header_model';
 
 export const FATURA_HAREKET_TIPI = 2;
 export const FATURA_FORM_ADI = 'frmFaturaKayitSatis';

@@ -57,16 +57,36 @@ beforeEach(async () => {
   siparisSecimi = undefined;
   kapandi = 0;
   shown = answerDialogs(dialogs, { question: () => cevap, miktar: () => 'gecerli' });
-  const c = server.store.db.get('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1') as { id: number; carikodu: string; cariadi: string };
+  const c = server.store.db.get('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1') as {
+    id: number;
+    carikodu: string;
+    cariadi: string;
+  };
   tedarikci = Object.assign(new Cari(), c);
   await carilerInsert([tedarikci]);
   const kartlar = server.store.db.all('SELECT id, stokkodu, stokadi, birimid, birim, alisfiyati FROM stok_kart WHERE aktif = 1 ORDER BY id LIMIT 2') as {
-    id: number; stokkodu: string; stokadi: string; birimid: number; birim: string; alisfiyati: number;
+    id: number;
+    stokkodu: string;
+    stokadi: string;
+    birimid: number;
+    birim: string;
+    alisfiyati: number;
   }[];
   urunler = kartlar.map((k, i) =>
     Object.assign(new Stoklar(), {
-      ...k, barkod: `869000000010${i}`, birimiD2: 0, biriM2: '', birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0,
-      birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T',
+      ...k,
+      barkod: `869000000010${i}`,
+      birimiD2: 0,
+      biriM2: '',
+      birimcarpaN2: 0,
+      birimiD3: 0,
+      biriM3: '',
+      birimcarpaN3: 0,
+      birimindex: 1,
+      barkodbirimcarpan: 1,
+      aktif: 1,
+      siparisaktif: 1,
+      calismasekli: 'T',
     }),
   );
   await stoklarInsert(urunler, 1, false);
@@ -101,11 +121,16 @@ async function filled(tur: number, miktarlar: number[], kod = `F${tur}-01`): Pro
 }
 
 function save(model: FaturaTalepScreenModel, lines: FaturaTalepDetayViewModel): Promise<string> {
-  return new LinesSave<FaturaTalepForm>({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: model.tur, saving: model.saveAction }, lines).press(screen);
+  return new LinesSave<FaturaTalepForm>({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: model.tur, saving: model.saveAction }, lines).press(
+    screen,
+  );
 }
 
 const kayitGovdesi = (): { talep: Record<string, unknown>; detay: Record<string, unknown>[] } => {
-  const post = server.log.entries().filter((e) => e.path === '/api/Fatura/FaturaTalepEkleGuncelle').at(-1)!;
+  const post = server.log
+    .entries()
+    .filter((e) => e.path === '/api/Fatura/FaturaTalepEkleGuncelle')
+    .at(-1)!;
   return post.body as never;
 };
 
@@ -135,7 +160,13 @@ describe('each type', () => {
     expect(await save(model, lines)).toBe('saved');
     const body = kayitGovdesi();
     expect([body.talep.fattype, body.talep.durumu, body.talep.depoid, body.detay.map((d) => [d.kalemno, d.faturamiktari])]).toEqual([
-      tur, 0, 1, [[1, 2], [2, 3]],
+      tur,
+      0,
+      1,
+      [
+        [1, 2],
+        [2, 3],
+      ],
     ]);
     expect(body.detay[0]!.birimfiyati).toBe(urunler[0]!.alisfiyati);
     const [stored] = (await locator.get(FaturaTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), fatType: tur, belgeKodu: `F${tur}-01` })).talepler;
@@ -144,7 +175,9 @@ describe('each type', () => {
     await model.belgeListesi();
     expect([model.form.talep.id, model.durumu.controller.text, model.form.kalemler.map((l) => l.faturamiktari)]).toEqual([stored!.id, 'BEKLEMEDE', [2, 3]]);
     expect(await model.kayitSil()).toBe('deleted');
-    expect(apiCalls(server).at(-1)).toMatch(new RegExp(`^DELETE /api/fatura/FaturaTalepSil\\?Id=${stored!.id}&belgeKodu=F${tur}-01&formAdi=frmFaturaTalepFisKayit`));
+    expect(apiCalls(server).at(-1)).toMatch(
+      new RegExp(`^DELETE /api/fatura/FaturaTalepSil\\?Id=${stored!.id}&belgeKodu=F${tur}-01&formAdi=frmFaturaTalepFisKayit`),
+    );
   });
 
   it('restores the stored header when the screen opens again', async () => {
@@ -155,7 +188,10 @@ describe('each type', () => {
     const again = header(0);
     await again.open();
     expect([again.belgeKodu.controller.text, again.cariKodu.controller.text, again.aciklama.controller.text, again.form.kalemler.length]).toEqual([
-      'F0-01', tedarikci.carikodu, 'not', 1,
+      'F0-01',
+      tedarikci.carikodu,
+      'not',
+      1,
     ]);
   });
 
@@ -248,7 +284,13 @@ describe('the supplier from a product barcode', () => {
     const model = header(0);
     await model.open();
     await model.cariBarkodGirildi(urunler[0]!.barkod!);
-    const cari = () => [model.form.main.cariid, model.form.main.carikodu, model.form.main.cariadi, model.cariKodu.controller.text, model.cariAdi.controller.text];
+    const cari = () => [
+      model.form.main.cariid,
+      model.form.main.carikodu,
+      model.form.main.cariadi,
+      model.cariKodu.controller.text,
+      model.cariAdi.controller.text,
+    ];
     expect(cari()).toEqual([777, 'T-777', 'Bağlı Tedarikçi', 'T-777', 'Bağlı Tedarikçi']);
     await model.cariBarkodOkundu(urunler[0]!.barkod!);
     expect(cari()).toEqual([0, '', '', '', '']);
@@ -262,7 +304,10 @@ describe('record navigation', () => {
     await model.open();
     expect(await model.navigation.navigate(1)).toBe('found');
     expect(model.form.main.tur).toBe(2);
-    const sent = server.log.entries().filter((e) => e.path === '/api/Genel/Navigation').map((e) => e.query.whereCondition);
+    const sent = server.log
+      .entries()
+      .filter((e) => e.path === '/api/Genel/Navigation')
+      .map((e) => e.query.whereCondition);
     expect(sent).toEqual(['fatType = 2 AND DEPOID = 1']);
   });
 });
@@ -273,7 +318,14 @@ describe('the order-based type', () => {
 
   async function browse(ids: number[]): Promise<SiparisSecimi> {
     const toplu = await locator.get(SiparisTopluListRepository).getData(ids.join(','));
-    return { ids: ids.join(','), kodlar: orders().filter((o) => ids.includes(o.id)).map((o) => o.belgekodu).join(','), toplu };
+    return {
+      ids: ids.join(','),
+      kodlar: orders()
+        .filter((o) => ids.includes(o.id))
+        .map((o) => o.belgekodu)
+        .join(','),
+      toplu,
+    };
   }
 
   it('is built from chosen purchase orders, held to them, saved with fattype 2 and reloaded', async () => {
@@ -299,7 +351,10 @@ describe('the order-based type', () => {
     expect(await save(model, lines)).toBe('saved');
     const body = kayitGovdesi();
     expect([body.talep.fattype, body.talep.siparisids, body.detay[0]!.faturamiktari, body.detay[0]!.siparismiktari]).toEqual([
-      2, String(a!.id), first.siparismiktari, first.siparismiktari,
+      2,
+      String(a!.id),
+      first.siparismiktari,
+      first.siparismiktari,
     ]);
     listeSecimi = (await locator.get(FaturaTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), fatType: 2, belgeKodu: 'FS-1' })).talepler[0];
     await model.belgeListesi();

@@ -31,9 +31,25 @@ let shown: string[];
 
 const stok = (id: number, barkod: string, extra: Partial<Stoklar> = {}): Stoklar =>
   Object.assign(new Stoklar(), {
-    id, stokkodu: `ST${id}`, stokadi: `Ürün ${id}`, barkod, birimid: 1, birim: 'ADET', birimiD2: 2, biriM2: 'KOLI', birimcarpaN2: 12,
-    birimiD3: 0, biriM3: '', birimcarpaN3: 0, birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T',
-    alisfiyati: 2.5, ...extra,
+    id,
+    stokkodu: `ST${id}`,
+    stokadi: `Ürün ${id}`,
+    barkod,
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 2,
+    biriM2: 'KOLI',
+    birimcarpaN2: 12,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    aktif: 1,
+    siparisaktif: 1,
+    calismasekli: 'T',
+    alisfiyati: 2.5,
+    ...extra,
   });
 
 const URUN = '8690000000011';
@@ -56,7 +72,18 @@ async function siparisten(vm: FaturaTalepDetayViewModel, satir: Partial<FaturaTa
   await form.clear();
   Object.assign(form.talep, { fattype: 2, cariid: 7, belgekodu: 'S1', depoid: 1, siparisids: '5', siparisbelgekodlari: 'SIP5' });
   const line = Object.assign(new FaturaTalepDetaylari(), {
-    id: 0, stokid: 1, kalemno: 1, okutmano: 99999, siparismiktari: 10, faturamiktari: 0, birimid: 1, birim: 'ADET', birimcarpan: 1, birimfiyati: 3, aciklama: '', isdelete: 0,
+    id: 0,
+    stokid: 1,
+    kalemno: 1,
+    okutmano: 99999,
+    siparismiktari: 10,
+    faturamiktari: 0,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati: 3,
+    aciklama: '',
+    isdelete: 0,
     ...satir,
   });
   await replaceFaturaTalepTables(form.talep, [line]);
@@ -138,7 +165,15 @@ describe('the order-based type', () => {
   it('books a barcode on the order line of its own unit when the order has the product in two units', async () => {
     const vm = new FaturaTalepDetayViewModel();
     const form = await siparisten(vm);
-    const koliSatiri = Object.assign(new FaturaTalepDetaylari(), { ...form.kalemler[0]!, autoid: 0, kalemno: 2, birimid: 2, birim: 'KOLI', birimcarpan: 12, siparismiktari: 3 });
+    const koliSatiri = Object.assign(new FaturaTalepDetaylari(), {
+      ...form.kalemler[0]!,
+      autoid: 0,
+      kalemno: 2,
+      birimid: 2,
+      birim: 'KOLI',
+      birimcarpan: 12,
+      siparismiktari: 3,
+    });
     koliSatiri.autoid = await faturaTalepDetayInsert(koliSatiri);
     await vm.refreshGridList();
     await vm.submitBarkod(KOLI, screen);
@@ -213,7 +248,10 @@ describe('the barcode unit on the other types', () => {
     await vm.submitMiktar(vm.miktar.controller.text, screen);
     const lines = (await getFaturaTalepDetay()).map((l) => [l.birimid, l.birimcarpan, l.birimfiyati, l.faturamiktari]);
     const birim = (b: string) => (b === KOLI ? [2, 12, 30] : [1, 1, 2.5]);
-    expect(lines).toEqual([[...birim(ilk), 2], [...birim(sonra), 1]]);
+    expect(lines).toEqual([
+      [...birim(ilk), 2],
+      [...birim(sonra), 1],
+    ]);
     expect(shown).toEqual([]);
   });
 });

@@ -28,12 +28,7 @@ import {
 import type { FetchResult } from '../base/document_fetch_view_model';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { LinesFetch } from '../base/priced_lines/lines_fetch';
-import {
-  QuantityLinesViewModel,
-  talepCalismaSekli,
-  type QuantityLinesPolicy,
-  type QuantityLineStore,
-} from '../base/quantity_lines/quantity_lines_view_model';
+import { QuantityLinesViewModel, talepCalismaSekli, type QuantityLinesPolicy, type QuantityLineStore } from '../base/quantity_lines/quantity_lines_view_model';
 
 export const SIPARISTEN_FAZLA = 'Siparişten Fazla Ürün Alınamaz.!';
 /** The scan number a line built from orders carries until a quantity is entered for it. */

@@ -16,13 +16,7 @@ import { showMessage, type ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi } from '../../utils/general/document_code';
 import { faturaTalepTables } from '../../utils/sqllite/CRUD/fatura_talep_crud';
 import type { FetchResult, LoadOutcome } from '../base/document/document_header_model';
-import {
-  RequestHeaderModel,
-  requestKind,
-  SIPARIS_OKUTMA_NO,
-  type RequestHeaderScreens,
-  type RequestKind,
-} from '../base/document/request_header_model';
+import { RequestHeaderModel, requestKind, SIPARIS_OKUTMA_NO, type RequestHeaderScreens, type RequestKind } from '../base/document/request_header_model';
 import type { RecordNavigation } from '../genel/navigation_bar_model';
 import { FaturaTalepDetayViewModel } from './fatura_talep_detay_view_model';
 import { FaturaTalepMainViewModel } from './fatura_talep_main_view_model';
@@ -59,7 +53,13 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
     super(
       screen,
       new FaturaTalepForm(),
-      { kind: requestKind(FATURA_TALEP_TURLERI, tur), navigation: FATURA_TALEP_NAVIGATION, printTipi: FATURA_TALEP_PRINT_TIPI, siparisHareketTipi: ALIS_SIPARISI, onayliKaydedilemez: ONAYLI_KAYDEDILEMEZ },
+      {
+        kind: requestKind(FATURA_TALEP_TURLERI, tur),
+        navigation: FATURA_TALEP_NAVIGATION,
+        printTipi: FATURA_TALEP_PRINT_TIPI,
+        siparisHareketTipi: ALIS_SIPARISI,
+        onayliKaydedilemez: ONAYLI_KAYDEDILEMEZ,
+      },
       faturaTalepTables,
       ekranlar,
     );
@@ -107,7 +107,6 @@ export class FaturaTalepScreenModel extends RequestHeaderModel<FaturaTalepMain, 
     line.siparisid = 0;
     return line;
   }
-
 
   protected post(): Promise<string> {
     const m = this.form.talep;

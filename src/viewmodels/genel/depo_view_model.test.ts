@@ -32,7 +32,7 @@ describe('DepoViewModel.getData', () => {
     expect(appState.hataMesaji).toBe('');
   });
 
-  it('an unreadable answer leaves the reason in hataMesaji and gives a fresh view model\'s empty answer', async () => {
+  it("an unreadable answer leaves the reason in hataMesaji and gives a fresh view model's empty answer", async () => {
     server.faults.add({ path: '/api/Genel/GetDepoList', body: { sonuc: null, basarili: true, bildirimler: [] } });
     const answer = await new DepoViewModel().getData();
     expect(answer).toEqual(new DepoModel());

@@ -83,8 +83,11 @@ describe('loadDefaults, every list answered', () => {
     expect(appState.holler.filter((h) => h.value === 'Belirtilmemiş')).toHaveLength(1);
   });
 
-  it('a depot list holding only the user\'s own depot succeeds with no other depots', async () => {
-    server.faults.add({ path: '/api/Genel/GetDepoList', body: { sonuc: { depo: [{ id: 1, depoadi: 'M', ismerkez: true }] }, basarili: true, bildirimler: [] } });
+  it("a depot list holding only the user's own depot succeeds with no other depots", async () => {
+    server.faults.add({
+      path: '/api/Genel/GetDepoList',
+      body: { sonuc: { depo: [{ id: 1, depoadi: 'M', ismerkez: true }] }, basarili: true, bildirimler: [] },
+    });
     expect(await loadDefaults()).toBe('OK');
     expect(appState.depolar).toEqual([]);
     expect(appState.isMerkezDepo).toBe(true);
@@ -103,16 +106,51 @@ describe('loadDefaults, a failed list stops the sign-in with its text', () => {
 
   it.each([
     { what: 'depots 500', path: '/api/Genel/GetDepoList', fault: { status: 500, body: 'çöktü' }, text: 'Depo Listesi Alınamadı.!' },
-    { what: 'depots refused with a notice', path: '/api/Genel/GetDepoList', fault: { notice: 'Yetki yok', body: refused('depo') }, text: 'Depo Listesi Alınamadı.!' },
-    { what: 'depots empty', path: '/api/Genel/GetDepoList', fault: { body: { sonuc: { depo: [] }, basarili: true, bildirimler: [] } }, text: 'Depo Listesi Alınamadı.!' },
-    { what: 'price types empty', path: '/api/Genel/GetFiyatTipList', fault: { body: { sonuc: { fiyattipi: [] }, basarili: true, bildirimler: [] } }, text: 'Fiyat Listesi Alınamadı.!' },
-    { what: 'price types refused, none held before', path: '/api/Genel/GetFiyatTipList', fault: { notice: 'Yetki yok', body: refused('fiyattipi') }, text: 'Fiyat Listesi Alınamadı.!' },
-    { what: 'halls refused with a notice', path: '/api/Stok/GetHolList', fault: { notice: 'Hol yok', body: refused('holler') }, text: '{tip: 3, mesaj: Hol yok}' },
+    {
+      what: 'depots refused with a notice',
+      path: '/api/Genel/GetDepoList',
+      fault: { notice: 'Yetki yok', body: refused('depo') },
+      text: 'Depo Listesi Alınamadı.!',
+    },
+    {
+      what: 'depots empty',
+      path: '/api/Genel/GetDepoList',
+      fault: { body: { sonuc: { depo: [] }, basarili: true, bildirimler: [] } },
+      text: 'Depo Listesi Alınamadı.!',
+    },
+    {
+      what: 'price types empty',
+      path: '/api/Genel/GetFiyatTipList',
+      fault: { body: { sonuc: { fiyattipi: [] }, basarili: true, bildirimler: [] } },
+      text: 'Fiyat Listesi Alınamadı.!',
+    },
+    {
+      what: 'price types refused, none held before',
+      path: '/api/Genel/GetFiyatTipList',
+      fault: { notice: 'Yetki yok', body: refused('fiyattipi') },
+      text: 'Fiyat Listesi Alınamadı.!',
+    },
+    {
+      what: 'halls refused with a notice',
+      path: '/api/Stok/GetHolList',
+      fault: { notice: 'Hol yok', body: refused('holler') },
+      text: '{tip: 3, mesaj: Hol yok}',
+    },
     { what: 'halls without basarili or notices', path: '/api/Stok/GetHolList', fault: { body: refused('holler') }, text: 'Hol Listesi Alınamadı.!' },
     { what: 'hall units 401', path: '/api/Stok/GetUniteList', fault: { status: 401, body: 'x' }, text: 'Ünite Listesi Alınamadı.!' },
-    { what: 'label types unreadable', path: '/api/Stok/GetBarkodEtiketList', fault: { body: { sonuc: null, bildirimler: [] } }, text: 'Barkod Etiket Listesi Alınamadı.!' },
+    {
+      what: 'label types unreadable',
+      path: '/api/Stok/GetBarkodEtiketList',
+      fault: { body: { sonuc: null, bildirimler: [] } },
+      text: 'Barkod Etiket Listesi Alınamadı.!',
+    },
     { what: 'units 404', path: '/api/Stok/GetBirimList', fault: { status: 404, body: '' }, text: 'Birim Listesi Alınamadı.!' },
-    { what: 'departments without bildirimler', path: '/api/Stok/GetDepartmanList', fault: { body: { sonuc: { departmanlar: [] }, basarili: true } }, text: 'Departman Listesi Alınamadı.!' },
+    {
+      what: 'departments without bildirimler',
+      path: '/api/Stok/GetDepartmanList',
+      fault: { body: { sonuc: { departmanlar: [] }, basarili: true } },
+      text: 'Departman Listesi Alınamadı.!',
+    },
   ])('$what -> "$text"', async ({ path, fault, text }) => {
     setAppStateForTest({ ulkeler: sentinel });
     server.faults.add({ path, ...fault });

@@ -75,7 +75,14 @@ async function loadFiyatTipleri(): Promise<string> {
   return replaceList(
     answer,
     'Fiyat Listesi Alınamadı.!',
-    () => setLookupLists({ fiyatTipleri: comboItems(answer.sonuc!.fiyattipi, (r) => r.id, (r) => r.fiyattipi) }),
+    () =>
+      setLookupLists({
+        fiyatTipleri: comboItems(
+          answer.sonuc!.fiyattipi,
+          (r) => r.id,
+          (r) => r.fiyattipi,
+        ),
+      }),
     () => appState.fiyatTipleri,
   );
 }
@@ -86,7 +93,16 @@ async function loadHoller(): Promise<string> {
   if (!answer.sonuc) return failure;
   if (answer.basarili !== true) return refusal(answer, failure);
   const first = new ComboItem(0, BELIRTILMEMIS, new Hol(0, BELIRTILMEMIS, BELIRTILMEMIS));
-  setLookupLists({ holler: [first, ...comboItems(answer.sonuc.holler, (r) => r.id, (r) => r.hol)] });
+  setLookupLists({
+    holler: [
+      first,
+      ...comboItems(
+        answer.sonuc.holler,
+        (r) => r.id,
+        (r) => r.hol,
+      ),
+    ],
+  });
   return '';
 }
 
@@ -96,7 +112,16 @@ async function loadUniteler(): Promise<string> {
   if (!answer.sonuc) return failure;
   if (answer.basarili !== true) return refusal(answer, failure);
   const first = new ComboItem(0, BELIRTILMEMIS, new Unite(0, BELIRTILMEMIS, BELIRTILMEMIS));
-  setLookupLists({ uniteler: [first, ...comboItems(answer.sonuc.uniteler, (r) => r.id, (r) => r.unite)] });
+  setLookupLists({
+    uniteler: [
+      first,
+      ...comboItems(
+        answer.sonuc.uniteler,
+        (r) => r.id,
+        (r) => r.unite,
+      ),
+    ],
+  });
   return '';
 }
 
@@ -105,7 +130,14 @@ async function loadBarkodEtiketTipleri(): Promise<string> {
   return replaceList(
     answer,
     'Barkod Etiket Listesi Alınamadı.!',
-    () => setBarkodEtiketTipleri(comboItems(answer.sonuc!.barkodEtiketList, (r) => r.id, (r) => r.etiketadi)),
+    () =>
+      setBarkodEtiketTipleri(
+        comboItems(
+          answer.sonuc!.barkodEtiketList,
+          (r) => r.id,
+          (r) => r.etiketadi,
+        ),
+      ),
     () => barkodEtiketTipleri,
   );
 }
@@ -115,7 +147,14 @@ async function loadBirimler(): Promise<string> {
   return replaceList(
     answer,
     'Birim Listesi Alınamadı.!',
-    () => setLookupLists({ birimler: comboItems(answer.sonuc!.birimler, (r) => r.id, (r) => r.birim) }),
+    () =>
+      setLookupLists({
+        birimler: comboItems(
+          answer.sonuc!.birimler,
+          (r) => r.id,
+          (r) => r.birim,
+        ),
+      }),
     () => appState.birimler,
   );
 }
@@ -125,7 +164,14 @@ async function loadDepartmanlar(): Promise<string> {
   return replaceList(
     answer,
     'Departman Listesi Alınamadı.!',
-    () => setLookupLists({ departmanlar: comboItems(answer.sonuc!.departmanlar, (r) => r.id, (r) => r.aciklama) }),
+    () =>
+      setLookupLists({
+        departmanlar: comboItems(
+          answer.sonuc!.departmanlar,
+          (r) => r.id,
+          (r) => r.aciklama,
+        ),
+      }),
     () => appState.departmanlar,
   );
 }
@@ -137,10 +183,25 @@ function fixed(entries: ReadonlyArray<readonly [number, string]>): ComboItem[] {
 function fillFixedLists(): void {
   setLookupLists({
     ulkeler: ulkeList.map((name, i) => new ComboItem(i, name, name)),
-    cikisTipleri: fixed([[1, 'IMHA'], [2, 'FIRE'], [3, 'DAHILI KULLANIM']]),
-    urunTipleri: fixed([[0, 'Gramajlı Ürün'], [1, 'Adetli Ürün'], [2, 'Litreli Ürün'], [3, 'Metreli Ürün']]),
-    kdvDurumlari: fixed([[0, 'Kdv Hariç'], [1, 'Kdv Dahil']]),
-    odemeTurleri: fixed([[0, 'Peşin Satış'], [1, 'Vadeli Satış']]),
+    cikisTipleri: fixed([
+      [1, 'IMHA'],
+      [2, 'FIRE'],
+      [3, 'DAHILI KULLANIM'],
+    ]),
+    urunTipleri: fixed([
+      [0, 'Gramajlı Ürün'],
+      [1, 'Adetli Ürün'],
+      [2, 'Litreli Ürün'],
+      [3, 'Metreli Ürün'],
+    ]),
+    kdvDurumlari: fixed([
+      [0, 'Kdv Hariç'],
+      [1, 'Kdv Dahil'],
+    ]),
+    odemeTurleri: fixed([
+      [0, 'Peşin Satış'],
+      [1, 'Vadeli Satış'],
+    ]),
   });
 }
 

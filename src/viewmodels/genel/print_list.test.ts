@@ -77,11 +77,14 @@ describe('server-side printing (yaziciTipi 1)', () => {
 
     setAppStateForTest({ depoId: 3 });
     expect(await bar().printDesign('57', designs[1]!)).toBe('done');
-    expect(apiCalls(server).at(-1)).toBe(
-      'POST /api/Genel/Print?depoId=3&belgeId=57&procedures=sp_FaturaYazdir&dosyaAdi=fatura_80mm.rpt',
-    );
+    expect(apiCalls(server).at(-1)).toBe('POST /api/Genel/Print?depoId=3&belgeId=57&procedures=sp_FaturaYazdir&dosyaAdi=fatura_80mm.rpt');
     expect(printIstekleri(server.store.db).at(-1)).toMatchObject({
-      kullanici: 'DEMO', depoid: '3', belgeid: '57', procedures: 'sp_FaturaYazdir', dosyaadi: 'fatura_80mm.rpt', kabul: 1,
+      kullanici: 'DEMO',
+      depoid: '3',
+      belgeid: '57',
+      procedures: 'sp_FaturaYazdir',
+      dosyaadi: 'fatura_80mm.rpt',
+      kabul: 1,
     });
     expect(messages()).toEqual(['Yazdırma İsteği Sunucuya İletildi.\nSatış Faturası Termal']);
   });

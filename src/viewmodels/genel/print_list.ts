@@ -65,8 +65,7 @@ function designOf(entry: PrintMenuEntry): PrintDesign | null {
 /** The navigation bar's print calls. */
 export const printCalls: NavigationPrintHook = {
   printPdf: (documentId, printType) => locator.get(PrintPdfRepository).getData(documentId, printType),
-  printDesign: (depoId, documentId, design) =>
-    locator.get(PrintListRepository).postData(depoId, documentId, design.procedures, design.dosyaadi),
+  printDesign: (depoId, documentId, design) => locator.get(PrintListRepository).postData(depoId, documentId, design.procedures, design.dosyaadi),
   designs: () => printList.map(designOf).filter((d): d is PrintDesign => d !== null),
 };
 

@@ -12,7 +12,13 @@ export async function getStokReyonList(): Promise<string> {
   try {
     const answer = await new StokRepository().getStokReyonList();
     if (answer.basarili === true) {
-      setReyonlar(comboItems(answer.sonuc?.reyonlar ?? [], (r) => r.id, (r) => r.reyonadi));
+      setReyonlar(
+        comboItems(
+          answer.sonuc?.reyonlar ?? [],
+          (r) => r.id,
+          (r) => r.reyonadi,
+        ),
+      );
       text = '';
     } else {
       const first = answer.bildirimler?.[0];

@@ -32,11 +32,39 @@ const KAPALI = '8690000000086';
 
 function stok(barkod: string, over: Partial<StokJson>): Stoklar {
   return new Stoklar({
-    stokkodu: 'S', barkod, stokadi: 'X', birimid: 1, birim: 'ADET', birimiD2: 3, biriM2: 'KOLİ', birimcarpaN2: 12,
-    birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 5, satisfiyati: 10, aliskdv: 20, satiskdv: 20,
-    gramaj: 0, gramajtipi: 0, mensei: null, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: null, hol: null,
-    uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1,
-    barkodbirimcarpan: 1, ...over,
+    stokkodu: 'S',
+    barkod,
+    stokadi: 'X',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 3,
+    biriM2: 'KOLİ',
+    birimcarpaN2: 12,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 5,
+    satisfiyati: 10,
+    aliskdv: 20,
+    satiskdv: 20,
+    gramaj: 0,
+    gramajtipi: 0,
+    mensei: null,
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    holid: null,
+    hol: null,
+    uniteid: null,
+    unite: null,
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    ...over,
   });
 }
 
@@ -44,9 +72,22 @@ const koli = { birimindex: 2, barkodbirimcarpan: 12 };
 
 function header(harekettipid: number): IrsaliyeMain {
   return Object.assign(new IrsaliyeMain(), {
-    id: 0, harekettipid, belgekodu: harekettipid === 8 ? 'SI1' : 'IAD1', belgetarihi: new Date(2026, 2, 5),
-    vadetarihi: new Date(2026, 2, 5), durumu: 'A', cariid: 42, carikodu: 'C42', cariadi: 'Ege Gıda', cariadresid: 0, adres: '',
-    fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P', aciklama: '',
+    id: 0,
+    harekettipid,
+    belgekodu: harekettipid === 8 ? 'SI1' : 'IAD1',
+    belgetarihi: new Date(2026, 2, 5),
+    vadetarihi: new Date(2026, 2, 5),
+    durumu: 'A',
+    cariid: 42,
+    carikodu: 'C42',
+    cariadi: 'Ege Gıda',
+    cariadresid: 0,
+    adres: '',
+    fiyattipid: 1,
+    iskdvdahil: 0,
+    isvadeli: 0,
+    satistipi: 'P',
+    aciklama: '',
   });
 }
 
@@ -64,9 +105,12 @@ beforeEach(async () => {
   const pirinc = { id: 3, stokkodu: 'PIR1', stokadi: 'PİRİNÇ' };
   await stoklarInsert(
     [
-      stok(UN, un), stok(UN_KOLI, { ...un, ...koli }),
-      stok(SEKER, seker), stok(SEKER_KOLI, { ...seker, ...koli }),
-      stok(PIRINC, pirinc), stok(PIRINC_KOLI, { ...pirinc, ...koli }),
+      stok(UN, un),
+      stok(UN_KOLI, { ...un, ...koli }),
+      stok(SEKER, seker),
+      stok(SEKER_KOLI, { ...seker, ...koli }),
+      stok(PIRINC, pirinc),
+      stok(PIRINC_KOLI, { ...pirinc, ...koli }),
       stok(YAG, { id: 4, stokkodu: 'YAG1', stokadi: 'YAĞ' }),
       stok(KAPALI, { id: 5, stokkodu: 'KAP1', stokadi: 'KAPALI', siparisaktif: 0 }),
     ],
@@ -133,10 +177,19 @@ describe('a new line is priced from the agreement, then the price list, then the
     { tur: 'the price list of the header’s price type', barkod: SEKER, fiyat: 8, birim: 'ADET', iskonto: {} },
     { tur: 'a case with a price of its own: that price, not multiplied', barkod: SEKER_KOLI, fiyat: 90, birim: 'KOLİ', iskonto: {} },
     { tur: 'a case with a piece price only: the piece price times the case', barkod: PIRINC_KOLI, fiyat: 84, birim: 'KOLİ', iskonto: {} },
-    { tur: 'an agreement without a price changes nothing, not even the discounts', barkod: PIRINC, fiyat: 7, birim: 'ADET', iskonto: { iskontO1: 0, iskontotutar: 0 } },
+    {
+      tur: 'an agreement without a price changes nothing, not even the discounts',
+      barkod: PIRINC,
+      fiyat: 7,
+      birim: 'ADET',
+      iskonto: { iskontO1: 0, iskontotutar: 0 },
+    },
     {
       tur: 'an agreement over the price list: its price, discounts, and free goods as the money discount',
-      barkod: YAG, fiyat: 25, birim: 'ADET', iskonto: { iskontO1: 5, iskontO2: 0, iskontO3: 2, iskontotutar: 3, malfazisk: 0 },
+      barkod: YAG,
+      fiyat: 25,
+      birim: 'ADET',
+      iskonto: { iskontO1: 5, iskontO2: 0, iskontO3: 2, iskontotutar: 3, malfazisk: 0 },
     },
   ])('$tur', async ({ barkod, fiyat, birim, iskonto }) => {
     await vm.submitBarkod(barkod, screen);
@@ -176,7 +229,10 @@ describe('the unit choices once an entry ends', () => {
       tur: 'a unit choice, which confirms the quantity',
       bitir: async () => {
         await vm.submitBarkod(UN, screen);
-        const done = vm.submitBirim(vm.birimListesi.find((b) => b.id === 3)!, screen);
+        const done = vm.submitBirim(
+          vm.birimListesi.find((b) => b.id === 3)!,
+          screen,
+        );
         await dialog();
         screen.dialogs.answer('gecerli');
         await done;
@@ -228,7 +284,10 @@ describe('one view model for the sales and the return note', () => {
     await vm.submitBarkod(UN, screen);
     await answerAdd('1');
     expect((await live(8)).map((l) => [l.stokid, l.miktar, l.harekettipid])).toEqual([[1, 3, 8]]);
-    expect((await live(10)).map((l) => [l.stokid, l.miktar, l.harekettipid])).toEqual([[1, 1, 10], [2, 3, 10]]);
+    expect((await live(10)).map((l) => [l.stokid, l.miktar, l.harekettipid])).toEqual([
+      [1, 1, 10],
+      [2, 3, 10],
+    ]);
     expect((await getIrsaliyeMain(8)).toplamtutar).toBeCloseTo(36);
     expect((await getIrsaliyeMain(10)).toplamtutar).toBeCloseTo(40.8);
     expect(satis.kalemler.every((l) => l.harekettipid === 8)).toBe(true);

@@ -30,7 +30,13 @@ function note(belgekodu: string): IrsaliyeKayitModel {
   const cari = server.store.db.get('SELECT id FROM cari WHERE tedarikci = 0 ORDER BY id LIMIT 1') as { id: number };
   const stok = server.store.db.get('SELECT id FROM stok_kart ORDER BY id LIMIT 1') as { id: number };
   const main = Object.assign(new IrsaliyeMain(), {
-    id: 0, depoid: 3, belgekodu, belgetarihi: new Date(2026, 2, 5), vadetarihi: new Date(2026, 2, 5), harekettipid: 10, cariid: cari.id,
+    id: 0,
+    depoid: 3,
+    belgekodu,
+    belgetarihi: new Date(2026, 2, 5),
+    vadetarihi: new Date(2026, 2, 5),
+    harekettipid: 10,
+    cariid: cari.id,
   });
   const line = Object.assign(new IrsaliyeDetay(), { id: 0, harekettipid: 10, stokid: stok.id, miktar: 1, kdvtutari: 0, toplamtutar: 0, isdelete: 0 });
   return new IrsaliyeKayitModel(main, [line]);

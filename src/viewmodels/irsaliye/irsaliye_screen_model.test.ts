@@ -27,13 +27,7 @@ import { CARI_SECINIZ, KAYIT_BULUNAMADI } from '../base/document/priced_header_m
 import { DEGISIKLIK_SORUSU } from '../base/document/unsaved_work';
 import { IrsaliyeDetayViewModel } from './irsaliye_detay_view_model';
 import { IrsaliyeListeViewModel } from './irsaliye_liste_view_model';
-import {
-  IrsaliyeScreenModel,
-  SADECE_ACIK_DUZENLENIR,
-  SADECE_ACIK_SILINIR,
-  URUN_SECILMEMIS,
-  type IrsaliyeEkranlari,
-} from './irsaliye_screen_model';
+import { IrsaliyeScreenModel, SADECE_ACIK_DUZENLENIR, SADECE_ACIK_SILINIR, URUN_SECILMEMIS, type IrsaliyeEkranlari } from './irsaliye_screen_model';
 
 let server: DemoServer;
 let screen: ScreenContext;
@@ -58,8 +52,19 @@ function cari(id: number, cariadi: string): Cari {
 /** A line written the way the lines screen writes it, then read back into the form. */
 async function addLine(model: IrsaliyeScreenModel, stokid: number, stokadi: string, miktar = 2, birimfiyati = 10): Promise<void> {
   const line = IrsaliyeDetay.fromJson({
-    autoid: 0, id: 0, harekettipid: model.hareketTipi, stokid, stokkodu: 'K' + stokid, stokadi, miktar, birimid: 1,
-    birim: 'ADET', birimcarpan: 1, birimfiyati, kdv: 20, isdelete: 0,
+    autoid: 0,
+    id: 0,
+    harekettipid: model.hareketTipi,
+    stokid,
+    stokkodu: 'K' + stokid,
+    stokadi,
+    miktar,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati,
+    kdv: 20,
+    isdelete: 0,
   });
   await irsaliyeDetayInsert(line);
   model.form.kalemler.splice(0, model.form.kalemler.length, ...(await getIrsaliyeDetay(model.hareketTipi)));
@@ -306,9 +311,7 @@ describe('saving and deleting', () => {
     model.form.main.durumu = 'A';
     expect(await model.kayitSil()).toBe('deleted');
     expect(shown).toEqual([SADECE_ACIK_SILINIR, 'Kaydı Silmek İstiyor musunuz ?', KAYIT_SILINDI]);
-    expect(apiCalls(server).filter((c) => c.startsWith('DELETE'))).toEqual([
-      expect.stringContaining('frmIrsaliyeKayitSatisIade'),
-    ]);
+    expect(apiCalls(server).filter((c) => c.startsWith('DELETE'))).toEqual([expect.stringContaining('frmIrsaliyeKayitSatisIade')]);
     expect((await rowsOf(10)).length).toBe(1);
   });
 });
@@ -393,7 +396,9 @@ describe('the list', () => {
     const iade = new IrsaliyeListeViewModel(10);
     await iade.yenile();
     expect(iade.sonuc.value.map((n) => n.cariadi)).toEqual(['İADE']);
-    const query = apiCalls(server).filter((c) => c.includes('GetIrsaliyeList')).at(-1)!;
+    const query = apiCalls(server)
+      .filter((c) => c.includes('GetIrsaliyeList'))
+      .at(-1)!;
     expect(query).toMatch(/hareketTipId=10/);
     expect(query).toMatch(/DepoID=1/);
 

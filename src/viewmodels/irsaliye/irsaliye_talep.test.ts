@@ -57,16 +57,35 @@ beforeEach(async () => {
   siparisSecimi = undefined;
   kapandi = 0;
   shown = answerDialogs(dialogs, { question: () => cevap, miktar: () => 'gecerli' });
-  const c = server.store.db.get('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1') as { id: number; carikodu: string; cariadi: string };
+  const c = server.store.db.get('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1') as {
+    id: number;
+    carikodu: string;
+    cariadi: string;
+  };
   tedarikci = Object.assign(new Cari(), c);
   await carilerInsert([tedarikci]);
   const kartlar = server.store.db.all('SELECT id, stokkodu, stokadi, birimid, birim FROM stok_kart WHERE aktif = 1 ORDER BY id LIMIT 2') as {
-    id: number; stokkodu: string; stokadi: string; birimid: number; birim: string;
+    id: number;
+    stokkodu: string;
+    stokadi: string;
+    birimid: number;
+    birim: string;
   }[];
   urunler = kartlar.map((k, i) =>
     Object.assign(new Stoklar(), {
-      ...k, barkod: `869000000010${i}`, birimiD2: 0, biriM2: '', birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0,
-      birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T',
+      ...k,
+      barkod: `869000000010${i}`,
+      birimiD2: 0,
+      biriM2: '',
+      birimcarpaN2: 0,
+      birimiD3: 0,
+      biriM3: '',
+      birimcarpaN3: 0,
+      birimindex: 1,
+      barkodbirimcarpan: 1,
+      aktif: 1,
+      siparisaktif: 1,
+      calismasekli: 'T',
     }),
   );
   await stoklarInsert(urunler, 1, false);
@@ -102,7 +121,9 @@ async function filled(tur: number, miktarlar: number[]): Promise<{ model: Irsali
 }
 
 function save(model: IrsaliyeTalepScreenModel, lines: IrsaliyeTalepDetayViewModel): Promise<string> {
-  return new LinesSave<IrsaliyeForm>({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: model.tur, saving: model.saveAction }, lines).press(screen);
+  return new LinesSave<IrsaliyeForm>({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: model.tur, saving: model.saveAction }, lines).press(
+    screen,
+  );
 }
 
 describe('the request list', () => {
@@ -144,7 +165,10 @@ describe('a request of each kind', () => {
     const [post] = server.log.entries().filter((e) => e.method === 'POST' && e.path === '/api/Irsaliye/IrsaliyeTalepEkleGuncelle');
     const body = post!.body as { talep: Record<string, unknown>; detay: Record<string, unknown>[] };
     expect(body.talep).toMatchObject({ id: 0, durumu: 0, irstype: tur, depoid: 1, cariid: tedarikci.id, carikodu: null });
-    expect(body.detay.map((d) => [d.kalemno, d.irsaliyemiktari, d.okutmano !== null])).toEqual([[1, 2, true], [2, 3, true]]);
+    expect(body.detay.map((d) => [d.kalemno, d.irsaliyemiktari, d.okutmano !== null])).toEqual([
+      [1, 2, true],
+      [2, 3, true],
+    ]);
     expect(model.form.talep.id).toBe(0);
     expect(await getIrsaliyeTalepDetay()).toEqual([]);
 
@@ -156,7 +180,12 @@ describe('a request of each kind', () => {
     listeSecimi = stored;
     await model.belgeListesi();
     expect([model.form.talep.id, model.durumu.controller.text, model.form.kalemler.map((l) => [l.stokkodu, l.irsaliyemiktari])]).toEqual([
-      stored.id, 'BEKLEMEDE', [[urunler[0]!.stokkodu, 2], [urunler[1]!.stokkodu, 3]],
+      stored.id,
+      'BEKLEMEDE',
+      [
+        [urunler[0]!.stokkodu, 2],
+        [urunler[1]!.stokkodu, 3],
+      ],
     ]);
     // Reopened, the request keeps its id: its save replaces it on the web service.
     const again = new IrsaliyeTalepDetayViewModel();
@@ -173,7 +202,9 @@ describe('a request of each kind', () => {
     await model.belgeListesi();
     expect(await model.kayitSil()).toBe('deleted');
     expect(shown.at(-1)).toBe(KAYIT_SILINDI);
-    expect(apiCalls(server).at(-1)).toMatch(new RegExp(`^DELETE /api/irsaliye/IrsaliyeTalepSil\\?Id=${stored.id}&belgeKodu=.*&formAdi=frmIrsaliyeTalepFisKayit`));
+    expect(apiCalls(server).at(-1)).toMatch(
+      new RegExp(`^DELETE /api/irsaliye/IrsaliyeTalepSil\\?Id=${stored.id}&belgeKodu=.*&formAdi=frmIrsaliyeTalepFisKayit`),
+    );
     expect((await locator.get(IrsaliyeTalepMainRepository).getData({ id: stored.id! })).talepler).toEqual([]);
   });
 });
@@ -186,9 +217,12 @@ describe('the header', () => {
     await model.whenIdle();
     const reopened = header(0);
     await reopened.open();
-    expect([reopened.belgeKodu.controller.text, reopened.cariAdi.controller.text, reopened.aciklama.controller.text, reopened.belgeTarihi.controller.text]).toEqual([
-      'T0-01', tedarikci.cariadi, 'Rampa 2', '03/02/2026',
-    ]);
+    expect([
+      reopened.belgeKodu.controller.text,
+      reopened.cariAdi.controller.text,
+      reopened.aciklama.controller.text,
+      reopened.belgeTarihi.controller.text,
+    ]).toEqual(['T0-01', tedarikci.cariadi, 'Rampa 2', '03/02/2026']);
     expect(reopened.form.kalemler.map((l) => l.irsaliyemiktari)).toEqual([4]);
     expect(await irsaliyeTalepDegisti()).toBe(true);
   });
@@ -232,7 +266,11 @@ describe('the header', () => {
   it('an approved request is neither saved nor deleted', async () => {
     const model = header(2);
     await model.open();
-    const [onayli] = (await locator.get(IrsaliyeTalepMainRepository).getData({ id: Number(server.store.db.get("SELECT id FROM irsaliye_talep WHERE belgekodu = 'DT2ONAY'")!.id) })).talepler;
+    const [onayli] = (
+      await locator
+        .get(IrsaliyeTalepMainRepository)
+        .getData({ id: Number(server.store.db.get("SELECT id FROM irsaliye_talep WHERE belgekodu = 'DT2ONAY'")!.id) })
+    ).talepler;
     listeSecimi = onayli;
     await model.belgeListesi();
     expect([model.saltOkunur, model.durumu.controller.text]).toEqual([true, 'ONAYLANDI']);
@@ -258,11 +296,17 @@ describe('the header', () => {
 
 describe('the customer and the navigation', () => {
   it('comes from a product barcode (typed or camera), a code, or nothing when unknown; a camera failure is shown, not looked up', async () => {
-    await cariStoklariInsert([Object.assign(new CariStoklar(), { stokid: urunler[1]!.id, cariid: tedarikci.id, carikodu: tedarikci.carikodu, cariadi: tedarikci.cariadi, aktif: 1 })]);
+    await cariStoklariInsert([
+      Object.assign(new CariStoklar(), { stokid: urunler[1]!.id, cariid: tedarikci.id, carikodu: tedarikci.carikodu, cariadi: tedarikci.cariadi, aktif: 1 }),
+    ]);
     const model = header(0);
     await model.open();
     await model.cariBarkodGirildi(urunler[1]!.barkod!);
-    expect([model.form.talep.cariid, model.cariKodu.controller.text, model.cariAdi.controller.text]).toEqual([tedarikci.id, tedarikci.carikodu, tedarikci.cariadi]);
+    expect([model.form.talep.cariid, model.cariKodu.controller.text, model.cariAdi.controller.text]).toEqual([
+      tedarikci.id,
+      tedarikci.carikodu,
+      tedarikci.cariadi,
+    ]);
     await model.cariBarkodGirildi(urunler[0]!.barkod!);
     expect([model.form.talep.cariid, model.cariAdi.controller.text]).toEqual([0, '']);
     await model.cariBarkodOkundu('Barkod Okunamadı');
@@ -295,7 +339,14 @@ describe('the order-based kind', () => {
 
   async function browse(ids: number[]): Promise<SiparisSecimi> {
     const toplu = await locator.get(SiparisTopluListRepository).getData(ids.join(','));
-    return { ids: ids.join(','), kodlar: orders().filter((o) => ids.includes(o.id)).map((o) => o.belgekodu).join(','), toplu };
+    return {
+      ids: ids.join(','),
+      kodlar: orders()
+        .filter((o) => ids.includes(o.id))
+        .map((o) => o.belgekodu)
+        .join(','),
+      toplu,
+    };
   }
 
   it('is bulk-loaded from two orders of one supplier: open quantities ordered, quantities 0, scan number 99999', async () => {
@@ -310,7 +361,12 @@ describe('the order-based kind', () => {
     await model.siparisYukle();
     const t = model.form.talep;
     expect([t.id, t.irstype, t.siparisids, t.siparisbelgekodlari, t.cariid, model.belgeKodu.controller.text]).toEqual([
-      0, 2, `${a!.id},${b!.id}`, `${a!.belgekodu},${b!.belgekodu}`, a!.cariid, 'SIP-1',
+      0,
+      2,
+      `${a!.id},${b!.id}`,
+      `${a!.belgekodu},${b!.belgekodu}`,
+      a!.cariid,
+      'SIP-1',
     ]);
     expect(model.form.kalemler.length).toBeGreaterThan(0);
     expect(model.form.kalemler.every((l) => l.okutmano === 99999 && l.irsaliyemiktari === 0 && (l.siparismiktari ?? 0) > 0)).toBe(true);

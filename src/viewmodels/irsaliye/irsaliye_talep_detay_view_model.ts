@@ -17,12 +17,7 @@ import {
 } from '../../utils/sqllite/CRUD/irsaliye_talep_crud';
 import type { FetchResult } from '../base/document_fetch_view_model';
 import { LinesFetch } from '../base/priced_lines/lines_fetch';
-import {
-  QuantityLinesViewModel,
-  talepCalismaSekli,
-  type QuantityLinesPolicy,
-  type QuantityLineStore,
-} from '../base/quantity_lines/quantity_lines_view_model';
+import { QuantityLinesViewModel, talepCalismaSekli, type QuantityLinesPolicy, type QuantityLineStore } from '../base/quantity_lines/quantity_lines_view_model';
 
 const STORE: QuantityLineStore<IrsaliyeTalepDetaylari> = {
   readLines: getIrsaliyeTalepDetay,

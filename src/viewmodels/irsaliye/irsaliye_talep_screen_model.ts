@@ -15,13 +15,7 @@ import type { ScreenContext } from '../../utils/general/dialogs';
 import { BelgeKoduTipi } from '../../utils/general/document_code';
 import { irsaliyeTalepTables } from '../../utils/sqllite/CRUD/irsaliye_talep_crud';
 import type { FetchResult } from '../base/document/document_header_model';
-import {
-  RequestHeaderModel,
-  requestKind,
-  SIPARIS_OKUTMA_NO,
-  type RequestHeaderScreens,
-  type RequestKind,
-} from '../base/document/request_header_model';
+import { RequestHeaderModel, requestKind, SIPARIS_OKUTMA_NO, type RequestHeaderScreens, type RequestKind } from '../base/document/request_header_model';
 import type { RecordNavigation } from '../genel/navigation_bar_model';
 import { IrsaliyeTalepDetayViewModel } from './irsaliye_talep_detay_view_model';
 import { IrsaliyeTalepMainViewModel } from './irsaliye_talep_main_view_model';
@@ -60,7 +54,12 @@ export class IrsaliyeTalepScreenModel extends RequestHeaderModel<IrsaliyeTaleple
     super(
       screen,
       new IrsaliyeForm(),
-      { kind: requestKind(IRSALIYE_TALEP_TURLERI, tur), navigation: IRSALIYE_TALEP_NAVIGATION, printTipi: IRSALIYE_TALEP_PRINT_TIPI, siparisHareketTipi: ALIS_SIPARISI },
+      {
+        kind: requestKind(IRSALIYE_TALEP_TURLERI, tur),
+        navigation: IRSALIYE_TALEP_NAVIGATION,
+        printTipi: IRSALIYE_TALEP_PRINT_TIPI,
+        siparisHareketTipi: ALIS_SIPARISI,
+      },
       irsaliyeTalepTables,
       ekranlar,
     );

@@ -62,9 +62,7 @@ async function readyModel(kod = 'DEMO', sifre = '1234'): Promise<LoginViewModel>
 
 /** Every request of the run as "METHOD path", with the user code of each login. */
 function requests(): string[] {
-  return server.log.entries().map((e) =>
-    e.path.startsWith('/api/kullanici/Giris') ? `login ${(e.body as { Kod: string }).Kod}` : `${e.method} ${e.path}`,
-  );
+  return server.log.entries().map((e) => (e.path.startsWith('/api/kullanici/Giris') ? `login ${(e.body as { Kod: string }).Kod}` : `${e.method} ${e.path}`));
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -187,7 +185,11 @@ describe('sign-in', () => {
     await vm.reloadSettings(); // what a connectivity change does while the login page is shown
     expect(appState.kullaniciKodu).toBe('DEMO');
     await run;
-    expect(requests().filter((c) => c.startsWith('login')).every((c) => c === 'login DEMO')).toBe(true);
+    expect(
+      requests()
+        .filter((c) => c.startsWith('login'))
+        .every((c) => c === 'login DEMO'),
+    ).toBe(true);
     expect(menuOpened).toBe(1);
     // The deferred reload ran afterwards and found the new user stored.
     expect(appState.kullaniciKodu).toBe('DEMO');

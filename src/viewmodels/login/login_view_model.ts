@@ -34,8 +34,7 @@ export const LOGIN_TEXT = {
   kullaniciYok: 'Kullanıcı Kodu Girilmemiş',
   cikisSorusu: 'Uygulamadan Çıkmak İstiyor musunuz ?',
   yetkiYok: 'Yetkiniz Bulunmamaktadır.',
-  uyariSonu:
-    '\nBu Özellikler Olmadan Uygulamayı Kullanmaya Devam Edebilirsiniz\nÖzellikleri Kullanabilmek İçin Web Servisinizi Güncelleyiniz',
+  uyariSonu: '\nBu Özellikler Olmadan Uygulamayı Kullanmaya Devam Edebilirsiniz\nÖzellikleri Kullanabilmek İçin Web Servisinizi Güncelleyiniz',
 } as const;
 
 export const UYARI_GOSTERME = 'gosterme';
@@ -175,10 +174,7 @@ export class LoginViewModel extends ChangeNotifier {
   /** Kept only to fill the fields at the next start: a storage that refuses does not stop the sign-in. */
   private async storeCredentials(kod: string, sifre: string): Promise<void> {
     const prefs = appState.prefs;
-    await Promise.allSettled([
-      prefs?.setString(STORED_KEYS.usercode, kod) ?? Promise.resolve(),
-      platform.secureStorage.write(STORED_KEYS.password, sifre),
-    ]);
+    await Promise.allSettled([prefs?.setString(STORED_KEYS.usercode, kod) ?? Promise.resolve(), platform.secureStorage.write(STORED_KEYS.password, sifre)]);
   }
 
   private async showMissingFeatures(eksikler: readonly WebServisKontrol[]): Promise<void> {

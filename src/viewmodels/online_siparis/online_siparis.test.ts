@@ -48,8 +48,21 @@ afterEach(async () => {
 });
 
 const stok = (id: number, barkod: string): Stoklar =>
-  Object.assign(new Stoklar(), { id, stokkodu: 'K' + id, stokadi: 'ÜRÜN ' + id, barkod, birimid: 1, birim: 'ADET', satisfiyati: 3, birimindex: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T' });
-const satir = (o: Partial<OnlineSiparisDetayRow>): OnlineSiparisDetayRow => Object.assign(new OnlineSiparisDetayRow(), { isdelete: 0, quantity: 2, karsilananmiktar: 0, ...o });
+  Object.assign(new Stoklar(), {
+    id,
+    stokkodu: 'K' + id,
+    stokadi: 'ÜRÜN ' + id,
+    barkod,
+    birimid: 1,
+    birim: 'ADET',
+    satisfiyati: 3,
+    birimindex: 1,
+    aktif: 1,
+    siparisaktif: 1,
+    calismasekli: 'T',
+  });
+const satir = (o: Partial<OnlineSiparisDetayRow>): OnlineSiparisDetayRow =>
+  Object.assign(new OnlineSiparisDetayRow(), { isdelete: 0, quantity: 2, karsilananmiktar: 0, ...o });
 
 describe('matching a scanned product to an online line', () => {
   const form = new OnlineSiparisKarsilamaForm();
@@ -91,12 +104,14 @@ function header(): OnlineSiparisKarsilamaScreenModel {
 }
 
 describe('picking an online order', () => {
-  it('lists the day\'s open orders with the fixed filters, percent-encoded, and shows no stale cards after a failure', async () => {
+  it("lists the day's open orders with the fixed filters, percent-encoded, and shows no stale cards after a failure", async () => {
     const liste = new OnlineSiparisBrowseScreenModel(() => new Date(), new OnlineSiparisBrowseViewModel());
     await liste.listele();
     expect(liste.sonuc.value.map((s) => s.orderid)).toEqual(['WEB-001', 'WEB-002', 'WEB-003']);
     const [url] = apiCalls(server);
-    expect(url).toMatch(/^GET \/api\/siparis\/OnlineSiparisBrowseList\?subeId=1&platformTypes=2&orderStates=0%2C1%2C2&toplama=false&deliveryTime=\d\d%2F\d\d%2F\d{4}$/);
+    expect(url).toMatch(
+      /^GET \/api\/siparis\/OnlineSiparisBrowseList\?subeId=1&platformTypes=2&orderStates=0%2C1%2C2&toplama=false&deliveryTime=\d\d%2F\d\d%2F\d{4}$/,
+    );
     liste.siparisNo.text = ' 2';
     await liste.listele();
     expect(apiCalls(server).at(-1)).toContain('&orderId=%202&');
@@ -137,7 +152,9 @@ describe('picking an online order', () => {
     expect([again.belgeNo.controller.text, shown.pop()]).toEqual(['WEB-001', DEGISIKLIK_SORUSU]);
 
     server.log.clear();
-    expect(await new LinesSave({ form: again.form, onKaydet: (s) => again.save(s), hareketTipId: 0, saving: again.saveAction }, vm).press(screen)).toBe('saved');
+    expect(await new LinesSave({ form: again.form, onKaydet: (s) => again.save(s), hareketTipId: 0, saving: again.saveAction }, vm).press(screen)).toBe(
+      'saved',
+    );
     const [post] = server.log.entries().filter((e) => e.method === 'POST' && e.path.includes('Karsilama'));
     expect(post!.body).toEqual({
       belgeid: 9001,

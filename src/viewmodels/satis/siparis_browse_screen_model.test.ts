@@ -8,13 +8,7 @@ import { DialogService } from '../../toolkit/dialog_service';
 import { appState } from '../../utils/app_state';
 import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { SiparisBrowseViewModel } from './siparis_browse_view_model';
-import {
-  defaultTarih,
-  FARKLI_CARI,
-  resetSiparisBrowseRun,
-  SiparisBrowseScreenModel,
-  type SiparisBrowseOptions,
-} from './siparis_browse_screen_model';
+import { defaultTarih, FARKLI_CARI, resetSiparisBrowseRun, SiparisBrowseScreenModel, type SiparisBrowseOptions } from './siparis_browse_screen_model';
 import { sunucuHatasi } from '../../utils/custom_exception';
 
 type Call = [string, string, SiparisTopluListModel | null, Siparisler | null];

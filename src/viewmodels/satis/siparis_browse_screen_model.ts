@@ -22,12 +22,7 @@ import { SiparisBrowseViewModel } from './siparis_browse_view_model';
 export const FARKLI_CARI = 'Farklı Cariye Ait Belge Seçilemez.!';
 
 /** Single selection: (id, code, null, order); multiple: (ids, codes, combined answer, null). */
-export type SiparisSecimCallback = (
-  ids: string,
-  codes: string,
-  toplu: SiparisTopluListModel | null,
-  siparis: Siparisler | null,
-) => unknown;
+export type SiparisSecimCallback = (ids: string, codes: string, toplu: SiparisTopluListModel | null, siparis: Siparisler | null) => unknown;
 
 export interface SiparisBrowseOptions {
   coklu: boolean;
@@ -62,9 +57,7 @@ export function resetSiparisBrowseRun(): void {
 
 /** Yesterday without a customer name, else the same day a year before (29 February gives 1 March). */
 export function defaultTarih(now: Date, cariAdi: string): Date {
-  return cariAdi === ''
-    ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
-    : new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
+  return cariAdi === '' ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1) : new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
 }
 
 export function tutarText(x: number | null): string {

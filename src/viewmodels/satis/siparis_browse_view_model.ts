@@ -42,4 +42,3 @@ export class SiparisBrowseViewModel extends FetchViewModel<SiparisBrowseModel> {
     return { model: new SiparisBrowseModel(), hataMesaji: f ? VERI_HATASI + errorText(f.error) : INTERNET_YOK };
   }
 }
-

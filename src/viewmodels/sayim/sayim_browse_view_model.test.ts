@@ -24,9 +24,29 @@ let files: FakeFiles;
 
 const stok = (id: number, barkod: string, extra: Partial<Stoklar> = {}): Stoklar =>
   Object.assign(new Stoklar(), {
-    id, stokkodu: `ST${id}`, stokadi: `Ürün ${id}`, barkod, birimid: 1, birim: 'ADET', birimiD2: 2, biriM2: 'KOLI', birimcarpaN2: 12,
-    birimiD3: 0, biriM3: '', birimcarpaN3: 0, birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T',
-    alisfiyati: 10, aliskdv: 1, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, ...extra,
+    id,
+    stokkodu: `ST${id}`,
+    stokadi: `Ürün ${id}`,
+    barkod,
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 2,
+    biriM2: 'KOLI',
+    birimcarpaN2: 12,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    aktif: 1,
+    siparisaktif: 1,
+    calismasekli: 'T',
+    alisfiyati: 10,
+    aliskdv: 1,
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    ...extra,
   });
 
 beforeEach(async () => {
@@ -69,7 +89,13 @@ describe('the line entry', () => {
   it.each([
     ['ekle', [[1, 6, 1, 1, 0]]],
     ['gecerli', [[1, 2, 1, 1, 0]]],
-    ['yeni', [[1, 4, 1, 0, 0], [1, 2, 1, 1, 0]]],
+    [
+      'yeni',
+      [
+        [1, 4, 1, 0, 0],
+        [1, 2, 1, 1, 0],
+      ],
+    ],
   ] as const)('a counted product asks: "%s"', async (answer, expected) => {
     const vm = new SayimBrowseViewModel();
     const form = new SayimForm();

@@ -80,14 +80,18 @@ describe('the count header', () => {
     const model = header();
     const kod = await countAndSave(model);
     expect((await getSayimMain()).autoid).toBeNull();
-    const saved = server.store.db.get<{ id: number; depoid: number; fiyattipid: number }>('SELECT id, depoid, fiyattipid FROM sayim WHERE belgekodu = ?', [kod])!;
+    const saved = server.store.db.get<{ id: number; depoid: number; fiyattipid: number }>('SELECT id, depoid, fiyattipid FROM sayim WHERE belgekodu = ?', [
+      kod,
+    ])!;
     expect([saved.depoid, saved.fiyattipid]).toEqual([1, 1]);
 
     const liste = new SayimBrowseListe(new SayimBrowseViewModel());
     liste.belgeKoduController.text = kod.slice(0, 3) + '*';
     await liste.listele();
     expect(liste.sonuc.value.map((s) => s.belgekodu)).toEqual([kod]);
-    expect(apiCalls(server).at(-1)).toMatch(new RegExp(`^GET /api/Sayim/GetSayimBrowse\\?belgeKodu=${kod.slice(0, 3)}%25&tarih=\\d\\d%2F\\d\\d%2F\\d{4}&depoId=1$`));
+    expect(apiCalls(server).at(-1)).toMatch(
+      new RegExp(`^GET /api/Sayim/GetSayimBrowse\\?belgeKodu=${kod.slice(0, 3)}%25&tarih=\\d\\d%2F\\d\\d%2F\\d{4}&depoId=1$`),
+    );
 
     secim = { id: String(saved.id), belgeKodu: kod };
     await model.belgeListesi();

@@ -64,7 +64,6 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
   fiyatTipi: ComboItem | null = null;
   readonly navigation: NavigationBarModel;
 
-
   constructor(
     screen: ScreenContext,
     private readonly ekranlar: SayimEkranlari,
@@ -149,7 +148,13 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
       return false;
     }
     if (this.form.main.belgekodu !== kod) await this.edit((m) => void (m.belgekodu = kod));
-    if (!metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, kod], [ACIKLAMA_ALANI, this.form.main.aciklama]])) return false;
+    if (
+      !metinlerGonderilebilir(lines, [
+        [BELGE_KODU_ALANI, kod],
+        [ACIKLAMA_ALANI, this.form.main.aciklama],
+      ])
+    )
+      return false;
     if (this.form.detay.length === 0) {
       showMessage(lines, URUN_SECILMEMIS);
       return false;

@@ -33,7 +33,11 @@ beforeEach(async () => {
 describe('rows', () => {
   it('cover the 24 settings in three tabs, filled from the store', () => {
     expect([0, 1, 2].map((t) => getfields2(t).length)).toEqual([3, 13, 8]);
-    expect(allFields().map((r) => r.key).sort()).toEqual(SETTINGS.map((s) => s.key).sort());
+    expect(
+      allFields()
+        .map((r) => r.key)
+        .sort(),
+    ).toEqual(SETTINGS.map((s) => s.key).sort());
     expect(field('subeId').text).toBe('1');
     expect(field('tartiliUrunKodu').text).toBe('27,28,29');
   });
@@ -134,7 +138,11 @@ describe('the stored password belongs to the web-service address', () => {
   });
 
   it('stores nothing when the password cannot be removed', async () => {
-    const refusing = { read: (k: string) => secure.read(k), write: (k: string, v: string) => secure.write(k, v), delete: () => Promise.reject(new Error('kilitli')) };
+    const refusing = {
+      read: (k: string) => secure.read(k),
+      write: (k: string, v: string) => secure.write(k, v),
+      delete: () => Promise.reject(new Error('kilitli')),
+    };
     configurePlatform({ secureStorage: refusing });
     field('url').setText('http://baska:9000');
     expect(await vm.kayit()).toBe(false);

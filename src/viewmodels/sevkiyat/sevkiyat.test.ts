@@ -82,7 +82,20 @@ function header(mode: SevkiyatModu, opened: { form?: SevkiyatForm } = {}): Sevki
 async function stockOf(lines: readonly SevkiyatDetayRow[]): Promise<void> {
   const rows: Stoklar[] = [];
   for (const l of lines) {
-    const base = { id: l.stokid, stokkodu: l.stokkodu, stokadi: l.stokadi, birimid: l.birimid, birim: l.birim, birimiD2: 3, biriM2: 'KOLİ', birimcarpaN2: 12, alisfiyati: 4, aliskdv: 10, aktif: 1, calismasekli: 'T' };
+    const base = {
+      id: l.stokid,
+      stokkodu: l.stokkodu,
+      stokadi: l.stokadi,
+      birimid: l.birimid,
+      birim: l.birim,
+      birimiD2: 3,
+      biriM2: 'KOLİ',
+      birimcarpaN2: 12,
+      alisfiyati: 4,
+      aliskdv: 10,
+      aktif: 1,
+      calismasekli: 'T',
+    };
     rows.push(Object.assign(new Stoklar(), base, { barkod: piece(l), birimindex: 1, barkodbirimcarpan: 1 }));
     rows.push(Object.assign(new Stoklar(), base, { barkod: kasa(l), birimindex: 2, barkodbirimcarpan: 12 }));
   }
@@ -103,14 +116,21 @@ async function loaded(mode: SevkiyatModu): Promise<{ h: SevkiyatScreenModel; for
 }
 
 function lastSaveBody(): { sevkiyat: Record<string, unknown>; detay: Record<string, number>[] } {
-  return server.log.entries().filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle').at(-1)!.body as never;
+  return server.log
+    .entries()
+    .filter((e) => e.path === '/api/Sevkiyat/SevkiyatEkleGuncelle')
+    .at(-1)!.body as never;
 }
 
 describe('a requested voucher of each mode', () => {
   it.each<SevkiyatModu>([0, 1])('mode %i: a case scan, the unscanned lines refused, swept away, sent in base units matching the request', async (mode) => {
     const { h, form } = await loaded(mode);
     const [a, b, c] = form.detay;
-    expect(form.detay.map((l) => [l.miktar, l.modified])).toEqual([[24, 0], [5, 0], [3, 0]]);
+    expect(form.detay.map((l) => [l.miktar, l.modified])).toEqual([
+      [24, 0],
+      [5, 0],
+      [3, 0],
+    ]);
     expect(form.talepDetay.map((t) => t.siparismiktari)).toEqual([24, 5, 3]);
 
     // B scanned in pieces: found again, its counter (the service's 2) raised at once, "Geçerli" 5.
@@ -122,7 +142,10 @@ describe('a requested voucher of each mode', () => {
     expect(form.detay).toHaveLength(3);
     await vm.submitMiktar('2', screen);
     expect(form.detay.map((l) => [l.birim, l.miktar, l.birimcarpan, l.modified])).toEqual([
-      [a!.birim, 24, 1, 0], [b!.birim, 5, 1, 1], [c!.birim, 3, 1, 0], ['KOLİ', 2, 12, 1],
+      [a!.birim, 24, 1, 0],
+      [b!.birim, 5, 1, 1],
+      [c!.birim, 3, 1, 0],
+      ['KOLİ', 2, 12, 1],
     ]);
 
     expect(await h.save(screen)).toBe('refused');
@@ -135,7 +158,12 @@ describe('a requested voucher of each mode', () => {
     const base = new Map<number, number>();
     for (const d of body.detay) if (d.isdelete === 0) base.set(d.stokid!, (base.get(d.stokid!) ?? 0) + d.miktar! * d.birimcarpan!);
     expect(Object.fromEntries(base)).toEqual({ [a!.stokid!]: 24, [b!.stokid!]: 5 });
-    expect(body.detay.map((d) => [d.kalemno, d.isdelete])).toEqual([[1, 1], [2, 0], [3, 1], [4, 0]]);
+    expect(body.detay.map((d) => [d.kalemno, d.isdelete])).toEqual([
+      [1, 1],
+      [2, 0],
+      [3, 1],
+      [4, 0],
+    ]);
     expect(c!.stokid).not.toBe(a!.stokid);
     // Sent: a new voucher, the mode's tables holding only its header.
     expect(await getSevkiyatDetay(mode)).toEqual([]);
@@ -195,7 +223,17 @@ describe('the scan counter and the lock', () => {
 
     // A stock-list pick under the lock counts as a scan and adds the step to the stored line.
     const pick = (await getSevkiyatDetay(1))[2]!;
-    await vm.submitStok(Object.assign(new Stoklar(), { id: pick.stokid, stokkodu: pick.stokkodu, stokadi: pick.stokadi, barkod: piece(pick), birimid: pick.birimid, birim: pick.birim, birimindex: 1 }));
+    await vm.submitStok(
+      Object.assign(new Stoklar(), {
+        id: pick.stokid,
+        stokkodu: pick.stokkodu,
+        stokadi: pick.stokadi,
+        barkod: piece(pick),
+        birimid: pick.birimid,
+        birim: pick.birim,
+        birimindex: 1,
+      }),
+    );
     expect((await getSevkiyatDetay(1))[2]!).toMatchObject({ miktar: 7, kalemno: 5, modified: 1, isdelete: 0 });
 
     // Back on goods picking: the lock is still on, the counter goes on from 4.
@@ -286,7 +324,10 @@ describe('dropping a voucher', () => {
     expect(await getSevkiyatDetay(0)).toEqual([]);
     expect(await h.kayitSil()).toBe('notSaved');
     expect(shown.at(-1)).toBe('Lütfen Öncelikle Silmek İstediğiniz Kaydı Çağırınız.!');
-    const sent = server.log.entries().filter((e) => e.path === '/api/Genel/Navigation').map((e) => e.query.whereCondition);
+    const sent = server.log
+      .entries()
+      .filter((e) => e.path === '/api/Genel/Navigation')
+      .map((e) => e.query.whereCondition);
     expect(new Set(sent)).toEqual(new Set([' HAREKETTIPID = 20 AND CIKISDEPOID = 1']));
   });
 
@@ -311,7 +352,19 @@ describe('dropping a voucher', () => {
 
   it('a new voucher whose save got no answer is looked up before it is sent again, and stored once', async () => {
     const { form: talepli } = await loaded(0);
-    const urun = Object.assign(new Stoklar(), { id: talepli.detay[1]!.stokid, stokkodu: talepli.detay[1]!.stokkodu, stokadi: 'X', barkod: piece(talepli.detay[1]!), birimid: talepli.detay[1]!.birimid, birim: 'ADET', birimindex: 1, barkodbirimcarpan: 1, alisfiyati: 4, aliskdv: 10, gramaj: 0 });
+    const urun = Object.assign(new Stoklar(), {
+      id: talepli.detay[1]!.stokid,
+      stokkodu: talepli.detay[1]!.stokkodu,
+      stokadi: 'X',
+      barkod: piece(talepli.detay[1]!),
+      birimid: talepli.detay[1]!.birimid,
+      birim: 'ADET',
+      birimindex: 1,
+      barkodbirimcarpan: 1,
+      alisfiyati: 4,
+      aliskdv: 10,
+      gramaj: 0,
+    });
     const h = header(1);
     await h.open();
     const kod = h.belgeKodu.controller.text;
@@ -330,7 +383,19 @@ describe('dropping a voucher', () => {
   it('a voucher changed after its unanswered save reached the service is sent over it line by line: one voucher, every line once', async () => {
     const { form: talepli } = await loaded(0);
     const urun = (i: number, stokadi: string) =>
-      Object.assign(new Stoklar(), { id: talepli.detay[i]!.stokid, stokkodu: talepli.detay[i]!.stokkodu, stokadi, barkod: piece(talepli.detay[i]!), birimid: talepli.detay[i]!.birimid, birim: 'ADET', birimindex: 1, barkodbirimcarpan: 1, alisfiyati: 4, aliskdv: 10, gramaj: 0 });
+      Object.assign(new Stoklar(), {
+        id: talepli.detay[i]!.stokid,
+        stokkodu: talepli.detay[i]!.stokkodu,
+        stokadi,
+        barkod: piece(talepli.detay[i]!),
+        birimid: talepli.detay[i]!.birimid,
+        birim: 'ADET',
+        birimindex: 1,
+        barkodbirimcarpan: 1,
+        alisfiyati: 4,
+        aliskdv: 10,
+        gramaj: 0,
+      });
     const h = header(1);
     await h.open();
     const kod = h.belgeKodu.controller.text;
@@ -354,7 +419,19 @@ describe('dropping a voucher', () => {
   it('a line deleted after the unanswered save is removed from the stored voucher by the update', async () => {
     const { form: talepli } = await loaded(0);
     const urun = (i: number, stokadi: string) =>
-      Object.assign(new Stoklar(), { id: talepli.detay[i]!.stokid, stokkodu: talepli.detay[i]!.stokkodu, stokadi, barkod: piece(talepli.detay[i]!), birimid: talepli.detay[i]!.birimid, birim: 'ADET', birimindex: 1, barkodbirimcarpan: 1, alisfiyati: 4, aliskdv: 10, gramaj: 0 });
+      Object.assign(new Stoklar(), {
+        id: talepli.detay[i]!.stokid,
+        stokkodu: talepli.detay[i]!.stokkodu,
+        stokadi,
+        barkod: piece(talepli.detay[i]!),
+        birimid: talepli.detay[i]!.birimid,
+        birim: 'ADET',
+        birimindex: 1,
+        barkodbirimcarpan: 1,
+        alisfiyati: 4,
+        aliskdv: 10,
+        gramaj: 0,
+      });
     const h = header(1);
     await h.open();
     const kod = h.belgeKodu.controller.text;

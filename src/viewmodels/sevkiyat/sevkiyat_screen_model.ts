@@ -89,7 +89,6 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
   urunEkleme = false;
   readonly navigation: NavigationBarModel;
 
-
   constructor(
     screen: ScreenContext,
     readonly mode: SevkiyatModu,
@@ -217,7 +216,10 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
       showMessage(lines, engel);
       return false;
     }
-    return metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, this.form.main.belgekodu], [ACIKLAMA_ALANI, this.form.main.aciklama]]);
+    return metinlerGonderilebilir(lines, [
+      [BELGE_KODU_ALANI, this.form.main.belgekodu],
+      [ACIKLAMA_ALANI, this.form.main.aciklama],
+    ]);
   }
 
   protected post(): Promise<string> {
@@ -278,9 +280,7 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
   /** Whether the web service lists a voucher of this code leaving the user's depot (the voucher list). */
   protected async findStored(belgeKodu: string): Promise<FetchResult<number | null>> {
     try {
-      const answer = await locator
-        .get(DepoFisBrowseRepository)
-        .getData({ belgeKodu, cikisDepoId: appState.depoId, hareketTipId: this.hareketTipi });
+      const answer = await locator.get(DepoFisBrowseRepository).getData({ belgeKodu, cikisDepoId: appState.depoId, hareketTipId: this.hareketTipi });
       return { ok: true, value: (answer.sonuc?.depoFisBrowse ?? []).find((f) => f.belgekodu === belgeKodu)?.id ?? null };
     } catch (e) {
       return { ok: false, message: errorText(e) };

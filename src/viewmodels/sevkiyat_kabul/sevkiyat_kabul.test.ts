@@ -80,7 +80,20 @@ function header(): SevkiyatKabulScreenModel {
 async function stockOf(lines: readonly SevkiyatKabulDetay[]): Promise<void> {
   const seen = new Map<number, Stoklar>();
   for (const l of lines) {
-    seen.set(l.stokid!, Object.assign(new Stoklar(), { id: l.stokid, stokkodu: l.stokkodu, stokadi: l.stokadi, barkod: barkodOf(l), birimid: l.birimid, birim: l.birim, birimindex: 1, aktif: 1, calismasekli: 'T' }));
+    seen.set(
+      l.stokid!,
+      Object.assign(new Stoklar(), {
+        id: l.stokid,
+        stokkodu: l.stokkodu,
+        stokadi: l.stokadi,
+        barkod: barkodOf(l),
+        birimid: l.birimid,
+        birim: l.birim,
+        birimindex: 1,
+        aktif: 1,
+        calismasekli: 'T',
+      }),
+    );
   }
   await stoklarInsert([...seen.values()], 1, false);
 }
@@ -124,7 +137,9 @@ describe('the depot-voucher lists', () => {
     model.temizle();
     model.depoAdi.setText('KADIKÖY');
     await model.listele();
-    expect(model.sonuc.value.map((f) => [f.belgekodu, f.cikisdepoadi, f.ismaltoplama, f.isaracyukleme, f.issevkkabul])).toEqual([['SVK000101', 'KADIKÖY ŞUBE', 1, 1, 0]]);
+    expect(model.sonuc.value.map((f) => [f.belgekodu, f.cikisdepoadi, f.ismaltoplama, f.isaracyukleme, f.issevkkabul])).toEqual([
+      ['SVK000101', 'KADIKÖY ŞUBE', 1, 1, 0],
+    ]);
   });
 
   it('defaults to the day before the first opening of the run, also on the 1st of March', () => {
@@ -428,7 +443,11 @@ describe('the received quantity', () => {
     await model.belgeSec();
     const lines = await getSevkiyatKabulDetay();
     await stockOf(lines);
-    await stoklarInsert([Object.assign(new Stoklar(), { id: 999999, stokkodu: 'X', stokadi: 'BAŞKA', barkod: '1234567890128', aktif: 1, calismasekli: 'T' })], 1, false);
+    await stoklarInsert(
+      [Object.assign(new Stoklar(), { id: 999999, stokkodu: 'X', stokadi: 'BAŞKA', barkod: '1234567890128', aktif: 1, calismasekli: 'T' })],
+      1,
+      false,
+    );
     const vm = new SevkiyatKabulListViewModel();
     vm.openScreen(model.form);
     await vm.submitBarkod('1234567890128', screen);
@@ -449,7 +468,11 @@ describe('products and lines of the acceptance', () => {
     await model.belgeSec();
     const lines = await getSevkiyatKabulDetay();
     await stockOf(lines);
-    await stoklarInsert([Object.assign(new Stoklar(), { id: 999999, stokkodu: 'X', stokadi: 'BAŞKA ÜRÜN', barkod: '8690000999999', aktif: 1, calismasekli: 'T' })], 1, false);
+    await stoklarInsert(
+      [Object.assign(new Stoklar(), { id: 999999, stokkodu: 'X', stokadi: 'BAŞKA ÜRÜN', barkod: '8690000999999', aktif: 1, calismasekli: 'T' })],
+      1,
+      false,
+    );
     const ids = (rows: Stoklar[]) => rows.map((s) => s.id);
     expect(ids(await getSevkiyatKabulStokList(''))).toEqual(lines.map((l) => l.stokid));
     expect(ids(await getSevkiyatKabulStokList(barkodOf(lines[1]!).slice(-4)))).toEqual([lines[1]!.stokid]);
@@ -475,23 +498,33 @@ describe('products and lines of the acceptance', () => {
   it('the web service takes a line sent without its voucher line only where product and unit name one line', async () => {
     const [a, p2, , b] = (await locator.get(SevkiyatKabulListRepository).getData('1,2')).sonuc!.sevkiyatKabulDetay;
     const body = (line: SevkiyatKabulDetay) => ({ belgeids: '1,2', detay: [{ belgeids: '1,2', stokid: line.stokid, birimid: line.birimid, miktar: 3 }] });
-    const post = async (json: unknown) => (await fetch(server.url + '/api/SevkiyatKabul/SevkiyatKabulGuncelle', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'bearer ' + (await token()) },
-      body: JSON.stringify(json),
-    })).json() as Promise<{ basarili: boolean; bildirimler: { tip: number; mesaj: string }[] }>;
+    const post = async (json: unknown) =>
+      (
+        await fetch(server.url + '/api/SevkiyatKabul/SevkiyatKabulGuncelle', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: 'bearer ' + (await token()) },
+          body: JSON.stringify(json),
+        })
+      ).json() as Promise<{ basarili: boolean; bildirimler: { tip: number; mesaj: string }[] }>;
     expect(b!.stokid).toBe(a!.stokid);
     const refused = await post(body(a!));
     expect([refused.basarili, refused.bildirimler[0]?.tip]).toEqual([false, 3]);
     expect((await post(body(p2!))).basarili).toBe(true);
     expect((await received('1,2')).get(p2!.id!)).toBe(3);
-    const negative = await post({ belgeids: '1,2', detay: [{ belgeids: '1,2', id: p2!.id, sevkiyatid: 1, stokid: p2!.stokid, birimid: p2!.birimid, miktar: -1 }] });
+    const negative = await post({
+      belgeids: '1,2',
+      detay: [{ belgeids: '1,2', id: p2!.id, sevkiyatid: 1, stokid: p2!.stokid, birimid: p2!.birimid, miktar: -1 }],
+    });
     expect(negative.basarili).toBe(false);
   });
 });
 
 async function token(): Promise<string> {
-  const answer = await fetch(server.url + '/api/kullanici/Giris/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Kod: 'DEMO', Sifre: '1234' }) });
+  const answer = await fetch(server.url + '/api/kullanici/Giris/', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Kod: 'DEMO', Sifre: '1234' }),
+  });
   const json = (await answer.json()) as Record<string, unknown>;
   return String(Object.entries(json).find(([k]) => k.toLowerCase().includes('token'))?.[1] ?? '');
 }

@@ -58,9 +58,22 @@ afterEach(async () => {
   await server.close();
 });
 
-const line = (o: Partial<SiparisDetayRow>): SiparisDetayRow => Object.assign(new SiparisDetayRow(), { stokkodu: 'S', stokadi: 'ÜRÜN', birimcarpan: 1, birimfiyati: 2, isdelete: 0, ...o });
+const line = (o: Partial<SiparisDetayRow>): SiparisDetayRow =>
+  Object.assign(new SiparisDetayRow(), { stokkodu: 'S', stokadi: 'ÜRÜN', birimcarpan: 1, birimfiyati: 2, isdelete: 0, ...o });
 const stok = (id: number, barkod: string, stokadi = 'ÜRÜN ' + id): Stoklar =>
-  Object.assign(new Stoklar(), { id, stokkodu: 'K' + id, stokadi, barkod, birimid: 1, birim: 'ADET', satisfiyati: 9.5, birimindex: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T' });
+  Object.assign(new Stoklar(), {
+    id,
+    stokkodu: 'K' + id,
+    stokadi,
+    barkod,
+    birimid: 1,
+    birim: 'ADET',
+    satisfiyati: 9.5,
+    birimindex: 1,
+    aktif: 1,
+    siparisaktif: 1,
+    calismasekli: 'T',
+  });
 
 describe('the picking tables', () => {
   it.each([
@@ -173,7 +186,9 @@ describe('picking a sales order', () => {
     expect(shown).toEqual([]);
 
     server.log.clear();
-    expect(await new LinesSave({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 6, saving: model.saveAction }, vm).press(screen)).toBe('saved');
+    expect(await new LinesSave({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 6, saving: model.saveAction }, vm).press(screen)).toBe(
+      'saved',
+    );
     const [post] = server.log.entries().filter((e) => e.method === 'POST' && e.path.includes('Karsilama'));
     expect(post!.body).toEqual({
       belgeid: 1,
@@ -278,11 +293,16 @@ describe('picking a sales order', () => {
 
   it.each([
     ['"Yeni Kayıt"', async (model: SiparisKarsilamaScreenModel) => void (await model.firstPage(1))],
-    ['a save', async (model: SiparisKarsilamaScreenModel) => {
-      const vm = new SiparisTopluDetayBrowseViewModel();
-      vm.openScreen(model.form);
-      expect(await new LinesSave({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 6, saving: model.saveAction }, vm).press(screen)).toBe('saved');
-    }],
+    [
+      'a save',
+      async (model: SiparisKarsilamaScreenModel) => {
+        const vm = new SiparisTopluDetayBrowseViewModel();
+        vm.openScreen(model.form);
+        expect(await new LinesSave({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: 6, saving: model.saveAction }, vm).press(screen)).toBe(
+          'saved',
+        );
+      },
+    ],
   ])('after %s shows an empty document: no customer of the last order', async (_name, bitir) => {
     await siparis();
     const model = header();

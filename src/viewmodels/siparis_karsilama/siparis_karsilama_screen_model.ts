@@ -8,7 +8,14 @@ import type { SiparisDetayRow, SiparisMain } from '../../models/siparis_karsilam
 import { locator } from '../../service_locator';
 import { formatDateRow, today } from '../../utils/date_row';
 import type { ScreenContext } from '../../utils/general/dialogs';
-import { clearSiparisTables, getSiparisDetay, getSiparisMain, replaceSiparisTables, siparisDegisti, siparisMainTable } from '../../utils/sqllite/CRUD/siparis_crud';
+import {
+  clearSiparisTables,
+  getSiparisDetay,
+  getSiparisMain,
+  replaceSiparisTables,
+  siparisDegisti,
+  siparisMainTable,
+} from '../../utils/sqllite/CRUD/siparis_crud';
 import { KarsilamaHeaderModel, type KarsilamaBelgeleri, type KarsilamaEkranlari } from './karsilama_header_model';
 import { SiparisKarsilamaListViewModel } from './siparis_karsilama_list_view_model';
 

@@ -57,21 +57,44 @@ beforeEach(async () => {
   listeSecimi = undefined;
   kapandi = 0;
   shown = answerDialogs(dialogs, { question: () => cevap, miktar: () => 'gecerli' });
-  const c = server.store.db.get('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1') as { id: number; carikodu: string; cariadi: string };
+  const c = server.store.db.get('SELECT id, carikodu, cariadi FROM cari WHERE tedarikci = 1 ORDER BY id LIMIT 1') as {
+    id: number;
+    carikodu: string;
+    cariadi: string;
+  };
   tedarikci = Object.assign(new Cari(), c);
   await carilerInsert([tedarikci]);
   const kartlar = server.store.db.all('SELECT id, stokkodu, stokadi, birimid, birim FROM stok_kart WHERE aktif = 1 ORDER BY id LIMIT 3') as {
-    id: number; stokkodu: string; stokadi: string; birimid: number; birim: string;
+    id: number;
+    stokkodu: string;
+    stokadi: string;
+    birimid: number;
+    birim: string;
   }[];
   urunler = kartlar.map((k, i) =>
     Object.assign(new Stoklar(), {
-      ...k, barkod: `869000000020${i}`, birimiD2: 0, biriM2: '', birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0,
-      subebakiye: 3 - i * 3, merkezbakiye: 10, genelbakiye: -1,
-      birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: ['T', 'D', 'F'][i],
+      ...k,
+      barkod: `869000000020${i}`,
+      birimiD2: 0,
+      biriM2: '',
+      birimcarpaN2: 0,
+      birimiD3: 0,
+      biriM3: '',
+      birimcarpaN3: 0,
+      subebakiye: 3 - i * 3,
+      merkezbakiye: 10,
+      genelbakiye: -1,
+      birimindex: 1,
+      barkodbirimcarpan: 1,
+      aktif: 1,
+      siparisaktif: 1,
+      calismasekli: ['T', 'D', 'F'][i],
     }),
   );
   await stoklarInsert(urunler, 1, false);
-  await cariStoklariInsert([Object.assign(new CariStoklar(), { stokid: urunler[0]!.id, cariid: tedarikci.id, carikodu: tedarikci.carikodu, cariadi: tedarikci.cariadi, aktif: 1 })]);
+  await cariStoklariInsert([
+    Object.assign(new CariStoklar(), { stokid: urunler[0]!.id, cariid: tedarikci.id, carikodu: tedarikci.carikodu, cariadi: tedarikci.cariadi, aktif: 1 }),
+  ]);
 });
 
 afterEach(async () => {
@@ -94,11 +117,16 @@ async function scan(lines: SiparisTalepDetayViewModel, urun: Stoklar, miktar?: n
 }
 
 function save(model: SiparisTalepScreenModel, lines: SiparisTalepDetayViewModel): Promise<string> {
-  return new LinesSave<SiparisForm>({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: model.tur, saving: model.saveAction }, lines).press(screen);
+  return new LinesSave<SiparisForm>({ form: model.form, onKaydet: (s) => model.save(s), hareketTipId: model.tur, saving: model.saveAction }, lines).press(
+    screen,
+  );
 }
 
 const kayitGovdesi = (): { talep: Record<string, unknown>; detay: Record<string, unknown>[] } =>
-  server.log.entries().filter((e) => e.path === '/api/siparis/SiparisTalepEkleGuncelle').at(-1)!.body as never;
+  server.log
+    .entries()
+    .filter((e) => e.path === '/api/siparis/SiparisTalepEkleGuncelle')
+    .at(-1)!.body as never;
 
 describe('a firm request', () => {
   it('takes its supplier from a product barcode, is saved as siptype 0, listed, reloaded and deleted', async () => {
@@ -123,16 +151,29 @@ describe('a firm request', () => {
     expect(await save(model, lines)).toBe('saved');
     const body = kayitGovdesi();
     expect([body.talep.siptype, body.talep.cariid, body.talep.durumu, body.detay.map((d) => [d.kalemno, d.siparismiktari, d.depobakiye])]).toEqual([
-      0, tedarikci.id, 0, [[1, 2, 3], [2, 3, -3]],
+      0,
+      tedarikci.id,
+      0,
+      [
+        [1, 2, 3],
+        [2, 3, -3],
+      ],
     ]);
     const [stored] = (await locator.get(SiparisTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), sipType: 0, belgeKodu: 'SIP-T1' })).talepler;
     listeSecimi = stored;
     await model.belgeListesi();
     expect([model.form.talep.id, model.durumu.controller.text, model.form.kalemler.map((l) => [l.siparismiktari, l.merkezbakiye])]).toEqual([
-      stored!.id, 'BEKLEMEDE', [[2, 10], [3, 10]],
+      stored!.id,
+      'BEKLEMEDE',
+      [
+        [2, 10],
+        [3, 10],
+      ],
     ]);
     expect(await model.kayitSil()).toBe('deleted');
-    expect(apiCalls(server).at(-1)).toMatch(new RegExp(`^DELETE /api/siparis/SiparisTalepSil\\?Id=${stored!.id}&belgeKodu=SIP-T1&formAdi=frmSiparisTalepFisKayitSiparis$`));
+    expect(apiCalls(server).at(-1)).toMatch(
+      new RegExp(`^DELETE /api/siparis/SiparisTalepSil\\?Id=${stored!.id}&belgeKodu=SIP-T1&formAdi=frmSiparisTalepFisKayitSiparis$`),
+    );
   });
 
   it('a barcode without a supplier link leaves no supplier, and "İleri" refuses it', async () => {
@@ -174,7 +215,9 @@ describe('a depot request', () => {
     await scan(lines, urunler[1]!, 4);
     expect(await save(model, lines)).toBe('saved');
     expect(kayitGovdesi().talep).toMatchObject({ siptype: 1, cariid: 0, belgekodu: 'DSP-T1' });
-    const [stored] = (await locator.get(SiparisTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), sipType: 1 })).talepler.filter((t) => t.belgekodu === 'DSP-T1');
+    const [stored] = (await locator.get(SiparisTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), sipType: 1 })).talepler.filter(
+      (t) => t.belgekodu === 'DSP-T1',
+    );
     listeSecimi = stored;
     await model.belgeListesi();
     expect([model.form.talep.siptype, model.form.kalemler.map((l) => l.siparismiktari)]).toEqual([1, [4]]);
@@ -197,12 +240,15 @@ describe('a depot request', () => {
 describe('nothing of the last request stays', () => {
   it.each([
     ['"Yeni Kayıt"', async (model: SiparisTalepScreenModel) => void (await model.yeniKayit())],
-    ['a save', async (model: SiparisTalepScreenModel) => {
-      const lines = new SiparisTalepDetayViewModel();
-      lines.openScreen(model.form, false);
-      await scan(lines, urunler[0]!, 2);
-      expect(await save(model, lines)).toBe('saved');
-    }],
+    [
+      'a save',
+      async (model: SiparisTalepScreenModel) => {
+        const lines = new SiparisTalepDetayViewModel();
+        lines.openScreen(model.form, false);
+        await scan(lines, urunler[0]!, 2);
+        expect(await save(model, lines)).toBe('saved');
+      },
+    ],
   ])('after %s the supplier rows are empty, "Barkod" too', async (_name, bitir) => {
     const model = header(false);
     await model.open();
@@ -392,7 +438,10 @@ describe('the line entry of order mode, the lock and the camera', () => {
     await lines.submitStok(urunler[0]!, screen);
     await lines.submitStok(urunler[1]!, screen);
     await lines.whenIdle();
-    expect((await getSiparisTalepDetay()).map((l) => [l.stokid, l.siparismiktari])).toEqual([[urunler[0]!.id, 4], [urunler[1]!.id, 2]]);
+    expect((await getSiparisTalepDetay()).map((l) => [l.stokid, l.siparismiktari])).toEqual([
+      [urunler[0]!.id, 4],
+      [urunler[1]!.id, 2],
+    ]);
     expect(shown).toEqual([]);
   });
 
@@ -507,7 +556,10 @@ describe('the list dates', () => {
     const first = new SiparisTalepListeViewModel(false, undefined, () => new Date(2026, 2, 10, 15));
     const later = new SiparisTalepListeViewModel(false, undefined, () => new Date(2026, 2, 12, 9));
     expect([first.ilkTarih, first.sonTarih, later.ilkTarih, later.sonTarih]).toEqual([
-      new Date(2026, 2, 3), new Date(2026, 2, 10), new Date(2026, 2, 5), new Date(2026, 2, 12),
+      new Date(2026, 2, 3),
+      new Date(2026, 2, 10),
+      new Date(2026, 2, 5),
+      new Date(2026, 2, 12),
     ]);
   });
 });

@@ -30,12 +30,7 @@ import type { FetchResult } from '../base/document_fetch_view_model';
 import type { BarkodKaynagi } from '../base/line_entry/line_entry_view_model';
 import { STOK_BULUNAMADI } from '../base/line_entry/number_text';
 import { LinesFetch } from '../base/priced_lines/lines_fetch';
-import {
-  QuantityLinesViewModel,
-  talepCalismaSekli,
-  type QuantityLinesPolicy,
-  type QuantityLineStore,
-} from '../base/quantity_lines/quantity_lines_view_model';
+import { QuantityLinesViewModel, talepCalismaSekli, type QuantityLinesPolicy, type QuantityLineStore } from '../base/quantity_lines/quantity_lines_view_model';
 
 /** Depot orders ask the central depot for depot and shop items, wherever the user works. */
 export const DEPO_SIPARISI_CALISMA_SEKLI = "'T','D'";
@@ -139,7 +134,7 @@ export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTa
     // grid's current one, that line while it is live. A confirmed quantity ends the entry: the
     // strip then shows no line's balances.
     const current = this.miktarKilidi ? this.grid.guncelId : null;
-    const l = this.seciliSatir ?? (current === null ? null : this.kalemler.find((k) => k.autoid === current && k.isdelete !== 1) ?? null);
+    const l = this.seciliSatir ?? (current === null ? null : (this.kalemler.find((k) => k.autoid === current && k.isdelete !== 1) ?? null));
     if (!l) return null;
     const merkez = l.merkezbakiye ?? 0;
     const sube = l.depobakiye ?? 0;
@@ -163,4 +158,3 @@ export class SiparisTalepDetayViewModel extends QuantityLinesViewModel<SiparisTa
     return this.fetch.lastAnswer;
   }
 }
-

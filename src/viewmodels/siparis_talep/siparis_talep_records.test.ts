@@ -23,9 +23,26 @@ import { SiparisForm } from '../../models/siparis_talep/siparis_talep_model';
 
 function stok(over: Partial<Stoklar> = {}): Stoklar {
   return Object.assign(new Stoklar(), {
-    id: 7, stokkodu: 'S7', stokadi: 'Çay 1 kg', barkod: '8690000000071', birimid: 1, birim: 'ADET',
-    birimiD2: 2, biriM2: 'KOLI', birimcarpaN2: 12, birimiD3: 0, biriM3: '', birimcarpaN3: 0,
-    subebakiye: 4, merkezbakiye: -2, genelbakiye: 0, birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T',
+    id: 7,
+    stokkodu: 'S7',
+    stokadi: 'Çay 1 kg',
+    barkod: '8690000000071',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 2,
+    biriM2: 'KOLI',
+    birimcarpaN2: 12,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    subebakiye: 4,
+    merkezbakiye: -2,
+    genelbakiye: 0,
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    aktif: 1,
+    siparisaktif: 1,
+    calismasekli: 'T',
     ...over,
   });
 }
@@ -45,7 +62,18 @@ describe('a new line of the order request', () => {
 
   it('copies the balances and starts at quantity 1, nothing sent yet', () => {
     const line = new SiparisForm().findRow(stok());
-    expect(line).toMatchObject({ autoid: 0, id: 0, kalemno: 1, depobakiye: 4, merkezbakiye: -2, genelbakiye: 0, siparismiktari: 1, gonderilenmiktar: 0, aciklama: '', isdelete: 0 });
+    expect(line).toMatchObject({
+      autoid: 0,
+      id: 0,
+      kalemno: 1,
+      depobakiye: 4,
+      merkezbakiye: -2,
+      genelbakiye: 0,
+      siparismiktari: 1,
+      gonderilenmiktar: 0,
+      aciklama: '',
+      isdelete: 0,
+    });
     expect(line.bulundu).toBe(false);
   });
 
@@ -64,7 +92,17 @@ describe('a new line of the order request', () => {
 
 describe('the save body', () => {
   const main = (over: Partial<SiparisTalepleri>): SiparisTalepleri =>
-    Object.assign(new SiparisTalepleri(), { id: 0, belgekodu: 'ST1', belgetarihi: new Date(2026, 2, 10), cariid: 15, aciklama: '', durumu: -1, siptype: 0, depoid: 9, ...over });
+    Object.assign(new SiparisTalepleri(), {
+      id: 0,
+      belgekodu: 'ST1',
+      belgetarihi: new Date(2026, 2, 10),
+      cariid: 15,
+      aciklama: '',
+      durumu: -1,
+      siptype: 0,
+      depoid: 9,
+      ...over,
+    });
 
   it('carries every key in order, empty ones null, lines numbered 1..n with the deleted ones', () => {
     const form = new SiparisForm(() => false);
@@ -74,14 +112,63 @@ describe('the save body', () => {
     b.isdelete = 1;
     form.kalemler.push(b);
     const body = SiparisTalepKayitModel.of(main({}), form.kalemler, 1).toJson();
-    expect(Object.keys(body.talep)).toEqual(['id', 'belgekodu', 'belgetarihi', 'cariid', 'carikodu', 'cariadi', 'depoid', 'depokodu', 'depoadi', 'aciklama', 'durumu', 'durumaciklama', 'siptype']);
-    expect(body.talep).toMatchObject({ id: 0, cariid: 15, depoid: 1, durumu: 0, siptype: 0, carikodu: null, durumaciklama: null, belgetarihi: '2026-03-10T00:00:00.000' });
-    expect(Object.keys(body.detay[0]!)).toEqual([
-      'id', 'stokid', 'stokkodu', 'stokadi', 'siparismiktari', 'gonderilenmiktar', 'birimid', 'birim', 'birimcarpan',
-      'birimiD1', 'biriM1', 'birimcarpaN1', 'birimiD2', 'biriM2', 'birimcarpaN2', 'birimiD3', 'biriM3', 'birimcarpaN3',
-      'kalemno', 'depobakiye', 'merkezbakiye', 'genelbakiye', 'aciklama', 'hol', 'unite', 'isdelete',
+    expect(Object.keys(body.talep)).toEqual([
+      'id',
+      'belgekodu',
+      'belgetarihi',
+      'cariid',
+      'carikodu',
+      'cariadi',
+      'depoid',
+      'depokodu',
+      'depoadi',
+      'aciklama',
+      'durumu',
+      'durumaciklama',
+      'siptype',
     ]);
-    expect(body.detay.map((d) => [d.kalemno, d.stokid, d.isdelete, d.birim, d.hol])).toEqual([[1, 7, 0, null, null], [2, 8, 1, null, null]]);
+    expect(body.talep).toMatchObject({
+      id: 0,
+      cariid: 15,
+      depoid: 1,
+      durumu: 0,
+      siptype: 0,
+      carikodu: null,
+      durumaciklama: null,
+      belgetarihi: '2026-03-10T00:00:00.000',
+    });
+    expect(Object.keys(body.detay[0]!)).toEqual([
+      'id',
+      'stokid',
+      'stokkodu',
+      'stokadi',
+      'siparismiktari',
+      'gonderilenmiktar',
+      'birimid',
+      'birim',
+      'birimcarpan',
+      'birimiD1',
+      'biriM1',
+      'birimcarpaN1',
+      'birimiD2',
+      'biriM2',
+      'birimcarpaN2',
+      'birimiD3',
+      'biriM3',
+      'birimcarpaN3',
+      'kalemno',
+      'depobakiye',
+      'merkezbakiye',
+      'genelbakiye',
+      'aciklama',
+      'hol',
+      'unite',
+      'isdelete',
+    ]);
+    expect(body.detay.map((d) => [d.kalemno, d.stokid, d.isdelete, d.birim, d.hol])).toEqual([
+      [1, 7, 0, null, null],
+      [2, 8, 1, null, null],
+    ]);
     expect(JSON.parse(JSON.stringify(body)).detay[0].biriM2).toBeNull();
   });
 
@@ -96,7 +183,16 @@ describe('the working tables', () => {
 
   it('read one line per product with its code and name, keep a line whose product is gone, store a loaded deleted line live', async () => {
     await stoklarInsert([stok(), stok({ barkod: '8690000000072', birimindex: 2 })], 1, false);
-    const main = Object.assign(new SiparisTalepleri(), { id: 0, belgekodu: 'ST1', belgetarihi: new Date(2026, 2, 10), cariid: 0, depoid: 1, aciklama: 'not', durumu: -1, siptype: 1 });
+    const main = Object.assign(new SiparisTalepleri(), {
+      id: 0,
+      belgekodu: 'ST1',
+      belgetarihi: new Date(2026, 2, 10),
+      cariid: 0,
+      depoid: 1,
+      aciklama: 'not',
+      durumu: -1,
+      siptype: 1,
+    });
     main.autoid = await siparisTalepMainInsert(main);
     const line = new SiparisForm().findRow(stok());
     line.isdelete = 1;
@@ -120,7 +216,11 @@ describe('the working tables', () => {
   });
 
   it('reads the line answer of the web service', () => {
-    const m = SiparisTalepDetayModel.fromJson({ sonuc: { siparisTalepDetaylari: [{ id: 3, stokid: 7, siparismiktari: 5, depobakiye: '2.5', isdelete: 0 }] }, basarili: true, bildirimler: [] });
+    const m = SiparisTalepDetayModel.fromJson({
+      sonuc: { siparisTalepDetaylari: [{ id: 3, stokid: 7, siparismiktari: 5, depobakiye: '2.5', isdelete: 0 }] },
+      basarili: true,
+      bildirimler: [],
+    });
     expect(m.detaylar[0]).toMatchObject({ id: 3, siparismiktari: 5, depobakiye: 2.5, miktar: 5 });
     expect(() => SiparisTalepDetayModel.fromJson({ basarili: true })).toThrow();
   });

@@ -27,7 +27,14 @@ export const SIPARIS_TALEP_PRINT_TIPI = 7;
 
 export const SIPARIS_TALEP_TURLERI: readonly RequestKind[] = [
   { tur: FIRMA_SIPARISI, baslik: 'Firma Siparişleri', formAdi: 'frmSiparisTalepFisKayitSiparis', belgeKoduTipi: BelgeKoduTipi.siparisTalep, siparisli: false },
-  { tur: DEPO_SIPARISI, baslik: 'Depo Siparişleri', formAdi: 'frmSiparisTalepFisKayitDepo', belgeKoduTipi: BelgeKoduTipi.depoSiparisTalep, siparisli: false, carisiz: true },
+  {
+    tur: DEPO_SIPARISI,
+    baslik: 'Depo Siparişleri',
+    formAdi: 'frmSiparisTalepFisKayitDepo',
+    belgeKoduTipi: BelgeKoduTipi.depoSiparisTalep,
+    siparisli: false,
+    carisiz: true,
+  },
 ];
 
 /** The lines screen's title by kind. */

@@ -52,7 +52,9 @@ describe('StokViewModel', () => {
   it('downloaded pages reloaded in full make the scanned barcodes findable', async () => {
     setUpTestDatabase();
     const db = await DatabaseHelper.instance().getDatabase();
-    await db.run("INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'ESKI', 'ESKI', 'x', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)");
+    await db.run(
+      "INSERT INTO stok (id, stokkodu, barkod, stokadi, birimid, birim, birimiD2, biriM2, birimcarpaN2, birimiD3, biriM3, birimcarpaN3, tartili, alisfiyati, satisfiyati, aliskdv, satiskdv, gramaj, gramajtipi, subebakiye, merkezbakiye, genelbakiye, aktif, siparisaktif, fiyataktif, calismasekli, birimindex, barkodbirimcarpan) VALUES (1, 'ESKI', 'ESKI', 'x', 1, 'ADET', 0, '', 0, 0, '', 0, 'H', 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 'T', 1, 1)",
+    );
     const vm = new StokViewModel();
     for (let page = 1; ; page++) {
       const model = await vm.getData(page, 1, longAgo);
@@ -77,12 +79,23 @@ describe('StokViewModel', () => {
 });
 
 describe('stokKontrolEt (the save check)', () => {
-  const line = (stokid: number, isdelete = 0): StokKontrolSatiri => ({ stokid, stokkodu: 'ST' + String(stokid).padStart(6, '0'), stokadi: 'Ürün ' + stokid, isdelete });
+  const line = (stokid: number, isdelete = 0): StokKontrolSatiri => ({
+    stokid,
+    stokkodu: 'ST' + String(stokid).padStart(6, '0'),
+    stokadi: 'Ürün ' + stokid,
+    isdelete,
+  });
 
   it.each([
     ['all lines deleted: an empty list goes and the save continues', [line(5, 1), line(6, 1)], true, [], null],
     ['existing stocks: the save continues; two lines of one stock go as two items', [line(31), line(31)], true, [31, 31], null],
-    ['a stock deleted at head office blocks the save with its code and name', [line(30), line(32), line(33, 1)], false, [30, 32], 'Merkezde Silinen Stoklar\n\n[ST000030] Ürün 30\n'],
+    [
+      'a stock deleted at head office blocks the save with its code and name',
+      [line(30), line(32), line(33, 1)],
+      false,
+      [30, 32],
+      'Merkezde Silinen Stoklar\n\n[ST000030] Ürün 30\n',
+    ],
   ] as const)('%s', async (_n, lines, ok, sentIds, message) => {
     stokKartiSil(server.store.db, 'ST000030', '2030-01-01 00:00:00');
     const dialogs = new DialogService();
@@ -100,10 +113,7 @@ describe('stokKontrolEt (the save check)', () => {
     setAppStateForTest({ internetVar: true });
     server.faults.add({ path: '/api/Stok/GetStokKontrolList', notice: 'Yetkiniz yok', times: 1 });
     expect(await stokKontrolEt({ dialogs }, [line(1)])).toBe(false);
-    expect(dialogs.pending().map((d) => d.request.text)).toEqual([
-      'İnternet Bağlantısı Sağlanamadı',
-      'Veri Alınırken Hata : Exception: Yetkiniz yok',
-    ]);
+    expect(dialogs.pending().map((d) => d.request.text)).toEqual(['İnternet Bağlantısı Sağlanamadı', 'Veri Alınırken Hata : Exception: Yetkiniz yok']);
   });
 
   it('a failed check refuses the save even when another fetch empties hataMesaji meanwhile', async () => {

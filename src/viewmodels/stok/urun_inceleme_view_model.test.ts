@@ -25,7 +25,12 @@ describe('UrunIncelemeViewModel against the demo service', () => {
     ['an unknown stock', () => undefined, 999_999, 'Veri Alınırken Hata : Invalid Request: Stok Kartı Bulunamadı.'],
     ['a refused login', () => setAppStateForTest({ sifre: 'yanlış' }), 1, /^Veri Alınırken Hata : Exception: /],
     ['a 401', () => server.faults.add({ path: '/api/stok/UrunInceleme', status: 401, body: 'yetkisiz' }), 1, 'Veri Alınırken Hata : Unauthorised: yetkisiz'],
-    ['an unreadable answer', () => server.faults.add({ path: '/api/stok/UrunInceleme', status: 200, body: { sonuc: {}, bildirimler: [] } }), 1, /^Veri Alınırken Hata : Sunucu cevabı okunamadı/],
+    [
+      'an unreadable answer',
+      () => server.faults.add({ path: '/api/stok/UrunInceleme', status: 200, body: { sonuc: {}, bildirimler: [] } }),
+      1,
+      /^Veri Alınırken Hata : Sunucu cevabı okunamadı/,
+    ],
   ])('%s: the fetch leaves its text in hataMesaji and answers the empty model', async (_name, arrange, stokId, message) => {
     arrange();
     const vm = locator.get(UrunIncelemeViewModel);

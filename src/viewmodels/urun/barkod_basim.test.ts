@@ -14,11 +14,7 @@ import { BarkodBasimItem } from '../../models/stok/barkod_basim_model';
 import { BARKODLARI_BAS_SORUSU, BarkodBasimViewModel, LISTE_TEMIZLE_SORUSU, ONCEKI_BASKI_SORUSU } from './barkod_basim_view_model';
 import { BASKI_CEVABI_ALINAMADI } from './etiket_ekrani_model';
 import { ADET_COK_BUYUK } from './etiket_adedi';
-import {
-  BARKODU_BAS_SORUSU,
-  GRAMAJ_GIRILMEDI,
-  KilogramliBarkodBasimViewModel,
-} from './kilogramli_barkod_basim_view_model';
+import { BARKODU_BAS_SORUSU, GRAMAJ_GIRILMEDI, KilogramliBarkodBasimViewModel } from './kilogramli_barkod_basim_view_model';
 import { answerByEnter, answerQuestion, freshStock, plainStock, shown, startUrunSession, testScreen, until } from './urun_atama.test_support';
 
 let server: DemoServer;
@@ -226,7 +222,11 @@ describe('the label print queue', () => {
     await vm.barkodGirildi(a.barkod!);
     server.faults.add({ path: '/api/Stok/BarkodBas', ...fault, times: 1 });
     await printQueue(vm);
-    expect(shown(screen).at(-1)!.startsWith(BASKI_CEVABI_ALINAMADI + '\n')).toBe(true);
+    expect(
+      shown(screen)
+        .at(-1)!
+        .startsWith(BASKI_CEVABI_ALINAMADI + '\n'),
+    ).toBe(true);
     expect(await queueOf()).toHaveLength(1);
 
     const again = await opened();

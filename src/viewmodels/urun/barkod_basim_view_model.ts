@@ -16,13 +16,7 @@ import { TextController } from '../../toolkit/text_controller';
 import { delay } from '../../toolkit/timers';
 import { askYesNo, showMessage } from '../../utils/general/dialogs';
 import { barkodEtiketTipleri } from '../../utils/general/lists';
-import {
-  barkodBasimInsert,
-  barkodBasimListesi,
-  barkodBasimUpdate,
-  clearBarkodBasimTable,
-  deleteBarkod,
-} from '../../utils/sqllite/CRUD/barkod_basim_crud';
+import { barkodBasimInsert, barkodBasimListesi, barkodBasimUpdate, clearBarkodBasimTable, deleteBarkod } from '../../utils/sqllite/CRUD/barkod_basim_crud';
 import { getStok } from '../../utils/sqllite/CRUD/stok_crud';
 import { focusItem } from '../base/line_entry/entry_focus';
 import { NextBarcode } from '../base/line_entry/next_barcode';

@@ -19,8 +19,7 @@ import { ExclusiveAction } from '../base/exclusive_action';
 import { focusItem } from '../base/line_entry/entry_focus';
 
 /** A print whose answer was lost: the service may have printed the labels. */
-export const BASKI_CEVABI_ALINAMADI =
-  'Baskının Cevabı Alınamadı, Etiketler Basılmış Olabilir. Tekrar Basmadan Önce Yazıcıyı Kontrol Ediniz.';
+export const BASKI_CEVABI_ALINAMADI = 'Baskının Cevabı Alınamadı, Etiketler Basılmış Olabilir. Tekrar Basmadan Önce Yazıcıyı Kontrol Ediniz.';
 
 /** How a print went: printed, refused (shown), or sent without an answer (shown). */
 export type BaskiSonucu = 'basildi' | 'reddedildi' | 'cevapsiz';

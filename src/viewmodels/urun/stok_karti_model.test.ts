@@ -62,12 +62,26 @@ describe('the new stock card', () => {
     fill(vm, '8699999000017', "KÖY'ÜN BALI, SÜZME", '12,5');
     expect(await kaydetEvet(vm)).toBe('kaydedildi');
     const q = sent();
-    expect(Object.fromEntries(q)).toMatchObject({ barkod: '8699999000017', stokAdi: "KÖY'ÜN BALI, SÜZME", fiyat: '12.5', birimId: String(vm.birimler[1]!.id), reyonId: '0' });
+    expect(Object.fromEntries(q)).toMatchObject({
+      barkod: '8699999000017',
+      stokAdi: "KÖY'ÜN BALI, SÜZME",
+      fiyat: '12.5',
+      birimId: String(vm.birimler[1]!.id),
+      reyonId: '0',
+    });
     const d = departman.object as { kdvid: number; deptno: number; kdv: number };
     expect([q.get('kdvId'), q.get('departman')]).toEqual([String(d.kdvid), String(d.deptno)]);
     const id = server.store.db.get<{ id: number }>('SELECT id FROM stok_kart WHERE stokkodu = ?', ['8699999000017'])!.id;
     const scanned = await getStok('8699999000017', false);
-    expect(scanned).toMatchObject({ id, stokkodu: '8699999000017', stokadi: "KÖY'ÜN BALI, SÜZME", satisfiyati: 12.5, satiskdv: d.kdv, birimindex: 1, calismasekli: 'T' });
+    expect(scanned).toMatchObject({
+      id,
+      stokkodu: '8699999000017',
+      stokadi: "KÖY'ÜN BALI, SÜZME",
+      satisfiyati: 12.5,
+      satiskdv: d.kdv,
+      birimindex: 1,
+      calismasekli: 'T',
+    });
     expect(screen.dialogs.top?.request).toMatchObject({ title: 'Mesaj', text: 'Kayıt Yapıldı' });
     expect([vm.barkod.controller.text, vm.urunAdi.controller.text, vm.fiyat.controller.text]).toEqual(['', '', '']);
     expect(vm.birim).toBe(vm.birimler[1]);

@@ -70,11 +70,39 @@ export function yeniStokId(cevap: string): number | null {
 export function yeniStokSatiri(id: number, barkod: string, stokAdi: string, birim: ComboItem, departman: Departman | null, fiyat: number): Stoklar {
   const kdv = departman?.kdv ?? 0;
   return new Stoklar({
-    id, stokkodu: barkod, barkod, stokadi: stokAdi, birimid: birim.id, birim: birim.value,
-    birimiD2: 0, biriM2: '', birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0,
-    tartili: 'H', alisfiyati: 0, satisfiyati: fiyat, aliskdv: kdv, satiskdv: kdv, gramaj: 0, gramajtipi: 0,
-    mensei: 'Türkiye', subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: 0, hol: '', uniteid: 0, unite: '',
-    aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1, barkodbirimcarpan: 1,
+    id,
+    stokkodu: barkod,
+    barkod,
+    stokadi: stokAdi,
+    birimid: birim.id,
+    birim: birim.value,
+    birimiD2: 0,
+    biriM2: '',
+    birimcarpaN2: 0,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 0,
+    satisfiyati: fiyat,
+    aliskdv: kdv,
+    satiskdv: kdv,
+    gramaj: 0,
+    gramajtipi: 0,
+    mensei: 'Türkiye',
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    holid: 0,
+    hol: '',
+    uniteid: 0,
+    unite: '',
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
   });
 }
 
@@ -278,8 +306,7 @@ const KART_ARAMA_SAYFASI = 50;
 
 export const KART_ARANAMADI =
   'Kaydın Cevabı Alınamadı, Stok Kartı Merkezde Açılmış Olabilir; Merkez Sorgulanamadı. Tekrar Kaydetmeden Önce Veri Alımı Yapıp Barkodu Okutunuz.';
-export const KART_MERKEZDE_YOK =
-  'Kaydın Cevabı Alınamadı. Stok Kartı Merkezde Bulunamadı, Açılmamış; Tekrar Kaydedebilirsiniz.';
+export const KART_MERKEZDE_YOK = 'Kaydın Cevabı Alınamadı. Stok Kartı Merkezde Bulunamadı, Açılmamış; Tekrar Kaydedebilirsiniz.';
 
 export function kartMerkezdeBulundu(id: number): string {
   return `Kaydın Cevabı Alınamadı, Ancak Stok Kartı Merkezde Açılmış (Stok No : ${id}).`;

@@ -51,19 +51,28 @@ async function kaydetEvet(vm: { kaydet(): Promise<unknown> }): Promise<unknown> 
 
 describe('the product lookup of the assignment screens', () => {
   it.each([
-    ['Hol-Ünite Atama: the hall', () => {
-      const vm = new HolUniteAtamaModel(screen, ekranlar);
-      return { vm, sonraki: vm.holOdagi };
-    }],
-    ['Koli Barkodu Atama: the case barcode', () => {
-      const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
-      return { vm, sonraki: vm.birimBarkod.focusNode };
-    }],
-    ['Gramaj-Menşei Atama: the weight', () => {
-      const vm = new GramajMenseiAtamaModel(screen, ekranlar);
-      return { vm, sonraki: vm.gramaj.focusNode };
-    }],
-  ])('after the product\'s scan the next step has the focus (%s)', async (_, yeni) => {
+    [
+      'Hol-Ünite Atama: the hall',
+      () => {
+        const vm = new HolUniteAtamaModel(screen, ekranlar);
+        return { vm, sonraki: vm.holOdagi };
+      },
+    ],
+    [
+      'Koli Barkodu Atama: the case barcode',
+      () => {
+        const vm = new KoliBarkoduAtamaModel(screen, ekranlar);
+        return { vm, sonraki: vm.birimBarkod.focusNode };
+      },
+    ],
+    [
+      'Gramaj-Menşei Atama: the weight',
+      () => {
+        const vm = new GramajMenseiAtamaModel(screen, ekranlar);
+        return { vm, sonraki: vm.gramaj.focusNode };
+      },
+    ],
+  ])("after the product's scan the next step has the focus (%s)", async (_, yeni) => {
     const urun = await plainStock();
     const { vm, sonraki } = yeni();
     vm.barkod.focusNode.requestFocus();
@@ -112,7 +121,13 @@ describe('Koli Barkod Atama', () => {
       `POST /api/Stok/KoliBarkoduAtama?stokId=${urun.id}&birimIndex=1&birimCarpan=12.0&birimId=${koli.id}&barkod=KOLI-TEST-12`,
     ]);
     expect(screen.dialogs.top?.request).toMatchObject({ title: 'Mesaj', text: 'Kayıt Yapıldı' });
-    expect([vm.barkod.controller.text, vm.urunAdi.text, vm.stokId, vm.birimBarkod.controller.text, vm.birimMiktari.controller.text]).toEqual(['', '', 0, '', '']);
+    expect([vm.barkod.controller.text, vm.urunAdi.text, vm.stokId, vm.birimBarkod.controller.text, vm.birimMiktari.controller.text]).toEqual([
+      '',
+      '',
+      0,
+      '',
+      '',
+    ]);
 
     const rows = await localRows(urun.id!);
     for (const r of rows) expect([r.birimiD3, r.biriM3, r.birimcarpaN3]).toEqual([koli.id, 'KOLİ', 12]);
@@ -281,7 +296,7 @@ describe('Hol-Unite Atama', () => {
 });
 
 describe('Gramaj-Menşei Atama', () => {
-  it('a typed weight goes as a decimal number and the product\'s rows take weight, type and origin', async () => {
+  it("a typed weight goes as a decimal number and the product's rows take weight, type and origin", async () => {
     const urun = await plainStock();
     const vm = new GramajMenseiAtamaModel(screen, ekranlar);
     await vm.barkodGirildi(urun.barkod!);
@@ -295,7 +310,7 @@ describe('Gramaj-Menşei Atama', () => {
     for (const r of await localRows(urun.id!)) expect([r.gramaj, r.gramajtipi, r.mensei]).toEqual([0.5, 2, 'Almanya']);
   });
 
-  it('an origin that is none of the country names stays the product\'s own entry and is sent back as it is', async () => {
+  it("an origin that is none of the country names stays the product's own entry and is sent back as it is", async () => {
     const urun = await plainStock();
     const db = await DatabaseHelper.instance().getDatabase();
     await db.run("UPDATE stok SET mensei = 'TÜRKİYE', gramaj = 250, gramajtipi = 1 WHERE id = ?", [urun.id]);
@@ -321,7 +336,6 @@ describe('Gramaj-Menşei Atama', () => {
     expect(apiCalls(server)).toEqual([]);
   });
 });
-
 
 describe('after "Kayıt Yapıldı"', () => {
   interface Ekran {

@@ -68,19 +68,25 @@ export async function until(test: () => boolean, what = 'the condition'): Promis
 
 /** Waits for the question and answers it. */
 export async function answerQuestion(screen: ScreenContext, text: string | RegExp, answer: 'evet' | 'hayir'): Promise<void> {
-  await until(() => {
-    const t = screen.dialogs.top?.request.text ?? '';
-    return typeof text === 'string' ? t === text : text.test(t);
-  }, `the question ${String(text)}`);
+  await until(
+    () => {
+      const t = screen.dialogs.top?.request.text ?? '';
+      return typeof text === 'string' ? t === text : text.test(t);
+    },
+    `the question ${String(text)}`,
+  );
   screen.dialogs.answer(answer);
 }
 
 /** Waits for the question, then answers it as Enter does: with the button it opened on. */
 export async function answerByEnter(screen: ScreenContext, text: string | RegExp): Promise<void> {
-  await until(() => {
-    const t = screen.dialogs.top?.request.text ?? '';
-    return typeof text === 'string' ? t === text : text.test(t);
-  }, `the question ${String(text)}`);
+  await until(
+    () => {
+      const t = screen.dialogs.top?.request.text ?? '';
+      return typeof text === 'string' ? t === text : text.test(t);
+    },
+    `the question ${String(text)}`,
+  );
   const buttons = screen.dialogs.top!.request.buttons ?? [];
   screen.dialogs.answer(buttons[defaultButtonIndex(buttons)]!.value);
 }

@@ -20,11 +20,39 @@ const SEKER = '8690000000031';
 
 function stok(barkod: string, over: Partial<StokJson>): Stoklar {
   return new Stoklar({
-    stokkodu: 'S', barkod, stokadi: 'X', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '', birimcarpaN2: 0,
-    birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 5, satisfiyati: 10, aliskdv: 20, satiskdv: 20,
-    gramaj: 0, gramajtipi: 0, mensei: null, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: null, hol: null,
-    uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1,
-    barkodbirimcarpan: 1, ...over,
+    stokkodu: 'S',
+    barkod,
+    stokadi: 'X',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 0,
+    biriM2: '',
+    birimcarpaN2: 0,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 5,
+    satisfiyati: 10,
+    aliskdv: 20,
+    satiskdv: 20,
+    gramaj: 0,
+    gramajtipi: 0,
+    mensei: null,
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    holid: null,
+    hol: null,
+    uniteid: null,
+    unite: null,
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    ...over,
   });
 }
 
@@ -33,9 +61,20 @@ function cevap(stokId: number, satisfiyati: number): unknown {
   return {
     sonuc: {
       stokBilgisi: {
-        stokid: stokId, stokkodu: 'K' + stokId, stokadi: 'SUNUCU ADI', birim: 'ADET', biriM2: 'KOLİ', birimcarpaN2: 12, bakiye: stokId * 10,
-        satisfiyati, toptankdv: 10, perakendekdv: 10, tedarikciadi: 'TEDARİKÇİ ' + stokId, grupadi: null,
-        ilkgiristarihi: '2024-03-05T08:30:00', soncikistarihi: null,
+        stokid: stokId,
+        stokkodu: 'K' + stokId,
+        stokadi: 'SUNUCU ADI',
+        birim: 'ADET',
+        biriM2: 'KOLİ',
+        birimcarpaN2: 12,
+        bakiye: stokId * 10,
+        satisfiyati,
+        toptankdv: 10,
+        perakendekdv: 10,
+        tedarikciadi: 'TEDARİKÇİ ' + stokId,
+        grupadi: null,
+        ilkgiristarihi: '2024-03-05T08:30:00',
+        soncikistarihi: null,
       },
       fiyatBilgisi: [
         { fiyattipi: 'PERAKENDE SATIŞ', kdvharic: satisfiyati, kdvdahil: satisfiyati, karyuzde: 20, tip: 1 },
@@ -104,17 +143,23 @@ beforeEach(async () => {
   held = [];
   configurePlatform({ beep: new FakeBeep(), http });
   setAppStateForTest({
-    apiUrl: 'http://srv', kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', depoId: 3,
-    mobilMaliyet: '1', calismaSekliFiltresi: '', tartiliUrunKodu: '27,28,29', adetliUrunKodu: '22', modulAcik: false,
+    apiUrl: 'http://srv',
+    kullaniciKodu: 'DEMO',
+    sifre: '1234',
+    internetVar: true,
+    hataMesaji: '',
+    depoId: 3,
+    mobilMaliyet: '1',
+    calismaSekliFiltresi: '',
+    tartiliUrunKodu: '27,28,29',
+    adetliUrunKodu: '22',
+    modulAcik: false,
   });
   fillRegistry();
   screen = { dialogs: new DialogService() };
   model = null;
   await stoklarInsert(
-    [
-      stok(CAY, { id: 1, stokkodu: 'CAY1', stokadi: 'ÇAY', satisfiyati: 10 }),
-      stok(SEKER, { id: 2, stokkodu: 'SEK1', stokadi: 'ŞEKER', satisfiyati: 20 }),
-    ],
+    [stok(CAY, { id: 1, stokkodu: 'CAY1', stokadi: 'ÇAY', satisfiyati: 10 }), stok(SEKER, { id: 2, stokkodu: 'SEK1', stokadi: 'ŞEKER', satisfiyati: 20 })],
     1,
     false,
   );
@@ -126,7 +171,7 @@ afterEach(() => {
 });
 
 describe('choosing products while answers are on their way', () => {
-  it('drops the earlier product\'s late answer and empties the fields at each new choice', async () => {
+  it("drops the earlier product's late answer and empties the fields at each new choice", async () => {
     holdInspections();
     const m = open();
     await m.barkodGirildi(CAY);
@@ -148,7 +193,7 @@ describe('choosing products while answers are on their way', () => {
     expect(texts()).toEqual([]);
   });
 
-  it('a late failure of an earlier product is not shown; the current product\'s failure is, over empty fields', async () => {
+  it("a late failure of an earlier product is not shown; the current product's failure is, over empty fields", async () => {
     holdInspections();
     const m = open();
     await m.stokSecildi(await getStok(CAY, false));
@@ -166,7 +211,7 @@ describe('choosing products while answers are on their way', () => {
     expect(shown(m)).toEqual({ barkod: CAY, urunAdi: 'ÇAY', stokId: 1, satisFiyati: '', tedarikci: '', bakiye: '', depolar: [] });
   });
 
-  it('asks for the chosen stock and the user\'s depot, and applies the cost-price rule to the lists', async () => {
+  it("asks for the chosen stock and the user's depot, and applies the cost-price rule to the lists", async () => {
     setAppStateForTest({ mobilMaliyet: '0' });
     http.handler = withLogin(() => jsonAnswer(200, cevap(2, 20)));
     const m = open();

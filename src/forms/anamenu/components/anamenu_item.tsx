@@ -46,11 +46,7 @@ export function GroupTile({ group, selected, large, onTap }: GroupTileProps): Re
   const look = GROUPS[group];
   const side = large ? 80 : 60;
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{ flexDirection: 'column', gap: 0.75, py: 1, borderRadius: 2, flex: '1 1 0', minWidth: 0 }}
-    >
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={{ flexDirection: 'column', gap: 0.75, py: 1, borderRadius: 2, flex: '1 1 0', minWidth: 0 }}>
       <Box
         sx={{
           width: side,
@@ -67,7 +63,14 @@ export function GroupTile({ group, selected, large, onTap }: GroupTileProps): Re
       </Box>
       <Typography
         // Wraps on the narrowest handhelds (320 px) rather than running into the next tile.
-        sx={{ fontWeight: 800, fontSize: large ? 14 : 12, color: selected ? '#d32f2f' : '#616161', whiteSpace: 'pre-wrap', textAlign: 'center', lineHeight: 1.2 }}
+        sx={{
+          fontWeight: 800,
+          fontSize: large ? 14 : 12,
+          color: selected ? '#d32f2f' : '#616161',
+          whiteSpace: 'pre-wrap',
+          textAlign: 'center',
+          lineHeight: 1.2,
+        }}
       >
         {large ? look.largeCaption : look.caption}
       </Typography>
@@ -95,9 +98,7 @@ export function EntryCard({ item, available, large, onTap }: EntryCardProps): Re
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, minHeight: large ? 64 : 54 }}
       >
         <Glyph code={look.icon.code} regular={look.icon.regular} color={color} size={large ? 26 : 22} />
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: large ? 17 : 15, color: available ? '#212121' : '#9e9e9e' }}>
-          {item.title}
-        </Typography>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: large ? 17 : 15, color: available ? '#212121' : '#9e9e9e' }}>{item.title}</Typography>
         <Glyph code={0xf054} color={color} size={16} />
       </CardActionArea>
     </Card>

@@ -21,14 +21,7 @@ export function KarsilamaUrunBilgisi({ vm, screen, color }: { vm: AnyVm; screen:
   const onClear = useStableCallback(() => vm.submitDescription());
   return (
     <EntryPanelFrame>
-      <BarkodRow
-        screen={screen}
-        barkod={vm.barkod}
-        color={color}
-        onSubmitted={onSubmitted}
-        onButton={onButton}
-        onCamera={onCamera}
-      />
+      <BarkodRow screen={screen} barkod={vm.barkod} color={color} onSubmitted={onSubmitted} onButton={onButton} onCamera={onCamera} />
       <IsimRow urunAdi={vm.urunAdi} color={color} onClear={onClear} />
       <Box sx={{ ...entryRowSx, pl: 1 }}>
         <Box component="span" aria-hidden sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>

@@ -39,7 +39,6 @@ const KOLONLAR: readonly LineGridColumn<BarkodBasimItem>[] = [
   { header: 'Etiket Tipi', width: 64, wrap: true, cell: (l) => l.etiketadi ?? '' },
 ];
 
-
 export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
   const { screen, vm, stokListesi } = useEtiketEkrani(navigator, (sc) => new BarkodBasimViewModel(sc));
   const keyboardOpen = useKeyboardOpen();
@@ -52,7 +51,13 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
         <LoadingScreen busy={vm.baskiSuruyor}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <Card sx={{ flex: 'none', m: 0.5, py: 0.25 }}>
-              <EtiketUrunSatirlari screen={screen} vm={vm} color={color} onStokListesi={stokListesi} temizle={{ label: 'Girişi Temizle', onClick: () => void vm.girisiTemizle() }} />
+              <EtiketUrunSatirlari
+                screen={screen}
+                vm={vm}
+                color={color}
+                onStokListesi={stokListesi}
+                temizle={{ label: 'Girişi Temizle', onClick: () => void vm.girisiTemizle() }}
+              />
               <Box sx={etiketRowSx}>
                 <Box sx={{ flex: '55 1 0', minWidth: 0 }}>
                   <WCurrencyField
@@ -68,7 +73,13 @@ export function BarkodBasim({ navigator = appNavigator }: { navigator?: Navigato
                   />
                 </Box>
                 <Box sx={{ flex: '45 1 0', minWidth: 0 }} role="group" aria-label="Etiket Tipi">
-                  <WComboField caption="" name="Etiket Tipi" entries={vm.etiketTipleri} selected={vm.seciliEtiket} onChanged={(e) => void vm.etiketSecildi(e)} />
+                  <WComboField
+                    caption=""
+                    name="Etiket Tipi"
+                    entries={vm.etiketTipleri}
+                    selected={vm.seciliEtiket}
+                    onChanged={(e) => void vm.etiketSecildi(e)}
+                  />
                 </Box>
                 <CaptionedCheckbox checked={vm.adetKilidi} caption="Adet Kilidi" onChange={(v) => void vm.adetKilidiDegisti(v)} />
               </Box>

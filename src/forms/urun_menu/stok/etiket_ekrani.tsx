@@ -23,7 +23,10 @@ export interface EtiketEkraniVm extends EtiketEkraniModel {
 }
 
 /** The screen's context and model (drawn again on each change of it or of its print), and the stock list's opening. */
-export function useEtiketEkrani<V extends EtiketEkraniVm>(navigator: Navigator, make: (screen: ScreenContext) => V): { screen: ScreenContext; vm: V; stokListesi: () => void } {
+export function useEtiketEkrani<V extends EtiketEkraniVm>(
+  navigator: Navigator,
+  make: (screen: ScreenContext) => V,
+): { screen: ScreenContext; vm: V; stokListesi: () => void } {
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
   // `make` is the screen type's constructor call, the same on every draw: the deps leave it out.
   const vm = useMemo(() => make(screen), [screen]);

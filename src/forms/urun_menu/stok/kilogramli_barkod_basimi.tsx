@@ -29,8 +29,19 @@ export function kilogramliBarkodBasimScreen(navigator: Navigator = appNavigator)
   return { key: KILOGRAMLI_BARKOD_KEY, build: () => <KilogramliBarkodBasim navigator={navigator} /> };
 }
 
-
-function BigButton({ label, icon, color, onClick, children }: { label: string; icon: ReactNode; color: string; onClick: () => void; children?: ReactNode }): ReactNode {
+function BigButton({
+  label,
+  icon,
+  color,
+  onClick,
+  children,
+}: {
+  label: string;
+  icon: ReactNode;
+  color: string;
+  onClick: () => void;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <Button
       variant="contained"
@@ -68,7 +79,13 @@ export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?
         <LoadingScreen busy={vm.mesgul}>
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
             <Card sx={{ flex: 'none', m: 0.5, py: 0.5 }}>
-              <EtiketUrunSatirlari screen={screen} vm={vm} color={color} onStokListesi={stokListesi} temizle={{ label: 'Ürünü Temizle', onClick: () => void vm.urunuTemizle() }} />
+              <EtiketUrunSatirlari
+                screen={screen}
+                vm={vm}
+                color={color}
+                onStokListesi={stokListesi}
+                temizle={{ label: 'Ürünü Temizle', onClick: () => void vm.urunuTemizle() }}
+              />
               <Divider sx={{ my: 0.5 }} />
               <Box sx={{ ...etiketRowSx, height: gramajSatiri }}>
                 <Box sx={{ flex: '60 1 0', minWidth: 0 }}>
@@ -83,7 +100,14 @@ export function KilogramliBarkodBasim({ navigator = appNavigator }: { navigator?
                   />
                 </Box>
                 <Box sx={{ flex: '40 1 0', minWidth: 0 }} role="group" aria-label="Etiket Tipi">
-                  <WComboField caption="" name="Etiket Tipi" height={gramajSatiri} entries={vm.etiketTipleri} selected={vm.seciliEtiket} onChanged={(e) => void vm.etiketSecildi(e)} />
+                  <WComboField
+                    caption=""
+                    name="Etiket Tipi"
+                    height={gramajSatiri}
+                    entries={vm.etiketTipleri}
+                    selected={vm.seciliEtiket}
+                    onChanged={(e) => void vm.etiketSecildi(e)}
+                  />
                 </Box>
               </Box>
             </Card>

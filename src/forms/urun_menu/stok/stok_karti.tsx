@@ -25,12 +25,7 @@ export function StokKarti({ navigator = appNavigator }: { navigator?: Navigator 
 
   return (
     <UrunBakimEkrani title={STOK_KARTI_BASLIK} navigator={navigator} kayit={vm.kayit} onButton={(b) => (b === 1 ? vm.yeni() : void vm.kaydet())}>
-      <BarkodSatiri
-        barkod={vm.barkod}
-        nextFocus={vm.urunAdi.focusNode}
-        onSubmitted={(t) => void vm.barkodGirildi(t)}
-        onKamera={() => void vm.kameraIleOku()}
-      />
+      <BarkodSatiri barkod={vm.barkod} nextFocus={vm.urunAdi.focusNode} onSubmitted={(t) => void vm.barkodGirildi(t)} onKamera={() => void vm.kameraIleOku()} />
       <WTextField caption="Stok Adı" controller={vm.urunAdi.controller} focus={vm.urunAdi.focusNode} nextFocus={vm.fiyat.focusNode} />
       {vm.reyonGorunur && <WComboField caption="Reyon" entries={vm.reyonlar} selected={vm.reyon} onChanged={(i) => vm.reyonSecildi(i)} />}
       <WComboField caption="Departman" entries={vm.departmanlar} selected={vm.departman} onChanged={(i) => vm.departmanSecildi(i)} />

@@ -43,12 +43,7 @@ export function UrunBakimEkrani({ title, navigator, kayit, onButton, children }:
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <TitleBar title={title} color={color} fontSize={18} onBack={() => navigator.maybePop()} />
-      <Box
-        component="main"
-        aria-busy={saving || undefined}
-        onTouchMove={hideKeyboard}
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}
-      >
+      <Box component="main" aria-busy={saving || undefined} onTouchMove={hideKeyboard} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', py: 0.5 }}>
         {children}
       </Box>
       {!keyboardOpen && <KayitButonlari onButton={onButton} />}

@@ -6,7 +6,10 @@ import { bakiyeSeridi, type Bakiyeler } from '../../../viewmodels/base/document/
 
 export function BalanceStrip({ bakiyeler }: { bakiyeler: Bakiyeler | null }): ReactNode {
   return (
-    <Card aria-label="Bakiyeler" sx={{ flex: 'none', mx: 0.5, my: 0.5, px: 1, py: 0.75, display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 0.5 }}>
+    <Card
+      aria-label="Bakiyeler"
+      sx={{ flex: 'none', mx: 0.5, my: 0.5, px: 1, py: 0.75, display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 0.5 }}
+    >
       {bakiyeSeridi(bakiyeler).map((h) => (
         <Box key={h.etiket} component="span" sx={{ whiteSpace: 'pre', fontSize: appState.yaziBoyutu, fontWeight: 700 }}>
           {h.etiket}{' '}

@@ -70,7 +70,11 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
         flex: `${flex} 1 0`,
         minWidth: 0,
         // A field shown only (no typing, no picker behind a tap) is grey like the other read-only rows.
-        '& .MuiOutlinedInput-root': { bgcolor: readOnly && !onTap ? READ_ONLY_BG : '#fff', fontSize: fontSize ?? appState.yaziBoyutu, height: Math.max(44, appState.satirYuksekligi - 4) },
+        '& .MuiOutlinedInput-root': {
+          bgcolor: readOnly && !onTap ? READ_ONLY_BG : '#fff',
+          fontSize: fontSize ?? appState.yaziBoyutu,
+          height: Math.max(44, appState.satirYuksekligi - 4),
+        },
         // Narrow number fields side by side keep more of their width for the digits; a long text
         // ends in an ellipsis.
         '& .MuiOutlinedInput-input': { textOverflow: 'ellipsis', ...(right ? { px: 1 } : {}) },

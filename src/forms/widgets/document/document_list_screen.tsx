@@ -48,7 +48,16 @@ export interface DocumentListScreenProps<T> {
 
 const TINTS = ['#fffde7', '#ffffff'] as const;
 
-export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, openCariListesi, kindFilter, requestRows = false }: DocumentListScreenProps<T>): ReactNode {
+export function DocumentListScreen<T>({
+  title,
+  vm,
+  navigator,
+  rowKey,
+  show,
+  openCariListesi,
+  kindFilter,
+  requestRows = false,
+}: DocumentListScreenProps<T>): ReactNode {
   useNotifier(vm);
   useNotifier(vm.sonuc);
   const { width } = useScreenSize();
@@ -97,14 +106,12 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
                   apart in the text a screen reader or a checker reads, which the name must contain. */}
               {stacked ? (
                 <>
-                  <DateLine date={vm.ilkTarih} />{' '}
-                  <DateLine date={vm.sonTarih} />
+                  <DateLine date={vm.ilkTarih} /> <DateLine date={vm.sonTarih} />
                 </>
               ) : (
                 <>
                   <CalendarMonthIcon color="primary" aria-hidden />
-                  <span>{formatDateRow(vm.ilkTarih)}</span>{' '}
-                  <CalendarMonthIcon color="primary" aria-hidden />
+                  <span>{formatDateRow(vm.ilkTarih)}</span> <CalendarMonthIcon color="primary" aria-hidden />
                   <span>{formatDateRow(vm.sonTarih)}</span>
                 </>
               )}
@@ -132,7 +139,13 @@ export function DocumentListScreen<T>({ title, vm, navigator, rowKey, show, open
         rowKey={rowKey}
         renderRow={(row) => (
           <ListRowButton onTap={() => pickRow(row)} arrow={wide || requestRows}>
-            <ListLine caption="Belge Kodu" value={show.belgeKodu(row)} wide={wide} wrap={requestRows} end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined} />
+            <ListLine
+              caption="Belge Kodu"
+              value={show.belgeKodu(row)}
+              wide={wide}
+              wrap={requestRows}
+              end={show.tutar ? `Tutar ${show.tutar(row)} TL` : undefined}
+            />
             <ListLine caption="Belge Tarihi" value={show.tarih(row)} wide={wide} />
             {show.cariAdi && <ListLine caption="Cari Adı" value={show.cariAdi(row)} wide={wide} />}
           </ListRowButton>
@@ -166,7 +179,16 @@ function ListLine({ caption, value, wide, wrap = false, end }: { caption: string
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, fontSize: appState.yaziBoyutu, lineHeight: 1.5 }}>
       <Box sx={{ flex: `${c} 1 0`, minWidth: 'max-content', whiteSpace: 'nowrap', fontWeight: 700, color: '#424242' }}>{caption}</Box>
-      <Box sx={{ flex: `${v} 1 0`, minWidth: 0, color: '#000', ...(wrap ? { overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }) }}>{value}</Box>
+      <Box
+        sx={{
+          flex: `${v} 1 0`,
+          minWidth: 0,
+          color: '#000',
+          ...(wrap ? { overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+        }}
+      >
+        {value}
+      </Box>
       {end !== undefined && <Box sx={{ flex: 'none', fontWeight: 700, color: '#1b5e20', whiteSpace: 'nowrap' }}>{end}</Box>}
     </Box>
   );

@@ -26,7 +26,11 @@ const captionSx = { fontWeight: 700, fontSize: appState.yaziBoyutu };
 // Its own layout and paint: a change in the fields does not repaint the grid beside it, nor a new
 // row of the grid the panel.
 export function EntryPanelFrame({ children }: { children: ReactNode }): ReactNode {
-  return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff', contain: 'layout paint' }}>{children}</Box>;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', bgcolor: '#fff', contain: 'layout paint' }}>
+      {children}
+    </Box>
+  );
 }
 
 /**
@@ -56,7 +60,16 @@ export interface BarkodRowProps {
   children?: ReactNode;
 }
 
-export const BarkodRow = memo(function BarkodRow({ screen, barkod, color, enabled = true, onSubmitted, onButton, onCamera, children }: BarkodRowProps): ReactNode {
+export const BarkodRow = memo(function BarkodRow({
+  screen,
+  barkod,
+  color,
+  enabled = true,
+  onSubmitted,
+  onButton,
+  onCamera,
+  children,
+}: BarkodRowProps): ReactNode {
   return (
     <Box sx={entryRowSx}>
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -145,7 +158,17 @@ export interface BirimModel extends ChangeNotifier {
  * nothing. The list changes at every scan, but its menu is built only while it is open: closed, the
  * choice holds the chosen item alone and draws its name.
  */
-export const BirimSecimi = memo(function BirimSecimi({ vm, screen, flex, enabled = true }: { vm: BirimModel; screen: ScreenContext; flex: string; enabled?: boolean }): ReactNode {
+export const BirimSecimi = memo(function BirimSecimi({
+  vm,
+  screen,
+  flex,
+  enabled = true,
+}: {
+  vm: BirimModel;
+  screen: ScreenContext;
+  flex: string;
+  enabled?: boolean;
+}): ReactNode {
   const birimListesi = useNotifierValue(vm, (m) => m.birimListesi);
   const seciliBirim = useNotifierValue(vm, (m) => m.seciliBirim);
   const [open, setOpen] = useState(false);
@@ -186,7 +209,17 @@ export const BirimSecimi = memo(function BirimSecimi({ vm, screen, flex, enabled
 });
 
 /** A box bound to a flag of the view model (the customer's or the supplier's products only). */
-export function FlagBox<V extends ChangeNotifier>({ vm, label, read, set }: { vm: V; label: string; read: (vm: V) => boolean; set: (value: boolean) => void }): ReactNode {
+export function FlagBox<V extends ChangeNotifier>({
+  vm,
+  label,
+  read,
+  set,
+}: {
+  vm: V;
+  label: string;
+  read: (vm: V) => boolean;
+  set: (value: boolean) => void;
+}): ReactNode {
   const checked = useNotifierValue(vm, read);
   return <FlagCheckbox checked={checked} label={label} set={set} />;
 }
@@ -206,7 +239,16 @@ export function CaptionedCheckbox({ checked, caption, onChange }: { checked: boo
   return (
     <Box
       component="label"
-      sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: TAP_TARGET, minHeight: TAP_TARGET, cursor: 'pointer' }}
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: TAP_TARGET,
+        minHeight: TAP_TARGET,
+        cursor: 'pointer',
+      }}
     >
       <Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} size="small" sx={{ p: 0, '& .MuiSvgIcon-root': { fontSize: 22 } }} />
       {/* One word a line: the column is as narrow as the longer word. */}

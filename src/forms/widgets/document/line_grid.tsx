@@ -32,7 +32,19 @@ import {
   type Theme,
   useTheme,
 } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { popMenuItemText, type PopMenuItem } from '../../../models/pop_menu_item';
 import { restoreFocus, type FocusNode } from '../../../toolkit/focus_node';
 import { appState } from '../../../utils/app_state';
@@ -212,7 +224,22 @@ function columnWidths(columns: readonly LineGridColumn<never>[], texts: readonly
 }
 
 export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
-  const { rows, columns, rowKey, menu, color, onCellTap, onRefresh, searchText, onSearchChanged, page, onPageChange, currentKey = null, rowColor, entry } = props;
+  const {
+    rows,
+    columns,
+    rowKey,
+    menu,
+    color,
+    onCellTap,
+    onRefresh,
+    searchText,
+    onSearchChanged,
+    page,
+    onPageChange,
+    currentKey = null,
+    rowColor,
+    entry,
+  } = props;
   const lastPage = Math.max(0, Math.ceil(rows.length / SATIR_PER_SAYFA) - 1);
   // Rows deleted or filtered away may leave the page beyond the end.
   const shownPage = Math.min(page, lastPage);
@@ -555,13 +582,7 @@ const GridRow = memo(function GridRow({ index, current, texts, color, columns, w
     <tr className={current ? CURRENT : undefined} aria-current={current ? 'true' : undefined}>
       {withMenu && (
         <td className={PINNED}>
-          <button
-            type="button"
-            className={ROW_BUTTON}
-            aria-label={ROW_MENU_LABEL}
-            aria-haspopup="menu"
-            onClick={(e) => onMenu(e.currentTarget, index)}
-          >
+          <button type="button" className={ROW_BUTTON} aria-label={ROW_MENU_LABEL} aria-haspopup="menu" onClick={(e) => onMenu(e.currentTarget, index)}>
             <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden focusable="false">
               <circle cx="12" cy="12" r="8" fill="currentColor" />
             </svg>
@@ -598,7 +619,10 @@ const Pages = memo(function Pages({ count, page, onPageChange }: { count: number
   const to = Math.min(count, (page + 1) * SATIR_PER_SAYFA);
   const lastPage = Math.max(0, Math.ceil(count / SATIR_PER_SAYFA) - 1);
   return (
-    <div className={PAGES} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, paddingLeft: 16, paddingRight: 2, overflow: 'auto' }}>
+    <div
+      className={PAGES}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, paddingLeft: 16, paddingRight: 2, overflow: 'auto' }}
+    >
       <p className={PAGES_TEXT}>{`${from}-${to} / ${count}`}</p>
       <PageButtons page={page} previous={page > 0} next={page < lastPage} onPageChange={onPageChange} />
     </div>
@@ -615,14 +639,38 @@ function pageStyles(theme: Theme): CSSObject {
   };
 }
 
-const PageButtons = memo(function PageButtons({ page, previous, next, onPageChange }: { page: number; previous: boolean; next: boolean; onPageChange: (page: number) => unknown }): ReactNode {
+const PageButtons = memo(function PageButtons({
+  page,
+  previous,
+  next,
+  onPageChange,
+}: {
+  page: number;
+  previous: boolean;
+  next: boolean;
+  onPageChange: (page: number) => unknown;
+}): ReactNode {
   return (
     <div style={{ flexShrink: 0, marginLeft: 20 }}>
       <GlobalStyles styles={pageStyles} />
-      <IconButton aria-label="Önceki Sayfa" title="Önceki Sayfa" color="inherit" disabled={!previous} sx={{ width: 44, height: 44 }} onClick={() => void onPageChange(page - 1)}>
+      <IconButton
+        aria-label="Önceki Sayfa"
+        title="Önceki Sayfa"
+        color="inherit"
+        disabled={!previous}
+        sx={{ width: 44, height: 44 }}
+        onClick={() => void onPageChange(page - 1)}
+      >
         <KeyboardArrowLeft />
       </IconButton>
-      <IconButton aria-label="Sonraki Sayfa" title="Sonraki Sayfa" color="inherit" disabled={!next} sx={{ width: 44, height: 44 }} onClick={() => void onPageChange(page + 1)}>
+      <IconButton
+        aria-label="Sonraki Sayfa"
+        title="Sonraki Sayfa"
+        color="inherit"
+        disabled={!next}
+        sx={{ width: 44, height: 44 }}
+        onClick={() => void onPageChange(page + 1)}
+      >
         <KeyboardArrowRight />
       </IconButton>
     </div>

@@ -38,7 +38,22 @@ export interface LinesScreenProps {
 }
 
 export function LinesScreen(props: LinesScreenProps): ReactNode {
-  const { title, color, screen, busy, panels, panelLabels, grid, tutar, onPressed, isShowYeniUrun = false, onPanelShown, actions, footer, panelHeight = PANEL_YUKSEKLIGI } = props;
+  const {
+    title,
+    color,
+    screen,
+    busy,
+    panels,
+    panelLabels,
+    grid,
+    tutar,
+    onPressed,
+    isShowYeniUrun = false,
+    onPanelShown,
+    actions,
+    footer,
+    panelHeight = PANEL_YUKSEKLIGI,
+  } = props;
   const keyboardOpen = useKeyboardOpen();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>

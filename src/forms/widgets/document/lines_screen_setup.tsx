@@ -40,7 +40,9 @@ export interface LinesScreenSetup<TForm, V extends LinesScreenModel> {
 }
 
 /** The screen's context and its buttons' handler; the screen is drawn again while the save runs. */
-export function useLinesScreen<TForm, V extends LinesScreenModel>(setup: LinesScreenSetup<TForm, V>): {
+export function useLinesScreen<TForm, V extends LinesScreenModel>(
+  setup: LinesScreenSetup<TForm, V>,
+): {
   screen: ScreenContext;
   onPressed: (button: 1 | 2) => void;
 } {

@@ -61,16 +61,7 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
           onEnter={onMiktar}
         />
         {fiyatAlani && (
-          <BoundInput
-            label="Fiyat"
-            item={vm.fiyat}
-            next={vm.barkod.focusNode}
-            numeric
-            right
-            flex={31}
-            fontSize={appState.yaziBoyutu - 1}
-            onEnter={onFiyat}
-          />
+          <BoundInput label="Fiyat" item={vm.fiyat} next={vm.barkod.focusNode} numeric right flex={31} fontSize={appState.yaziBoyutu - 1} onEnter={onFiyat} />
         )}
         <BirimSecimi vm={vm} screen={screen} flex="30 1 0" />
         <IconButton aria-label="İskonto Bilgileri" sx={{ flex: 'none', width: 40, height: 44, color, opacity: 0.4 }} onClick={onIcon}>

@@ -57,7 +57,9 @@ export function PricedLinesScreen<TForm, L extends PricedGridLine, V extends Pri
       busy={loading || handover.saving.running}
       panelLabels={['Ürün Bilgileri', 'İskonto Bilgileri']}
       panels={[
-        (goTo) => <PricedEntryPanel vm={vm} screen={screen} color={config.color} siparis={config.siparis} fiyatAlani={config.fiyatAlani} onIcon={() => goTo(1)} />,
+        (goTo) => (
+          <PricedEntryPanel vm={vm} screen={screen} color={config.color} siparis={config.siparis} fiyatAlani={config.fiyatAlani} onIcon={() => goTo(1)} />
+        ),
         (goTo) => <DiscountPanel vm={vm} screen={screen} color={config.color} onIcon={() => goTo(0)} />,
       ]}
       grid={<PricedLineGrid<L> vm={vm} screen={screen} color={config.color} onUrunInceleme={inceleme && ((l) => inceleme(l, navigator))} />}

@@ -53,7 +53,16 @@ export interface QuantityEntryPanelProps<V extends QuantityEntryModel> {
   onayliKameraMesaji?: string;
 }
 
-export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, color, onayli: onayliMi, openStokListesi, siparisMiktari, tedarikciKutusu = true, onayliKameraMesaji }: QuantityEntryPanelProps<V>): ReactNode {
+export function QuantityEntryPanel<V extends QuantityEntryModel>({
+  vm,
+  screen,
+  color,
+  onayli: onayliMi,
+  openStokListesi,
+  siparisMiktari,
+  tedarikciKutusu = true,
+  onayliKameraMesaji,
+}: QuantityEntryPanelProps<V>): ReactNode {
   const onayli = useNotifierValue(vm, onayliMi);
   const kilit = useNotifierValue(vm, (m) => m.miktarKilidi);
   // Stable callbacks (reading the latest state) and box: the rows and fields whose props did not
@@ -87,16 +96,7 @@ export function QuantityEntryPanel<V extends QuantityEntryModel>({ vm, screen, c
         <Box component="span" aria-hidden sx={{ flex: 'none', fontWeight: 700, fontSize: appState.yaziBoyutu, mr: 0.5 }}>
           Miktar
         </Box>
-        <BoundInput
-          label="Miktar"
-          item={vm.miktar}
-          next={vm.barkod.focusNode}
-          numeric
-          right
-          flex={55}
-          readOnly={onayli || kilit}
-          onEnter={onMiktar}
-        />
+        <BoundInput label="Miktar" item={vm.miktar} next={vm.barkod.focusNode} numeric right flex={55} readOnly={onayli || kilit} onEnter={onMiktar} />
         {siparisMiktari ? (
           <BoundInput label="Sipariş Miktarı" item={siparisMiktari} next={vm.barkod.focusNode} numeric right flex={25} readOnly onEnter={() => undefined} />
         ) : (

@@ -95,28 +95,28 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
         />
         {carili && (
           <>
-        <WButtonTextField
-          caption="Barkod"
-          barcode
-          enabled
-          numeric
-          icon={<QrCodeScannerIcon />}
-          controller={model.cariBarkod.controller}
-          focus={model.cariBarkod.focusNode}
-          nextFocus={model.cariKodu.focusNode}
-          onSubmitted={(t) => void model.cariBarkodGirildi(t)}
-          onButton={() => void barcodeScan((t) => void model.cariBarkodOkundu(t))}
-        />
-        <WButtonTextField
-          caption="Cari kodu"
-          enabled
-          controller={model.cariKodu.controller}
-          focus={model.cariKodu.focusNode}
-          nextFocus={model.aciklama.focusNode}
-          onSubmitted={(t) => void model.cariKoduGirildi(t)}
-          onButton={() => void model.cariListesi()}
-        />
-        <WLabelField caption="Cari Adı" controller={model.cariAdi.controller} color="#000" />
+            <WButtonTextField
+              caption="Barkod"
+              barcode
+              enabled
+              numeric
+              icon={<QrCodeScannerIcon />}
+              controller={model.cariBarkod.controller}
+              focus={model.cariBarkod.focusNode}
+              nextFocus={model.cariKodu.focusNode}
+              onSubmitted={(t) => void model.cariBarkodGirildi(t)}
+              onButton={() => void barcodeScan((t) => void model.cariBarkodOkundu(t))}
+            />
+            <WButtonTextField
+              caption="Cari kodu"
+              enabled
+              controller={model.cariKodu.controller}
+              focus={model.cariKodu.focusNode}
+              nextFocus={model.aciklama.focusNode}
+              onSubmitted={(t) => void model.cariKoduGirildi(t)}
+              onButton={() => void model.cariListesi()}
+            />
+            <WLabelField caption="Cari Adı" controller={model.cariAdi.controller} color="#000" />
           </>
         )}
         <WMemoField caption="Açıklama" controller={model.aciklama.controller} focus={model.aciklama.focusNode} nextFocus={model.belgeKodu.focusNode} />
@@ -124,7 +124,13 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
       {/* While the on-screen keyboard is up the button bars would leave the field being typed in no room. */}
       {!keyboardOpen && (
         <Box sx={{ flex: 'none', borderTop: '1px solid rgba(0,0,0,0.12)', bgcolor: '#fff' }}>
-          <WNavigationButtons screen={shellScreen} color={color} documentId={String(m.id ?? 0)} printType={model.config.printTipi} navigation={model.navigation} />
+          <WNavigationButtons
+            screen={shellScreen}
+            color={color}
+            documentId={String(m.id ?? 0)}
+            printType={model.config.printTipi}
+            navigation={model.navigation}
+          />
           <WFirstPageButtons onPressed={(b) => void model.firstPage(b)} />
         </Box>
       )}

@@ -25,7 +25,12 @@ export function TalepDurumSecimi({ vm }: { vm: TalepDurumModel }): ReactNode {
         if (secilen) void vm.durumSecildi(secilen);
       }}
       inputProps={{ 'aria-label': 'Durumu' }}
-      sx={{ height: 48, fontSize: appState.yaziBoyutu - 1, '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' }, '& .MuiSelect-icon': { right: 0 } }}
+      sx={{
+        height: 48,
+        fontSize: appState.yaziBoyutu - 1,
+        '& .MuiSelect-select.MuiSelect-select': { pl: '6px', pr: '20px' },
+        '& .MuiSelect-icon': { right: 0 },
+      }}
     >
       {vm.durumlar.map((d, i) => (
         <MenuItem key={d.id} value={String(i)} sx={{ minHeight: 44 }}>

@@ -3,8 +3,7 @@ import { CariAdres } from '../../../models/cari/cari_adres_model';
 import { setUpTestDatabase } from '../database.test_support';
 import { cariAdresleriInsert, getCariAdres } from './cari_adres_crud';
 
-const adres = (id: number, cariid: number, ismerkez: number, text: string): CariAdres =>
-  CariAdres.fromJson({ id, cariid, adres: text, ismerkez, rotano: 3 });
+const adres = (id: number, cariid: number, ismerkez: number, text: string): CariAdres => CariAdres.fromJson({ id, cariid, adres: text, ismerkez, rotano: 3 });
 
 beforeEach(() => {
   setUpTestDatabase();

@@ -14,7 +14,13 @@ const COLUMNS = [
 /** Adds or replaces the addresses; returns the number left out for an empty id or customer. */
 export async function cariAdresleriInsert(rows: readonly CariAdres[]): Promise<number> {
   const db = await masterDatabase();
-  return insertMasterRows(db, 'cariadres', COLUMNS, rows.map((r) => r.toJson()), { orReplace: true });
+  return insertMasterRows(
+    db,
+    'cariadres',
+    COLUMNS,
+    rows.map((r) => r.toJson()),
+    { orReplace: true },
+  );
 }
 
 /** The customer's head-office address, or an empty `CariAdres` when it has none. */

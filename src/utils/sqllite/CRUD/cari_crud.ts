@@ -18,7 +18,13 @@ const COLUMNS = [
  */
 export async function carilerInsert(rows: readonly Cari[]): Promise<number> {
   const db = await masterDatabase();
-  return insertMasterRows(db, 'cari', COLUMNS, rows.map((r) => r.toJson()), { orReplace: true });
+  return insertMasterRows(
+    db,
+    'cari',
+    COLUMNS,
+    rows.map((r) => r.toJson()),
+    { orReplace: true },
+  );
 }
 
 async function firstCari(condition: string, value: number | string): Promise<Cari> {

@@ -16,8 +16,7 @@ const cariler = (rows: [number, string, string][]) =>
     'INSERT INTO cari (id, carikodu, cariadi, vergino, satisfiyattipid, bakiye, isefatura) VALUES (?, ?, ?, ?, 1, 0, 0)',
     rows.map(([id, kod, ad]) => [id, kod, ad, '1']),
   );
-const adresler = (rows: [number, number, string, number][]) =>
-  run('INSERT INTO cariadres (id, cariid, adres, ismerkez, rotano) VALUES (?, ?, ?, ?, 0)', rows);
+const adresler = (rows: [number, number, string, number][]) => run('INSERT INTO cariadres (id, cariid, adres, ismerkez, rotano) VALUES (?, ?, ?, ?, 0)', rows);
 
 const ids = (list: { id: number | null }[]) => list.map((r) => r.id);
 

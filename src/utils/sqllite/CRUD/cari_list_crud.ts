@@ -8,10 +8,10 @@ import { masterDatabase } from './master_rows';
 export async function getCariList(aramaMetni: string): Promise<Cari[]> {
   const db = await masterDatabase();
   const desen = aramaDeseni(aramaMetni);
-  const rows = await db.query(
-    `SELECT * FROM cari WHERE tr_fold(carikodu) LIKE ?${ESCAPE_SQL} OR tr_fold(cariadi) LIKE ?${ESCAPE_SQL} LIMIT ${LISTE_SINIRI}`,
-    [desen, desen],
-  );
+  const rows = await db.query(`SELECT * FROM cari WHERE tr_fold(carikodu) LIKE ?${ESCAPE_SQL} OR tr_fold(cariadi) LIKE ?${ESCAPE_SQL} LIMIT ${LISTE_SINIRI}`, [
+    desen,
+    desen,
+  ]);
   return rows.map((row) => Cari.fromJson(row));
 }
 

@@ -17,7 +17,13 @@ const COLUMNS = [
  */
 export async function cariStoklariInsert(rows: readonly CariStoklar[]): Promise<number> {
   const db = await masterDatabase();
-  return insertMasterRows(db, 'caristok', COLUMNS, rows.map((r) => r.toJson()), { orReplace: true, together: true });
+  return insertMasterRows(
+    db,
+    'caristok',
+    COLUMNS,
+    rows.map((r) => r.toJson()),
+    { orReplace: true, together: true },
+  );
 }
 
 /** The product's first active link, or an empty `CariStoklar` when it has none. */

@@ -17,14 +17,7 @@ export interface CevapsizKayit {
 }
 
 /** Notes a save about to go out; replaces the scope's earlier note. */
-export async function cevapsizKayitYaz(
-  kapsam: string,
-  belgekodu: string,
-  baslik: number,
-  gonderim = new Date(),
-  icerik = '',
-  bekleme = 0,
-): Promise<void> {
+export async function cevapsizKayitYaz(kapsam: string, belgekodu: string, baslik: number, gonderim = new Date(), icerik = '', bekleme = 0): Promise<void> {
   const db = await documentDatabase();
   await db.run(`INSERT OR REPLACE INTO ${CEVAPSIZ_KAYIT} (kapsam, belgekodu, baslik, gonderim, icerik, bekleme) VALUES (?, ?, ?, ?, ?, ?)`, [
     kapsam,

@@ -29,7 +29,10 @@ describe('WorkingTable', () => {
 
   it('writes a header field at once, leaving the rest of the row', async () => {
     const db = await documentDatabase();
-    const autoid = await insertRow(db, main.insert({ belgekodu: 'A', belgetarihi: new Date(2026, 0, 2, 3, 4, 5) }, { columns: ['belgekodu', 'belgetarihi'], fixed: { modified: 0 } }));
+    const autoid = await insertRow(
+      db,
+      main.insert({ belgekodu: 'A', belgetarihi: new Date(2026, 0, 2, 3, 4, 5) }, { columns: ['belgekodu', 'belgetarihi'], fixed: { modified: 0 } }),
+    );
     expect(await changeRows(db, main.setColumns(autoid, { belgekodu: "O'Brien, 5", modified: 1 }))).toBe(1);
     expect(await readHeaderRow(db, main)).toEqual({ autoid, belgekodu: "O'Brien, 5", belgetarihi: '2026-01-02 03:04:05.000', modified: 1 });
   });
@@ -105,10 +108,13 @@ describe('WorkingTable with a scope', () => {
   it.each([
     ['update', (t: typeof sales, id: number) => t.detay.update(Object.assign({ autoid: id }, { harekettipid: 8, stokid: 9, miktar: 9 }), SCOPED_LINE)],
     ['setColumns', (t: typeof sales, id: number) => t.detay.setColumns(id, { miktar: 9 })],
-    ['columnSetter', (t: typeof sales, id: number) => {
-      const setter = t.detay.columnSetter(['miktar']);
-      return { sql: setter.sql, params: setter.params(id, { miktar: 9 }) };
-    }],
+    [
+      'columnSetter',
+      (t: typeof sales, id: number) => {
+        const setter = t.detay.columnSetter(['miktar']);
+        return { sql: setter.sql, params: setter.params(id, { miktar: 9 }) };
+      },
+    ],
     ['softDelete', (t: typeof sales, id: number) => t.detay.softDelete(id)],
   ] as const)('%s leaves the rows of another scope alone', async (_name, statement) => {
     const { db, ids } = await twoNotes();
@@ -130,7 +136,13 @@ describe('WorkingTable with a scope', () => {
     for (const stokid of [1, 2, 1, 2, 1]) await insertRow(db, numbered.insert({ stokid, kalemno: 0 }, { columns: ['stokid', 'kalemno'] }));
     const r = a.renumber('kalemno');
     await db.run(r.sql, r.params);
-    expect((await readRows(db, numbered)).map((row) => [row.stokid, row.kalemno])).toEqual([[1, 1], [2, 0], [1, 2], [2, 0], [1, 3]]);
+    expect((await readRows(db, numbered)).map((row) => [row.stokid, row.kalemno])).toEqual([
+      [1, 1],
+      [2, 0],
+      [1, 2],
+      [2, 0],
+      [1, 3],
+    ]);
 
     await emptyTables(db, [sales.detay, sales.main]);
     const left = await allRows();
@@ -157,7 +169,7 @@ describe('WorkingTable with a scope', () => {
     expect((await readRows(db, scopedMain)).map((row) => row.belgekodu)).toEqual(['IAD1', 'SI2']);
   });
 
-  it('sends a whole document to the worker in one batch and hands back each row\'s autoid in order', async () => {
+  it("sends a whole document to the worker in one batch and hands back each row's autoid in order", async () => {
     const { db } = await twoNotes();
     const port = (db as unknown as { port: { run: (...a: unknown[]) => unknown; batch: (...a: unknown[]) => unknown } }).port;
     const run = vi.spyOn(port, 'run');

@@ -271,7 +271,13 @@ export function readRows(db: DatabaseExecutor, table: WorkingTable, columns?: re
 }
 
 /** The row of this autoid (within the table's scope), read as `readRows` reads it; null when there is none. */
-export async function readRow(db: DatabaseExecutor, table: WorkingTable, autoid: number, columns?: readonly string[], stok?: readonly string[]): Promise<Row | null> {
+export async function readRow(
+  db: DatabaseExecutor,
+  table: WorkingTable,
+  autoid: number,
+  columns?: readonly string[],
+  stok?: readonly string[],
+): Promise<Row | null> {
   const { sql, params } = table.selectRow(autoid, columns, stok);
   const [row] = await db.query(sql, params);
   return row ?? null;

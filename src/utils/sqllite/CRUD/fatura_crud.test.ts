@@ -27,23 +27,52 @@ beforeEach(() => {
 
 function main(fields: Partial<FaturaMain> = {}): FaturaMain {
   return Object.assign(new FaturaMain(), {
-    id: 0, siparisid: 0, siparisno: '', harekettipid: 2, belgekodu: 'SF1', belgetarihi: new Date(2026, 2, 5),
-    vadetarihi: new Date(2026, 3, 4), cariid: 7, carikodu: 'C7', cariadi: 'Ege Gıda', cariadresid: 0, adres: '',
-    fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P', aciklama: '', ...fields,
+    id: 0,
+    siparisid: 0,
+    siparisno: '',
+    harekettipid: 2,
+    belgekodu: 'SF1',
+    belgetarihi: new Date(2026, 2, 5),
+    vadetarihi: new Date(2026, 3, 4),
+    cariid: 7,
+    carikodu: 'C7',
+    cariadi: 'Ege Gıda',
+    cariadresid: 0,
+    adres: '',
+    fiyattipid: 1,
+    iskdvdahil: 0,
+    isvadeli: 0,
+    satistipi: 'P',
+    aciklama: '',
+    ...fields,
   });
 }
 
 function line(fields: Partial<FaturaDetay> = {}): FaturaDetay {
   return Object.assign(new FaturaDetay(), {
-    id: 0, siparisdetayid: 0, stokid: 1, stokkodu: 'S1', stokadi: 'Un', miktar: 1, birimid: 1, birim: 'ADET', birimcarpan: 1,
-    birimfiyati: 100, kdv: 0, ...fields,
+    id: 0,
+    siparisdetayid: 0,
+    stokid: 1,
+    stokkodu: 'S1',
+    stokadi: 'Un',
+    miktar: 1,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati: 100,
+    kdv: 0,
+    ...fields,
   });
 }
 
 type LineCase = Partial<FaturaDetay> & { sil?: boolean };
 type Amounts = Pick<FaturaDetay, 'altiskontotutar' | 'indirimtutari' | 'kdvtutari' | 'toplamtutar' | 'maliyetfiyati'>;
 const amounts = (alt: number, ind: number, kdv: number, top: number, mal: number): Amounts => ({
-  altiskontotutar: alt, indirimtutari: ind, kdvtutari: kdv, toplamtutar: top, maliyetfiyati: mal,
+  altiskontotutar: alt,
+  indirimtutari: ind,
+  kdvtutari: kdv,
+  toplamtutar: top,
+  maliyetfiyati: mal,
 });
 
 interface Case {
@@ -66,10 +95,7 @@ const cases: Case[] = [
   {
     name: 'line and header percentages and money discounts, VAT excluded',
     header: { iskontO1: 50, iskontotutar: 10, yuvarlamatutari: 0.37 },
-    lines: [
-      { kdv: 18, iskontO1: 10, iskontO2: 10, iskontotutar: 1, uruniskontotutar: 2 },
-      { kdv: 18 },
-    ],
+    lines: [{ kdv: 18, iskontO1: 10, iskontO2: 10, iskontotutar: 1, uruniskontotutar: 2 }, { kdv: 18 }],
     expected: [amounts(45, 65, 6.3, 41.3, 35), amounts(55, 55, 8.1, 53.1, 45)],
     totals: { aratoplam: 200, indirimtutari: 120, kdvtutari: 14.4, toplamtutar: 94.4 },
   },
@@ -264,7 +290,10 @@ describe('the working tables', () => {
     expect(l).toMatchObject({ id: 5, isdelete: 0, miktar: 4, birimcarpan: 1, iskontO5: 3 });
 
     expect(await deleteFaturaDetay(autoid)).toBe(1);
-    expect((await getFaturaDetay()).map((x) => [x.autoid, x.isdelete])).toEqual([[autoid, 1], [second, 0]]);
+    expect((await getFaturaDetay()).map((x) => [x.autoid, x.isdelete])).toEqual([
+      [autoid, 1],
+      [second, 0],
+    ]);
   });
 
   it('are emptied together', async () => {
@@ -290,15 +319,16 @@ describe('replaceWorkingTables', () => {
     ]);
     const h = await getFaturaMain();
     expect([h.autoid, h.id, h.belgekodu, h.yuvarlamatutari]).toEqual([autoid, 15, 'SF15', 0.2]);
-    expect((await getFaturaDetay()).map((l) => [l.id, l.stokkodu, l.isdelete])).toEqual([[1, 'A', 0], [2, 'B', 0]]);
+    expect((await getFaturaDetay()).map((l) => [l.id, l.stokkodu, l.isdelete])).toEqual([
+      [1, 'A', 0],
+      [2, 'B', 0],
+    ]);
   });
 
   it('leaves the open document as it was when a write fails', async () => {
     await openDocument();
     const db = await documentDatabase();
-    await db.run(
-      "CREATE TRIGGER refuse BEFORE INSERT ON TBL_FATURA_DETAY WHEN NEW.stokkodu = 'BOOM' BEGIN SELECT RAISE(ABORT, 'boom'); END",
-    );
+    await db.run("CREATE TRIGGER refuse BEFORE INSERT ON TBL_FATURA_DETAY WHEN NEW.stokkodu = 'BOOM' BEGIN SELECT RAISE(ABORT, 'boom'); END");
     await expect(replaceWorkingTables(main({ id: 15, belgekodu: 'SF15' }), [line({ stokkodu: 'A' }), line({ stokkodu: 'BOOM' })])).rejects.toThrow(/boom/);
     expect((await getFaturaMain()).belgekodu).toBe('OPEN');
     expect((await getFaturaDetay()).map((l) => l.stokkodu)).toEqual(['KEEP']);
@@ -343,8 +373,7 @@ describe('line edits on the rows as last stored', () => {
     lines.push(l);
     return faturaDetayKaydetVeHesapla(l);
   };
-  const edit = (i: number, fields: Partial<FaturaDetay>) => (lines: FaturaDetay[]) =>
-    faturaDetayKaydetVeHesapla(Object.assign(lines[i]!, fields));
+  const edit = (i: number, fields: Partial<FaturaDetay>) => (lines: FaturaDetay[]) => faturaDetayKaydetVeHesapla(Object.assign(lines[i]!, fields));
 
   // A session as the lines screen and the header make it, with the odd values a read gives back
   // otherwise than they were written (an integer column holding 18.5, -0, a line of no row).

@@ -25,7 +25,19 @@ beforeEach(() => {
 
 const line = (stokid: number, extra: Partial<FaturaTalepDetaylari> = {}): FaturaTalepDetaylari =>
   Object.assign(new FaturaTalepDetaylari(), {
-    id: 40, stokid, kalemno: 1, okutmano: 1, siparismiktari: 0, faturamiktari: 2, birimid: 1, birim: 'ADET', birimcarpan: 1, birimfiyati: 4.5, aciklama: '', isdelete: 0, ...extra,
+    id: 40,
+    stokid,
+    kalemno: 1,
+    okutmano: 1,
+    siparismiktari: 0,
+    faturamiktari: 2,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati: 4.5,
+    aciklama: '',
+    isdelete: 0,
+    ...extra,
   });
 
 describe('the working tables', () => {
@@ -54,26 +66,47 @@ describe('the working tables', () => {
   });
 
   it('read a header back with its local key (header edits write to it) and its date and time of day', async () => {
-    const main = Object.assign(new FaturaTalepMain(), { id: 0, belgekodu: 'F1', belgetarihi: new Date(2024, 2, 5, 14, 7, 9, 120), cariid: 3, fattype: 2, durumu: -1, siparisids: '4,5' });
+    const main = Object.assign(new FaturaTalepMain(), {
+      id: 0,
+      belgekodu: 'F1',
+      belgetarihi: new Date(2024, 2, 5, 14, 7, 9, 120),
+      cariid: 3,
+      fattype: 2,
+      durumu: -1,
+      siparisids: '4,5',
+    });
     const autoid = await faturaTalepMainInsert(main);
     const back = await getFaturaTalepMain();
-    expect([back.autoid, back.belgekodu, back.belgetarihi?.getTime(), back.fattype, back.siparisids]).toEqual([autoid, 'F1', main.belgetarihi!.getTime(), 2, '4,5']);
+    expect([back.autoid, back.belgekodu, back.belgetarihi?.getTime(), back.fattype, back.siparisids]).toEqual([
+      autoid,
+      'F1',
+      main.belgetarihi!.getTime(),
+      2,
+      '4,5',
+    ]);
   });
 });
 
 describe('the records', () => {
   it('write their JSON keys in the wire order', () => {
     expect(Object.keys(new FaturaTalepMain().toJson())).toEqual(
-      'autoid id belgekodu belgetarihi cariid carikodu cariadi depoid depokodu depoadi aciklama durumu durumaciklama fattype siparisid sipariskodu siparisids siparisbelgekodlari'.split(' '),
+      'autoid id belgekodu belgetarihi cariid carikodu cariadi depoid depokodu depoadi aciklama durumu durumaciklama fattype siparisid sipariskodu siparisids siparisbelgekodlari'.split(
+        ' ',
+      ),
     );
     expect(Object.keys(new FaturaTalepDetaylari().toJson())).toEqual(
-      'autoid id stokid stokkodu stokadi kalemno siparismiktari birimid birim birimcarpan birimfiyati faturamiktari aciklama siparisid okutmano isdelete'.split(' '),
+      'autoid id stokid stokkodu stokadi kalemno siparismiktari birimid birim birimcarpan birimfiyati faturamiktari aciklama siparisid okutmano isdelete'.split(
+        ' ',
+      ),
     );
   });
 
   it('refuse a list answer without its list', () => {
     expect(() => FaturaTalepMainModel.fromJson({ sonuc: {}, basarili: true, bildirimler: [] })).toThrow();
-    expect(FaturaTalepMainModel.fromJson({ sonuc: { faturaTalepleri: [{ id: 3, belgetarihi: '2024-03-05T00:00:00.000' }] }, basarili: true, bildirimler: [] }).talepler[0]!.id).toBe(3);
+    expect(
+      FaturaTalepMainModel.fromJson({ sonuc: { faturaTalepleri: [{ id: 3, belgetarihi: '2024-03-05T00:00:00.000' }] }, basarili: true, bildirimler: [] })
+        .talepler[0]!.id,
+    ).toBe(3);
   });
 
   it('send a new request as waiting with its own type, every line numbered, a deleted one marked', async () => {
@@ -86,6 +119,9 @@ describe('the records', () => {
     form.kalemler.push(line(1), line(2, { isdelete: 1 }));
     const body = FaturaTalepKayitModel.of(form.talep, form.kalemler, 1).toJson();
     expect([body.talep.id, body.talep.durumu, body.talep.fattype, body.talep.depoid]).toEqual([0, 0, 1, 1]);
-    expect(body.detay.map((d) => [d.kalemno, d.id, d.isdelete, d.birimfiyati])).toEqual([[1, 0, 0, 4.5], [2, 0, 1, 4.5]]);
+    expect(body.detay.map((d) => [d.kalemno, d.id, d.isdelete, d.birimfiyati])).toEqual([
+      [1, 0, 0, 4.5],
+      [2, 0, 1, 4.5],
+    ]);
   });
 });

@@ -14,10 +14,7 @@ const TAM = 'tam';
  */
 export async function tamIndirmeVar(): Promise<boolean> {
   const db = await masterDatabase();
-  const [row] = await db.query(
-    `SELECT EXISTS (SELECT 1 FROM ${INDIRME_DURUMU} WHERE anahtar = ?) AND EXISTS (SELECT 1 FROM stok) AS tam`,
-    [TAM],
-  );
+  const [row] = await db.query(`SELECT EXISTS (SELECT 1 FROM ${INDIRME_DURUMU} WHERE anahtar = ?) AND EXISTS (SELECT 1 FROM stok) AS tam`, [TAM]);
   return Number(row?.tam) === 1;
 }
 

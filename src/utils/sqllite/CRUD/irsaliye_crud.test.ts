@@ -25,16 +25,41 @@ beforeEach(() => {
 
 function main(harekettipid: number, fields: Partial<IrsaliyeMain> = {}): IrsaliyeMain {
   return Object.assign(new IrsaliyeMain(), {
-    id: 0, harekettipid, belgekodu: harekettipid === 8 ? 'SI1' : 'IAD1', belgetarihi: new Date(2026, 2, 5),
-    vadetarihi: new Date(2026, 2, 5), durumu: 'A', cariid: 7, carikodu: 'C7', cariadi: 'Ege Gıda', cariadresid: 0, adres: '',
-    fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P', aciklama: '', ...fields,
+    id: 0,
+    harekettipid,
+    belgekodu: harekettipid === 8 ? 'SI1' : 'IAD1',
+    belgetarihi: new Date(2026, 2, 5),
+    vadetarihi: new Date(2026, 2, 5),
+    durumu: 'A',
+    cariid: 7,
+    carikodu: 'C7',
+    cariadi: 'Ege Gıda',
+    cariadresid: 0,
+    adres: '',
+    fiyattipid: 1,
+    iskdvdahil: 0,
+    isvadeli: 0,
+    satistipi: 'P',
+    aciklama: '',
+    ...fields,
   });
 }
 
 function line(harekettipid: number, fields: Partial<IrsaliyeDetay> = {}): IrsaliyeDetay {
   return Object.assign(new IrsaliyeDetay(), {
-    autoid: 0, id: 0, harekettipid, stokid: 1, stokkodu: 'S1', stokadi: 'Un', miktar: 1, birimid: 1, birim: 'ADET', birimcarpan: 1,
-    birimfiyati: 100, kdv: 0, ...fields,
+    autoid: 0,
+    id: 0,
+    harekettipid,
+    stokid: 1,
+    stokkodu: 'S1',
+    stokadi: 'Un',
+    miktar: 1,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati: 100,
+    kdv: 0,
+    ...fields,
   });
 }
 
@@ -117,7 +142,17 @@ describe('the dispatch-note working tables', () => {
     const l = Object.assign(new IrsaliyeDetay(), { harekettipid: 10, stokid: 5, miktar: 2, isdelete: 1, iskontO3: 7.5 });
     const autoid = await irsaliyeDetayInsert(l);
     const [row] = await (await documentDatabase()).query('SELECT * FROM TBL_IRSALIYE_DETAY');
-    expect(row).toMatchObject({ autoid, harekettipid: 10, birimcarpan: 1, birimfiyati: 0, iskontO3: 7.5, iskontO6: 0, ilkmiktar: 0, sonmiktar: 0, isdelete: 0 });
+    expect(row).toMatchObject({
+      autoid,
+      harekettipid: 10,
+      birimcarpan: 1,
+      birimfiyati: 0,
+      iskontO3: 7.5,
+      iskontO6: 0,
+      ilkmiktar: 0,
+      sonmiktar: 0,
+      isdelete: 0,
+    });
     const [back] = await getIrsaliyeDetay(10);
     expect([back!.iskontO3, back!.isdelete, back!.isMevcut]).toEqual([7.5, 0, false]);
   });

@@ -6,7 +6,19 @@
 import { OnlineSiparisDetayRow, OnlineSiparisMain } from '../../../models/siparis_karsilama/online_siparis_karsilama_list_model';
 import { karsilamaFarkli } from '../../../models/siparis_karsilama/siparis_karsilama_list_model';
 import type { DatabaseExecutor } from '../database';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import {
+  changeRows,
+  documentDatabase,
+  emptyTables,
+  insertRow,
+  readHeaderRow,
+  readRow,
+  readRows,
+  replaceTables,
+  WorkingTable,
+  type ColumnKind,
+  type WriteSpec,
+} from './document_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] => spec.split(' ').map((name) => ({ name, kind }));
 

@@ -5,15 +5,36 @@ import { hesaplaToplamlar, type PricedHeader, type PricedLine } from './priced_t
 // (`net`: the invoice, the sum of the net amounts; `brut`: the dispatch note, quantity times price).
 
 const header = (h: Partial<PricedHeader> = {}): PricedHeader => ({
-  iskdvdahil: 0, iskontO1: 0, iskontO2: 0, iskontO3: 0, iskontotutar: 0, ...h,
+  iskdvdahil: 0,
+  iskontO1: 0,
+  iskontO2: 0,
+  iskontO3: 0,
+  iskontotutar: 0,
+  ...h,
 });
 
 type LineFields = Partial<PricedLine>;
 
 const line = (l: LineFields = {}): PricedLine => ({
-  isdelete: 0, miktar: 1, birimfiyati: 100, kdv: 0, birimcarpan: 1, malfazisk: 0,
-  iskontO1: 0, iskontO2: 0, iskontO3: 0, iskontO4: 0, iskontO5: 0, iskontO6: 0, iskontotutar: 0,
-  kdvtutari: null, indirimtutari: null, toplamtutar: null, maliyetfiyati: null, altiskontotutar: null, ...l,
+  isdelete: 0,
+  miktar: 1,
+  birimfiyati: 100,
+  kdv: 0,
+  birimcarpan: 1,
+  malfazisk: 0,
+  iskontO1: 0,
+  iskontO2: 0,
+  iskontO3: 0,
+  iskontO4: 0,
+  iskontO5: 0,
+  iskontO6: 0,
+  iskontotutar: 0,
+  kdvtutari: null,
+  indirimtutari: null,
+  toplamtutar: null,
+  maliyetfiyati: null,
+  altiskontotutar: null,
+  ...l,
 });
 
 /** altiskontotutar, indirimtutari, kdvtutari, toplamtutar, maliyetfiyati */
@@ -59,16 +80,14 @@ const cases: Case[] = [
     aratoplam: { net: 100, brut: 110 },
     totals: [0, 10, 110],
   },
-  ...([1, 2, 3, 4, 5, 6] as const).map(
-    (i): Case => ({
-      name: `line discount ${i} of 10 %`,
-      header: {},
-      lines: [{ birimfiyati: 200, kdv: 10, [`iskontO${i}`]: 10 }],
-      expected: [[0, 20, 18, 198, 180]],
-      aratoplam: { net: 200, brut: 200 },
-      totals: [20, 18, 198],
-    }),
-  ),
+  ...([1, 2, 3, 4, 5, 6] as const).map((i): Case => ({
+    name: `line discount ${i} of 10 %`,
+    header: {},
+    lines: [{ birimfiyati: 200, kdv: 10, [`iskontO${i}`]: 10 }],
+    expected: [[0, 20, 18, 198, 180]],
+    aratoplam: { net: 200, brut: 200 },
+    totals: [20, 18, 198],
+  })),
   {
     name: 'line discounts 10 and 10 cascade to 81, not 80',
     header: {},
@@ -77,16 +96,14 @@ const cases: Case[] = [
     aratoplam: { net: 100, brut: 100 },
     totals: [19, 0, 81],
   },
-  ...([1, 2, 3] as const).map(
-    (i): Case => ({
-      name: `header discount ${i} of 10 %: VAT on 90`,
-      header: { [`iskontO${i}`]: 10 },
-      lines: [{ kdv: 20 }],
-      expected: [[10, 10, 18, 108, 90]],
-      aratoplam: { net: 100, brut: 100 },
-      totals: [10, 18, 108],
-    }),
-  ),
+  ...([1, 2, 3] as const).map((i): Case => ({
+    name: `header discount ${i} of 10 %: VAT on 90`,
+    header: { [`iskontO${i}`]: 10 },
+    lines: [{ kdv: 20 }],
+    expected: [[10, 10, 18, 108, 90]],
+    aratoplam: { net: 100, brut: 100 },
+    totals: [10, 18, 108],
+  })),
   {
     name: 'the line money discount comes after the six percentages and before the header percentages',
     header: { iskontO1: 10, iskontO2: 20, iskontO3: 25 },
@@ -111,7 +128,10 @@ const cases: Case[] = [
   {
     name: 'the money discount is spread by net, also with VAT-inclusive prices',
     header: { iskdvdahil: 1, iskontotutar: 30 },
-    lines: [{ birimfiyati: 120, kdv: 20 }, { miktar: 2, birimfiyati: 120, kdv: 20 }],
+    lines: [
+      { birimfiyati: 120, kdv: 20 },
+      { miktar: 2, birimfiyati: 120, kdv: 20 },
+    ],
     // nets 100 and 200
     expected: [
       [10, 10, 18, 108, 90],
@@ -188,7 +208,11 @@ describe('hesaplaToplamlar', () => {
     const h = header({ iskdvdahil: 1, iskontO1: 3 });
     const before = { ...h };
     const lines = [line({ miktar: 3, birimfiyati: 0.7, kdv: 18 }), line({ miktar: 2.25, birimfiyati: 19.99, kdv: 18 })];
-    const brut = hesaplaToplamlar(h, lines.map((l) => ({ ...l })), 'brut');
+    const brut = hesaplaToplamlar(
+      h,
+      lines.map((l) => ({ ...l })),
+      'brut',
+    );
     const net = hesaplaToplamlar(h, lines, 'net');
     expect(h).toEqual(before);
     expect(brut.aratoplam).toBe(3 * 0.7 + 2.25 * 19.99);

@@ -94,10 +94,7 @@ export function maliyetFiyati(g: number, line: PricedLine): number {
 }
 
 /** The line's net after its six cascaded percentages: what its money discount is taken from. */
-export function satirIskontoMatrahi(
-  line: Pick<PricedLine, 'iskontO1' | 'iskontO2' | 'iskontO3' | 'iskontO4' | 'iskontO5' | 'iskontO6'>,
-  net: number,
-): number {
+export function satirIskontoMatrahi(line: Pick<PricedLine, 'iskontO1' | 'iskontO2' | 'iskontO3' | 'iskontO4' | 'iskontO5' | 'iskontO6'>, net: number): number {
   let a = net;
   for (const d of [line.iskontO1, line.iskontO2, line.iskontO3, line.iskontO4, line.iskontO5, line.iskontO6]) a = percentOff(a, d);
   return a;

@@ -30,8 +30,7 @@ import {
   type WriteSpec,
 } from './document_tables';
 
-const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
-  spec.split(' ').map((name) => ({ name, kind }));
+const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] => spec.split(' ').map((name) => ({ name, kind }));
 
 export interface RequestTablesSpec<M, L> {
   mainTable: string;
@@ -92,16 +91,21 @@ export class RequestTables<M extends { autoid: number | null }, L extends Reques
       ...cols('modified', 'int'),
     ]);
     const lineColumns = spec.lineColumns;
-    this.detay = new WorkingTable(spec.detayTable, lineColumns ? [...cols('id', 'int'), ...lineColumns, ...cols('isdelete', 'int')] : [
-      ...cols('id stokid kalemno okutmano', 'int'),
-      ...cols(`${spec.quantityColumn} siparismiktari`, 'real'),
-      ...cols('birimid', 'int'),
-      ...cols('birim', 'text'),
-      ...cols(`birimcarpan ${extra}`.trim(), 'real'),
-      ...cols('siparisid', 'int'),
-      ...cols('aciklama', 'text'),
-      ...cols('isdelete', 'int'),
-    ]);
+    this.detay = new WorkingTable(
+      spec.detayTable,
+      lineColumns
+        ? [...cols('id', 'int'), ...lineColumns, ...cols('isdelete', 'int')]
+        : [
+            ...cols('id stokid kalemno okutmano', 'int'),
+            ...cols(`${spec.quantityColumn} siparismiktari`, 'real'),
+            ...cols('birimid', 'int'),
+            ...cols('birim', 'text'),
+            ...cols(`birimcarpan ${extra}`.trim(), 'real'),
+            ...cols('siparisid', 'int'),
+            ...cols('aciklama', 'text'),
+            ...cols('isdelete', 'int'),
+          ],
+    );
     const mainColumns = `id belgekodu belgetarihi cariid carikodu cariadi depoid aciklama durumu ${spec.typeColumn}`.split(' ');
     if (orderSources) mainColumns.push('siparisid', 'sipariskodu', 'siparisids', 'siparisbelgekodlari');
     this.mainInsertSpec = { columns: mainColumns, fixed: { modified: 0 } };

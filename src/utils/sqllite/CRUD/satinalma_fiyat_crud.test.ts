@@ -14,8 +14,7 @@ beforeEach(() => {
   ({ helper } = setUpTestDatabase());
 });
 
-const ids = async (): Promise<unknown[]> =>
-  (await (await helper.getDatabase()).query('SELECT id FROM satinalmafiyat ORDER BY id')).map((r) => r.id);
+const ids = async (): Promise<unknown[]> => (await (await helper.getDatabase()).query('SELECT id FROM satinalmafiyat ORDER BY id')).map((r) => r.id);
 
 describe('satinalmaFiyatlariInsert', () => {
   it('a second, shorter list leaves exactly the new agreements', async () => {

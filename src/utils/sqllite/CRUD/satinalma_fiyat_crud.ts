@@ -36,16 +36,13 @@ export async function satinalmaFiyatlariInsert(list: readonly SatinalmaFiyat[]):
 }
 
 /** The supplier's agreement for the stock when both flags match exactly; null otherwise. */
-export async function getSatinalmaFiyat(
-  cariId: number,
-  stokId: number,
-  isvadeli: number,
-  iskdvdahil: number,
-): Promise<SatinalmaFiyat | null> {
+export async function getSatinalmaFiyat(cariId: number, stokId: number, isvadeli: number, iskdvdahil: number): Promise<SatinalmaFiyat | null> {
   const db = await masterDatabase();
-  const [row] = await db.query(
-    'SELECT * FROM satinalmafiyat WHERE (cariid = ?) and (stokid = ?) and (isvadeli = ?) and (iskdvdahil = ?)',
-    [cariId, stokId, isvadeli, iskdvdahil],
-  );
+  const [row] = await db.query('SELECT * FROM satinalmafiyat WHERE (cariid = ?) and (stokid = ?) and (isvadeli = ?) and (iskdvdahil = ?)', [
+    cariId,
+    stokId,
+    isvadeli,
+    iskdvdahil,
+  ]);
   return row ? SatinalmaFiyat.fromJson(row) : null;
 }

@@ -22,18 +22,59 @@ beforeEach(() => {
 
 function stok(barkod: string, over: Partial<StokJson> = {}): Stoklar {
   return new Stoklar({
-    id: 1, stokkodu: 'ST1', barkod, stokadi: 'ÇAY', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
-    birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 10, satisfiyati: 12,
-    aliskdv: 1, satiskdv: 1, gramaj: 1, gramajtipi: 0, mensei: 'Türkiye', subebakiye: 0, merkezbakiye: 0,
-    genelbakiye: 0, holid: null, hol: null, uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1,
-    calismasekli: 'T', birimindex: 1, barkodbirimcarpan: 1, ...over,
+    id: 1,
+    stokkodu: 'ST1',
+    barkod,
+    stokadi: 'ÇAY',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 0,
+    biriM2: '',
+    birimcarpaN2: 0,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 10,
+    satisfiyati: 12,
+    aliskdv: 1,
+    satiskdv: 1,
+    gramaj: 1,
+    gramajtipi: 0,
+    mensei: 'Türkiye',
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    holid: null,
+    hol: null,
+    uniteid: null,
+    unite: null,
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    ...over,
   });
 }
 
 function line(fields: Partial<SayimDetayRow> = {}): SayimDetayRow {
   return Object.assign(new SayimDetayRow(), {
-    id: 0, stokid: 1, barkod: 'B1', stokkodu: 'ST1', stokadi: 'ÇAY', kalemno: 1, miktar: 2, birimid: 1, birim: 'ADET',
-    birimcarpan: 1, birimfiyati: 10, kdv: 1, modified: 1, ...fields,
+    id: 0,
+    stokid: 1,
+    barkod: 'B1',
+    stokkodu: 'ST1',
+    stokadi: 'ÇAY',
+    kalemno: 1,
+    miktar: 2,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati: 10,
+    kdv: 1,
+    modified: 1,
+    ...fields,
   });
 }
 
@@ -52,7 +93,7 @@ describe('the count tables', () => {
     expect(await sayimDetayUpdate(line({ autoid: 0 }))).toBe(0);
   });
 
-  it('joins the balances as the average over the product\'s barcode rows, 0 for a product gone from stock', async () => {
+  it("joins the balances as the average over the product's barcode rows, 0 for a product gone from stock", async () => {
     await stoklarInsert(
       [
         stok('B1', { subebakiye: 3, merkezbakiye: 30, genelbakiye: 300 }),

@@ -9,7 +9,17 @@ import type { SqlValue } from '../../../platform/sqlite/port';
 import { appState } from '../../app_state';
 import { buildBulkInserts } from '../bulk_insert';
 import { barkodCoz, calismaSekliHarfleri } from './stok_barkod';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import {
+  changeRows,
+  documentDatabase,
+  emptyTables,
+  insertRow,
+  readHeaderRow,
+  replaceTables,
+  WorkingTable,
+  type ColumnKind,
+  type WriteSpec,
+} from './document_tables';
 
 const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] => spec.split(' ').map((name) => ({ name, kind }));
 

@@ -26,25 +26,81 @@ beforeEach(() => {
 
 function main(mode: number, fields: Partial<SevkiyatMain> = {}): SevkiyatMain {
   return Object.assign(new SevkiyatMain(), {
-    id: 0, isaracyukleme: mode, belgekodu: `SVK${mode}`, belgetarihi: new Date(2026, 11, 26, 9, 30), cikisdepoid: 1, cikisdepoadi: '',
-    girisdepoid: 2, girisdepoadi: 'Şube 2', fiyattipid: 1, fiyattipi: 'Perakende', aciklama: '', talepid: 0, toplamtutar: 0, cikistipi: 'I', ...fields,
+    id: 0,
+    isaracyukleme: mode,
+    belgekodu: `SVK${mode}`,
+    belgetarihi: new Date(2026, 11, 26, 9, 30),
+    cikisdepoid: 1,
+    cikisdepoadi: '',
+    girisdepoid: 2,
+    girisdepoadi: 'Şube 2',
+    fiyattipid: 1,
+    fiyattipi: 'Perakende',
+    aciklama: '',
+    talepid: 0,
+    toplamtutar: 0,
+    cikistipi: 'I',
+    ...fields,
   });
 }
 
 function line(mode: number, fields: Partial<SevkiyatDetayRow> = {}): SevkiyatDetayRow {
   return Object.assign(new SevkiyatDetayRow(), {
-    autoid: 0, id: 0, isaracyukleme: mode, stokid: 1, stokkodu: 'S1', stokadi: 'Un', kalemno: 1, miktar: 2, birimid: 1, birim: 'ADET',
-    birimcarpan: 1, birimfiyati: 10, kdv: 8, gramaj: 0, modified: 1, isdelete: 0, ...fields,
+    autoid: 0,
+    id: 0,
+    isaracyukleme: mode,
+    stokid: 1,
+    stokkodu: 'S1',
+    stokadi: 'Un',
+    kalemno: 1,
+    miktar: 2,
+    birimid: 1,
+    birim: 'ADET',
+    birimcarpan: 1,
+    birimfiyati: 10,
+    kdv: 8,
+    gramaj: 0,
+    modified: 1,
+    isdelete: 0,
+    ...fields,
   });
 }
 
 function stok(over: Partial<StokJson>): Stoklar {
   return new Stoklar({
-    stokkodu: 'S1', barkod: '8690000000017', stokadi: 'Un', birimid: 1, birim: 'ADET', birimiD2: 3, biriM2: 'KOLİ', birimcarpaN2: 12,
-    birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 5, satisfiyati: 10, aliskdv: 20, satiskdv: 20,
-    gramaj: 0, gramajtipi: 0, mensei: null, subebakiye: 0, merkezbakiye: 0, genelbakiye: 0, holid: null, hol: null,
-    uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1, calismasekli: 'T', birimindex: 1,
-    barkodbirimcarpan: 1, ...over,
+    stokkodu: 'S1',
+    barkod: '8690000000017',
+    stokadi: 'Un',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 3,
+    biriM2: 'KOLİ',
+    birimcarpaN2: 12,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 5,
+    satisfiyati: 10,
+    aliskdv: 20,
+    satiskdv: 20,
+    gramaj: 0,
+    gramajtipi: 0,
+    mensei: null,
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    holid: null,
+    hol: null,
+    uniteid: null,
+    unite: null,
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    ...over,
   });
 }
 
@@ -76,7 +132,10 @@ describe('sevkiyat_crud: one mode at a time', () => {
     expect(await sevkiyatDetayUpdate(Object.assign(m0[0]!, { isaracyukleme: 2, miktar: 99 }))).toBe(0);
     expect((await getSevkiyatDetay(0))[0]!.miktar).toBe(2);
     const loaded = await getSevkiyatDetay(2);
-    expect(loaded.map((l) => [l.id, l.kalemno, l.modified, l.isdelete])).toEqual([[7, 4, 0, 0], [8, 1, 0, 0]]);
+    expect(loaded.map((l) => [l.id, l.kalemno, l.modified, l.isdelete])).toEqual([
+      [7, 4, 0, 0],
+      [8, 1, 0, 0],
+    ]);
     expect(await sevkiyatDegisti(2)).toBe(false);
   });
 
@@ -100,7 +159,10 @@ describe('sevkiyat_crud: one mode at a time', () => {
     await sevkiyatDetayInsert(line(0, { isdelete: 1 }));
     await sevkiyatDetayInsert(line(0, { stokid: 9 }));
     const lines = await getSevkiyatDetay(0);
-    expect(lines.map((l) => [l.isdelete, l.subebakiye, l.merkezbakiye, l.genelbakiye])).toEqual([[0, 4, 5, 6], [0, 0, 0, 0]]);
+    expect(lines.map((l) => [l.isdelete, l.subebakiye, l.merkezbakiye, l.genelbakiye])).toEqual([
+      [0, 4, 5, 6],
+      [0, 0, 0, 0],
+    ]);
     expect(await sevkiyatDegisti(0)).toBe(true);
   });
 
@@ -111,12 +173,20 @@ describe('sevkiyat_crud: one mode at a time', () => {
     const c = await sevkiyatDetayInsert(line(1, { stokid: 3, modified: 0 }));
     await deleteSevkiyatDetay(1, c);
     await sevkiyatOkutmaYaz(1, 1);
-    expect((await getSevkiyatDetay(1)).map((l) => [l.modified, l.isdelete])).toEqual([[1, 0], [1, 0], [0, 1]]);
+    expect((await getSevkiyatDetay(1)).map((l) => [l.modified, l.isdelete])).toEqual([
+      [1, 0],
+      [1, 0],
+      [0, 1],
+    ]);
     await sevkiyatOkutmaYaz(1, 0);
     await sevkiyatDetayUpdate(Object.assign((await getSevkiyatDetay(1))[0]!, { modified: 1 }));
     expect(await sevkiyatOkutulmayanlariSil(1)).toBe(1);
     const after = await getSevkiyatDetay(1);
-    expect(after.map((l) => [l.autoid === a, l.modified, l.isdelete])).toEqual([[true, 1, 0], [false, 0, 1], [false, 0, 1]]);
+    expect(after.map((l) => [l.autoid === a, l.modified, l.isdelete])).toEqual([
+      [true, 1, 0],
+      [false, 0, 1],
+      [false, 0, 1],
+    ]);
     expect(await getSevkiyatTalepDetay(1)).toEqual([]);
   });
 });

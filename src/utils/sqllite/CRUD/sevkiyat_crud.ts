@@ -8,10 +8,21 @@
 // Database errors are not caught here: they reach the caller and end its operation.
 import { isSevkiyatModu, SevkiyatDetayRow, SevkiyatMain, TalepDetayRow, type SevkiyatModu } from '../../../models/sevkiyat/sevkiyat_list_model';
 import type { Database, DatabaseExecutor } from '../database';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import {
+  changeRows,
+  documentDatabase,
+  emptyTables,
+  insertRow,
+  readHeaderRow,
+  readRow,
+  readRows,
+  replaceTables,
+  WorkingTable,
+  type ColumnKind,
+  type WriteSpec,
+} from './document_tables';
 
-const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
-  spec.split(' ').map((name) => ({ name, kind }));
+const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] => spec.split(' ').map((name) => ({ name, kind }));
 
 const mainTable = new WorkingTable('TBL_SEVKIYAT_MAIN', [
   ...cols('id isaracyukleme', 'int'),
@@ -56,7 +67,8 @@ function tables(mode: number): ModeTables {
   return byMode.get(mode)!;
 }
 
-const MAIN_COLUMNS = 'id belgekodu belgetarihi cikistipi cikisdepoid cikisdepoadi girisdepoid girisdepoadi fiyattipid fiyattipi aciklama talepid toplamtutar'.split(' ');
+const MAIN_COLUMNS =
+  'id belgekodu belgetarihi cikistipi cikisdepoid cikisdepoadi girisdepoid girisdepoadi fiyattipid fiyattipi aciklama talepid toplamtutar'.split(' ');
 const MAIN_INSERT: WriteSpec = { columns: MAIN_COLUMNS, fixed: { modified: 0 } };
 const MAIN_UPDATE: WriteSpec = { columns: MAIN_COLUMNS.filter((c) => c !== 'id' && c !== 'talepid' && c !== 'toplamtutar'), fixed: { modified: 1 } };
 
@@ -220,7 +232,8 @@ export async function sevkiyatOkutulmayanlariSil(mode: number): Promise<number> 
   const t = tables(mode);
   const db = await documentDatabase();
   return db.transaction(async (tx) => {
-    const changed = (await tx.run('UPDATE TBL_SEVKIYAT_DETAY SET isdelete=1 WHERE isaracyukleme=? AND isdelete=0 AND COALESCE(modified,0)<>1', [t.mode])).changes;
+    const changed = (await tx.run('UPDATE TBL_SEVKIYAT_DETAY SET isdelete=1 WHERE isaracyukleme=? AND isdelete=0 AND COALESCE(modified,0)<>1', [t.mode]))
+      .changes;
     if (changed > 0) await markChanged(tx, t);
     return changed;
   });
@@ -246,7 +259,12 @@ export async function clearSevkiyatTables(mode: number): Promise<void> {
  * Puts a fetched voucher in place of the mode's open one, in one transaction: its header
  * (modified 0), its lines unscanned and its requested quantities.
  */
-export async function replaceSevkiyatTables(mode: number, main: SevkiyatMain, lines: readonly SevkiyatDetayRow[], talep: readonly TalepDetayRow[]): Promise<void> {
+export async function replaceSevkiyatTables(
+  mode: number,
+  main: SevkiyatMain,
+  lines: readonly SevkiyatDetayRow[],
+  talep: readonly TalepDetayRow[],
+): Promise<void> {
   const t = tables(mode);
   const db: Database = await documentDatabase();
   await replaceTables(db, [

@@ -7,10 +7,21 @@
 import { miktarFarkli, SevkiyatKabulDetay, SevkiyatKabulMain } from '../../../models/sevkiyat_kabul/sevkiyat_kabul_list_model';
 import { Stoklar } from '../../../models/stok/stok_model';
 import { belgeStokListesi } from './belge_stoklari';
-import { changeRows, documentDatabase, emptyTables, insertRow, readHeaderRow, readRow, readRows, replaceTables, WorkingTable, type ColumnKind, type WriteSpec } from './document_tables';
+import {
+  changeRows,
+  documentDatabase,
+  emptyTables,
+  insertRow,
+  readHeaderRow,
+  readRow,
+  readRows,
+  replaceTables,
+  WorkingTable,
+  type ColumnKind,
+  type WriteSpec,
+} from './document_tables';
 
-const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] =>
-  spec.split(' ').map((name) => ({ name, kind }));
+const cols = (spec: string, kind: ColumnKind): { name: string; kind: ColumnKind }[] => spec.split(' ').map((name) => ({ name, kind }));
 
 export const sevkiyatKabulMainTable = new WorkingTable('TBL_SEVKIYAT_KABUL_MAIN', [
   ...cols('id', 'int'),

@@ -15,7 +15,27 @@ let db: Database;
 
 // Words that mix the four i letters, Turkish letters beside their base letters, LIKE's wildcards,
 // a quote (FTS5's string delimiter) and characters outside the 2-byte range.
-const WORDS = ['KIT01', 'KİT01', 'kıt01', 'Sipariş', 'SIPARIS', 'ŞEKER', 'seker', 'ÇAY', 'cay', 'DAĞ', 'ÖZEL', 'ürün', 'İSTANBUL', 'ılgaz', 'a"b', 'x_y', '100%', 'çay☕', 'Ω'];
+const WORDS = [
+  'KIT01',
+  'KİT01',
+  'kıt01',
+  'Sipariş',
+  'SIPARIS',
+  'ŞEKER',
+  'seker',
+  'ÇAY',
+  'cay',
+  'DAĞ',
+  'ÖZEL',
+  'ürün',
+  'İSTANBUL',
+  'ılgaz',
+  'a"b',
+  'x_y',
+  '100%',
+  'çay☕',
+  'Ω',
+];
 
 function row(i: number, over: Partial<StokJson> = {}): StokJson {
   const r = {} as Record<string, unknown>;
@@ -51,9 +71,60 @@ async function fullScan(text: string, siparis: boolean): Promise<(string | null)
 }
 
 const PATTERNS = [
-  '', '%', '_', 'k', 'K', 'ı', 'İ', 'ki', 'Kİ', 'kit', 'KIT0', 'kıt01 s', 'sipariş', 'SIPARIŞ', 'siparis', 'şek', 'SEK', 'çay', 'ÇAY☕',
-  'cay', 'dağ', 'DAG', 'özel ürün', 'ilgaz', 'ILGAZ', 'istanbul', 'a"b', '"', '""', 'x_y', 'x%y', '100%', 'Ω', 'k%t', 'ş_k',
-  's%r%ş', 'k*t', 'ş*k', 's*r*ş', 'x*y', '*', '**', '\\', 'a\\%', '8690', '0000', '00000079', '79190', '8690000007919', 'zzz', 'qq', 'q', 'kit01 zzz', 'İSTANBUL ŞEKER ÇAY ÖZEL ÜRÜN DAĞ KIT01',
+  '',
+  '%',
+  '_',
+  'k',
+  'K',
+  'ı',
+  'İ',
+  'ki',
+  'Kİ',
+  'kit',
+  'KIT0',
+  'kıt01 s',
+  'sipariş',
+  'SIPARIŞ',
+  'siparis',
+  'şek',
+  'SEK',
+  'çay',
+  'ÇAY☕',
+  'cay',
+  'dağ',
+  'DAG',
+  'özel ürün',
+  'ilgaz',
+  'ILGAZ',
+  'istanbul',
+  'a"b',
+  '"',
+  '""',
+  'x_y',
+  'x%y',
+  '100%',
+  'Ω',
+  'k%t',
+  'ş_k',
+  's%r%ş',
+  'k*t',
+  'ş*k',
+  's*r*ş',
+  'x*y',
+  '*',
+  '**',
+  '\\',
+  'a\\%',
+  '8690',
+  '0000',
+  '00000079',
+  '79190',
+  '8690000007919',
+  'zzz',
+  'qq',
+  'q',
+  'kit01 zzz',
+  'İSTANBUL ŞEKER ÇAY ÖZEL ÜRÜN DAĞ KIT01',
 ];
 const FILTERS = ['', "'T','D'", "'F'"];
 
@@ -104,8 +175,14 @@ describe('stock list search', () => {
     const sql = stokListeSorgusu(uclu, 3, true);
     const params = [...(uclu ? ['"sip"'] : []), aramaDeseni(text), aramaDeseni(text), 'T', 'D', 'F', aramaDeseni(text), aramaDeseni(text)];
     const plan = (await db.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map((r) => String(r.detail));
-    expect(plan.some((d) => /^SCAN s\b/.test(d)), plan.join('\n')).toBe(false);
-    expect(plan.some((d) => d.includes('TEMP B-TREE')), plan.join('\n')).toBe(false);
+    expect(
+      plan.some((d) => /^SCAN s\b/.test(d)),
+      plan.join('\n'),
+    ).toBe(false);
+    expect(
+      plan.some((d) => d.includes('TEMP B-TREE')),
+      plan.join('\n'),
+    ).toBe(false);
     if (uclu) expect(plan[0]).toMatch(/^SCAN u VIRTUAL TABLE/);
   });
 });
@@ -159,7 +236,7 @@ describe('the stock search stays in step with stok', () => {
     const replace = db.transaction(async (tx) => {
       await stokAramaDurdur(tx);
       await tx.run('DELETE FROM stok');
-      await tx.run("INSERT INTO stok SELECT * FROM stok_yok");
+      await tx.run('INSERT INTO stok SELECT * FROM stok_yok');
     });
     await expect(replace).rejects.toThrow('no such table');
     expect(await db.query('SELECT count(*) AS n FROM stok')).toEqual([{ n: 240 }]);

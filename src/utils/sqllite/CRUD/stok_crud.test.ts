@@ -19,11 +19,40 @@ import {
 
 function stok(barkod: string, over: Partial<StokJson> = {}): Stoklar {
   return new Stoklar({
-    id: 1, stokkodu: 'ST1', barkod, stokadi: 'ÇAY', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
-    birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 10, satisfiyati: 12,
-    aliskdv: 1, satiskdv: 1, gramaj: 1, gramajtipi: 0, mensei: 'Türkiye', subebakiye: 0, merkezbakiye: 0,
-    genelbakiye: 0, holid: null, hol: null, uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1,
-    calismasekli: 'T', birimindex: 1, barkodbirimcarpan: 1, ...over,
+    id: 1,
+    stokkodu: 'ST1',
+    barkod,
+    stokadi: 'ÇAY',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 0,
+    biriM2: '',
+    birimcarpaN2: 0,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 10,
+    satisfiyati: 12,
+    aliskdv: 1,
+    satiskdv: 1,
+    gramaj: 1,
+    gramajtipi: 0,
+    mensei: 'Türkiye',
+    subebakiye: 0,
+    merkezbakiye: 0,
+    genelbakiye: 0,
+    holid: null,
+    hol: null,
+    uniteid: null,
+    unite: null,
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    ...over,
   });
 }
 
@@ -96,7 +125,7 @@ describe('getStok', () => {
   });
 
   it('answers the lookup through the barcode index', async () => {
-    const plan = await (await db()).query("EXPLAIN QUERY PLAN SELECT * FROM stok WHERE barkod = ? AND calismasekli IN (?, ?, ?) LIMIT 1", ['x', 'T', 'D', 'F']);
+    const plan = await (await db()).query('EXPLAIN QUERY PLAN SELECT * FROM stok WHERE barkod = ? AND calismasekli IN (?, ?, ?) LIMIT 1', ['x', 'T', 'D', 'F']);
     expect(plan.map((p) => String(p.detail)).join(' ')).toContain('USING INDEX idx_stok');
   });
 });

@@ -56,10 +56,7 @@ export async function getStok(barkod: string, siparis: boolean, secenekler: GetS
 export async function getStokByStokKodu(stokKodu: string): Promise<Stoklar> {
   const db = await masterDatabase();
   const harfler = calismaSekliHarfleri(appState.calismaSekliFiltresi);
-  const [row] = await db.query(
-    `SELECT * FROM stok WHERE stokkodu = ? AND calismasekli IN (${yerTutucular(harfler.length)}) LIMIT 1`,
-    [stokKodu, ...harfler],
-  );
+  const [row] = await db.query(`SELECT * FROM stok WHERE stokkodu = ? AND calismasekli IN (${yerTutucular(harfler.length)}) LIMIT 1`, [stokKodu, ...harfler]);
   return row ? Stoklar.fromJson(row) : new Stoklar();
 }
 
@@ -73,11 +70,7 @@ function birimVar(id: number | null, carpan: number | null): boolean {
  * `birimId`, or with three units the first when none matches; with two units and no match it is
  * not called. A stock that is no longer in the table has no units: [] and no call.
  */
-export async function getBirimler(
-  stokId: number,
-  birimId: number,
-  sec: (secilen: ComboItem<Stoklar>) => void,
-): Promise<ComboItem<Stoklar>[]> {
+export async function getBirimler(stokId: number, birimId: number, sec: (secilen: ComboItem<Stoklar>) => void): Promise<ComboItem<Stoklar>[]> {
   const db = await masterDatabase();
   const [row] = await db.query('SELECT * FROM stok WHERE id = ? LIMIT 1', [stokId]);
   if (!row) return [];

@@ -49,7 +49,7 @@ describe('prices per unit', () => {
     ['base unit of type 1: the base price, not the case price', 20, 1, 1, 1, 2.5],
     ['a piece of a 12-case (base price x 12)', 20, 1, 1, 12, 30],
     ['unit 2 of type 1: its own case price', 20, 1, 2, 12, 28],
-    ['unit 2 of type 3: the case price of the header\'s type first', 20, 3, 2, 12, 27],
+    ["unit 2 of type 3: the case price of the header's type first", 20, 3, 2, 12, 27],
     ['unit 2 of a type without a case price: a case price of another type', 20, 5, 2, 12, 28],
     ['unit 3 without a price: the base price x multiplier', 20, 1, 3, 6, 15],
     ['base unit of a stock with only a case price: none, a case price is never multiplied', 21, 1, 1, 1, null],
@@ -60,7 +60,7 @@ describe('prices per unit', () => {
 });
 
 describe('full price reload', () => {
-  const ids = async () => (await (await helper.getDatabase()).query('SELECT id, fiyat FROM stokfiyat ORDER BY id'));
+  const ids = async () => await (await helper.getDatabase()).query('SELECT id, fiyat FROM stokfiyat ORDER BY id');
 
   beforeEach(async () => {
     await stokFiyatlariInsert([fiyat(1, 10, 1, 2.5), fiyat(2, 10, 1, 28, 2), fiyat(3, 11, 1, 4)]);
@@ -71,9 +71,16 @@ describe('full price reload', () => {
     expect(await stokFiyatlariInsert([fiyat(1, 10, 1, 2.75), fiyat(7, 12, 1, 9)], { tamYukleme: true })).toBe(0);
     expect(await stokFiyatlariInsert([fiyat(8, 12, 1, 9.5), fiyat(9, 13, 1, null)], { tamYukleme: true })).toBe(1);
     // Until the reload is done the lookups see the old prices.
-    expect(await ids()).toEqual([{ id: 1, fiyat: 2.5 }, { id: 2, fiyat: 28 }, { id: 3, fiyat: 4 }]);
+    expect(await ids()).toEqual([
+      { id: 1, fiyat: 2.5 },
+      { id: 2, fiyat: 28 },
+      { id: 3, fiyat: 4 },
+    ]);
     expect(await stokFiyatTamYuklemeBitir()).toEqual({ degisti: true, satirSayisi: 2, tekrarlanan: 1 });
-    expect(await ids()).toEqual([{ id: 1, fiyat: 2.75 }, { id: 8, fiyat: 9.5 }]);
+    expect(await ids()).toEqual([
+      { id: 1, fiyat: 2.75 },
+      { id: 8, fiyat: 9.5 },
+    ]);
   });
 
   it('a reload that received no price, or was abandoned, keeps the prices', async () => {
@@ -109,7 +116,12 @@ describe('stokFiyatlariInsert', () => {
     const db = await helper.getDatabase();
     await stokFiyatTamYuklemeBaslat();
     const batch = vi.spyOn(db, 'batch');
-    expect(await stokFiyatlariInsert(Array.from({ length: 1001 }, (_, i) => fiyat(i + 1, i + 1, 1, 1.5)), { tamYukleme: true })).toBe(0);
+    expect(
+      await stokFiyatlariInsert(
+        Array.from({ length: 1001 }, (_, i) => fiyat(i + 1, i + 1, 1, 1.5)),
+        { tamYukleme: true },
+      ),
+    ).toBe(0);
     // Written already, before the reload ends; no temporary copy to compare with.
     expect(await db.query('SELECT COUNT(*) AS n FROM stokfiyat')).toEqual([{ n: 1001 }]);
     expect(await db.query("SELECT name FROM sqlite_temp_master WHERE name LIKE 'stokfiyat_yukleme%'")).toEqual([]);

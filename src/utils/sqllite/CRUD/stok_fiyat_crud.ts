@@ -32,7 +32,12 @@ export async function stokFiyatlariInsert(rows: readonly StokFiyat[], secenekler
   const records = rows.map((r) => r.toJson());
   if (!secenekler.tamYukleme) return insertMasterRows(db, fiyatTablosu.name, COLUMNS, records, { orReplace: true });
   const { rows: values, skipped } = prepareRows(records, COLUMNS);
-  await tamYuklemeYaz(db, fiyatTablosu, COLUMNS.map((c) => c.name), values);
+  await tamYuklemeYaz(
+    db,
+    fiyatTablosu,
+    COLUMNS.map((c) => c.name),
+    values,
+  );
   return skipped;
 }
 
@@ -59,18 +64,14 @@ export async function stokFiyatTamYuklemeIptal(): Promise<void> {
  * price type when there is one, else of any type; else the price type's base-unit price converted
  * with the unit multiplier; else null.
  */
-export async function getStokFiyat(
-  stokId: number,
-  fiyatTipId: number,
-  birimIndex: number,
-  birimCarpan: number,
-): Promise<StokFiyat | null> {
+export async function getStokFiyat(stokId: number, fiyatTipId: number, birimIndex: number, birimCarpan: number): Promise<StokFiyat | null> {
   const db = await masterDatabase();
   if (birimIndex >= 2) {
-    const [unitRow] = await db.query(
-      'SELECT * FROM stokfiyat WHERE (stokid = ?) and (birimindex = ?) ORDER BY (fiyattipid = ?) DESC, fiyattipid LIMIT 1',
-      [stokId, birimIndex, fiyatTipId],
-    );
+    const [unitRow] = await db.query('SELECT * FROM stokfiyat WHERE (stokid = ?) and (birimindex = ?) ORDER BY (fiyattipid = ?) DESC, fiyattipid LIMIT 1', [
+      stokId,
+      birimIndex,
+      fiyatTipId,
+    ]);
     if (unitRow) return StokFiyat.fromJson(unitRow);
   }
   // A price of another unit multiplied again would be a case price times the case size.

@@ -13,7 +13,17 @@ let helper: DatabaseHelper;
 function row(id: number, extra: Partial<StokJson> = {}): StokJson {
   const r = {} as Record<string, unknown>;
   for (const alan of STOK_ALANLARI) r[alan] = stokAlanTuru(alan) === 'text' ? '' : 0;
-  return { ...(r as unknown as StokJson), id, barkod: String(8690000000000 + id), stokkodu: 'S' + id, stokadi: 'ÜRÜN ' + id, aktif: 1, siparisaktif: 1, calismasekli: 'T', ...extra };
+  return {
+    ...(r as unknown as StokJson),
+    id,
+    barkod: String(8690000000000 + id),
+    stokkodu: 'S' + id,
+    stokadi: 'ÜRÜN ' + id,
+    aktif: 1,
+    siparisaktif: 1,
+    calismasekli: 'T',
+    ...extra,
+  };
 }
 
 async function insert(rows: StokJson[]): Promise<void> {
@@ -120,7 +130,7 @@ describe('getStokList', () => {
     expect((await getStokList(text, false)).map((s) => s.stokadi)).toEqual(expected);
   });
 
-  it.each(WILDCARD_CASES)('the acceptance\'s own products: %j finds %j', async (text, expected) => {
+  it.each(WILDCARD_CASES)("the acceptance's own products: %j finds %j", async (text, expected) => {
     await insert([...WILDCARD_NAMES.map((stokadi, i) => row(100 + i, { stokadi })), row(200, { stokadi: 'X_Y BAŞKA BELGEDE' })]);
     const db = await helper.getDatabase();
     await db.batch(WILDCARD_NAMES.map((_, i) => ({ sql: 'INSERT INTO TBL_SEVKIYAT_KABUL_DETAY (stokid) VALUES (?)', params: [100 + i] })));

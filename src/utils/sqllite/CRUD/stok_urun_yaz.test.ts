@@ -9,11 +9,40 @@ import { gramajMenseiYaz, holUniteYaz, koliBarkoduYaz, stokKartiYaz, stokSatiriB
 
 function stok(barkod: string, over: Partial<StokJson> = {}): Stoklar {
   return new Stoklar({
-    id: 1, stokkodu: 'ST1', barkod, stokadi: 'ÇAY 1 KG', birimid: 1, birim: 'ADET', birimiD2: 0, biriM2: '',
-    birimcarpaN2: 0, birimiD3: 0, biriM3: '', birimcarpaN3: 0, tartili: 'H', alisfiyati: 10, satisfiyati: 12,
-    aliskdv: 1, satiskdv: 1, gramaj: 1, gramajtipi: 0, mensei: 'Türkiye', subebakiye: 5, merkezbakiye: 6,
-    genelbakiye: 7, holid: 1, hol: 'HOL-A', uniteid: null, unite: null, aktif: 1, siparisaktif: 1, fiyataktif: 1,
-    calismasekli: 'T', birimindex: 1, barkodbirimcarpan: 1, ...over,
+    id: 1,
+    stokkodu: 'ST1',
+    barkod,
+    stokadi: 'ÇAY 1 KG',
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 0,
+    biriM2: '',
+    birimcarpaN2: 0,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    tartili: 'H',
+    alisfiyati: 10,
+    satisfiyati: 12,
+    aliskdv: 1,
+    satiskdv: 1,
+    gramaj: 1,
+    gramajtipi: 0,
+    mensei: 'Türkiye',
+    subebakiye: 5,
+    merkezbakiye: 6,
+    genelbakiye: 7,
+    holid: 1,
+    hol: 'HOL-A',
+    uniteid: null,
+    unite: null,
+    aktif: 1,
+    siparisaktif: 1,
+    fiyataktif: 1,
+    calismasekli: 'T',
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    ...over,
   });
 }
 
@@ -41,23 +70,38 @@ describe('koliBarkoduYaz', () => {
   it.each([
     [0, 2, ['birimiD2', 'biriM2', 'birimcarpaN2'], ['birimiD3', 'biriM3', 'birimcarpaN3'], [4, 'PAKET', 6]],
     [1, 3, ['birimiD3', 'biriM3', 'birimcarpaN3'], ['birimiD2', 'biriM2', 'birimcarpaN2'], [0, '', 0]],
-  ] as const)('slot %i: the case row stands for unit %i, keeps the product and its base unit, and every row of the product gets the unit', async (slot, birimindex, degisen, kalan, kalanDegerler) => {
-    const koli = await koliBarkoduYaz({ stokId: 1, slot, birimId: 3, birim: 'KOLİ', carpan: 12, barkod: "KOLI'1", urunBarkodu: '8690000000017' });
-    expect(koli?.barkod).toBe("KOLI'1");
-    const rows = await satirlar();
-    const caseRow = rows.find((r) => r.barkod === "KOLI'1")!;
-    expect(caseRow).toMatchObject({
-      id: 1, stokkodu: 'ST1', stokadi: 'ÇAY 1 KG', birimid: 1, birim: 'ADET', birimindex, barkodbirimcarpan: 12,
-      satisfiyati: 12, subebakiye: 5, hol: 'HOL-A', aktif: 1, calismasekli: 'T',
-      [degisen[0]]: 3, [degisen[1]]: 'KOLİ', [degisen[2]]: 12,
-    });
-    for (const r of rows.filter((x) => x.id === 1)) {
-      expect([r[degisen[0]], r[degisen[1]], r[degisen[2]]]).toEqual([3, 'KOLİ', 12]);
-      if (slot === 0) expect([r[kalan[0]], r[kalan[1]], r[kalan[2]]]).toEqual(kalanDegerler);
-    }
-    // The other product is untouched.
-    expect(rows.find((r) => r.id === 2)).toMatchObject({ birimiD2: 0, biriM2: '', birimiD3: 0 });
-  });
+  ] as const)(
+    'slot %i: the case row stands for unit %i, keeps the product and its base unit, and every row of the product gets the unit',
+    async (slot, birimindex, degisen, kalan, kalanDegerler) => {
+      const koli = await koliBarkoduYaz({ stokId: 1, slot, birimId: 3, birim: 'KOLİ', carpan: 12, barkod: "KOLI'1", urunBarkodu: '8690000000017' });
+      expect(koli?.barkod).toBe("KOLI'1");
+      const rows = await satirlar();
+      const caseRow = rows.find((r) => r.barkod === "KOLI'1")!;
+      expect(caseRow).toMatchObject({
+        id: 1,
+        stokkodu: 'ST1',
+        stokadi: 'ÇAY 1 KG',
+        birimid: 1,
+        birim: 'ADET',
+        birimindex,
+        barkodbirimcarpan: 12,
+        satisfiyati: 12,
+        subebakiye: 5,
+        hol: 'HOL-A',
+        aktif: 1,
+        calismasekli: 'T',
+        [degisen[0]]: 3,
+        [degisen[1]]: 'KOLİ',
+        [degisen[2]]: 12,
+      });
+      for (const r of rows.filter((x) => x.id === 1)) {
+        expect([r[degisen[0]], r[degisen[1]], r[degisen[2]]]).toEqual([3, 'KOLİ', 12]);
+        if (slot === 0) expect([r[kalan[0]], r[kalan[1]], r[kalan[2]]]).toEqual(kalanDegerler);
+      }
+      // The other product is untouched.
+      expect(rows.find((r) => r.id === 2)).toMatchObject({ birimiD2: 0, biriM2: '', birimiD3: 0 });
+    },
+  );
 
   it('a scan of the case barcode in an invoice books the case unit with its quantity', async () => {
     await koliBarkoduYaz({ stokId: 1, slot: 0, birimId: 3, birim: 'KOLİ', carpan: 12, barkod: '8690000000048', urunBarkodu: '8690000000017' });

@@ -27,7 +27,10 @@ describe('a reload into an empty table', () => {
     await yaz([fiyat(3, 10, 2.75), fiyat(2, 12, 4)]);
     expect(await satirlar()).toEqual([]);
     expect(await tamYuklemeBitir(db, stokfiyat)).toEqual({ degisti: true, satirSayisi: 2, tekrarlanan: 2 });
-    expect((await satirlar()).map((r) => [r.id, r.stokid, r.fiyat])).toEqual([[2, 12, 4], [3, 10, 2.75]]);
+    expect((await satirlar()).map((r) => [r.id, r.stokid, r.fiyat])).toEqual([
+      [2, 12, 4],
+      [3, 10, 2.75],
+    ]);
     expect(await db.query("SELECT name FROM sqlite_temp_master WHERE name LIKE 'stokfiyat_yukleme%'")).toEqual([]);
   });
 
@@ -51,7 +54,10 @@ describe('a reload straight into an empty table (bosaDogrudan)', () => {
     expect((await satirlar()).map((r) => r.id)).toEqual([1, 2]);
     await yaz([fiyat(3, 10, 2.75)]);
     await tamYuklemeIptal(db, stokfiyat);
-    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([[2, 3], [3, 2.75]]);
+    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([
+      [2, 3],
+      [3, 2.75],
+    ]);
     await tamYuklemeBaslat(db, stokfiyat, true);
     // No longer empty: this reload gathers aside and swaps at the end.
     await yaz([fiyat(4, 12, 1)]);
@@ -77,7 +83,12 @@ describe('a reload over existing rows', () => {
     expect(await satirlar()).toEqual(once);
     const sonuc = await tamYuklemeBitir(db, stokfiyat);
     expect(sonuc).toEqual({ degisti: true, satirSayisi: 4, tekrarlanan: 1 });
-    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([[1, 2.5], [3, 4.5], [4, 5], [6, 6.5]]);
+    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([
+      [1, 2.5],
+      [3, 4.5],
+      [4, 5],
+      [6, 6.5],
+    ]);
     // 5 and 6 were one key (stock 14, type 1, unit 1): the later came in. Rows 1 and 4 were not touched.
     expect((await db.query('SELECT ne, id FROM yazilan ORDER BY rowid')).map((r) => `${r.ne}${r.id}`)).toEqual(['-2', '-3', '+3', '+6']);
   });
@@ -87,7 +98,12 @@ describe('a reload over existing rows', () => {
     await yaz([fiyat(1, 10, 9.99), fiyat(2, 11, 3), fiyat(3, 12, 4), fiyat(4, 13, 5)]);
     await yaz([fiyat(1, 10, 2.5)]);
     expect(await tamYuklemeBitir(db, stokfiyat)).toEqual({ degisti: true, satirSayisi: 4, tekrarlanan: 1 });
-    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([[1, 2.5], [2, 3], [3, 4], [4, 5]]);
+    expect((await satirlar()).map((r) => [r.id, r.fiyat])).toEqual([
+      [1, 2.5],
+      [2, 3],
+      [3, 4],
+      [4, 5],
+    ]);
   });
 
   it('the derived tables are left to their triggers for a small change, rebuilt once for a large one', async () => {

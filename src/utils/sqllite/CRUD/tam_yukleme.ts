@@ -157,7 +157,9 @@ async function farkiYaz(tx: DatabaseExecutor, table: TableDef, turetilen: Tureti
   const kolonlar = table.columns.map(([c]) => c).join(', ');
   const gorulen = `temp.${gorulenTablosu(table)}`;
   const yukleme = `temp.${yuklemeTablosu(table)}`;
-  const anahtarEsit = anahtar(table).map((c) => `g.${c} = ${table.name}.${c}`).join(' AND ');
+  const anahtarEsit = anahtar(table)
+    .map((c) => `g.${c} = ${table.name}.${c}`)
+    .join(' AND ');
   let toplu = false;
   if (turetilen) {
     const sayi = async (t: string): Promise<number> => Number((await tx.query(`SELECT count(*) AS n FROM ${t}`))[0]?.n ?? 0);

@@ -99,25 +99,83 @@ describe('fields as typed', () => {
 describe('money discounts within the amount they are taken from', () => {
   type Satir = Parameters<typeof iskontoTutarlariHatasi>[1][number];
   const satir = (stokadi: string, miktar: number, birimfiyati: number, extra: Partial<Satir> = {}): Satir => ({
-    stokadi, miktar, birimfiyati, kdv: 20, birimcarpan: 1, malfazisk: 0, iskontO1: 0, iskontO2: 0, iskontO3: 0, iskontO4: 0, iskontO5: 0,
-    iskontO6: 0, iskontotutar: 0, kdvtutari: 0, indirimtutari: 0, toplamtutar: 0, maliyetfiyati: 0, altiskontotutar: 0, isdelete: 0, ...extra,
+    stokadi,
+    miktar,
+    birimfiyati,
+    kdv: 20,
+    birimcarpan: 1,
+    malfazisk: 0,
+    iskontO1: 0,
+    iskontO2: 0,
+    iskontO3: 0,
+    iskontO4: 0,
+    iskontO5: 0,
+    iskontO6: 0,
+    iskontotutar: 0,
+    kdvtutari: 0,
+    indirimtutari: 0,
+    toplamtutar: 0,
+    maliyetfiyati: 0,
+    altiskontotutar: 0,
+    isdelete: 0,
+    ...extra,
   });
   const baslik = (extra: Partial<Parameters<typeof iskontoTutarlariHatasi>[0]> = {}) => ({
-    iskdvdahil: 0, iskontO1: 0, iskontO2: 0, iskontO3: 0, iskontotutar: 0, ...extra,
+    iskdvdahil: 0,
+    iskontO1: 0,
+    iskontO2: 0,
+    iskontO3: 0,
+    iskontotutar: 0,
+    ...extra,
   });
 
   it.each([
     ['a line discount equal to its amount', baslik(), [satir('ÇAY', 2, 10, { iskontotutar: 20 })], null],
-    ['a line discount above its amount', baslik(), [satir('ÇAY', 2, 10, { iskontotutar: 20.01 })], 'ÇAY : İskonto Tutarı Satır Tutarından (20.00) Büyük Olamaz.!'],
+    [
+      'a line discount above its amount',
+      baslik(),
+      [satir('ÇAY', 2, 10, { iskontotutar: 20.01 })],
+      'ÇAY : İskonto Tutarı Satır Tutarından (20.00) Büyük Olamaz.!',
+    ],
     // 10 % and 10 % leave 81 of 100.
-    ['a line discount above what its rates leave', baslik(), [satir('ÇAY', 1, 100, { iskontO1: 10, iskontO2: 10, iskontotutar: 82 })], 'ÇAY : İskonto Tutarı Satır Tutarından (81.00) Büyük Olamaz.!'],
+    [
+      'a line discount above what its rates leave',
+      baslik(),
+      [satir('ÇAY', 1, 100, { iskontO1: 10, iskontO2: 10, iskontotutar: 82 })],
+      'ÇAY : İskonto Tutarı Satır Tutarından (81.00) Büyük Olamaz.!',
+    ],
     // VAT-inclusive prices: 118 with 18 % VAT is 100 before it.
-    ['a line discount on a price with VAT in', baslik({ iskdvdahil: 1 }), [satir('ÇAY', 1, 118, { kdv: 18, iskontotutar: 100.5 })], 'ÇAY : İskonto Tutarı Satır Tutarından (100.00) Büyük Olamaz.!'],
+    [
+      'a line discount on a price with VAT in',
+      baslik({ iskdvdahil: 1 }),
+      [satir('ÇAY', 1, 118, { kdv: 18, iskontotutar: 100.5 })],
+      'ÇAY : İskonto Tutarı Satır Tutarından (100.00) Büyük Olamaz.!',
+    ],
     ['a deleted line is not checked', baslik(), [satir('ÇAY', 1, 10, { iskontotutar: 50, isdelete: 1 }), satir('ŞEKER', 1, 10)], null],
-    ['the header discount equal to the lines after their discounts', baslik({ iskontotutar: 25 }), [satir('ÇAY', 2, 10, { iskontotutar: 5 }), satir('ŞEKER', 1, 10)], null],
-    ['the header discount above the lines after their discounts', baslik({ iskontotutar: 25.5 }), [satir('ÇAY', 2, 10, { iskontotutar: 5 }), satir('ŞEKER', 1, 10)], 'İskonto Tutarı Belge Tutarından (25.00) Büyük Olamaz.!'],
-    ['the header discount above what the header rates leave', baslik({ iskontO1: 50, iskontotutar: 11 }), [satir('ÇAY', 2, 10)], 'İskonto Tutarı Belge Tutarından (10.00) Büyük Olamaz.!'],
-    ['the invoice of the report: a discount of 1.2 billion on 228 TL', baslik({ iskontotutar: 1_200_000_000 }), [satir('ÇAY', 1, 228)], 'İskonto Tutarı Belge Tutarından (228.00) Büyük Olamaz.!'],
+    [
+      'the header discount equal to the lines after their discounts',
+      baslik({ iskontotutar: 25 }),
+      [satir('ÇAY', 2, 10, { iskontotutar: 5 }), satir('ŞEKER', 1, 10)],
+      null,
+    ],
+    [
+      'the header discount above the lines after their discounts',
+      baslik({ iskontotutar: 25.5 }),
+      [satir('ÇAY', 2, 10, { iskontotutar: 5 }), satir('ŞEKER', 1, 10)],
+      'İskonto Tutarı Belge Tutarından (25.00) Büyük Olamaz.!',
+    ],
+    [
+      'the header discount above what the header rates leave',
+      baslik({ iskontO1: 50, iskontotutar: 11 }),
+      [satir('ÇAY', 2, 10)],
+      'İskonto Tutarı Belge Tutarından (10.00) Büyük Olamaz.!',
+    ],
+    [
+      'the invoice of the report: a discount of 1.2 billion on 228 TL',
+      baslik({ iskontotutar: 1_200_000_000 }),
+      [satir('ÇAY', 1, 228)],
+      'İskonto Tutarı Belge Tutarından (228.00) Büyük Olamaz.!',
+    ],
     ['no live line: the header discount is taken from nothing', baslik({ iskontotutar: 50 }), [satir('ÇAY', 1, 10, { isdelete: 1 })], null],
   ] as const)('%s', (_name, header, lines, hata) => {
     expect(iskontoTutarlariHatasi(header, lines)).toBe(hata);

@@ -21,8 +21,7 @@ import {
 export const ISKONTO_ORANI_EN_AZ = 0;
 export const ISKONTO_ORANI_EN_COK = 100;
 
-export const VADE_ARALIK_DISI =
-  `Vade Tarihi ${formatDateRow(DATE_ROW_MIN)} ile ${formatDateRow(DATE_ROW_MAX)} Arasında Olmalıdır.!`;
+export const VADE_ARALIK_DISI = `Vade Tarihi ${formatDateRow(DATE_ROW_MIN)} ile ${formatDateRow(DATE_ROW_MAX)} Arasında Olmalıdır.!`;
 export const ISKONTO_ORANI_HATALI = `İskonto Oranı ${ISKONTO_ORANI_EN_AZ} ile ${ISKONTO_ORANI_EN_COK} Arasında Olmalıdır.!`;
 export const ISKONTO_TUTARI_HATALI = 'İskonto Tutarı Eksi Olamaz.!';
 export const ISKONTO_TUTARI_SAYI_DEGIL = 'İskonto Tutarı Hatalı Girildi.';
@@ -58,10 +57,8 @@ export function iskontoTutariHatasi(value: number): string | null {
 // whole amount, as the screen shows it) is taken.
 const YARIM_KURUS = 0.005;
 
-export const satirTutariniAsiyor = (matrah: number): string =>
-  `İskonto Tutarı Satır Tutarından (${matrah.toFixed(2)}) Büyük Olamaz.!`;
-export const belgeTutariniAsiyor = (matrah: number): string =>
-  `İskonto Tutarı Belge Tutarından (${matrah.toFixed(2)}) Büyük Olamaz.!`;
+export const satirTutariniAsiyor = (matrah: number): string => `İskonto Tutarı Satır Tutarından (${matrah.toFixed(2)}) Büyük Olamaz.!`;
+export const belgeTutariniAsiyor = (matrah: number): string => `İskonto Tutarı Belge Tutarından (${matrah.toFixed(2)}) Büyük Olamaz.!`;
 
 /** Why a line's money discount is refused for the amount it is taken from; null when it is taken. */
 export function satirIskontoAsimi(line: IskontoluSatir, dahil: boolean): string | null {

@@ -165,7 +165,6 @@ export abstract class PricedHeaderModel<
 
   readonly navigation: NavigationBarModel;
 
-
   protected constructor(
     screen: ScreenContext,
     /** The open document in memory, mirrored in the working tables; this model is its one holder. */
@@ -355,7 +354,13 @@ export abstract class PricedHeaderModel<
       showMessage(lines, CARI_SECILMEMIS);
       return false;
     }
-    if (!metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, this.form.main.belgekodu], [ACIKLAMA_ALANI, this.form.main.aciklama]])) return false;
+    if (
+      !metinlerGonderilebilir(lines, [
+        [BELGE_KODU_ALANI, this.form.main.belgekodu],
+        [ACIKLAMA_ALANI, this.form.main.aciklama],
+      ])
+    )
+      return false;
     const iskontoHatasi = iskontoTutarlariHatasi(this.form.main, this.form.kalemler);
     if (iskontoHatasi !== null) {
       showMessage(lines, iskontoHatasi);

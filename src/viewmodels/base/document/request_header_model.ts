@@ -157,7 +157,6 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
 
   readonly navigation: NavigationBarModel;
 
-
   protected constructor(
     screen: ScreenContext,
     readonly form: F,
@@ -297,7 +296,13 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       showMessage(lines, BELGE_KODU_BOS);
       return false;
     }
-    if (!metinlerGonderilebilir(lines, [[BELGE_KODU_ALANI, m.belgekodu], [ACIKLAMA_ALANI, m.aciklama]])) return false;
+    if (
+      !metinlerGonderilebilir(lines, [
+        [BELGE_KODU_ALANI, m.belgekodu],
+        [ACIKLAMA_ALANI, m.aciklama],
+      ])
+    )
+      return false;
     if (!this.config.kind.carisiz && (m.cariid ?? 0) <= 0) {
       showMessage(lines, CARI_SECILMEMIS);
       return false;

@@ -6,11 +6,22 @@ import { contentOf, farkMetni, type SentLine } from './unanswered_save';
 const line = (stokid: number, stokadi: string, miktar: number, extra: Record<string, unknown> = {}): SentLine =>
   ({ autoid: stokid * 10, id: 0, stokid, birimid: 1, stokadi, miktar, isdelete: 0, ...extra }) as SentLine;
 
-const sent = { header: { autoid: 4, id: 0, belgekodu: 'SF1', aciklama: '', cariid: 3, toplamtutar: 20, depoid: null }, lines: [line(1, 'ÇAY', 2), line(2, 'ŞEKER', 1)] };
+const sent = {
+  header: { autoid: 4, id: 0, belgekodu: 'SF1', aciklama: '', cariid: 3, toplamtutar: 20, depoid: null },
+  lines: [line(1, 'ÇAY', 2), line(2, 'ŞEKER', 1)],
+};
 
 describe('what differs from the noted save', () => {
   it.each([
-    ['nothing, whatever keys, totals, the depot and deleted lines say', { ...sent, header: { ...sent.header, autoid: 9, toplamtutar: 99, depoid: 1 }, lines: [...sent.lines.map((l) => ({ ...l, autoid: 77 })), line(5, 'SİLİNEN', 1, { isdelete: 1 })] }, null],
+    [
+      'nothing, whatever keys, totals, the depot and deleted lines say',
+      {
+        ...sent,
+        header: { ...sent.header, autoid: 9, toplamtutar: 99, depoid: 1 },
+        lines: [...sent.lines.map((l) => ({ ...l, autoid: 77 })), line(5, 'SİLİNEN', 1, { isdelete: 1 })],
+      },
+      null,
+    ],
     ['a line added', { ...sent, lines: [...sent.lines, line(3, 'UN', 1)] }, 'Eklenen Satır : UN'],
     ['a quantity changed', { ...sent, lines: [line(1, 'ÇAY', 3), sent.lines[1]!] }, 'Değişen Satır : ÇAY'],
     ['a line deleted', { ...sent, lines: [sent.lines[0]!, { ...sent.lines[1]!, isdelete: 1 }] }, 'Silinen Satır : ŞEKER'],

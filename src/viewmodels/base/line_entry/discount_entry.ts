@@ -21,7 +21,14 @@ export interface DiscountLine {
 }
 
 export const ISKONTO_ALANLARI = [
-  'iskontO1', 'iskontO2', 'iskontO3', 'iskontO4', 'iskontO5', 'iskontO6', 'iskontotutar', 'malfazisk',
+  'iskontO1',
+  'iskontO2',
+  'iskontO3',
+  'iskontO4',
+  'iskontO5',
+  'iskontO6',
+  'iskontotutar',
+  'malfazisk',
 ] as const satisfies readonly (keyof DiscountLine)[];
 
 /** What field index 1 to 8 holds: six rates, the money discount, the free goods. */

@@ -11,17 +11,46 @@ import { miktarKarari } from './quantity_flow';
 describe('readNumber', () => {
   // A decimal comma or point, at most one; no grouping, no exponent, no letters.
   it.each([
-    ['12', 12], ['12.5', 12.5], [' 3 ', 3], ['-2', -2], ['.5', 0.5], ['+4', 4], ['7.', 7],
-    ['12,5', 12.5], [',5', 0.5], ['-0,25', -0.25],
-    ['1e3', null], ['', null], ['abc', null], ['1.2.3', null], ['1,2,3', null], ['1.000,5', null], ['1,000.5', null],
-    ['2 5', null], ['Infinity', null], ['NaN', null], ['0x10', null], ['9'.repeat(400), null],
+    ['12', 12],
+    ['12.5', 12.5],
+    [' 3 ', 3],
+    ['-2', -2],
+    ['.5', 0.5],
+    ['+4', 4],
+    ['7.', 7],
+    ['12,5', 12.5],
+    [',5', 0.5],
+    ['-0,25', -0.25],
+    ['1e3', null],
+    ['', null],
+    ['abc', null],
+    ['1.2.3', null],
+    ['1,2,3', null],
+    ['1.000,5', null],
+    ['1,000.5', null],
+    ['2 5', null],
+    ['Infinity', null],
+    ['NaN', null],
+    ['0x10', null],
+    ['9'.repeat(400), null],
   ])('%j -> %j', (text, value) => {
     expect(readNumber(text)).toBe(value);
   });
 
   it.each([
-    ['', 'bos'], ['  ', 'bos'], ['-', 'eksik'], ['+', 'eksik'], ['.', 'eksik'], [',', 'eksik'], ['-,', 'eksik'],
-    ['-5', 'sayi'], ['5,', 'sayi'], ['5a', 'hatali'], ['a', 'hatali'], ['--5', 'hatali'], [',,', 'hatali'],
+    ['', 'bos'],
+    ['  ', 'bos'],
+    ['-', 'eksik'],
+    ['+', 'eksik'],
+    ['.', 'eksik'],
+    [',', 'eksik'],
+    ['-,', 'eksik'],
+    ['-5', 'sayi'],
+    ['5,', 'sayi'],
+    ['5a', 'hatali'],
+    ['a', 'hatali'],
+    ['--5', 'hatali'],
+    [',,', 'hatali'],
   ])('%j is %s', (text, tur) => {
     expect(sayiGirdisi(text).tur).toBe(tur);
   });
@@ -156,7 +185,7 @@ describe('LineGridState', () => {
       expect(grid.sayfaSatirlari.map((l) => l.autoid)).toContain(autoid);
     });
 
-    it('a filter typed stays on the current line\'s page when it shows the line, else goes to page 0', () => {
+    it("a filter typed stays on the current line's page when it shows the line, else goes to page 0", () => {
       const grid = new LineGridState(2);
       grid.secimYap(many);
       grid.goster(6, many);

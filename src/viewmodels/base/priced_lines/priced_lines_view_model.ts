@@ -50,11 +50,7 @@ export interface PricedLineStore<M, L> {
   silVeHesapla(autoid: number): Promise<PricedHesap<M, L> | null>;
 }
 
-export abstract class PricedLinesViewModel<
-  M extends PricedEntryHeader,
-  L extends PricedEntryLine,
-  F extends PricedForm<M, L>,
-> extends LineEntryViewModel<L> {
+export abstract class PricedLinesViewModel<M extends PricedEntryHeader, L extends PricedEntryLine, F extends PricedForm<M, L>> extends LineEntryViewModel<L> {
   /** "Fiyat": shown by the modules whose panel lets the price be typed. */
   readonly fiyat = new FocusItem();
   /** Index 1 to 6 the percentages, 7 the money discount, 8 the free goods. */

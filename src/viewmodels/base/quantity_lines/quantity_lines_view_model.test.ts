@@ -52,8 +52,24 @@ let miktarCevabi: 'ekle' | 'gecerli';
 
 const stok = (id: number, barkod: string, extra: Partial<Stoklar> = {}): Stoklar =>
   Object.assign(new Stoklar(), {
-    id, stokkodu: `ST${id}`, stokadi: `Ürün ${id}`, barkod, birimid: 1, birim: 'ADET', birimiD2: 2, biriM2: 'KOLI', birimcarpaN2: 12,
-    birimiD3: 0, biriM3: '', birimcarpaN3: 0, birimindex: 1, barkodbirimcarpan: 1, aktif: 1, siparisaktif: 1, calismasekli: 'T', ...extra,
+    id,
+    stokkodu: `ST${id}`,
+    stokadi: `Ürün ${id}`,
+    barkod,
+    birimid: 1,
+    birim: 'ADET',
+    birimiD2: 2,
+    biriM2: 'KOLI',
+    birimcarpaN2: 12,
+    birimiD3: 0,
+    biriM3: '',
+    birimcarpaN3: 0,
+    birimindex: 1,
+    barkodbirimcarpan: 1,
+    aktif: 1,
+    siparisaktif: 1,
+    calismasekli: 'T',
+    ...extra,
   });
 
 beforeEach(async () => {
@@ -207,7 +223,10 @@ describe('the line a barcode books', () => {
     await vm.submitBarkod('8690000000028', screen);
     await vm.submitMiktar('2', screen);
     const lines = await getIrsaliyeTalepDetay();
-    expect(lines.map((l) => [l.birimid, l.birimcarpan, l.irsaliyemiktari])).toEqual([[1, 1, 3], [2, 12, 2]]);
+    expect(lines.map((l) => [l.birimid, l.birimcarpan, l.irsaliyemiktari])).toEqual([
+      [1, 1, 3],
+      [2, 12, 2],
+    ]);
   });
 
   it.each([
@@ -231,7 +250,10 @@ describe('the line a barcode books', () => {
     await vm.submitMiktar('2', screen);
     expect(await quantities()).toEqual([[1, 1, 2]]);
     await vm.submitBarkodRead('8690000000042', screen);
-    expect(await quantities()).toEqual([[1, 1, 2], [3, 1, 1]]);
+    expect(await quantities()).toEqual([
+      [1, 1, 2],
+      [3, 1, 1],
+    ]);
   });
 
   it.each([
@@ -282,7 +304,18 @@ type Okuma = () => Promise<readonly EntryLine[]>;
 const moduller: { ad: string; ac: () => Promise<Giris>; okutma: string; tartili: string; secim: string; oku?: Okuma }[] = [
   // The quantity-only documents propose the scan's own quantity as the number's plain text; a
   // stock-list pick the default quantity, and the count leaves the field as it was.
-  { ad: 'dispatch request', ac: async () => { const vm = new IrsaliyeTalepDetayViewModel(); await open(vm); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1', oku: getIrsaliyeTalepDetay },
+  {
+    ad: 'dispatch request',
+    ac: async () => {
+      const vm = new IrsaliyeTalepDetayViewModel();
+      await open(vm);
+      return vm;
+    },
+    okutma: '1.0',
+    tartili: '1.25',
+    secim: '1',
+    oku: getIrsaliyeTalepDetay,
+  },
   {
     ad: 'purchase-invoice request',
     ac: async () => {
@@ -294,7 +327,10 @@ const moduller: { ad: string; ac: () => Promise<Giris>; okutma: string; tartili:
       vm.openScreen(form, 0);
       return vm;
     },
-    okutma: '1.0', tartili: '1.25', secim: '1', oku: getFaturaTalepDetay,
+    okutma: '1.0',
+    tartili: '1.25',
+    secim: '1',
+    oku: getFaturaTalepDetay,
   },
   {
     ad: 'order request',
@@ -307,7 +343,10 @@ const moduller: { ad: string; ac: () => Promise<Giris>; okutma: string; tartili:
       vm.openScreen(form, false);
       return vm;
     },
-    okutma: '1.0', tartili: '1.25', secim: '1', oku: getSiparisTalepDetay,
+    okutma: '1.0',
+    tartili: '1.25',
+    secim: '1',
+    oku: getSiparisTalepDetay,
   },
   {
     ad: 'count',
@@ -320,33 +359,73 @@ const moduller: { ad: string; ac: () => Promise<Giris>; okutma: string; tartili:
       vm.openScreen(form);
       return vm;
     },
-    okutma: '1.0', tartili: '1.25', secim: '2', oku: getSayimDetay,
+    okutma: '1.0',
+    tartili: '1.25',
+    secim: '2',
+    oku: getSayimDetay,
   },
-  { ad: 'shipment', ac: async () => { const vm = new SevkiyatListViewModel(); vm.openScreen(new SevkiyatForm(0)); return vm; }, okutma: '1.0', tartili: '1.25', secim: '1', oku: () => getSevkiyatDetay(0) },
+  {
+    ad: 'shipment',
+    ac: async () => {
+      const vm = new SevkiyatListViewModel();
+      vm.openScreen(new SevkiyatForm(0));
+      return vm;
+    },
+    okutma: '1.0',
+    tartili: '1.25',
+    secim: '1',
+    oku: () => getSevkiyatDetay(0),
+  },
   // The priced documents show what the line holds (a weighed barcode its weight).
   {
     ad: 'invoice',
     ac: async () => {
       const vm = new FaturaDetayViewModel();
       const form = new FaturaForm();
-      form.main = FaturaMain.fromJson({ id: 0, harekettipid: 2, belgekodu: 'F1', belgetarihi: '2026-03-05T00:00:00.000', vadetarihi: '2026-03-05T00:00:00.000', cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
+      form.main = FaturaMain.fromJson({
+        id: 0,
+        harekettipid: 2,
+        belgekodu: 'F1',
+        belgetarihi: '2026-03-05T00:00:00.000',
+        vadetarihi: '2026-03-05T00:00:00.000',
+        cariid: 42,
+        fiyattipid: 1,
+        iskdvdahil: 0,
+        isvadeli: 0,
+        satistipi: 'P',
+      });
       form.main.autoid = await faturaMainInsert(form.main);
       vm.openScreen(form);
       return vm;
     },
-    okutma: '3', tartili: '1.250', secim: '3',
+    okutma: '3',
+    tartili: '1.250',
+    secim: '3',
   },
   {
     ad: 'dispatch note',
     ac: async () => {
       const vm = new IrsaliyeDetayViewModel();
       const form = new IrsaliyeForm8();
-      Object.assign(form.main, { id: 0, harekettipid: 8, belgekodu: 'SI1', belgetarihi: new Date(2026, 2, 5), vadetarihi: new Date(2026, 2, 5), cariid: 42, fiyattipid: 1, iskdvdahil: 0, isvadeli: 0, satistipi: 'P' });
+      Object.assign(form.main, {
+        id: 0,
+        harekettipid: 8,
+        belgekodu: 'SI1',
+        belgetarihi: new Date(2026, 2, 5),
+        vadetarihi: new Date(2026, 2, 5),
+        cariid: 42,
+        fiyattipid: 1,
+        iskdvdahil: 0,
+        isvadeli: 0,
+        satistipi: 'P',
+      });
       form.main.autoid = await irsaliyeMainInsert(form.main);
       vm.openScreen(form, 8);
       return vm;
     },
-    okutma: '3', tartili: '1.250', secim: '3',
+    okutma: '3',
+    tartili: '1.250',
+    secim: '3',
   },
 ];
 
@@ -411,7 +490,10 @@ describe('a scan sent while a quantity is stored', () => {
     vm.barkod.controller.text += '2';
     await vm.submitBarkod(vm.barkod.controller.text, screen);
     await vm.submitMiktar('1', screen);
-    expect(await quantities()).toEqual([[1, 1, 2], [3, 1, 1]]);
+    expect(await quantities()).toEqual([
+      [1, 1, 2],
+      [3, 1, 1],
+    ]);
     expect(shown).toEqual([]);
   });
 });
@@ -447,7 +529,18 @@ describe('the save body', () => {
     Object.assign(form.talep, { id: 0, belgekodu: 'K1', belgetarihi: new Date(2026, 2, 5), cariid: 7, carikodu: 'C7', durumu: -1, irstype: 3, depoid: 9 });
     form.kalemler.push(
       ...[0, 1, 0].map((isdelete, i) =>
-        Object.assign(new IrsaliyeTalepDetaylari(), { id: 40 + i, stokid: i + 1, kalemno: 9, birimid: 1, birim: 'ADET', birimcarpan: 1, irsaliyemiktari: 2, okutmano: i, isdelete, stokkodu: 'x' }),
+        Object.assign(new IrsaliyeTalepDetaylari(), {
+          id: 40 + i,
+          stokid: i + 1,
+          kalemno: 9,
+          birimid: 1,
+          birim: 'ADET',
+          birimcarpan: 1,
+          irsaliyemiktari: 2,
+          okutmano: i,
+          isdelete,
+          stokkodu: 'x',
+        }),
       ),
     );
     const body = IrsaliyeTalepKayitModel.of(form.talep, form.kalemler, 1).toJson();
@@ -476,7 +569,11 @@ describe('a line written by a scan or a quantity', () => {
       const stored = async () => (await m.oku!()).filter((l) => l.isdelete !== 1);
       // A new line at its quantity, another one, the first found again ("Ekle"), then a camera
       // read (written at the scan) and its quantity.
-      for (const [barkod, miktar] of [['8690000000011', '3'], ['8690000000059', '2'], ['8690000000011', '4']] as const) {
+      for (const [barkod, miktar] of [
+        ['8690000000011', '3'],
+        ['8690000000059', '2'],
+        ['8690000000011', '4'],
+      ] as const) {
         await vm.submitBarkod(barkod, screen);
         await vm.submitMiktar(miktar, screen);
         expect(vm.gorunenSatirlar).toEqual(await stored());
@@ -485,7 +582,11 @@ describe('a line written by a scan or a quantity', () => {
       expect(vm.gorunenSatirlar).toEqual(await stored());
       await vm.submitMiktar('5', screen);
       expect(vm.gorunenSatirlar).toEqual(await stored());
-      expect(vm.gorunenSatirlar.map((l) => [l.stokid, l.miktar])).toEqual([[1, 7], [4, 2], [5, 5]]);
+      expect(vm.gorunenSatirlar.map((l) => [l.stokid, l.miktar])).toEqual([
+        [1, 7],
+        [4, 2],
+        [5, 5],
+      ]);
       expect(reloads).not.toHaveBeenCalled();
     });
   });

@@ -26,9 +26,7 @@ const CONFIG: PricedLinesConfig<IrsaliyeDetay> = {
 
 /** Opens the lines of the handed-over note; resolves when the screen has closed. */
 export function openIrsaliyeDetaylari(handover: LinesHandover<IrsaliyeForm>, navigator: Navigator): Promise<void> {
-  return pushLinesScreen(IRSALIYE_DETAYLARI_KEY, navigator, (closing) => (
-    <IrsaliyeDetaylari handover={handover} navigator={navigator} closing={closing} />
-  ));
+  return pushLinesScreen(IRSALIYE_DETAYLARI_KEY, navigator, (closing) => <IrsaliyeDetaylari handover={handover} navigator={navigator} closing={closing} />);
 }
 
 const open = (vm: IrsaliyeDetayViewModel, handover: LinesHandover<IrsaliyeForm>) => vm.openScreen(handover.form, handover.hareketTipId);

@@ -5,7 +5,11 @@ import { Box } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import type { Screen } from '../../../../toolkit/navigator';
 import { cssColor, malKabulColor } from '../../../../utils/general/colors';
-import { SEVKIYAT_KABUL_BASLIK, SevkiyatKabulScreenModel, type SevkiyatKabulEkranlari } from '../../../../viewmodels/sevkiyat_kabul/sevkiyat_kabul_screen_model';
+import {
+  SEVKIYAT_KABUL_BASLIK,
+  SevkiyatKabulScreenModel,
+  type SevkiyatKabulEkranlari,
+} from '../../../../viewmodels/sevkiyat_kabul/sevkiyat_kabul_screen_model';
 import { openSevkiyatKabulDepoFisBrowse } from '../../../listeler/sevkiyat_kabul_depo_fis_browse';
 import { appNavigator, shellScreen } from '../../../shell/app_navigator';
 import { WFirstPageButtons } from '../../../widgets/button_bars';
@@ -39,7 +43,14 @@ export function SevkiyatKabul(): ReactNode {
         <CaptionRow caption="Belge No">
           <BoundInput label="Belge No" item={model.belgeNo} readOnly onTap={() => void model.belgeSec()} endIcon={<SearchIcon />} />
         </CaptionRow>
-        <WDateField screen={shellScreen} caption="Belge Tarihi" enabled={false} controller={model.belgeTarihi.controller} currentDate={m.belgetarihi} onConfirm={() => undefined} />
+        <WDateField
+          screen={shellScreen}
+          caption="Belge Tarihi"
+          enabled={false}
+          controller={model.belgeTarihi.controller}
+          currentDate={m.belgetarihi}
+          onConfirm={() => undefined}
+        />
         <WLabelField caption="Şube/Depo" controller={model.subeDepo.controller} color="#000" />
         <WMemoField caption="Açıklama" controller={model.aciklama.controller} focus={model.aciklama.focusNode} />
       </Box>

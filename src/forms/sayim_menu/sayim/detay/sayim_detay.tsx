@@ -73,7 +73,14 @@ export function SayimDetay({ handover, navigator, closing }: SayimDetayProps): R
         canSave={canSave}
         loading={loading}
         panel={(s) => (
-          <QuantityEntryPanel vm={vm} screen={s} color={CONFIG.color} onayli={() => false} tedarikciKutusu={false} openStokListesi={() => openStokListesi(false, s.navigator)} />
+          <QuantityEntryPanel
+            vm={vm}
+            screen={s}
+            color={CONFIG.color}
+            onayli={() => false}
+            tedarikciKutusu={false}
+            openStokListesi={() => openStokListesi(false, s.navigator)}
+          />
         )}
         grid={() => <DataTableWidget vm={vm} navigator={navigator} />}
         footer={appState.sayimBakiyeGizle ? undefined : <BalanceStrip bakiyeler={bakiyeler} />}

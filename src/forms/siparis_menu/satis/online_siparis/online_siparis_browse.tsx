@@ -59,7 +59,12 @@ function OnlineSiparisBrowse({ navigator }: { navigator: Navigator }): ReactNode
             <span>{formatDateRow(model.tarih)}</span>
           </DateButton>
           <WTextField caption="Sipariş No" controller={model.siparisNo} onSubmitted={() => void model.listele()} />
-          <WButtonTextField caption="Müşteri Adı" enabled controller={model.musteriAdi} onButton={() => void openCariListesi(navigator).then((c) => model.musteriSecildi(c))} />
+          <WButtonTextField
+            caption="Müşteri Adı"
+            enabled
+            controller={model.musteriAdi}
+            onButton={() => void openCariListesi(navigator).then((c) => model.musteriSecildi(c))}
+          />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
             <ListeleButton onListele={() => void model.listele()} fullWidth={false} />
           </Box>

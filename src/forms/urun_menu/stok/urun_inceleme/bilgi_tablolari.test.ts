@@ -11,8 +11,16 @@ describe('the row sources of the inspection tables', () => {
     expect(kaynak.rowCount).toBe(2);
 
     const bakiye = Object.assign(new BakiyeBilgisi(), {
-      depoadi: 'KADIKÖY ŞUBE', bakiye: 0, merkezbakiye: 2.5, fiyat: 12, rafgunu: 3, satismiktari: 8, kacgundurraftabekliyor: 1,
-      soN30GUNLUKSATIS: 30, stokdevirgunu: 12, siparismiktari: 0,
+      depoadi: 'KADIKÖY ŞUBE',
+      bakiye: 0,
+      merkezbakiye: 2.5,
+      fiyat: 12,
+      rafgunu: 3,
+      satismiktari: 8,
+      kacgundurraftabekliyor: 1,
+      soN30GUNLUKSATIS: 30,
+      stokdevirgunu: 12,
+      siparismiktari: 0,
     });
     expect(BakiyeListDataSource([bakiye]).getRow(0)).toEqual(['KADIKÖY ŞUBE', '0', '12', '2.500', '', '', '3', '8', '1', '30', '12', '0']);
 

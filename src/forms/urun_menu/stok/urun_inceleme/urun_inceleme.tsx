@@ -120,12 +120,7 @@ export function UrunInceleme({ barkod = null, navigator = appNavigator }: { bark
       </Box>
       {!keyboardOpen && (
         // buildBottomNavBarItems: the four pages; the highlighted one is the page in view.
-        <BottomNavigation
-          showLabels
-          value={sayfa}
-          onChange={(_, i: number) => bottomTapped(i)}
-          sx={{ flex: 'none', borderTop: '1px solid rgba(0,0,0,0.12)' }}
-        >
+        <BottomNavigation showLabels value={sayfa} onChange={(_, i: number) => bottomTapped(i)} sx={{ flex: 'none', borderTop: '1px solid rgba(0,0,0,0.12)' }}>
           {SAYFALAR.map((s) => (
             <BottomNavigationAction key={s.etiket} label={s.etiket} icon={s.ikon} sx={{ minWidth: 0, '&.Mui-selected': { color } }} />
           ))}

@@ -8,5 +8,7 @@ import { QuantityLineGrid } from '../../../../widgets/document/quantity_line_gri
 import { faturaTalepKolonlari, faturaTalepSatirRengi } from './list_data_source';
 
 export function DataTableWidget({ vm, navigator, tur }: { vm: FaturaTalepDetayViewModel; navigator: Navigator; tur: number }): ReactNode {
-  return <QuantityLineGrid vm={vm} navigator={navigator} columns={faturaTalepKolonlari(tur)} color={cssColor(malKabulColor)} rowColor={faturaTalepSatirRengi(tur)} />;
+  return (
+    <QuantityLineGrid vm={vm} navigator={navigator} columns={faturaTalepKolonlari(tur)} color={cssColor(malKabulColor)} rowColor={faturaTalepSatirRengi(tur)} />
+  );
 }

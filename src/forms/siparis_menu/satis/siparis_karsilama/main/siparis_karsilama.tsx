@@ -59,7 +59,14 @@ export function SiparisKarsilama(): ReactNode {
         <CaptionRow caption="Belge No">
           <BoundInput label="Belge No" item={model.belgeNo} readOnly onTap={() => void model.belgeSec()} endIcon={<SearchIcon />} />
         </CaptionRow>
-        <WDateField screen={shellScreen} caption="Belge Tarihi" enabled={false} controller={model.belgeTarihi.controller} currentDate={m.belgetarihi} onConfirm={() => undefined} />
+        <WDateField
+          screen={shellScreen}
+          caption="Belge Tarihi"
+          enabled={false}
+          controller={model.belgeTarihi.controller}
+          currentDate={m.belgetarihi}
+          onConfirm={() => undefined}
+        />
         <WLabelField caption="Cari Adı" controller={model.cariAdi.controller} color="#000" />
         <WLabelField caption="Şube/Depo" controller={model.depo.controller} color="#000" />
         <WLabelField caption="Açıklama" controller={model.aciklama.controller} color="#000" />

@@ -7,13 +7,5 @@ import { QuantityLineGrid } from '../../../../widgets/document/quantity_line_gri
 import { SIPARIS_TALEP_KOLONLARI } from './list_data_source';
 
 export function DataTableWidget({ vm, navigator }: { vm: SiparisTalepDetayViewModel; navigator: Navigator }): ReactNode {
-  return (
-    <QuantityLineGrid
-      vm={vm}
-      navigator={navigator}
-      columns={SIPARIS_TALEP_KOLONLARI}
-      color={cssColor(siparisColor)}
-      silinebilir={() => !vm.saltOkunur}
-    />
-  );
+  return <QuantityLineGrid vm={vm} navigator={navigator} columns={SIPARIS_TALEP_KOLONLARI} color={cssColor(siparisColor)} silinebilir={() => !vm.saltOkunur} />;
 }
