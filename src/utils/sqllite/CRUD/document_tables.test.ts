@@ -169,7 +169,7 @@ describe('WorkingTable with a scope', () => {
     expect((await readRows(db, scopedMain)).map((row) => row.belgekodu)).toEqual(['IAD1', 'SI2']);
   });
 
-  it("sends a whole document to the worker in one batch and hands back each row's autoid in order", async () => {
+  it("sends a whole document to the worker in one batch, its own transaction, and hands back each row's autoid in order", async () => {
     const { db } = await twoNotes();
     const port = (db as unknown as { port: { run: (...a: unknown[]) => unknown; batch: (...a: unknown[]) => unknown } }).port;
     const run = vi.spyOn(port, 'run');
@@ -179,8 +179,8 @@ describe('WorkingTable with a scope', () => {
       { table: sales.main, rows: [sales.main.insert({ belgekodu: 'SI3' }, { columns: ['belgekodu'] })] },
       { table: sales.detay, rows: stokids.map((stokid) => sales.detay.insert({ stokid, miktar: 1 }, SCOPED_LINE)) },
     ]);
-    // BEGIN and COMMIT alone go one by one.
-    expect(run.mock.calls.map(([sql]) => sql)).toEqual(['BEGIN DEFERRED', 'COMMIT']);
+    // One turn of the worker's queue: no BEGIN and COMMIT of their own beside the batch.
+    expect(run).not.toHaveBeenCalled();
     expect(batch).toHaveBeenCalledTimes(1);
     const lines = await readRows(db, sales.detay);
     expect(lines.map((row) => [row.autoid, row.stokid])).toEqual(stokids.map((stokid, i) => [lineAutoids![i], stokid]));

@@ -321,14 +321,13 @@ export interface TableFill {
  * each table's rows inserted in the list's order. A failure leaves the open document as it was.
  * Resolves with the new autoids, one list per table in the list's order.
  */
-export function replaceTables(db: Database, fills: readonly TableFill[]): Promise<number[][]> {
-  return db.transaction(async (tx) => {
-    const deletes: SqlStatement[] = [];
-    for (let i = fills.length - 1; i >= 0; i--) deletes.push(fills[i]!.table.deleteAll());
-    // The emptying and every row go to the worker in one batch (a document of 300 lines was 300
-    // round trips); each INSERT's result still gives its row's autoid.
-    const results = await tx.batch([...deletes, ...fills.flatMap((fill) => fill.rows)], { transaction: false });
-    let at = deletes.length;
-    return fills.map((fill) => fill.rows.map(() => results[at++]!.lastInsertRowid));
-  });
+export async function replaceTables(db: Database, fills: readonly TableFill[]): Promise<number[][]> {
+  const deletes: SqlStatement[] = [];
+  for (let i = fills.length - 1; i >= 0; i--) deletes.push(fills[i]!.table.deleteAll());
+  // The emptying and every row go to the worker in one batch run as one transaction: one turn of
+  // the worker's queue (a document of 300 lines was 300 round trips, then a BEGIN, the rows and a
+  // COMMIT apart); each INSERT's result still gives its row's autoid.
+  const results = await db.batch([...deletes, ...fills.flatMap((fill) => fill.rows)]);
+  let at = deletes.length;
+  return fills.map((fill) => fill.rows.map(() => results[at++]!.lastInsertRowid));
 }
