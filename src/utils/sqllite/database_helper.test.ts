@@ -10,10 +10,13 @@ const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
   const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
   return rows.map((r) => String(r.name));
 };
-// Beyond the 28 tables of the file format: the stock search's narrow table, its queue for the index, and the FTS5 index with its shadow tables.
+// Beyond the 28 tables of the file format: the stock search's narrow table, its queue for the index, the FTS5 index with its shadow
+// tables, its vocabulary and the pieces of its trigrams.
 const STOCK_SEARCH = [
   'stok_arama',
   'stok_arama_bekleyen',
+  'stok_arama_parca',
+  'stok_arama_sozluk',
   'stok_arama_uclu',
   'stok_arama_uclu_config',
   'stok_arama_uclu_data',
@@ -41,12 +44,12 @@ describe('DatabaseHelper', () => {
     expect(DatabaseHelper.instance()).toBe(helper);
   });
 
-  it('builds a new file: 28 tables, the stock search, no download mark, no unanswered save, version 61, empty lastDate', async () => {
+  it('builds a new file: 28 tables, the stock search, no download mark, no unanswered save, version 62, empty lastDate', async () => {
     expect(await fileFormatCount(helper)).toBe(28);
     expect(await (await helper.getDatabase()).query(`SELECT * FROM ${UNANSWERED}`)).toEqual([]);
     expect(await stockSearch(helper)).toEqual(STOCK_SEARCH);
     expect(await (await helper.getDatabase()).query(`SELECT * FROM ${DOWNLOAD_MARK}`)).toEqual([]);
-    expect(await userVersion(helper)).toBe(61);
+    expect(await userVersion(helper)).toBe(62);
     expect(prefs.getString('lastDate')).toBe('');
   });
 
@@ -62,7 +65,7 @@ describe('DatabaseHelper', () => {
     expect(await db.query(`SELECT * FROM ${UNANSWERED}`)).toEqual([]);
     expect(await db.query('SELECT count(*) AS n FROM TBL_FATURA_DETAY')).toEqual([{ n: 0 }]);
     expect((await db.query('PRAGMA table_info(TBL_FATURA_DETAY)')).length).toBe(27);
-    expect(await userVersion(helper)).toBe(61);
+    expect(await userVersion(helper)).toBe(62);
     expect(prefs.getString('lastDate')).toBe('');
   });
 
@@ -89,14 +92,14 @@ describe('DatabaseHelper', () => {
     expect(await upgraded.query("SELECT name FROM sqlite_master WHERE name = 'idx_stok_id'")).toEqual([{ name: 'idx_stok_id' }]);
     expect(await stockSearch(DatabaseHelper.instance())).toEqual(STOCK_SEARCH);
     expect(await upgraded.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'trigger' AND tbl_name = 'stok'")).toEqual([{ n: 3 }]);
-    expect((await upgraded.query('PRAGMA user_version'))[0].user_version).toBe(61);
+    expect((await upgraded.query('PRAGMA user_version'))[0].user_version).toBe(62);
     expect(await upgraded.query(`SELECT * FROM ${DOWNLOAD_MARK}`)).toEqual([]);
     expect(prefs.getString('lastDate')).toBe('');
   });
 
   it.each([
-    ['61', 61, 61],
-    ['62 (written by a newer build)', 62, 61],
+    ['62', 62, 62],
+    ['63 (written by a newer build)', 63, 62],
   ])('leaves a file of version %s as it is', async (_label, version, after) => {
     await prepareExistingFile(DATABASE_FILE, [
       'CREATE TABLE stok (id INTEGER, barkod TEXT)',

@@ -26,7 +26,7 @@ import {
 } from './schema';
 
 export const DATABASE_FILE = 'Pelvaro.db';
-export const SCHEMA_VERSION = 61;
+export const SCHEMA_VERSION = 62;
 /** The oldest version whose working tables have the layout of today's. */
 export const WORKING_TABLES_SINCE = 60;
 

@@ -103,11 +103,13 @@ const FILE_FORMAT: [string, string][] = [
   ['TBL_BARKOD_BASIM', 'autoid INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, barkod TEXT, stokadi TEXT, adet INTEGER, etiketadi TEXT'],
 ];
 const PRIMARY_KEY_ID = ['cari', 'cariadres', 'stokfiyat', 'satinalmafiyat'];
-// Beyond the file format: the stock search, a narrow table, its queue for the index and an FTS5 index with its shadow tables,
-// kept in step with `stok` by three triggers.
+// Beyond the file format: the stock search, a narrow table, its queue for the index, an FTS5 index with its shadow tables,
+// the index's vocabulary and the pieces of its trigrams, kept in step with `stok` by three triggers.
 const STOCK_SEARCH_TABLES = [
   'stok_arama',
   'stok_arama_bekleyen',
+  'stok_arama_parca',
+  'stok_arama_sozluk',
   'stok_arama_uclu',
   'stok_arama_uclu_config',
   'stok_arama_uclu_data',

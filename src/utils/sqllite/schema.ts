@@ -212,12 +212,50 @@ export const lookupIndexes: Record<string, readonly IndexDef[]> = {
 //   writes to an FTS5 table flushes a segment, so kept row by row the index doubled the time of a
 //   100,000-row reload written 500 rows to a statement. The triggers only note the rowid; the next
 //   trigram search takes the noted rows into the index in one statement (`stokAramaDizinSql`).
+//   A text of one or two characters holds no trigram; it goes into the index followed by two
+//   U+0001 characters (`dolgulu`), so that it too is named by the three-character runs it starts.
+// - `stok_arama_parca`: for each one- or two-character piece, the index's trigrams that hold it,
+//   with the number of rows each trigram is in (`satir_sayisi`, from the index's vocabulary
+//   `stok_arama_sozluk`). A search of one or two letters cannot ask the index for its pieces, but it
+//   can ask for the trigrams that hold them: a row holds a piece only if one of its trigrams does.
+//   A piece no trigram holds is in no row. The table is rebuilt from the vocabulary when much of the
+//   index changed and added to when little did; a trigram whose rows are gone may stay (it names
+//   no row), so the table may name more than the index holds, never less.
 // An INSERT OR REPLACE that displaces a row of the same barcode runs the delete trigger only while
 // recursive triggers are on; DatabaseHelper turns them on for its connection. The triggers call
 // tr_fold, registered on every connection by the engine.
 export const STOK_ARAMA = 'stok_arama';
 export const STOK_ARAMA_UCLU = 'stok_arama_uclu';
 export const STOK_ARAMA_BEKLEYEN = 'stok_arama_bekleyen';
+export const STOK_ARAMA_PARCA = 'stok_arama_parca';
+const STOK_ARAMA_SOZLUK = 'stok_arama_sozluk';
+
+/** A folded text as the trigram index takes it: one of one or two characters padded to hold a trigram. */
+const dolgulu = (sutun: string) => `CASE WHEN length(${sutun}) BETWEEN 1 AND 2 THEN ${sutun} || char(1, 1) ELSE ${sutun} END`;
+
+// The one- and two-character pieces of the trigrams of `kaynak`, by start and length, each with the
+// number of rows of the trigram (a count already there is kept when larger); a piece of the padding
+// is no piece of a search.
+const parcalariSql = (uclu: string, satirSayisi: string, kaynak: string) =>
+  `INSERT INTO ${STOK_ARAMA_PARCA} (parca, uclu, satir_sayisi) SELECT substr(${uclu}, k.bas, k.uzunluk), ${uclu}, ${satirSayisi} ` +
+  `FROM ${kaynak}, (SELECT 1 AS bas, 1 AS uzunluk UNION ALL SELECT 2, 1 UNION ALL SELECT 3, 1 UNION ALL SELECT 1, 2 UNION ALL SELECT 2, 2) k ` +
+  `WHERE instr(substr(${uclu}, k.bas, k.uzunluk), char(1)) = 0 ` +
+  'ON CONFLICT (parca, uclu) DO UPDATE SET satir_sayisi = max(satir_sayisi, excluded.satir_sayisi)';
+
+/** Rebuilds the pieces from the index's vocabulary (one read of the whole index). */
+export const stokAramaParcaKurSql: readonly string[] = [`DELETE FROM ${STOK_ARAMA_PARCA}`, parcalariSql('v.term', 'v.doc', `${STOK_ARAMA_SOZLUK} v`)];
+
+/**
+ * Adds the pieces of the trigrams of the noted rows' current texts, each trigram counted in the
+ * noted rows that hold it, for a few noted rows, where reading the whole vocabulary would cost more.
+ */
+export const stokAramaParcaEkleSql =
+  'WITH RECURSIVE ' +
+  `metin(satir, t) AS (SELECT a.satir, ${dolgulu('a.barkod')} FROM ${STOK_ARAMA_BEKLEYEN} b JOIN ${STOK_ARAMA} a ON a.satir = b.satir ` +
+  `UNION ALL SELECT a.satir, ${dolgulu('a.stokadi')} FROM ${STOK_ARAMA_BEKLEYEN} b JOIN ${STOK_ARAMA} a ON a.satir = b.satir), ` +
+  'sira(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM sira WHERE i < (SELECT max(length(t)) FROM metin) - 2), ' +
+  'uclu(u, n) AS (SELECT u, count(*) FROM (SELECT DISTINCT satir, substr(t, i, 3) AS u FROM metin, sira WHERE i <= length(t) - 2) GROUP BY u) ' +
+  parcalariSql('u', 'n', 'uclu');
 
 const stokAramaYaz = (kaynak: string) =>
   `INSERT OR REPLACE INTO ${STOK_ARAMA} (satir, barkod, stokadi) VALUES (${kaynak}.rowid, tr_fold(${kaynak}.barkod), tr_fold(${kaynak}.stokadi)); ` +
@@ -236,12 +274,12 @@ export const stokAramaTetikleyicileri: readonly { name: string; sql: string }[] 
 
 /**
  * Takes the noted rows into the trigram index: their old entries out (a rowid the index does not
- * hold costs a lookup), the current texts of those still in `stok_arama` in.
+ * hold costs a lookup), the current texts of those still in `stok_arama` in. The pieces follow and
+ * the notes are cleared after (stok_arama.ts).
  */
 export const stokAramaDizinSql: readonly string[] = [
   `DELETE FROM ${STOK_ARAMA_UCLU} WHERE rowid IN (SELECT satir FROM ${STOK_ARAMA_BEKLEYEN})`,
-  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT a.satir, a.barkod, a.stokadi FROM ${STOK_ARAMA_BEKLEYEN} b JOIN ${STOK_ARAMA} a ON a.satir = b.satir`,
-  `DELETE FROM ${STOK_ARAMA_BEKLEYEN}`,
+  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT a.satir, ${dolgulu('a.barkod')}, ${dolgulu('a.stokadi')} FROM ${STOK_ARAMA_BEKLEYEN} b JOIN ${STOK_ARAMA} a ON a.satir = b.satir`,
 ];
 
 /** Empties the search and fills it from `stok` as it is, in one pass each. */
@@ -250,18 +288,23 @@ export const stokAramaDoldurSql: readonly string[] = [
   `DELETE FROM ${STOK_ARAMA_BEKLEYEN}`,
   `INSERT INTO ${STOK_ARAMA_UCLU} (${STOK_ARAMA_UCLU}) VALUES ('delete-all')`,
   `INSERT INTO ${STOK_ARAMA} (satir, barkod, stokadi) SELECT rowid, tr_fold(barkod), tr_fold(stokadi) FROM stok`,
-  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT satir, barkod, stokadi FROM ${STOK_ARAMA}`,
+  `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT satir, ${dolgulu('barkod')}, ${dolgulu('stokadi')} FROM ${STOK_ARAMA}`,
+  ...stokAramaParcaKurSql,
 ];
 
 /** Drops and creates the stock search with its triggers; `stok` must exist (and is then searched empty). */
 const stokAramaKurSql: readonly string[] = [
+  `DROP TABLE IF EXISTS ${STOK_ARAMA_SOZLUK}`,
   `DROP TABLE IF EXISTS ${STOK_ARAMA_UCLU}`,
   `DROP TABLE IF EXISTS ${STOK_ARAMA}`,
   `DROP TABLE IF EXISTS ${STOK_ARAMA_BEKLEYEN}`,
+  `DROP TABLE IF EXISTS ${STOK_ARAMA_PARCA}`,
   `CREATE TABLE ${STOK_ARAMA} (satir INTEGER PRIMARY KEY, barkod TEXT NOT NULL, stokadi TEXT NOT NULL)`,
   `CREATE TABLE ${STOK_ARAMA_BEKLEYEN} (satir INTEGER PRIMARY KEY)`,
   `CREATE VIRTUAL TABLE ${STOK_ARAMA_UCLU} USING fts5(barkod, stokadi, tokenize = 'trigram case_sensitive 1', ` +
     "detail = none, content = '', contentless_delete = 1)",
+  `CREATE VIRTUAL TABLE ${STOK_ARAMA_SOZLUK} USING fts5vocab(${STOK_ARAMA_UCLU}, 'row')`,
+  `CREATE TABLE ${STOK_ARAMA_PARCA} (parca TEXT NOT NULL, uclu TEXT NOT NULL, satir_sayisi INTEGER NOT NULL, PRIMARY KEY (parca, uclu)) WITHOUT ROWID`,
   ...stokAramaTetikleyicileri.map((t) => t.sql),
 ];
 

@@ -33,7 +33,7 @@ describe('deleteAllTables', () => {
     expect(await rowsIn('stok_arama')).toBe(0);
     expect(await getStokList('xxx', false)).toEqual([]);
     expect(await db.query('SELECT rowid FROM stok_arama_uclu WHERE stok_arama_uclu MATCH \'"xxx"\'')).toEqual([]);
-    expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(61);
+    expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(62);
     const [{ n }] = await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'");
     expect(n).toBe(masterTables.flatMap((t) => masterIndexesOf(t.name)).length);
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { STOK_ALANLARI, Stoklar, stokAlanTuru, type StokJson } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
@@ -9,7 +9,7 @@ import { deleteAllTables } from './genel_crud';
 import { aramaDeseni, ESCAPE_SQL } from './liste_arama';
 import { stokAramaBekleyenVar, stokAramaDurdur } from './stok_arama';
 import { getStokList, stokListeSorgusu } from './stok_list_crud';
-import { deleteStok, stoklarDelete, stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir } from './stok_yaz';
+import { deleteStok, stokAramaHazirla, stoklarDelete, stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir } from './stok_yaz';
 
 let db: Database;
 
@@ -252,5 +252,93 @@ describe('the stock search stays in step with stok', () => {
     expect(await getStokList('', false)).toEqual([]);
     await insert([row(1, { stokadi: 'YENİDEN' })]);
     expect((await getStokList('yeniden', false)).map((s) => s.id)).toEqual([1001]);
+  });
+});
+
+/**
+ * The query plans of every statement a search runs with the index current; a step that scans the
+ * stock table or the narrow table reads every row when few or none match.
+ */
+async function tableScans(text: string): Promise<string[]> {
+  await stokAramaHazirla();
+  const spy = vi.spyOn(db, 'query');
+  let calls: unknown[][];
+  try {
+    await getStokList(text, false);
+    calls = [...spy.mock.calls];
+  } finally {
+    spy.mockRestore();
+  }
+  const scans: string[] = [];
+  for (const [sql, params] of calls as [string, (string | number)[] | undefined][]) {
+    for (const r of await db.query(`EXPLAIN QUERY PLAN ${sql}`, params)) {
+      if (/^SCAN (a|s|stok|stok_arama)\b/.test(String(r.detail))) scans.push(`${String(r.detail)} in ${sql}`);
+    }
+  }
+  return scans;
+}
+
+/** Each pattern gives the rows of the full scan, and a search for it reads neither table whole. */
+async function expectFoundThroughIndex(patterns: readonly string[]): Promise<void> {
+  for (const text of patterns) {
+    expect(await tableScans(text), JSON.stringify(text)).toEqual([]);
+    for (const siparis of [false, true]) {
+      expect(
+        (await getStokList(text, siparis)).map((s) => s.barkod),
+        `${JSON.stringify(text)} siparis=${siparis}`,
+      ).toEqual(await fullScan(text, siparis));
+    }
+  }
+}
+
+// Rows whose barcode or name is one or two characters long hold no trigram of their own; pieces no
+// other row holds ("qx", "zq", "ğ"), one held by them and by longer rows ("x"), and none at all ("qz").
+const SHORT_ROWS = [row(300, { stokadi: 'QX' }), row(301, { barkod: 'ZQ', stokadi: '' }), row(302, { stokadi: 'ğ' }), row(303, { stokadi: 'X' })];
+const SHORT_PATTERNS = ['qx', 'q', 'zq', 'z', 'ğ', 'Ğ', 'x', 'qz', 'q*x', 'x*q', 'k*t', 'ki', 'Ω', '"', '%', 'ş'];
+
+describe('one- and two-letter searches', () => {
+  it('find the rows of a full scan through the index, without reading the table whole', async () => {
+    await insert(SHORT_ROWS);
+    await expectFoundThroughIndex(SHORT_PATTERNS);
+  });
+
+  it.each([
+    ['written a few at a time', async () => void (await stoklarInsert(stoklar(SHORT_ROWS), 1, false))],
+    ['written in a batch larger than the pieces are added from', () => insert([...range(1000, 3200).map((i) => row(i)), ...SHORT_ROWS])],
+    [
+      'of a full reload over a filled table',
+      async () => {
+        await stokTamYuklemeBaslat();
+        await stoklarInsert(stoklar([...range(0, 240).map((i) => row(i)), ...SHORT_ROWS]), 1, true);
+        await stokTamYuklemeBitir();
+      },
+    ],
+  ])('find rows %s after the index was built', async (_label, write) => {
+    await stokAramaHazirla();
+    await write();
+    await expectFoundThroughIndex(SHORT_PATTERNS);
+  });
+
+  it('find a piece that only a later write brought, and no longer a piece its row lost', async () => {
+    await getStokList('qx', false);
+    await stoklarInsert(stoklar([row(400, { stokadi: 'WQ ÜRÜN' })]), 1, false);
+    expect((await getStokList('wq', false)).map((s) => s.id)).toEqual([1400]);
+    await db.run("UPDATE stok SET stokadi = 'BAŞKA' WHERE id = 1400");
+    expect(await getStokList('wq', false)).toEqual([]);
+    await expectNarrowTableInStep();
+  });
+
+  it('scan the narrow table for a piece most rows hold, with the rows of a full scan', async () => {
+    // 1,200 more rows hold "ş": it narrows nothing, and the scan meets a page of matches at once.
+    await insert(range(1000, 2200).map((i) => row(i, { stokadi: `ŞEKERCİ ${i}`, aktif: i < 2150 ? 0 : 1 })));
+    await stokAramaHazirla();
+    expect((await tableScans('ş')).length).toBeGreaterThan(0);
+    for (const text of ['ş', 'Ş', 'şe', 'ş*2']) {
+      for (const siparis of [false, true])
+        expect(
+          (await getStokList(text, siparis)).map((s) => s.barkod),
+          text,
+        ).toEqual(await fullScan(text, siparis));
+    }
   });
 });

@@ -1,7 +1,15 @@
-// The stock search's upkeep outside its triggers, and the trigram query of a search pattern (the
+// The stock search's upkeep outside its triggers, and the index queries of a search pattern (the
 // structures are described in schema.ts).
 import type { DatabaseExecutor } from '../database';
-import { STOK_ARAMA_BEKLEYEN, stokAramaDizinSql, stokAramaDoldurSql, stokAramaTetikleyicileri } from '../schema';
+import {
+  STOK_ARAMA_BEKLEYEN,
+  STOK_ARAMA_PARCA,
+  stokAramaDizinSql,
+  stokAramaDoldurSql,
+  stokAramaParcaEkleSql,
+  stokAramaParcaKurSql,
+  stokAramaTetikleyicileri,
+} from '../schema';
 import { LIKE_KACIS } from './liste_arama';
 
 /**
@@ -20,16 +28,27 @@ export async function stokAramaYenidenKur(tx: DatabaseExecutor): Promise<void> {
   for (const t of stokAramaTetikleyicileri) await tx.run(t.sql);
 }
 
-/** Whether rows written since the last trigram search wait to be taken into the index. */
+/** Whether rows written since the last index search wait to be taken into the index. */
 export async function stokAramaBekleyenVar(db: DatabaseExecutor): Promise<boolean> {
   return (await db.query(`SELECT 1 AS x FROM ${STOK_ARAMA_BEKLEYEN} LIMIT 1`)).length > 0;
 }
 
-/** Brings the trigram index up to date with the rows written since the last trigram search. */
+// Up to this many noted rows, the pieces of their trigrams are added from their texts; more, and
+// the pieces are rebuilt from the index's vocabulary, which reads the whole index but no text.
+const PARCA_EKLEME_SINIRI = 2000;
+
+/** Brings the trigram index and its pieces up to date with the rows written since the last index search. */
 export async function stokAramaDizininiGuncelle(tx: DatabaseExecutor): Promise<void> {
-  if (!(await stokAramaBekleyenVar(tx))) return;
+  const [{ n }] = await tx.query(`SELECT count(*) AS n FROM ${STOK_ARAMA_BEKLEYEN}`);
+  if (Number(n) === 0) return;
   for (const sql of stokAramaDizinSql) await tx.run(sql);
+  if (Number(n) > PARCA_EKLEME_SINIRI) for (const sql of stokAramaParcaKurSql) await tx.run(sql);
+  else await tx.run(stokAramaParcaEkleSql);
+  await tx.run(`DELETE FROM ${STOK_ARAMA_BEKLEYEN}`);
 }
+
+/** A term of an FTS5 query: the text quoted, its quotes doubled. */
+const terim = (metin: string) => `"${metin.replaceAll('"', '""')}"`;
 
 // More terms narrow the rows to check a little further, but each costs a lookup in the index.
 const EN_COK_UCLU = 24;
@@ -69,5 +88,57 @@ export function ucluSorgusu(desen: string): string | null {
     }
   }
   if (terimler.size === 0) return null;
-  return [...terimler].map((t) => `"${t.replaceAll('"', '""')}"`).join(' AND ');
+  return [...terimler].map(terim).join(' AND ');
+}
+
+/** The character that pads a short text in the trigram index (schema.ts). */
+const DOLGU = '\u0001';
+
+/**
+ * The literal parts of one or two characters of a LIKE pattern escaped with `LIKE_KACIS`, those the
+ * index's pieces can narrow (a NUL cannot go into an FTS5 query; U+0001 is the index's padding).
+ */
+export function kisaParcalar(desen: string): string[] {
+  const parcalar = new Set<string>();
+  for (const harfler of desenParcalari(desen)) {
+    const parca = harfler.join('');
+    if (harfler.length >= 1 && harfler.length <= 2 && !parca.includes('\0') && !parca.includes(DOLGU)) parcalar.add(parca);
+  }
+  return [...parcalar];
+}
+
+// A piece in this many rows (by its commonest trigram), or in trigrams of this many rows together,
+// is common enough that scanning the narrow table in row order meets a page of matches early; a
+// piece in more trigrams than the last would make a long query.
+const YOGUN_SATIR = 1000;
+const YOGUN_TOPLAM = 5000;
+const EN_COK_PARCA_UCLUSU = 128;
+
+/** How a search of one- and two-character parts goes: the index with an FTS5 query, a scan, or no row at all. */
+export type ParcaSorgusu = { tur: 'dizin'; sorgu: string } | { tur: 'tarama' } | { tur: 'bos' };
+
+/**
+ * The FTS5 query that names every row that can hold all of `parcalar` (from `kisaParcalar`), from
+ * the index's pieces, which must be current (`stokAramaDizininiGuncelle`): per piece any trigram
+ * that holds it, every piece required. A piece no trigram holds is in no row: nothing can match. A
+ * common piece is left out of the query (it would name most rows); with none left the narrow table
+ * is scanned. Rows it names still need the LIKE; a row it leaves out cannot match.
+ */
+export async function parcaSorgusu(db: DatabaseExecutor, parcalar: readonly string[]): Promise<ParcaSorgusu> {
+  const gruplar: string[] = [];
+  for (const parca of parcalar) {
+    const uclular = await db.query(`SELECT uclu, satir_sayisi FROM ${STOK_ARAMA_PARCA} WHERE parca = ?`, [parca]);
+    if (uclular.length === 0) return { tur: 'bos' };
+    let enCok = 0;
+    let toplam = 0;
+    for (const u of uclular) {
+      enCok = Math.max(enCok, Number(u.satir_sayisi));
+      toplam += Number(u.satir_sayisi);
+    }
+    const metinler = uclular.map((u) => String(u.uclu));
+    // Leaving a trigram out would leave its rows out; the piece then narrows nothing.
+    if (enCok >= YOGUN_SATIR || toplam >= YOGUN_TOPLAM || metinler.length > EN_COK_PARCA_UCLUSU || metinler.some((m) => m.includes('\0'))) continue;
+    gruplar.push(`(${metinler.map(terim).join(' OR ')})`);
+  }
+  return gruplar.length === 0 ? { tur: 'tarama' } : { tur: 'dizin', sorgu: gruplar.join(' AND ') };
 }

@@ -3,16 +3,20 @@
 // list short (or empty) while active matches exist further on.
 //
 // A keystroke must not read the whole stock table (schema.ts, the stock search): a pattern with a
-// literal run of three characters asks the trigram index for the rows that can match; a shorter one
-// scans the narrow table of folded texts. Either way the rows come in the table's order and the
-// folded LIKE on the stock row itself decides, so the answer is that of a scan of `stok`.
+// literal run of three characters asks the trigram index for the rows that can match; one with runs
+// of one or two asks it through the trigrams that hold them (`parcaSorgusu`), unless they are so
+// common that a scan of the narrow table of folded texts meets a page of matches at once; a pattern
+// of wildcards alone scans that table. Either way the rows come in the table's order and the folded
+// LIKE on the stock row itself decides, so the answer is that of a scan of `stok`.
 import { Stoklar } from '../../../models/stok/stok_model';
 import { appState } from '../../app_state';
 import { STOK_ARAMA, STOK_ARAMA_UCLU } from '../schema';
 import { aramaDeseni, ESCAPE_SQL, LISTE_SINIRI, yerTutucular } from './liste_arama';
 import { masterDatabase } from './master_rows';
 import { calismaSekliHarfleri } from './stok_barkod';
-import { stokAramaBekleyenVar, stokAramaDizininiGuncelle, ucluSorgusu } from './stok_arama';
+import type { Row } from '../../../platform/sqlite/port';
+import type { DatabaseExecutor } from '../database';
+import { kisaParcalar, parcaSorgusu, type ParcaSorgusu, stokAramaBekleyenVar, stokAramaDizininiGuncelle, ucluSorgusu } from './stok_arama';
 
 // The text depends only on the path, the number of working-mode letters and the order mode, so
 // each variant stays prepared in the engine's statement cache across keystrokes.
@@ -40,16 +44,23 @@ export async function getStokList(aramaMetni: string, siparis: boolean): Promise
   const harfler = calismaSekliHarfleri(appState.calismaSekliFiltresi);
   const desen = aramaDeseni(aramaMetni);
   const uclu = ucluSorgusu(desen);
-  const params = [...(uclu === null ? [] : [uclu]), desen, desen, ...harfler, desen, desen];
-  const sql = stokListeSorgusu(uclu !== null, harfler.length, siparis);
-  // The trigram index first takes in the rows written since the last search (schema.ts); usually
+  const parcalar = uclu === null ? kisaParcalar(desen) : [];
+  const ara = async (ex: DatabaseExecutor): Promise<Row[]> => {
+    const yol: ParcaSorgusu = uclu !== null ? { tur: 'dizin', sorgu: uclu } : parcalar.length > 0 ? await parcaSorgusu(ex, parcalar) : { tur: 'tarama' };
+    if (yol.tur === 'bos') return [];
+    const dizin = yol.tur === 'dizin';
+    const params = [...(dizin ? [yol.sorgu] : []), desen, desen, ...harfler, desen, desen];
+    return ex.query(stokListeSorgusu(dizin, harfler.length, siparis), params);
+  };
+  // The index first takes in the rows written since the last index search (schema.ts); usually
   // there are none, and the search needs no transaction.
+  const dizinli = uclu !== null || parcalar.length > 0;
   const rows =
-    uclu !== null && (await stokAramaBekleyenVar(db))
+    dizinli && (await stokAramaBekleyenVar(db))
       ? await db.transaction(async (tx) => {
           await stokAramaDizininiGuncelle(tx);
-          return tx.query(sql, params);
+          return ara(tx);
         })
-      : await db.query(sql, params);
+      : await ara(db);
   return rows.map((row) => Stoklar.fromJson(row));
 }

@@ -124,9 +124,10 @@ export async function stokAramaBekliyor(): Promise<boolean> {
 }
 
 /**
- * Takes the noted stock rows into the trigram index, in one transaction. The download runs it
- * after its stock pages, so the first search afterwards finds the index ready instead of building
- * it while the worker types (after a full download that is every row).
+ * Takes the noted stock rows into the trigram index and the index's table of one- and two-letter
+ * pieces, in one transaction. The download runs it after its stock pages, so the first search
+ * afterwards finds both ready instead of building them while the worker types (after a full
+ * download that is every row).
  */
 export async function stokAramaHazirla(): Promise<void> {
   const db = await masterDatabase();
