@@ -1,6 +1,6 @@
 // The invoice header against the demo web service and a real database: loads that fail keep the
 // open invoice, the unsaved-work question, the save checks and the guard against a second press.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoServer } from '../../../demo-server/server';
 import { apiCalls, startDemoSession } from '../../demo_session.test_support';
 import { Cari } from '../../models/cari/cari_model';
@@ -211,6 +211,56 @@ describe('loading a stored invoice', () => {
     expect(await model.navigation.navigate(4)).toBe('found');
     expect((await getFaturaMain()).cariadi).toBe('KAYITLI');
     expect(shown).toEqual([DEGISIKLIK_SORUSU, DEGISIKLIK_SORUSU]);
+  });
+});
+
+describe('the fetch of a stored invoice', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** The header fetch waits for `held` and then asks for the header of `asAnswer` (default: the id asked for). */
+  function holdHeader(held: Promise<void>, asAnswer?: number) {
+    const header = FaturaMainViewModel.prototype.getDataResult;
+    vi.spyOn(FaturaMainViewModel.prototype, 'getDataResult').mockImplementation(async function (this: FaturaMainViewModel, filter = {}) {
+      await held;
+      return header.call(this, asAnswer === undefined ? filter : { ...filter, id: asAnswer });
+    });
+    return vi.spyOn(FaturaDetayViewModel.prototype, 'getDataResult');
+  }
+
+  it('asks for the lines while the header is still on its way', async () => {
+    const id = await storedInvoice('KAYITLI');
+    listeSecimi = id;
+    const model = newModel();
+    await model.open();
+    let release!: () => void;
+    const lines = holdHeader(new Promise<void>((resolve) => (release = resolve)));
+
+    const loading = model.faturaListesi();
+    await vi.waitFor(() => expect(lines).toHaveBeenCalledWith(id));
+    release();
+    await loading;
+
+    expect(lines).toHaveBeenCalledTimes(1);
+    expect(model.form.main.id).toBe(id);
+    expect(model.form.kalemler.map((l) => l.stokadi)).toEqual(['ÇAY']);
+  });
+
+  it('takes the lines of the id the header names when it names another one', async () => {
+    const asked = await storedInvoice('SORULAN');
+    const named = await storedInvoice('GELEN');
+    listeSecimi = asked;
+    const model = newModel();
+    await model.open();
+    const lines = holdHeader(Promise.resolve(), named);
+
+    await model.faturaListesi();
+
+    expect(lines.mock.calls).toEqual([[asked], [named]]);
+    expect(model.form.main.id).toBe(named);
+    expect(model.cariAdi.controller.text).toBe('GELEN');
+    expect(await getFaturaDetay()).toHaveLength(1);
   });
 });
 
