@@ -11,6 +11,7 @@
 // end with the server's rows.
 import { StokRepository } from '../src/data/stok/stok_repository';
 import { setupLocator } from '../src/app_registry';
+import { ALL_SERVICES } from '../src/modules/all_services';
 import { locator } from '../src/service_locator';
 import { appState } from '../src/utils/app_state';
 import { setAppStateForTest } from '../src/utils/app_state.test_support';
@@ -35,7 +36,7 @@ const percent = (part: number, whole: number) => `${Math.round((100 * part) / wh
 function signIn(): void {
   const api = new URLSearchParams(location.search).get('api');
   if (!api) throw new Error('this case needs the demo service address as ?api= (npm run bench starts it)');
-  if (!locator.isRegistered(AnaMenuViewModel)) setupLocator();
+  if (!locator.isRegistered(AnaMenuViewModel)) setupLocator(ALL_SERVICES);
   setAppStateForTest({ apiUrl: api, kullaniciKodu: 'DEMO', sifre: '1234', internetVar: true, hataMesaji: '', subeId: 1, depoId: 1 });
 }
 

@@ -5,6 +5,7 @@ import { Button, CssBaseline, ThemeProvider } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupLocator } from '../src/app_registry';
+import { ALL_SERVICES } from '../src/modules/all_services';
 import { openSiparisBrowse } from '../src/forms/listeler/siparis_browse';
 import { appNavigator, shellScreen } from '../src/forms/shell/app_navigator';
 import { appTheme } from '../src/forms/theme';
@@ -20,7 +21,7 @@ import type { SiparisBrowseOptions } from '../src/viewmodels/satis/siparis_brows
 
 const params = new URLSearchParams(location.search);
 configurePlatform({ http: new FetchHttp() });
-setupLocator();
+setupLocator(ALL_SERVICES);
 setAppStateForTest({
   apiUrl: params.get('api') ?? 'http://127.0.0.1:4173',
   kullaniciKodu: 'DEMO',

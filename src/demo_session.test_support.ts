@@ -4,6 +4,7 @@ import { startDemoServer, type DemoServer, type DemoServerOptions } from '../dem
 import { configurePlatform } from './platform/platform';
 import { FetchHttp } from './platform/http';
 import { setupLocator } from './app_registry';
+import { ALL_SERVICES } from './modules/all_services';
 import { locator } from './service_locator';
 import { setAppStateForTest } from './utils/app_state.test_support';
 
@@ -18,7 +19,7 @@ export async function startDemoSession(options: DemoServerOptions = {}): Promise
 /** Empties the registry and fills it as the start-up does. */
 export function fillRegistry(): void {
   locator.reset();
-  setupLocator();
+  setupLocator(ALL_SERVICES);
 }
 
 /** The API requests the server received, logins left out, as "METHOD path?query". */

@@ -1,5 +1,7 @@
 // The login page: the bottom screen of the stack for the whole run. Its behaviour is in
 // LoginViewModel; this file lays it out and wires the access-code dialog and the screens it opens.
+// The settings page is a chunk of its own, fetched when "Ayarlar" is tapped: the start chunk
+// carries the login page alone.
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appNavigator, shellScreen } from './forms/shell/app_navigator';
@@ -7,30 +9,39 @@ import { useRootGeneration } from './forms/shell/app_root_context';
 import { exitApp } from './forms/shell/exit_app';
 import { ShellTextField } from './forms/shell/shell_text_field';
 import { useScreenSize } from './forms/shell/use_screen_size';
-import { settingsScreen } from './settings_page';
+import { SCREEN_LOAD_FAILED } from './forms/shell/screen_load_failed';
 import type { Screen } from './toolkit/navigator';
 import { FocusNode } from './toolkit/focus_node';
 import { useNotifier } from './toolkit/react/use_notifier';
 import { TextController } from './toolkit/text_controller';
 import { appState } from './utils/app_state';
+import { showMessage } from './utils/general/dialogs';
 import { Background } from './forms/widgets/background';
 import { loadingScreen } from './forms/widgets/loading';
 import { kullaniciKoduController, kullaniciKoduFocus, LoginViewModel, sifreController, sifreFocus } from './viewmodels/login/login_view_model';
 
-/** The login page; `menu` makes the screen a sign-in opens (the app root hands it in). */
-export function loginScreen(menu: () => Screen): Screen {
-  return { key: 'LoginPage', build: () => <LoginPage menu={menu} /> };
+/** What the app root hands the login page. */
+export interface LoginPageProps {
+  /** Makes the screen a sign-in opens. */
+  menu: () => Screen;
+  /** Loads what a signed-in user needs, while the sign-in runs (see LoginDeps.prepare). */
+  prepare?: () => Promise<void>;
 }
 
-export function LoginPage({ menu }: { menu: () => Screen }): ReactNode {
+export function loginScreen(props: LoginPageProps): Screen {
+  return { key: 'LoginPage', build: () => <LoginPage {...props} /> };
+}
+
+export function LoginPage({ menu, prepare }: LoginPageProps): ReactNode {
   const vm = useMemo(
     () =>
       new LoginViewModel({
         screen: shellScreen,
         openMenu: () => void appNavigator.push(menu()),
         exitApp,
+        prepare,
       }),
-    [menu],
+    [menu, prepare],
   );
   useNotifier(vm);
   const generation = useRootGeneration();
@@ -43,9 +54,22 @@ export function LoginPage({ menu }: { menu: () => Screen }): ReactNode {
     void vm.reloadSettings();
   }, [vm, generation]);
 
-  const openSettings = () => {
+  const openSettings = async () => {
     setAccessOpen(false);
-    void appNavigator.push(settingsScreen(() => vm.ayarlarKaydedildi()));
+    let page;
+    try {
+      page = await loadSettingsPage();
+    } catch (e) {
+      console.error(e);
+      showMessage(shellScreen, SCREEN_LOAD_FAILED, { isError: true });
+      return;
+    }
+    void appNavigator.push(page.settingsScreen(() => vm.ayarlarKaydedildi()));
+  };
+  const askAccessCode = () => {
+    // Fetched while the access code is typed; a failure is told when the code is accepted.
+    loadSettingsPage().catch(() => undefined);
+    setAccessOpen(true);
   };
 
   const version = appState.versiyon !== '' ? `Ver.${appState.versiyon}+${appState.buildNo}` : '';
@@ -61,7 +85,7 @@ export function LoginPage({ menu }: { menu: () => Screen }): ReactNode {
             <Button variant="contained" sx={buttonSx} onClick={() => void vm.girisYap()}>
               Giriş
             </Button>
-            <Button variant="contained" color="inherit" sx={{ ...buttonSx, bgcolor: '#fff' }} onClick={() => setAccessOpen(true)}>
+            <Button variant="contained" color="inherit" sx={{ ...buttonSx, bgcolor: '#fff' }} onClick={askAccessCode}>
               Ayarlar
             </Button>
             <Button variant="contained" color="error" sx={buttonSx} onClick={() => void vm.cikis()}>
@@ -73,10 +97,20 @@ export function LoginPage({ menu }: { menu: () => Screen }): ReactNode {
       {large && version !== '' && (
         <Typography sx={{ mt: 'auto', mb: 1.5, textAlign: 'center', color: '#fff', fontWeight: 700, position: 'relative' }}>{version}</Typography>
       )}
-      {accessOpen && <AccessCodeDialog vm={vm} onCancel={() => setAccessOpen(false)} onAccept={openSettings} />}
+      {accessOpen && <AccessCodeDialog vm={vm} onCancel={() => setAccessOpen(false)} onAccept={() => void openSettings()} />}
     </Background>
   );
   return loadingScreen(page, { busy: appState.girisYapiliyor });
+}
+
+/** The settings page's chunk; one that failed is fetched again at the next call. */
+let settingsPage: Promise<typeof import('./settings_page')> | null = null;
+function loadSettingsPage(): Promise<typeof import('./settings_page')> {
+  settingsPage ??= import('./settings_page').catch((e: unknown) => {
+    settingsPage = null;
+    throw e;
+  });
+  return settingsPage;
 }
 
 interface AccessCodeDialogProps {

@@ -1,8 +1,7 @@
-// Entry point: puts the web adapters in place, asks for the version in the background, fills the
-// registry and renders the app root.
+// Entry point: puts the web adapters in place, asks for the version in the background and renders
+// the app root. The registry is filled at sign-in (my_app.tsx), when the modules' services load.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupLocator } from './app_registry';
 import { MyApp } from './my_app';
 import { configurePlatform, platform } from './platform/platform';
 import { WebSqlite } from './platform/sqlite/web_sqlite';
@@ -20,7 +19,6 @@ function main(): void {
     },
     () => undefined,
   );
-  setupLocator();
   // A field's typing is not kept in the page's undo history once its entry is over (edit_history.ts).
   releaseEditHistory(document);
   const shared = new SharedViewModels();

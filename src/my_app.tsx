@@ -1,5 +1,7 @@
 // The app root: theme, the shared view models, the screen stack and the dialogs. While the
 // preferences store opens it shows the busy overlay; then the login page is the bottom screen.
+// The start chunk holds the login page alone: the main menu and every module's services are loaded
+// by the sign-in (`loadSignedInCode`), each module's screens at the first tap on one of its entries.
 import { Box, CssBaseline, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -7,7 +9,9 @@ import { appNavigator } from './forms/shell/app_navigator';
 import { AppRootProvider } from './forms/shell/app_root_context';
 import { APP_TITLE, appTheme } from './forms/theme';
 import { AppDialogHost } from './forms/widgets/view_dialog';
-import { anaMenuScreen } from './forms/anamenu/anamenu';
+import type { anaMenuScreen } from './forms/anamenu/anamenu';
+import { SCREEN_LOAD_FAILED } from './forms/shell/screen_load_failed';
+import { loadModules } from './app_registry';
 import { loginScreen } from './login_page';
 import type { SharedViewModels } from './shared_view_models';
 import type { Screen } from './toolkit/navigator';
@@ -18,10 +22,34 @@ import { appDialogs } from './utils/general/dialogs';
 import { loadingScreen } from './forms/widgets/loading';
 import type { AppRootModel } from './viewmodels/app_root/app_root_model';
 
+/** The main menu's screen, once a sign-in has loaded it. */
+let menuScreen: typeof anaMenuScreen | null = null;
+
+/**
+ * What only a signed-in user needs, loaded while the sign-in runs under its busy overlay: every
+ * module's services in the registry (the sign-in's lookup lists ask it for their view models),
+ * with their shared view models admitted to the root's, and the main menu's screen. Loaded once;
+ * a chunk that cannot load fails the sign-in with the text of a screen that cannot load.
+ */
+export async function loadSignedInCode(shared: SharedViewModels): Promise<void> {
+  try {
+    const [classes, menu] = await Promise.all([loadModules(), import('./forms/anamenu/anamenu')]);
+    shared.admit(classes);
+    menuScreen = menu.anaMenuScreen;
+  } catch (e) {
+    console.error(e);
+    throw new Error(SCREEN_LOAD_FAILED);
+  }
+}
+
 // The shell hands the login page and the main menu the screen each opens (the menu after a
 // sign-in, the login page after a sign-out), so neither screen imports the other.
-const signInScreen = (): Screen => loginScreen(mainMenuScreen);
-const mainMenuScreen = (): Screen => anaMenuScreen(signInScreen);
+const signInScreen = (shared: SharedViewModels): Screen => loginScreen({ menu: () => mainMenuScreen(shared), prepare: () => loadSignedInCode(shared) });
+const mainMenuScreen = (shared: SharedViewModels): Screen => {
+  // The sign-in opens the menu only after its code is in.
+  if (!menuScreen) throw new Error('the main menu opened before the sign-in loaded it');
+  return menuScreen(() => signInScreen(shared));
+};
 
 export interface MyAppProps {
   root: AppRootModel;
@@ -43,7 +71,7 @@ export function MyApp({ root, shared }: MyAppProps): ReactNode {
 
   // The login page becomes the bottom screen once the store is open (and stays for the run).
   const ready = !appState.prefsYukleniyor;
-  if (ready && appNavigator.stack.length === 0) appNavigator.resetTo(signInScreen());
+  if (ready && appNavigator.stack.length === 0) appNavigator.resetTo(signInScreen(shared));
 
   return (
     <ThemeProvider theme={appTheme}>

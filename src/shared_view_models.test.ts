@@ -1,18 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupLocator } from './app_registry';
+import { setupLocator, sharedViewModelsOf } from './app_registry';
+import { ALL_SERVICES } from './modules/all_services';
 import { locator } from './service_locator';
-import { SHARED_VIEW_MODELS, SharedViewModels } from './shared_view_models';
+import { SharedViewModels } from './shared_view_models';
 import { AnaMenuViewModel } from './viewmodels/anamenu/anamenu_view_model';
 import { DepoViewModel } from './viewmodels/genel/depo_view_model';
 import { StokViewModel } from './viewmodels/stok/stok_view_model';
 
 afterEach(() => locator.reset());
 
+const SHARED = sharedViewModelsOf(ALL_SERVICES);
+
 describe('shared view models', () => {
   it('are registered, made at the first read only, one instance each, and disposed with the root', () => {
-    setupLocator();
-    for (const cls of SHARED_VIEW_MODELS) expect(locator.isRegistered(cls), cls.name).toBe(true);
-    const shared = new SharedViewModels();
+    setupLocator(ALL_SERVICES);
+    for (const cls of SHARED) expect(locator.isRegistered(cls), cls.name).toBe(true);
+    const shared = new SharedViewModels(SHARED);
     expect(shared.createdCount).toBe(0);
     const menu = shared.get(AnaMenuViewModel);
     expect(shared.get(AnaMenuViewModel)).toBe(menu);
@@ -22,6 +25,18 @@ describe('shared view models', () => {
     expect(() => shared.get(StokViewModel)).toThrow('StokViewModel is not a shared view model');
     shared.dispose();
     expect(menu.disposed).toBe(true);
+  });
+
+  // The root is made before the sign-in loads the modules: their view models are admitted then.
+  it('of modules loaded after the root are admitted to it, and an instance made before stays', () => {
+    setupLocator(ALL_SERVICES);
+    const shared = new SharedViewModels();
+    expect(() => shared.get(AnaMenuViewModel)).toThrow('AnaMenuViewModel is not a shared view model');
+    shared.admit([AnaMenuViewModel]);
+    const menu = shared.get(AnaMenuViewModel);
+    shared.admit(SHARED);
+    expect(shared.get(AnaMenuViewModel)).toBe(menu);
+    expect(shared.get(DepoViewModel)).toBeInstanceOf(DepoViewModel);
   });
 });
 
@@ -41,8 +56,8 @@ const ROOT_ORDER = `
 describe("the root's order", () => {
   it('is followed by the modules of the app, each shared view model once', () => {
     expect(ROOT_ORDER).toHaveLength(28);
-    setupLocator();
+    setupLocator(ALL_SERVICES);
     const inApp = new Set(locator.registered().map(({ cls }) => cls.name));
-    expect(SHARED_VIEW_MODELS.map((cls) => cls.name)).toEqual(ROOT_ORDER.filter((name) => inApp.has(name)));
+    expect(SHARED.map((cls) => cls.name)).toEqual(ROOT_ORDER.filter((name) => inApp.has(name)));
   });
 });

@@ -1,20 +1,26 @@
 // The view models the app root shares with the screens for the whole run: one instance of each,
 // requested from the registry the first time a screen reads it, so state kept in one (a search
-// text, a scan counter) survives leaving and reopening its screen.
+// text, a scan counter) survives leaving and reopening its screen. The root is made before the
+// modules' services are loaded (at sign-in, app_registry.ts); their shared view models are
+// admitted then.
 import type { ChangeNotifier } from './toolkit/change_notifier';
 import { locator, type ClassOf, type ServiceLocator } from './service_locator';
-import { APP_MODULES } from './modules/app_modules';
-
-/** The shared view models, in the root's order: each module's own, in the order of the module list. */
-export const SHARED_VIEW_MODELS: readonly ClassOf<ChangeNotifier>[] = APP_MODULES.flatMap((m) => m.shared ?? []);
 
 export class SharedViewModels {
+  private classes: readonly ClassOf<ChangeNotifier>[];
   private readonly instances = new Map<ClassOf<ChangeNotifier>, ChangeNotifier>();
 
   constructor(
-    private readonly classes: readonly ClassOf<ChangeNotifier>[] = SHARED_VIEW_MODELS,
+    classes: readonly ClassOf<ChangeNotifier>[] = [],
     private readonly registry: ServiceLocator = locator,
-  ) {}
+  ) {
+    this.classes = classes;
+  }
+
+  /** Adds the shared view models of modules loaded since; a class already known stays where it is. */
+  admit(classes: readonly ClassOf<ChangeNotifier>[]): void {
+    this.classes = [...this.classes, ...classes.filter((cls) => !this.classes.includes(cls))];
+  }
 
   /** The one instance of a shared view model; created by the registry at its first read. */
   get<T extends ChangeNotifier>(cls: ClassOf<T>): T {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { parseCondition } from '../../demo-server/navigation_registry';
 import { ROUTE_MODULES } from '../../demo-server/routes/route_modules';
 import { navigationCondition } from '../viewmodels/genel/navigation_bar_model';
-import { APP_MODULES } from './app_modules';
+import { ALL_SERVICES } from './all_services';
 
 describe('record navigation of the modules', () => {
-  const tables = APP_MODULES.flatMap((m) => m.navigation ?? []);
+  const tables = ALL_SERVICES.flatMap((m) => m.navigation ?? []);
 
   it('names each table once', () => {
     const names = tables.map((t) => t.tableName);

@@ -1,28 +1,9 @@
 // The picking of sales orders and of online orders against their ordered quantities.
 // Its files and what is its own: docs/modules/siparis_karsilama.md.
-import { OnlineSiparisBrowseRepository } from '../data/siparis_karsilama/online_siparis_browse_repository';
-import { OnlineSiparisKarsilamaListRepository } from '../data/siparis_karsilama/online_siparis_karsilama_list_repository';
-import { SiparisKarsilamaListRepository } from '../data/siparis_karsilama/siparis_karsilama_list_repository';
-import { SiparisTopluDetayBrowseRepository } from '../data/siparis_karsilama/siparis_toplu_detay_browse_repository';
-import { factory, singleton } from '../service_locator';
-import { OnlineSiparisBrowseViewModel } from '../viewmodels/online_siparis/online_siparis_browse_view_model';
-import { OnlineSiparisKarsilamaListViewModel } from '../viewmodels/online_siparis/online_siparis_karsilama_list_view_model';
-import { SiparisKarsilamaListViewModel } from '../viewmodels/siparis_karsilama/siparis_karsilama_list_view_model';
-import { SiparisTopluDetayBrowseViewModel } from '../viewmodels/siparis_karsilama/siparis_toplu_detay_browse_view_model';
 import type { ModuleManifest } from './module_manifest';
 
 export const siparisKarsilamaModule = {
   name: 'siparis_karsilama',
-  registrations: [
-    singleton(SiparisKarsilamaListRepository),
-    singleton(OnlineSiparisKarsilamaListRepository),
-    singleton(OnlineSiparisBrowseRepository),
-    singleton(SiparisTopluDetayBrowseRepository),
-    factory(SiparisKarsilamaListViewModel),
-    factory(OnlineSiparisKarsilamaListViewModel),
-    factory(OnlineSiparisBrowseViewModel),
-    factory(SiparisTopluDetayBrowseViewModel),
-  ],
-  shared: [OnlineSiparisBrowseViewModel, SiparisTopluDetayBrowseViewModel],
   menu: ['siparis:3', 'siparis:4'],
+  services: () => import('./siparis_karsilama_services').then((m) => m.siparisKarsilamaServices),
 } as const satisfies ModuleManifest;

@@ -5,19 +5,15 @@
 import { APP_MODULES } from '../../modules/app_modules';
 import type { Screen } from '../../toolkit/navigator';
 import type { AnaMenuItem } from '../../viewmodels/anamenu/anamenu_item';
+import { SCREEN_LOAD_FAILED } from '../shell/screen_load_failed';
 import { setYeniUrunScreen } from '../widgets/button_bars';
 import { bindingName, menuScreenTable, type BindingLoader, type MenuScreen, type ModuleScreens } from './module_screens';
 
 const BOUND: Record<string, BindingLoader> = import.meta.glob<ModuleScreens>('../*/*_menu.ts', { import: 'menuScreens' });
 
-const MENU_SCREENS = menuScreenTable(APP_MODULES, Object.fromEntries(Object.entries(BOUND).map(([path, load]) => [bindingName(path), load])));
+export { SCREEN_LOAD_FAILED };
 
-/**
- * Shown when a screen's code cannot be loaded (offline before the installed copy was stored, or a
- * build replaced on the server). The browser keeps a failed module load for the page's lifetime,
- * so the remedy is opening the app again.
- */
-export const SCREEN_LOAD_FAILED = 'Ekran yüklenemedi. Ağ bağlantısını kontrol edip uygulamayı yeniden açın.';
+const MENU_SCREENS = menuScreenTable(APP_MODULES, Object.fromEntries(Object.entries(BOUND).map(([path, load]) => [bindingName(path), load])));
 
 export function menuScreenFor(item: AnaMenuItem): MenuScreen | undefined {
   return MENU_SCREENS.get(item.key);

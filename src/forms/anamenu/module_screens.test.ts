@@ -3,7 +3,7 @@ import type { ModuleManifest } from '../../modules/module_manifest';
 import { bindingName, menuScreenTable, moduleScreens, type BindingLoader, type ModuleScreens } from './module_screens';
 
 const screen = (key: string) => () => ({ key, build: () => null });
-const module = (name: string, menu: readonly string[]): ModuleManifest => ({ name, registrations: [], menu });
+const module = (name: string, menu: readonly string[]): ModuleManifest => ({ name, menu, services: () => Promise.resolve({ registrations: [] }) });
 const loaded =
   (bound: ModuleScreens): BindingLoader =>
   () =>

@@ -13,7 +13,7 @@ import { requestTimeouts } from '../../utils/api/timeouts';
 import { appState } from '../../utils/app_state';
 import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
-import { eksikOzellikMetni, kullaniciKoduController, LoginViewModel, sifreController, UYARI_GOSTERME } from './login_view_model';
+import { eksikOzellikMetni, kullaniciKoduController, LoginViewModel, sifreController, UYARI_GOSTERME, type LoginDeps } from './login_view_model';
 import { sifreKontrol } from './access_code';
 import { sunucuHatasi, ZAMAN_ASIMI } from '../../utils/custom_exception';
 
@@ -48,12 +48,12 @@ beforeEach(() => {
   setIsCurrentWebServis([]);
 });
 
-function newModel(): LoginViewModel {
-  return new LoginViewModel({ screen: { dialogs }, openMenu: () => menuOpened++, exitApp: () => false });
+function newModel(prepare?: LoginDeps['prepare']): LoginViewModel {
+  return new LoginViewModel({ screen: { dialogs }, openMenu: () => menuOpened++, exitApp: () => false, prepare });
 }
 
-async function readyModel(kod = 'DEMO', sifre = '1234'): Promise<LoginViewModel> {
-  const vm = newModel();
+async function readyModel(kod = 'DEMO', sifre = '1234', prepare?: LoginDeps['prepare']): Promise<LoginViewModel> {
+  const vm = newModel(prepare);
   await vm.reloadSettings();
   kullaniciKoduController.setText(kod);
   sifreController.setText(sifre);
@@ -160,6 +160,41 @@ describe('sign-in', () => {
     expect(appState.girisYapiliyor).toBe(false);
     expect(prefs.getString('usercode')).toBe('ESKI');
     expect(await secure.read('password')).toBe('eski');
+    expect(menuOpened).toBe(0);
+  });
+
+  // The lists the sign-in loads after its feature probes (the last one, ReyonList, is also a probe).
+  const listCalls = () => requests().filter((c) => LIST_CALLS.slice(0, -1).includes(c));
+
+  // The modules' code comes in while the sign-in's requests run; the lookup lists are the first step that needs it.
+  it('starts loading what a signed-in user needs with its first request and loads the lists only once it is in', async () => {
+    let loaded!: () => void;
+    const sentBefore: number[] = [];
+    const vm = await readyModel('DEMO', '1234', () => {
+      sentBefore.push(requests().length);
+      return new Promise<void>((resolve) => (loaded = resolve));
+    });
+    const signingIn = vm.girisYap();
+    // Released once the feature probes are answered: no list may have been asked for before then.
+    await until(() => requests().includes('GET /api/Stok/ReyonList'));
+    expect(sentBefore).toEqual([0]);
+    expect(appState.girisYapiliyor).toBe(true);
+    const released = requests().length;
+    loaded();
+    await signingIn;
+    expect(listCalls()).toEqual(LIST_CALLS.slice(0, -1));
+    expect(requests().findIndex((c) => c === LIST_CALLS[0])).toBeGreaterThanOrEqual(released);
+    expect(menuOpened).toBe(1);
+  });
+
+  it('ends the sign-in with the text of code that cannot load, before the lists, storing nothing', async () => {
+    const failed = 'Ekran yüklenemedi. Ağ bağlantısını kontrol edip uygulamayı yeniden açın.';
+    const vm = await readyModel('DEMO', '1234', () => Promise.reject(new Error(failed)));
+    await vm.girisYap();
+    expect(dialogs.top?.request.text).toBe(failed);
+    expect(appState.girisYapiliyor).toBe(false);
+    expect(listCalls()).toEqual([]);
+    expect(prefs.getString('usercode')).toBeNull();
     expect(menuOpened).toBe(0);
   });
 

@@ -45,6 +45,11 @@ export interface LoginDeps {
   openMenu(): void;
   /** Ends the app if the platform allows it; false when it stays open. */
   exitApp(): boolean | Promise<boolean>;
+  /**
+   * Loads what only a signed-in user needs (the modules' code), started with the sign-in's requests;
+   * the lookup lists, the first step to use it, wait for it. A failure fails the sign-in with its text.
+   */
+  prepare?(): Promise<void>;
 }
 
 /** The text of the missing-features notice. */
@@ -149,6 +154,9 @@ export class LoginViewModel extends ChangeNotifier {
 
   /** The steps under the busy overlay; a failure comes back as its text, never raised. */
   private async signIn(kod: string, sifre: string): Promise<{ failure: string; eksikler: readonly WebServisKontrol[] }> {
+    const prepared = this.deps.prepare?.() ?? Promise.resolve();
+    // Told where it is awaited; a sign-in that stops before then leaves it to the next one.
+    prepared.catch(() => undefined);
     const owner = await databaseOwner();
     if (owner !== '') return { failure: owner, eksikler: [] };
     const login = await getAccessToken(kod, sifre);
@@ -164,6 +172,11 @@ export class LoginViewModel extends ChangeNotifier {
     }
     setIsCurrentWebServis(eksikler);
 
+    try {
+      await prepared;
+    } catch (e) {
+      return { failure: errorText(e), eksikler };
+    }
     const lists = await loadDefaults();
     if (lists !== 'OK') return { failure: lists, eksikler };
 
