@@ -57,7 +57,9 @@ function builtApp() {
     const port = await appPort();
     const base = `http://127.0.0.1:${port}`;
     // A production build whatever the caller's environment (the harness's dev server sets development).
-    const status = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    // A traced opening is built unminified, so the profile names the app's own functions.
+    const minify = process.env.PELVARO_BENCH_TRACE === OPEN_DOCUMENT ? ['--minify', 'false'] : [];
+    const status = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...minify], {
       env: { PELVARO_DEFAULT_URL: base, NODE_ENV: 'production' },
     });
     if (status !== 0) throw new Error('the app build failed');
@@ -372,8 +374,132 @@ async function saveInvoice(page, barcodes) {
   return belgeKodu;
 }
 
-// In the page: from the pointer's press on `target` to the frame after `done()` first holds.
-function armOpenProbe([selector, text, kind]) {
+// ---- the trace of an opening (PELVARO_BENCH_TRACE=open-document) --------------------------------
+
+const TRACE_MARK = 'pelvaro-open';
+
+/**
+ * A timeline trace with the V8 sampling profiler on (written whole to PELVARO_BENCH_TRACE_OUT when set), from before the tap to after the grid; resolves
+ * with a function that stops it and, for each phase (between the marks the probe leaves), gives each
+ * thread's busy time (the page's main thread, the database worker), the main thread's time by event
+ * and the functions that took the most time of their own on either thread.
+ */
+async function startOpenTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-v8.cpu_profiler',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    // The whole trace for a closer look (the timeline of the browser's developer tools reads it).
+    if (process.env.PELVARO_BENCH_TRACE_OUT) writeFileSync(process.env.PELVARO_BENCH_TRACE_OUT, JSON.stringify({ traceEvents: events }));
+    const threadName = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']));
+    const marks = events.filter((e) => typeof e.name === 'string' && e.name.startsWith(TRACE_MARK)).sort((a, b) => a.ts - b.ts);
+    const main = [...threadName].find(([k, n]) => n === 'CrRendererMain' && events.some((e) => `${e.pid}:${e.tid}` === k && e.name === 'FunctionCall'))?.[0];
+    const worker = [...threadName].find(([k, n]) => n.startsWith('DedicatedWorker') && k.split(':')[0] === main?.split(':')[0])?.[0];
+    const key = (e) => `${e.pid}:${e.tid}`;
+    // The samples of each profiled thread: [time, the sampled function's name] pairs.
+    const samples = new Map();
+    const profiles = new Map();
+    for (const e of events.filter((x) => x.name === 'Profile' || x.name === 'ProfileChunk').sort((a, b) => a.ts - b.ts)) {
+      const id = `${e.pid}:${e.id}`;
+      if (e.name === 'Profile') {
+        profiles.set(id, { thread: key(e), time: e.args.data.startTime, nodes: new Map() });
+        continue;
+      }
+      const p = profiles.get(id);
+      if (!p) continue;
+      const data = e.args.data ?? {};
+      for (const n of data.cpuProfile?.nodes ?? []) {
+        const f = n.callFrame;
+        const file = (f.url ?? '').split('/').pop();
+        p.nodes.set(n.id, f.functionName ? `${f.functionName} ${file}:${f.lineNumber + 1}` : `(${f.codeType === 'other' ? 'program' : 'anonymous'}) ${file}`);
+      }
+      const ids = data.cpuProfile?.samples ?? [];
+      const deltas = data.timeDeltas ?? [];
+      const list = samples.get(p.thread) ?? [];
+      for (let i = 0; i < ids.length; i++) {
+        p.time += deltas[i] ?? 0;
+        list.push([p.time, p.nodes.get(ids[i]) ?? '?']);
+      }
+      samples.set(p.thread, list);
+    }
+    const phases = [];
+    for (let i = 0; i + 1 < marks.length; i += 2) phases.push([marks[i].ts, marks[i + 1].ts]);
+    const ms = (us) => `${(us / 1000).toFixed(0)} ms`;
+    const lines = [];
+    phases.forEach(([from, to], i) => {
+      const clipped = (e) => Math.max(0, Math.min(to, e.ts + (e.dur ?? 0)) - Math.max(from, e.ts));
+      const busy = (thread) => {
+        let sum = 0;
+        let until = 0;
+        for (const e of events.filter((x) => key(x) === thread && x.ph === 'X' && x.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts)) {
+          if (e.ts < until) continue;
+          until = e.ts + (e.dur ?? 0);
+          sum += clipped(e);
+        }
+        return sum;
+      };
+      const byEvent = new Map();
+      let until = 0;
+      const names = [
+        'FunctionCall',
+        'EventDispatch',
+        'TimerFire',
+        'FireAnimationFrame',
+        'RunMicrotasks',
+        'UpdateLayoutTree',
+        'Layout',
+        'Paint',
+        'PrePaint',
+        'Layerize',
+        'HitTest',
+        'MajorGC',
+        'MinorGC',
+        'v8.run',
+      ];
+      for (const e of events.filter((x) => key(x) === main && x.ph === 'X' && names.includes(x.name)).sort((a, b) => a.ts - b.ts)) {
+        if (e.ts < until) continue;
+        until = e.ts + (e.dur ?? 0);
+        byEvent.set(e.name, (byEvent.get(e.name) ?? 0) + clipped(e));
+      }
+      const selfTime = (thread) => {
+        const list = samples.get(thread) ?? [];
+        const total = new Map();
+        for (let j = 1; j < list.length; j++) {
+          const [t, name] = list[j];
+          if (t < from || t > to) continue;
+          total.set(name, (total.get(name) ?? 0) + (t - list[j - 1][0]));
+        }
+        return [...total]
+          .filter(([n]) => !n.startsWith('(idle)'))
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 14)
+          .map(([n, v]) => `${n} ${ms(v)}`)
+          .join('; ');
+      };
+      lines.push(
+        `${OPEN_DOCUMENT} trace, ${i === 0 ? 'the tap to the header' : '"İleri" to the grid'} (${ms(to - from)}): main thread busy ${ms(busy(main))}, database worker busy ${worker ? ms(busy(worker)) : '(not found)'}`,
+        `  main thread by event: ${[...byEvent]
+          .sort((a, b) => b[1] - a[1])
+          .map(([n, v]) => `${n} ${ms(v)}`)
+          .join(', ')}`,
+        `  main thread, own time: ${selfTime(main)}`,
+        `  database worker, own time: ${worker ? selfTime(worker) : ''}`,
+      );
+    });
+    if (phases.length === 0) lines.push(`${OPEN_DOCUMENT} trace: no phase marks in the trace`);
+    return lines;
+  };
+}
+
+// In the page: from the pointer's press on `target` to the frame after `done()` first holds (both
+// marked for a trace).
+function armOpenProbe([selector, text, kind, mark]) {
   window.__openResult = new Promise((resolve) => {
     let startAt = null;
     const done = () => {
@@ -387,14 +513,20 @@ function armOpenProbe([selector, text, kind]) {
     document.addEventListener(
       'pointerdown',
       (e) => {
-        if (startAt === null && e.target instanceof Element && e.target.closest(selector)) startAt = e.timeStamp;
+        if (startAt === null && e.target instanceof Element && e.target.closest(selector)) {
+          startAt = e.timeStamp;
+          performance.mark(`${mark}-start`);
+        }
       },
       { capture: true },
     );
     const observer = new MutationObserver(() => {
       if (startAt === null || !done()) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - startAt));
+      requestAnimationFrame(() => {
+        performance.mark(`${mark}-end`);
+        resolve(performance.now() - startAt);
+      });
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
@@ -420,10 +552,12 @@ export function openDocument(options) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: OPEN_RATE });
     const quota = slowWorker(OPEN_RATE);
+    const traced = process.env.PELVARO_BENCH_TRACE === OPEN_DOCUMENT ? await startOpenTrace(cdp) : null;
     let header;
     let lines;
+    let trace = [];
     try {
-      await page.evaluate(armOpenProbe, ['[data-bench-open]', belgeKodu, 'header']);
+      await page.evaluate(armOpenProbe, ['[data-bench-open]', belgeKodu, 'header', TRACE_MARK]);
       await row.click();
       header = await withTimeout(
         page.evaluate(() => window.__openResult),
@@ -431,12 +565,13 @@ export function openDocument(options) {
       );
       const ileri = page.getByRole('button', { name: 'İleri' });
       await ileri.evaluate((el) => el.setAttribute('data-bench-open', ''));
-      await page.evaluate(armOpenProbe, ['[data-bench-open]', 'Satış Faturası Kalemleri', 'lines']);
+      await page.evaluate(armOpenProbe, ['[data-bench-open]', 'Satış Faturası Kalemleri', 'lines', TRACE_MARK]);
       await ileri.click();
       lines = await withTimeout(
         page.evaluate(() => window.__openResult),
         'the lines screen was not seen',
       );
+      if (traced) trace = await traced();
     } finally {
       quota.lift();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
@@ -445,6 +580,7 @@ export function openDocument(options) {
     return [
       `${OPEN_DOCUMENT}: built app at 360x640 after the download of the bench seed, a sales invoice of ${DOCUMENT_LINES} scanned lines saved, then opened from "Fatura Listesi" at CPU rate ${OPEN_RATE} (database worker: ${quota.said})`,
       `${OPEN_DOCUMENT}: the tap on its row to the loaded header painted ${header.toFixed(0)} ms, "İleri" to its lines screen with the grid painted ${lines.toFixed(0)} ms; together ${total.toFixed(0)} ms: ${total <= OPEN_TARGET_MS ? 'meets' : 'MISSES'} the target of ${OPEN_TARGET_MS} ms at rate ${OPEN_RATE}`,
+      ...trace,
     ];
   });
 }
