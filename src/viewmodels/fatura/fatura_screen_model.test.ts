@@ -214,7 +214,7 @@ describe('loading a stored invoice', () => {
   });
 });
 
-describe('the fetch of a stored invoice', () => {
+describe('opening a stored invoice', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
@@ -261,6 +261,22 @@ describe('the fetch of a stored invoice', () => {
     expect(model.form.main.id).toBe(named);
     expect(model.cariAdi.controller.text).toBe('GELEN');
     expect(await getFaturaDetay()).toHaveLength(1);
+  });
+
+  it('"İleri" opens the lines without drawing the header again first', async () => {
+    listeSecimi = await storedInvoice('KAYITLI');
+    const model = newModel();
+    await model.open();
+    await model.faturaListesi();
+    let notified = 0;
+    model.addListener(() => notified++);
+    let beforeLines: number | undefined;
+    vi.spyOn(ekranlar, 'openDetay').mockImplementation(async () => void (beforeLines = notified));
+
+    expect(await model.ileri()).toBe(true);
+
+    expect(beforeLines).toBe(0);
+    expect(shown).toEqual([]);
   });
 });
 

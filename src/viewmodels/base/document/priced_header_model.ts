@@ -508,7 +508,9 @@ export abstract class PricedHeaderModel<
       showMessage(this.screen, BELGE_KODU_BOS);
       return false;
     }
-    await this.edit((m) => void (m.belgekodu = kod));
+    // The field's edits have put its text in the header already; an edit that changes nothing
+    // would still draw the header screen again, just before the lines screen is built over it.
+    if (this.form.main.belgekodu !== kod) await this.edit((m) => void (m.belgekodu = kod));
     if ((this.form.main.cariid ?? 0) <= 0) {
       showMessage(this.screen, CARI_SECILMEMIS);
       return false;
