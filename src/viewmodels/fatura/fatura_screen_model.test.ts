@@ -263,6 +263,19 @@ describe('opening a stored invoice', () => {
     expect(await getFaturaDetay()).toHaveLength(1);
   });
 
+  it('tells the screen once for the loaded invoice, with its fields filled, and the busy flag apart', async () => {
+    listeSecimi = await storedInvoice('KAYITLI');
+    const model = newModel();
+    await model.open();
+    const told: string[] = [];
+    model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.cariAdi.controller.text}`));
+    model.busyState.addListener(() => told.push(`busy ${model.busy}`));
+
+    await model.faturaListesi();
+
+    expect(told).toEqual(['busy true', 'screen, busy true, KAYITLI', 'busy false']);
+  });
+
   it('"İleri" opens the lines without drawing the header again first', async () => {
     listeSecimi = await storedInvoice('KAYITLI');
     const model = newModel();
@@ -586,7 +599,7 @@ describe('deleting', () => {
       if (screen.dialogs.top && busyAtQuestion === null) busyAtQuestion = model.busy;
     });
     const busyChanges: boolean[] = [];
-    model.addListener(() => {
+    model.busyState.addListener(() => {
       if (busyChanges.at(-1) !== model.busy) busyChanges.push(model.busy);
     });
 

@@ -180,6 +180,20 @@ describe('each type', () => {
     );
   });
 
+  it('a request loaded from the list is drawn once, with its fields filled, and the busy flag told apart', async () => {
+    const { model, lines } = await filled(0, [2]);
+    expect(await save(model, lines)).toBe('saved');
+    const [stored] = (await locator.get(FaturaTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), fatType: 0, belgeKodu: 'F0-01' })).talepler;
+    listeSecimi = stored;
+    const told: string[] = [];
+    model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.belgeKodu.controller.text}`));
+    model.busyState.addListener(() => told.push(`busy ${model.busy}`));
+
+    await model.belgeListesi();
+
+    expect(told).toEqual(['busy true', 'screen, busy true, F0-01', 'busy false']);
+  });
+
   it('restores the stored header when the screen opens again', async () => {
     const { model } = await filled(0, [2]);
     model.aciklama.controller.text = 'not';

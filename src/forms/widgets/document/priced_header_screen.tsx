@@ -10,7 +10,7 @@ import { appState } from '../../../utils/app_state';
 import type { PricedHeaderForm, PricedHeaderLine, PricedHeaderModel, PricedHeaderRecord } from '../../../viewmodels/base/document/priced_header_model';
 import { appNavigator, shellScreen } from '../../shell/app_navigator';
 import { WFirstPageButtons, WNavigationButtons } from '../button_bars';
-import { loadingScreen } from '../loading';
+import { HeaderBusy } from './header_busy';
 import { WButtonTextField, WComboField, WDateField, WLabelField, WMemoField } from '../text_widgets';
 import { TitleBar } from '../title_bar';
 import { BoundInput, CaptionRow } from './bound_input';
@@ -117,5 +117,5 @@ export function PricedHeaderScreen<TMain extends PricedHeaderRecord, TLine exten
       </Box>
     </Box>
   );
-  return loadingScreen(page, { busy: model.busy });
+  return <HeaderBusy model={model}>{page}</HeaderBusy>;
 }

@@ -11,7 +11,7 @@ import type { RequestForm, RequestHeaderModel, RequestHeaderRecord, RequestLine,
 import { openSiparisBrowse } from '../../listeler/siparis_browse';
 import { appNavigator, shellScreen } from '../../shell/app_navigator';
 import { WFirstPageButtons, WNavigationButtons } from '../button_bars';
-import { loadingScreen } from '../loading';
+import { HeaderBusy } from './header_busy';
 import { WButtonTextField, WDateField, WLabelField, WMemoField } from '../text_widgets';
 import { TitleBar } from '../title_bar';
 import { useHeaderScreen } from './use_header_screen';
@@ -136,5 +136,5 @@ export function RequestHeaderScreen<M extends RequestHeaderRecord, L extends Req
       )}
     </Box>
   );
-  return loadingScreen(page, { busy: model.busy });
+  return <HeaderBusy model={model}>{page}</HeaderBusy>;
 }

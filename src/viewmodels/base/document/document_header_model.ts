@@ -55,6 +55,13 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected readonly edits = new SerialQueue();
   /** The header's text fields: their edits, the text set by the model, their unbinding. */
   protected readonly fields = new HeaderFields();
+  /**
+   * Told when the busy flag goes on or off; the model itself is not. The screen's busy overlay
+   * follows this alone: a load or a save raises and lowers the flag, and drawing the whole header
+   * screen again for each (its themed fields, the boxes that measure their text) cost a handheld
+   * more than the load's own work.
+   */
+  readonly busyState = new ChangeNotifier();
   private busyCount = 0;
   /**
    * The open document was taken by the web service but is still in the tables (emptying them
@@ -88,7 +95,11 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
   protected abstract clearTables(): Promise<void>;
   /** Starts a new document on (emptied) tables: the new header row and the fields. */
   protected abstract startNew(): Promise<void>;
-  /** The stored document into the form and the fields. */
+  /**
+   * The stored document into the form and the fields. It may tell the listeners itself, in the
+   * same step that fills the fields (the screen is then drawn once, fields and page together);
+   * `replaceDocument` tells them only when it did not.
+   */
   protected abstract loadFromTables(): Promise<void>;
   /** Started or edited on the device since it was last loaded or saved. */
   abstract hasUnsavedWork(): Promise<boolean>;
@@ -142,11 +153,11 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
 
   // ------------------------------------------------------------------------------------------
 
-  /** Raises or lowers the busy flag; calls pair up (the navigation bar raises it around a load). */
+  /** Raises or lowers the busy flag (`busyState` is told); calls pair up (the navigation bar raises it around a load). */
   setBusy(on: boolean): void {
     const before = this.busy;
     this.busyCount = Math.max(0, this.busyCount + (on ? 1 : -1));
-    if (this.busy !== before) this.notifyListeners();
+    if (this.busy !== before) this.busyState.notifyListeners();
   }
 
   /** Runs `work` under the busy flag. */
@@ -201,8 +212,11 @@ export abstract class DocumentHeaderModel<TFetched> extends ChangeNotifier {
         showError(this.screen, e);
         return 'failed';
       }
+      // A module whose load tells the screen itself, with the fields it fills, is not told again:
+      // the screen is drawn once for the document loaded.
+      const told = this.changeVersion;
       await this.loadFromTables();
-      this.notifyListeners();
+      if (this.changeVersion === told) this.notifyListeners();
       return 'loaded';
     });
   }

@@ -336,6 +336,8 @@ export abstract class PricedHeaderModel<
       });
       this.kdvDurumu = appState.kdvDurumlari[main.iskdvdahil ?? 0] ?? null;
       this.odemeTuru = appState.odemeTurleri[main.isvadeli ?? 0] ?? null;
+      // Told with the fields just filled, so the screen draws the loaded document once.
+      this.notifyListeners();
     });
   }
 

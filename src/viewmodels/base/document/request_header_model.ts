@@ -277,6 +277,8 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
       main.durumu ??= -1;
       this.form.kalemler.push(...lines);
       this.showHeader();
+      // Told with the fields just filled, so the screen draws the loaded request once.
+      this.notifyListeners();
     });
   }
 

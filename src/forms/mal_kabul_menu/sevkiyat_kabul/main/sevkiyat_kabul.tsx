@@ -15,7 +15,7 @@ import { appNavigator, shellScreen } from '../../../shell/app_navigator';
 import { WFirstPageButtons } from '../../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../../widgets/document/bound_input';
 import { useHeaderScreen } from '../../../widgets/document/use_header_screen';
-import { loadingScreen } from '../../../widgets/loading';
+import { HeaderBusy } from '../../../widgets/document/header_busy';
 import { WDateField, WLabelField, WMemoField } from '../../../widgets/text_widgets';
 import { TitleBar } from '../../../widgets/title_bar';
 import { openSevkiyatKabulDty } from '../detay/sevkiyat_kabul_detay';
@@ -61,5 +61,5 @@ export function SevkiyatKabul(): ReactNode {
       )}
     </Box>
   );
-  return loadingScreen(page, { busy: model.busy });
+  return <HeaderBusy model={model}>{page}</HeaderBusy>;
 }

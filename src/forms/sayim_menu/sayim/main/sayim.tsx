@@ -10,7 +10,7 @@ import { openSayimBrowse } from '../../../listeler/sayim_browse';
 import { appNavigator, shellScreen } from '../../../shell/app_navigator';
 import { WFirstPageButtons, WNavigationButtons } from '../../../widgets/button_bars';
 import { useHeaderScreen } from '../../../widgets/document/use_header_screen';
-import { loadingScreen } from '../../../widgets/loading';
+import { HeaderBusy } from '../../../widgets/document/header_busy';
 import { WButtonTextField, WComboField, WDateField, WMemoField, WTextField } from '../../../widgets/text_widgets';
 import { TitleBar } from '../../../widgets/title_bar';
 import { openSayimDetay } from '../detay/sayim_detay';
@@ -72,5 +72,5 @@ export function Sayim(): ReactNode {
       )}
     </Box>
   );
-  return loadingScreen(page, { busy: model.busy });
+  return <HeaderBusy model={model}>{page}</HeaderBusy>;
 }

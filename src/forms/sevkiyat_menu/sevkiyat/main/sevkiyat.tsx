@@ -12,7 +12,7 @@ import { openDepoFisBrowse } from '../../../listeler/depo_fis_browse';
 import { appNavigator, shellScreen } from '../../../shell/app_navigator';
 import { WFirstPageButtons, WNavigationButtons } from '../../../widgets/button_bars';
 import { useHeaderScreen } from '../../../widgets/document/use_header_screen';
-import { loadingScreen } from '../../../widgets/loading';
+import { HeaderBusy } from '../../../widgets/document/header_busy';
 import { WButtonTextField, WComboField, WDateField, WMemoField } from '../../../widgets/text_widgets';
 import { TitleBar } from '../../../widgets/title_bar';
 import { openSevkiyatDetay } from '../detay/sevkiyat_detay';
@@ -76,5 +76,5 @@ export function Sevkiyat({ mode }: { mode: SevkiyatModu }): ReactNode {
       )}
     </Box>
   );
-  return loadingScreen(page, { busy: model.busy });
+  return <HeaderBusy model={model}>{page}</HeaderBusy>;
 }

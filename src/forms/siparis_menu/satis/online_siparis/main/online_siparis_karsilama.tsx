@@ -14,7 +14,7 @@ import { appNavigator, shellScreen } from '../../../../shell/app_navigator';
 import { WFirstPageButtons } from '../../../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../../../widgets/document/bound_input';
 import { useHeaderScreen } from '../../../../widgets/document/use_header_screen';
-import { loadingScreen } from '../../../../widgets/loading';
+import { HeaderBusy } from '../../../../widgets/document/header_busy';
 import { WLabelField } from '../../../../widgets/text_widgets';
 import { TitleBar } from '../../../../widgets/title_bar';
 import { openOnlineSiparisKarsilamaDty } from '../detay/online_siparis_karsilama_detay';
@@ -53,5 +53,5 @@ export function OnlineSiparisKarsilama(): ReactNode {
       )}
     </Box>
   );
-  return loadingScreen(page, { busy: model.busy });
+  return <HeaderBusy model={model}>{page}</HeaderBusy>;
 }

@@ -17,7 +17,7 @@ import { appNavigator, shellScreen } from '../../../../shell/app_navigator';
 import { WFirstPageButtons } from '../../../../widgets/button_bars';
 import { BoundInput, CaptionRow } from '../../../../widgets/document/bound_input';
 import { useHeaderScreen } from '../../../../widgets/document/use_header_screen';
-import { loadingScreen } from '../../../../widgets/loading';
+import { HeaderBusy } from '../../../../widgets/document/header_busy';
 import { WDateField, WLabelField } from '../../../../widgets/text_widgets';
 import { TitleBar } from '../../../../widgets/title_bar';
 import { openSiparisKarsilamaDty } from '../detay/siparis_karsilama_detay';
@@ -78,5 +78,5 @@ export function SiparisKarsilama(): ReactNode {
       )}
     </Box>
   );
-  return loadingScreen(page, { busy: model.busy });
+  return <HeaderBusy model={model}>{page}</HeaderBusy>;
 }
