@@ -11,6 +11,7 @@ import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../src/utils/sqllite/bulk
 import { aramaDeseni } from '../src/utils/sqllite/CRUD/liste_arama';
 import { stokAramaDurdur, stokAramaYenidenKur } from '../src/utils/sqllite/CRUD/stok_arama';
 import { getStokList } from '../src/utils/sqllite/CRUD/stok_list_crud';
+import { stokAramaParcaKurSql } from '../src/utils/sqllite/schema';
 import { stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir } from '../src/utils/sqllite/CRUD/stok_yaz';
 import type { Database } from '../src/utils/sqllite/database';
 import type { BenchCase } from './bench_case';
@@ -161,6 +162,12 @@ export const stokArama: BenchCase = {
 
     // What keeping the search costs the writes of the download.
     const rebuild = await timed(() => db.transaction((tx) => stokAramaYenidenKur(tx)));
+    // Of the rebuild, the pieces that one- and two-letter searches ask the index through.
+    const pieces = await timed(() =>
+      db.transaction(async (tx) => {
+        for (const sql of stokAramaParcaKurSql) await tx.run(sql);
+      }),
+    );
     const renamed = stoklar(rows.map((r) => r.map((v, j) => (STOK_COLUMNS[j] === 'stokadi' ? `${String(v)} YENİ` : v))));
     // Each write is followed by one trigram search, which takes what the write noted into the index.
     const search = async () => void (await getStokList(NO_MATCH, false));
@@ -176,7 +183,9 @@ export const stokArama: BenchCase = {
       ],
       [`incremental upserts, ${MAX_ROWS_PER_INSERT} to a statement`, () => emptyStok(db), () => writeIncremental(db, rows).then(search)],
     ];
-    lines.push(`stok-arama: keeping in step: the search rebuilt from ${count} rows in ${ms(rebuild.ms)}`);
+    lines.push(
+      `stok-arama: keeping in step: the search rebuilt from ${count} rows in ${ms(rebuild.ms)}, of it the one- and two-letter pieces from the index's vocabulary ${ms(pieces.ms)}`,
+    );
     for (const [label, prepare, work] of cases) {
       const [withSearch, withoutSearch] = await withAndWithoutSearch(db, prepare, work);
       lines.push(`stok-arama: keeping in step: ${label} (${count} rows) and a search ${seconds(withSearch)}, without any search ${seconds(withoutSearch)}`);

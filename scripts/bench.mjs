@@ -13,7 +13,11 @@ import { MODULE_SCANS, moduleScans } from './bench_module_scans.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startBenchDemo } from './demo_process.mjs';
 
-const TIMEOUT_MS = 10 * 60 * 1000;
+// Each step of a run has a limit of its own: the harness page's cases together, then each page case
+// (module-scans alone builds the app, downloads and fills ten documents at two rates). A whole run
+// thus takes as long as its steps need, and a step that hangs still ends it.
+const HARNESS_TIMEOUT_MS = 20 * 60 * 1000;
+const PAGE_CASE_TIMEOUT_MS = 45 * 60 * 1000;
 // The harness port can be moved when the browser tests' harness server holds 5174.
 const HARNESS_PORT = Number(process.env.PELVARO_BENCH_PORT ?? 5174);
 const URL_BASE = `http://127.0.0.1:${HARNESS_PORT}`;
@@ -38,11 +42,16 @@ if (!executablePath) {
 }
 
 let demo = null;
-const watchdog = setTimeout(() => {
-  console.error(`bench: no result after ${TIMEOUT_MS / 60000} minutes, giving up`);
-  demo?.stop();
-  process.exit(2);
-}, TIMEOUT_MS);
+let watchdog = null;
+/** Gives the step `what` `ms` to end; a step that does not ends the run. */
+function limit(what, ms) {
+  clearTimeout(watchdog);
+  watchdog = setTimeout(() => {
+    console.error(`bench: ${what} gave no result after ${ms / 60000} minutes, giving up`);
+    demo?.stop();
+    process.exit(2);
+  }, ms);
+}
 
 const names = process.argv.slice(2);
 const harnessNames = names.filter((n) => !PAGE_CASES.has(n));
@@ -55,6 +64,7 @@ let context;
 let exitCode = 0;
 try {
   if (harnessWanted) {
+    limit('the harness cases', HARNESS_TIMEOUT_MS);
     const apiUrl = demo ? await demo.ready : null;
     await server.listen();
     context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: chromiumArgs });
@@ -77,7 +87,12 @@ try {
   }
   for (const [name, runCase] of PAGE_CASES) {
     if (names.length > 0 && !names.includes(name)) continue;
-    for (const line of await runCase({ executablePath, chromiumArgs })) console.log(line);
+    limit(name, PAGE_CASE_TIMEOUT_MS);
+    for (const line of await runCase({ executablePath, chromiumArgs })) {
+      console.log(line);
+      // A case that reports a part of it failed (module-scans goes on with its other kinds) fails the run.
+      if (/\bFAILED\b/.test(line)) exitCode = 1;
+    }
   }
 } catch (e) {
   console.error(`bench failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -7,14 +7,15 @@
 //     again, warm, beside it.
 //   download-rate4: the download into a new browser profile with the CPU slowed 4 times: the page's
 //     main thread by CDP's Emulation.setCPUThrottlingRate, the database worker's threads by a CFS
-//     quota of 1 ms per 4 ms (a cgroup of the cpu controller, which needs root; where the machine
-//     does not allow it the line says so and the page alone is slowed). The whole time and each
-//     step's share, the steps known by the download's progress texts.
+//     quota of 1 ms per 4 ms (a cgroup of the cpu controller, which needs root; where it cannot be
+//     applied the case fails). The whole time and each step's share, the steps known by the
+//     download's progress texts.
 // The app is built once for both cases, into a temporary folder removed when the process ends.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { workerCpuQuota } from './bench_cpu_quota.mjs';
 import { startBenchDemo } from './demo_process.mjs';
 import { appPort, openLines, withTimeout } from './bench_scan_page.mjs';
 import { npx, run } from './run.mjs';
@@ -95,67 +96,14 @@ async function inBrowser({ executablePath, chromiumArgs }, body) {
 
 // ---- the database worker's CPU quota ------------------------------------------------------------
 
-const CGROUP_ROOT = '/sys/fs/cgroup/cpu';
-const PERIOD_US = 4000;
+const cpuQuota = workerCpuQuota(MARKER, 'first-use');
 
-const readText = (path) => {
-  try {
-    return readFileSync(path, 'utf8');
-  } catch {
-    return '';
-  }
-};
-const parentOf = (pid) => {
-  const stat = readText(`/proc/${pid}/stat`);
-  return stat === '' ? 0 : Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-};
-const cmdline = (pid) => readText(`/proc/${pid}/cmdline`).split('\0');
-
-/** The dedicated-worker threads of the renderers of the browser started with MARKER. */
-function workerThreads() {
-  const pids = readdirSync('/proc')
-    .filter((d) => /^\d+$/.test(d))
-    .map(Number);
-  const browser = pids.find((p) => cmdline(p).includes(MARKER));
-  if (!browser) return [];
-  const ours = (pid) => {
-    for (let p = pid, hops = 0; p > 1 && hops < 6; p = parentOf(p), hops++) if (p === browser) return true;
-    return false;
-  };
-  const threads = [];
-  for (const pid of pids) {
-    // A renderer sets its own process title: its arguments are one text with spaces, not NUL-separated.
-    if (!readText(`/proc/${pid}/cmdline`).includes('--type=renderer') || !ours(pid)) continue;
-    for (const tid of readdirSync(`/proc/${pid}/task`)) {
-      if (readText(`/proc/${pid}/task/${tid}/comm`).trim().startsWith('DedicatedWorker')) threads.push(tid);
-    }
-  }
-  return threads;
-}
-
-/** Puts the worker's threads under a quota of 1 ms per `rate` ms; returns a lift and what was done. */
+/**
+ * Puts the worker's threads under a quota of 1 ms per `rate` ms (scripts/bench_cpu_quota.mjs);
+ * returns a lift and what was done. Throws when the quota cannot be applied: the case then fails.
+ */
 function slowWorker(rate) {
-  const dir = join(CGROUP_ROOT, `pelvaro-bench-first-search-${process.pid}`);
-  const lift = () => {
-    if (!existsSync(dir)) return;
-    try {
-      for (const tid of readText(join(dir, 'tasks')).split('\n').filter(Boolean)) writeFileSync(join(CGROUP_ROOT, 'tasks'), tid);
-      rmdirSync(dir);
-    } catch {
-      // the threads are gone with the browser
-    }
-  };
-  try {
-    const threads = workerThreads();
-    if (threads.length === 0) return { lift, said: 'no worker thread found, the page alone slowed' };
-    if (!existsSync(dir)) mkdirSync(dir);
-    writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
-    writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_US / rate)));
-    for (const tid of threads) writeFileSync(join(dir, 'tasks'), tid);
-    return { lift, said: `${threads.length} worker thread(s) at 1 ms per ${rate} ms` };
-  } catch (e) {
-    return { lift, said: `worker quota not allowed here (${e instanceof Error ? e.message.split('\n')[0] : String(e)}), the page alone slowed` };
-  }
+  return { lift: () => void cpuQuota.lift(), said: cpuQuota.apply(rate) };
 }
 
 // ---- sign-in and the download -------------------------------------------------------------------

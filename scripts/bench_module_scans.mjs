@@ -3,8 +3,8 @@
 // a new document and is filled to 300 lines by scans, then timed at CPU rate 1 and at rate 4, side
 // by side. Rate 4 slows the page's main thread by CDP's Emulation.setCPUThrottlingRate and the
 // database worker's threads by a CFS quota of 1 ms per 4 ms (a cgroup of the cpu controller, which
-// needs root); where this machine does not allow the quota, the line says so and the page alone is
-// slowed.
+// needs root; scripts/bench_cpu_quota.mjs); where the quota cannot be applied, each kind fails and
+// says why.
 //
 // Two figures per scan, each from the key's keydown to the animation frame after the DOM change
 // that completes it (the frame that paints it):
@@ -16,9 +16,8 @@
 // 13-digit barcode key by key, timed from the first key to the painted row (the invoice and the count).
 // The acceptance is left out: its lines come with a shipment of the service, and the bench seed
 // holds none of 300 lines (a product without a line is refused there).
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { inBuiltApp, percentile, withTimeout } from './bench_scan_page.mjs';
+import { workerCpuQuota } from './bench_cpu_quota.mjs';
 
 export const MODULE_SCANS = 'module-scans';
 
@@ -269,77 +268,16 @@ async function startTrace(cdp) {
 
 // ---- the database worker's CPU quota ------------------------------------------------------------
 
-const CGROUP_ROOT = '/sys/fs/cgroup/cpu';
-const PERIOD_US = 4000;
-
-function parentOf(pid) {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-  } catch {
-    return 0;
-  }
-}
-
-/** The process's command line as one text (Chromium's child processes rewrite theirs into one). */
-function cmdline(pid) {
-  try {
-    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
-  } catch {
-    return '';
-  }
-}
-
-/** The dedicated-worker threads of this run's renderer processes (the browser started with MARKER). */
-function workerThreads() {
-  const pids = readdirSync('/proc')
-    .filter((d) => /^\d+$/.test(d))
-    .map(Number);
-  const browser = pids.find((p) => cmdline(p).split(' ').includes(MARKER));
-  if (!browser) return [];
-  const ours = (pid) => {
-    for (let p = pid, hops = 0; p > 1 && hops < 6; p = parentOf(p), hops++) if (p === browser) return true;
-    return false;
-  };
-  const threads = [];
-  for (const pid of pids) {
-    if (!cmdline(pid).includes('--type=renderer') || !ours(pid)) continue;
-    for (const tid of readdirSync(`/proc/${pid}/task`)) {
-      let comm = '';
-      try {
-        comm = readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').trim();
-      } catch {
-        continue;
-      }
-      if (comm.startsWith('DedicatedWorker')) threads.push(tid);
-    }
-  }
-  return threads;
-}
+const cpuQuota = workerCpuQuota(MARKER, MODULE_SCANS);
 
 /**
  * The quota on the worker's threads for `rate` (1 lifts it). Returns what was done, for the result
- * lines: the number of threads slowed, or why none was.
+ * lines; throws when the quota cannot be applied (the kind then fails, its figures at rate 4 would
+ * be those of a fast worker).
  */
 function workerQuota(rate) {
-  const dir = join(CGROUP_ROOT, `pelvaro-bench-${process.pid}`);
-  try {
-    if (rate === 1) {
-      if (!existsSync(dir)) return 'none';
-      for (const tid of readFileSync(join(dir, 'tasks'), 'utf8').split('\n').filter(Boolean)) writeFileSync(join(CGROUP_ROOT, 'tasks'), tid);
-      rmdirSync(dir);
-      return 'lifted';
-    }
-    const threads = workerThreads();
-    if (threads.length === 0) return 'no worker thread found';
-    if (!existsSync(dir)) mkdirSync(dir);
-    writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
-    writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_US / rate)));
-    for (const tid of threads) writeFileSync(join(dir, 'tasks'), tid);
-    return `${threads.length} worker thread(s) at 1 ms per ${rate} ms`;
-  } catch (e) {
-    return `not allowed here (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`;
-  }
+  if (rate === 1) return cpuQuota.lift() ? 'lifted' : 'none';
+  return cpuQuota.apply(rate);
 }
 
 // ---- the run ------------------------------------------------------------------------------------

@@ -1,0 +1,102 @@
+// The database worker's CPU quota for the page cases that slow the CPU: CDP's
+// Emulation.setCPUThrottlingRate slows only the page's main thread, so the dedicated-worker threads
+// of the browser's renderers are put into a cgroup of the cpu controller (cgroup v1) with a CFS quota
+// of 1 ms per `rate` ms. That needs root and the controller mounted; where the quota cannot be
+// applied the case fails, since its figures would be those of a fast worker under a slow page.
+//
+// The browser is known by a marker argument the case adds to its command line. Chromium's child
+// processes rewrite their process title, so a /proc/<pid>/cmdline may hold its arguments as one text
+// with spaces instead of NUL-separated: both are split here, on NULs and on white space alike.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const CGROUP_ROOT = '/sys/fs/cgroup/cpu';
+const PERIOD_US = 4000;
+
+function readText(path) {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** The arguments of a process, whether its command line is NUL-separated or rewritten into one text. */
+export function commandArguments(cmdline) {
+  return cmdline.split(/[\0\s]+/).filter(Boolean);
+}
+
+function parentOf(pid) {
+  const stat = readText(`/proc/${pid}/stat`);
+  return stat === '' ? 0 : Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+}
+
+const argumentsOf = (pid) => commandArguments(readText(`/proc/${pid}/cmdline`));
+
+/** The dedicated-worker threads of the renderers of the browser whose command line holds `marker`. */
+function workerThreads(marker) {
+  const pids = readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .map(Number);
+  const browser = pids.find((p) => argumentsOf(p).includes(marker));
+  if (!browser) return { threads: [], why: `no process with ${marker} in its command line` };
+  const ours = (pid) => {
+    for (let p = pid, hops = 0; p > 1 && hops < 6; p = parentOf(p), hops++) if (p === browser) return true;
+    return false;
+  };
+  const threads = [];
+  let renderers = 0;
+  for (const pid of pids) {
+    if (!argumentsOf(pid).includes('--type=renderer') || !ours(pid)) continue;
+    renderers++;
+    let tids = [];
+    try {
+      tids = readdirSync(`/proc/${pid}/task`);
+    } catch {
+      continue;
+    }
+    for (const tid of tids) if (readText(`/proc/${pid}/task/${tid}/comm`).trim().startsWith('DedicatedWorker')) threads.push(tid);
+  }
+  return { threads, why: `no dedicated-worker thread in the browser's ${renderers} renderer process(es)` };
+}
+
+/**
+ * The quota of the browser started with `marker`, in a cgroup named after `name` and this process.
+ * `apply(rate)` puts the worker threads found now under 1 ms per `rate` ms and returns the text for
+ * the result lines; it throws when they cannot be found or moved. `lift()` moves them back and
+ * removes the cgroup (also when the process ends).
+ */
+export function workerCpuQuota(marker, name) {
+  const dir = join(CGROUP_ROOT, `pelvaro-bench-${name}-${process.pid}`);
+  const lift = () => {
+    if (!existsSync(dir)) return false;
+    try {
+      for (const tid of readText(join(dir, 'tasks')).split('\n').filter(Boolean)) writeFileSync(join(CGROUP_ROOT, 'tasks'), tid);
+      rmdirSync(dir);
+    } catch {
+      // The threads went with the browser; the cgroup goes once they are gone.
+    }
+    return true;
+  };
+  process.on('exit', lift);
+  const apply = (rate) => {
+    const { threads, why } = workerThreads(marker);
+    const fail = (reason) => new Error(`the database worker's CPU quota could not be applied: ${reason}`);
+    if (threads.length === 0) throw fail(why);
+    try {
+      if (!existsSync(dir)) mkdirSync(dir);
+      writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
+      writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_US / rate)));
+      for (const tid of threads) writeFileSync(join(dir, 'tasks'), tid);
+    } catch (e) {
+      throw fail(e instanceof Error ? e.message.split('\n')[0] : String(e));
+    }
+    // What the cgroup holds, read back: a thread that is not in it runs at full speed.
+    const held = new Set(readText(join(dir, 'tasks')).split('\n').filter(Boolean));
+    const missing = threads.filter((t) => !held.has(t));
+    if (missing.length > 0) throw fail(`thread(s) ${missing.join(', ')} not in ${dir}`);
+    if (readText(join(dir, 'cpu.cfs_quota_us')).trim() !== String(Math.round(PERIOD_US / rate))) throw fail(`${dir} did not take the quota`);
+    return `${threads.length} worker thread(s) at 1 ms per ${rate} ms`;
+  };
+  return { apply, lift };
+}
