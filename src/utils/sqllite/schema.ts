@@ -277,7 +277,7 @@ export const stokAramaTetikleyicileri: readonly { name: string; sql: string }[] 
  * hold costs a lookup), the current texts of those still in `stok_arama` in. The pieces follow and
  * the notes are cleared after (stok_arama.ts).
  */
-export const stokAramaDizinSql: readonly string[] = [
+export const stokAramaDizinSql: readonly [string, string] = [
   `DELETE FROM ${STOK_ARAMA_UCLU} WHERE rowid IN (SELECT satir FROM ${STOK_ARAMA_BEKLEYEN})`,
   `INSERT INTO ${STOK_ARAMA_UCLU} (rowid, barkod, stokadi) SELECT a.satir, ${dolgulu('a.barkod')}, ${dolgulu('a.stokadi')} FROM ${STOK_ARAMA_BEKLEYEN} b JOIN ${STOK_ARAMA} a ON a.satir = b.satir`,
 ];

@@ -4,6 +4,7 @@ import type { DatabaseExecutor } from '../database';
 import {
   STOK_ARAMA_BEKLEYEN,
   STOK_ARAMA_PARCA,
+  STOK_ARAMA_UCLU,
   stokAramaDizinSql,
   stokAramaDoldurSql,
   stokAramaParcaEkleSql,
@@ -41,7 +42,11 @@ const PARCA_EKLEME_SINIRI = 2000;
 export async function stokAramaDizininiGuncelle(tx: DatabaseExecutor): Promise<void> {
   const [{ n }] = await tx.query(`SELECT count(*) AS n FROM ${STOK_ARAMA_BEKLEYEN}`);
   if (Number(n) === 0) return;
-  for (const sql of stokAramaDizinSql) await tx.run(sql);
+  // An index that holds no row has no old entries to take out: after a download into an empty
+  // table every row is noted, and looking up 100,000 rowids the index lacks costs a tenth of the step.
+  const [eski, yeni] = stokAramaDizinSql;
+  if ((await tx.query(`SELECT rowid FROM ${STOK_ARAMA_UCLU} LIMIT 1`)).length > 0) await tx.run(eski);
+  await tx.run(yeni);
   if (Number(n) > PARCA_EKLEME_SINIRI) for (const sql of stokAramaParcaKurSql) await tx.run(sql);
   else await tx.run(stokAramaParcaEkleSql);
   await tx.run(`DELETE FROM ${STOK_ARAMA_BEKLEYEN}`);
