@@ -83,4 +83,19 @@ test.describe('without the installed copy', () => {
     await openCount(page);
     await expect(page.getByRole('heading', { name: 'Sayım İşlemi', exact: true })).toBeVisible();
   });
+
+  // The main menu and the modules' services are loaded by the sign-in, not with the login page.
+  test('a sign-in whose main menu cannot load says so in Turkish, and signs in once the app is opened again', async ({ page }) => {
+    await page.route(/\/assets\/anamenu-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await openLogin(page);
+    await fillLogin(page);
+    await closeMessage(page, 'Uyarı !', 'Ekran yüklenemedi. Ağ bağlantısını kontrol edip uygulamayı yeniden açın.');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Korvana Pelvaro' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Giriş' })).toBeEnabled();
+
+    await page.unroute(/\/assets\/anamenu-[^/]*\.js$/);
+    await page.reload();
+    await signIn(page);
+  });
 });

@@ -9,7 +9,7 @@ import { useRootGeneration } from './forms/shell/app_root_context';
 import { exitApp } from './forms/shell/exit_app';
 import { ShellTextField } from './forms/shell/shell_text_field';
 import { useScreenSize } from './forms/shell/use_screen_size';
-import { SCREEN_LOAD_FAILED } from './forms/shell/screen_load_failed';
+import { SCREEN_LOAD_FAILED } from './utils/general/screen_load_failed';
 import type { Screen } from './toolkit/navigator';
 import { FocusNode } from './toolkit/focus_node';
 import { useNotifier } from './toolkit/react/use_notifier';
@@ -54,52 +54,62 @@ export function LoginPage({ menu, prepare }: LoginPageProps): ReactNode {
     void vm.reloadSettings();
   }, [vm, generation]);
 
-  const openSettings = async () => {
-    setAccessOpen(false);
-    let page;
-    try {
-      page = await loadSettingsPage();
-    } catch (e) {
-      console.error(e);
-      showMessage(shellScreen, SCREEN_LOAD_FAILED, { isError: true });
-      return;
-    }
-    void appNavigator.push(page.settingsScreen(() => vm.ayarlarKaydedildi()));
-  };
-  const askAccessCode = () => {
-    // Fetched while the access code is typed; a failure is told when the code is accepted.
-    loadSettingsPage().catch(() => undefined);
-    setAccessOpen(true);
-  };
-
   const version = appState.versiyon !== '' ? `Ver.${appState.versiyon}+${appState.buildNo}` : '';
-  const buttonSx = { height: large ? 52 : 44, fontSize: large ? appState.butonYaziBoyutu + 2 : appState.butonYaziBoyutu };
+  const buttonFont = appState.butonYaziBoyutu;
 
-  const page = (
-    <Background>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, pt: large ? 5 : 2, pb: 2 }}>
-        <Stack spacing={large ? 2.5 : 1.5}>
-          <ShellTextField size="medium" label="Kullanıcı Kodu" controller={kullaniciKoduController} focusNode={kullaniciKoduFocus} next={sifreFocus} />
-          <ShellTextField size="medium" label="Kullanıcı Şifresi" controller={sifreController} focusNode={sifreFocus} obscure />
-          <Stack spacing={large ? 1.5 : 1} sx={{ pt: large ? 1.5 : 0.5 }}>
-            <Button variant="contained" sx={buttonSx} onClick={() => void vm.girisYap()}>
-              Giriş
-            </Button>
-            <Button variant="contained" color="inherit" sx={{ ...buttonSx, bgcolor: '#fff' }} onClick={askAccessCode}>
-              Ayarlar
-            </Button>
-            <Button variant="contained" color="error" sx={buttonSx} onClick={() => void vm.cikis()}>
-              Çıkış
-            </Button>
+  // Built again only when what it shows changes: the view model notifies at every settings load
+  // and sign-in step, and redrawing the page's fields and buttons for those is the larger part of
+  // the login page's start on a slow CPU.
+  const page = useMemo(() => {
+    const openSettings = async () => {
+      setAccessOpen(false);
+      let settings;
+      try {
+        settings = await loadSettingsPage();
+      } catch (e) {
+        console.error(e);
+        showMessage(shellScreen, SCREEN_LOAD_FAILED, { isError: true });
+        return;
+      }
+      void appNavigator.push(settings.settingsScreen(() => vm.ayarlarKaydedildi()));
+    };
+    const askAccessCode = () => {
+      // Fetched while the access code is typed; a failure is told when the code is accepted.
+      loadSettingsPage().catch(() => undefined);
+      setAccessOpen(true);
+    };
+    const buttonSx = { height: large ? 52 : 44, fontSize: large ? buttonFont + 2 : buttonFont };
+    return (
+      <Background>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ width: '100%', maxWidth: 480, mx: 'auto', px: 3, pt: large ? 5 : 2, pb: 2 }}
+        >
+          <Stack spacing={large ? 2.5 : 1.5}>
+            <ShellTextField size="medium" label="Kullanıcı Kodu" controller={kullaniciKoduController} focusNode={kullaniciKoduFocus} next={sifreFocus} />
+            <ShellTextField size="medium" label="Kullanıcı Şifresi" controller={sifreController} focusNode={sifreFocus} obscure />
+            <Stack spacing={large ? 1.5 : 1} sx={{ pt: large ? 1.5 : 0.5 }}>
+              <Button variant="contained" sx={buttonSx} onClick={() => void vm.girisYap()}>
+                Giriş
+              </Button>
+              <Button variant="contained" color="inherit" sx={{ ...buttonSx, bgcolor: '#fff' }} onClick={askAccessCode}>
+                Ayarlar
+              </Button>
+              <Button variant="contained" color="error" sx={buttonSx} onClick={() => void vm.cikis()}>
+                Çıkış
+              </Button>
+            </Stack>
           </Stack>
-        </Stack>
-      </Box>
-      {large && version !== '' && (
-        <Typography sx={{ mt: 'auto', mb: 1.5, textAlign: 'center', color: '#fff', fontWeight: 700, position: 'relative' }}>{version}</Typography>
-      )}
-      {accessOpen && <AccessCodeDialog vm={vm} onCancel={() => setAccessOpen(false)} onAccept={() => void openSettings()} />}
-    </Background>
-  );
+        </Box>
+        {large && version !== '' && (
+          <Typography sx={{ mt: 'auto', mb: 1.5, textAlign: 'center', color: '#fff', fontWeight: 700, position: 'relative' }}>{version}</Typography>
+        )}
+        {accessOpen && <AccessCodeDialog vm={vm} onCancel={() => setAccessOpen(false)} onAccept={() => void openSettings()} />}
+      </Background>
+    );
+  }, [vm, large, buttonFont, version, accessOpen]);
   return loadingScreen(page, { busy: appState.girisYapiliyor });
 }
 

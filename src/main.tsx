@@ -8,10 +8,30 @@ import { WebSqlite } from './platform/sqlite/web_sqlite';
 import { releaseEditHistory } from './toolkit/react/edit_history';
 import { openWebPrefs, webPlatform } from './platform/web';
 import { SharedViewModels } from './shared_view_models';
-import { setSession } from './utils/app_state';
+import { appState, setSession } from './utils/app_state';
 import { AppRootModel } from './viewmodels/app_root/app_root_model';
 
-function main(): void {
+/** How long the first render waits for the preferences store before it paints the busy overlay. */
+const STORE_WAIT_MS = 500;
+
+/** Resolves once the root's store has opened or failed, or after `ms`, whichever comes first. */
+function storeSettled(root: AppRootModel, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = () => !appState.prefsYukleniyor || root.prefsHatasi !== '';
+    if (settled()) return resolve();
+    const timer = setTimeout(done, ms);
+    const stop = root.addListener(() => {
+      if (settled()) done();
+    });
+    function done() {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}
+
+async function main(): Promise<void> {
   configurePlatform({ ...webPlatform(), createSqlite: () => new WebSqlite() });
   void platform.packageInfo.get().then(
     (info) => {
@@ -23,6 +43,11 @@ function main(): void {
   releaseEditHistory(document);
   const shared = new SharedViewModels();
   const root = new AppRootModel(() => openWebPrefs(), shared);
+  // The store opens in a few milliseconds: rendering after it makes the login page the first thing
+  // painted, instead of the busy overlay and then the whole page drawn a second time. A store that
+  // is slow gets the overlay, as before.
+  root.initState();
+  await storeSettled(root, STORE_WAIT_MS);
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp root={root} shared={shared} />
@@ -33,4 +58,4 @@ function main(): void {
   });
 }
 
-main();
+void main();

@@ -4,13 +4,13 @@
 // by the sign-in (`loadSignedInCode`), each module's screens at the first tap on one of its entries.
 import { Box, CssBaseline, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { appNavigator } from './forms/shell/app_navigator';
 import { AppRootProvider } from './forms/shell/app_root_context';
 import { APP_TITLE, appTheme } from './forms/theme';
 import { AppDialogHost } from './forms/widgets/view_dialog';
 import type { anaMenuScreen } from './forms/anamenu/anamenu';
-import { SCREEN_LOAD_FAILED } from './forms/shell/screen_load_failed';
+import { SCREEN_LOAD_FAILED } from './utils/general/screen_load_failed';
 import { loadModules } from './app_registry';
 import { loginScreen } from './login_page';
 import type { SharedViewModels } from './shared_view_models';
@@ -58,16 +58,10 @@ export interface MyAppProps {
 
 export function MyApp({ root, shared }: MyAppProps): ReactNode {
   useNotifier(root);
-  const started = useRef(false);
-
-  // Before the first paint: the store usually opens at once, and the login page then is the first
-  // thing painted instead of a flash of the busy overlay (which stays up while the store is slow).
+  // The root was started by main.tsx, which waits a moment for its store before the first render.
   useLayoutEffect(() => {
     document.title = APP_TITLE;
-    if (started.current) return;
-    started.current = true;
-    root.initState();
-  }, [root]);
+  }, []);
 
   // The login page becomes the bottom screen once the store is open (and stays for the run).
   const ready = !appState.prefsYukleniyor;

@@ -5,7 +5,7 @@
 import { APP_MODULES } from '../../modules/app_modules';
 import type { Screen } from '../../toolkit/navigator';
 import type { AnaMenuItem } from '../../viewmodels/anamenu/anamenu_item';
-import { SCREEN_LOAD_FAILED } from '../shell/screen_load_failed';
+import { SCREEN_LOAD_FAILED } from '../../utils/general/screen_load_failed';
 import { setYeniUrunScreen } from '../widgets/button_bars';
 import { bindingName, menuScreenTable, type BindingLoader, type MenuScreen, type ModuleScreens } from './module_screens';
 

@@ -17,7 +17,7 @@ import { appState, setFlags, setSession } from '../../utils/app_state';
 import { errorText } from '../../utils/custom_exception';
 import { getAccessToken, NO_CONNECTION_TEXT } from '../../utils/general/access_token';
 import { askYesNo, showMessage, ViewDialogs, type ScreenContext } from '../../utils/general/dialogs';
-import { loadDefaults } from '../genel/load_defaults';
+import { SCREEN_LOAD_FAILED } from '../../utils/general/screen_load_failed';
 import { STORED_KEYS } from '../../utils/settings';
 import { loadSettings } from '../../utils/settings_loader';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
@@ -154,6 +154,9 @@ export class LoginViewModel extends ChangeNotifier {
 
   /** The steps under the busy overlay; a failure comes back as its text, never raised. */
   private async signIn(kod: string, sifre: string): Promise<{ failure: string; eksikler: readonly WebServisKontrol[] }> {
+    // The lookup lists' code is a chunk of its own too: the login page does not need it.
+    const lists = import('../genel/load_defaults');
+    lists.catch(() => undefined);
     const prepared = this.deps.prepare?.() ?? Promise.resolve();
     // Told where it is awaited; a sign-in that stops before then leaves it to the next one.
     prepared.catch(() => undefined);
@@ -177,8 +180,15 @@ export class LoginViewModel extends ChangeNotifier {
     } catch (e) {
       return { failure: errorText(e), eksikler };
     }
-    const lists = await loadDefaults();
-    if (lists !== 'OK') return { failure: lists, eksikler };
+    let loadDefaults;
+    try {
+      ({ loadDefaults } = await lists);
+    } catch (e) {
+      console.error(e);
+      return { failure: SCREEN_LOAD_FAILED, eksikler };
+    }
+    const loaded = await loadDefaults();
+    if (loaded !== 'OK') return { failure: loaded, eksikler };
 
     await this.storeCredentials(kod, sifre);
     return { failure: '', eksikler };
