@@ -19,6 +19,9 @@ test('leaving the menu during a full reload and signing in again shows that down
   const asked = async () => (await demoLog(request)).filter((e) => e.path.startsWith('/api/Stok/GetStokList')).length;
   await expect.poll(asked).toBe(2);
   await expect(overlay).toContainText('Stoklar Alınıyor...');
+  // The spinner only turns, which the compositor does alone; an arc that also grows and shrinks is
+  // repainted by the page at every frame, for as long as the download runs.
+  await expect(overlay.locator('circle')).toHaveCSS('animation-name', 'none');
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();

@@ -73,7 +73,11 @@ export function LoadingScreen({ children, busy = true, message = DEFAULT_LOADING
                 boxShadow: 3,
               }}
             >
-              <CircularProgress sx={{ color: '#fff' }} aria-label={message} />
+              {/* The arc turns at a fixed length: a spinner whose arc grows and shrinks is repainted by
+                  the page at every frame, and under a long busy spell (the master-data download) those
+                  paints took a large share of a slow handheld's CPU from the work it waits for. A
+                  turning arc is moved by the compositor alone. */}
+              <CircularProgress disableShrink sx={{ color: '#fff' }} aria-label={message} />
               <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 18, lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>
                 {message}
               </Typography>
