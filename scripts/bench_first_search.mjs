@@ -261,6 +261,8 @@ export function downloadRate4(options) {
 const DOCUMENT_LINES = Number(process.env.PELVARO_BENCH_DOCUMENT_LINES ?? 300);
 const OPEN_RATE = 4;
 const OPEN_TARGET_MS = 1000;
+// Openings timed one after the other; the median is judged (one opening swings with the machine's load).
+const OPEN_REPEATS = Number(process.env.PELVARO_BENCH_OPEN_REPEATS ?? 5);
 
 /** Products to scan: active base-unit barcodes of distinct stock items, from the service's first page. */
 async function productsToScan(base, count) {
@@ -445,30 +447,32 @@ async function startOpenTrace(cdp) {
   };
 }
 
-// In the page: from the pointer's press on `target` to the frame after `done()` first holds (both
-// marked for a trace).
+// In the page: from the pointer's press on `target`, or Enter on it, to the frame after `done()`
+// first holds (both marked for a trace).
 function armOpenProbe([selector, text, kind, mark]) {
   window.__openResult = new Promise((resolve) => {
     let startAt = null;
+    let sawBusy = false;
     const done = () => {
       if (document.querySelector('[data-testid="loading-overlay"]')) return false;
-      if (kind === 'header') return document.querySelector('[data-bench-code]')?.value === text;
+      // The overlay seen first: the header may show the same invoice before the load replaces it.
+      if (kind === 'header') return sawBusy && document.querySelector('[data-bench-code]')?.value === text;
       return (
         [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some((h) => h.textContent === text) &&
         document.querySelectorAll("table[aria-label='Satırlar'] tbody tr").length > 0
       );
     };
-    document.addEventListener(
-      'pointerdown',
-      (e) => {
-        if (startAt === null && e.target instanceof Element && e.target.closest(selector)) {
-          startAt = e.timeStamp;
-          performance.mark(`${mark}-start`);
-        }
-      },
-      { capture: true },
-    );
+    const start = (e) => {
+      if (startAt === null && e.target instanceof Element && e.target.closest(selector)) {
+        startAt = e.timeStamp;
+        performance.mark(`${mark}-start`);
+      }
+    };
+    // A tap, or Enter on the focused target (a worker on keys).
+    document.addEventListener('pointerdown', start, { capture: true });
+    document.addEventListener('keydown', (e) => e.key === 'Enter' && start(e), { capture: true });
     const observer = new MutationObserver(() => {
+      if (startAt !== null && document.querySelector('[data-testid="loading-overlay"]')) sawBusy = true;
       if (startAt === null || !done()) return;
       observer.disconnect();
       requestAnimationFrame(() => {
@@ -478,6 +482,38 @@ function armOpenProbe([selector, text, kind, mark]) {
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
+}
+
+/**
+ * From the invoice's header on show: "Belge Kodu" opens the list (not timed), then the tap on the
+ * invoice's row to its header loaded and painted, and Enter on "İleri" to its lines screen with
+ * the grid painted; the lines screen is left by "Geri" afterwards (not timed).
+ */
+async function openFromList(page, belgeKodu) {
+  await page.getByRole('button', { name: 'Belge Kodu' }).click();
+  await page.getByRole('heading', { name: 'Fatura Listesi' }).waitFor();
+  const row = page.getByRole('list', { name: 'Fatura Listesi' }).getByRole('button', { name: new RegExp(belgeKodu) });
+  await row.waitFor();
+  await row.evaluate((el) => el.setAttribute('data-bench-open', ''));
+  await page.evaluate(armOpenProbe, ['[data-bench-open]', belgeKodu, 'header', TRACE_MARK]);
+  await row.click();
+  const header = await withTimeout(
+    page.evaluate(() => window.__openResult),
+    'the loaded header was not seen',
+  );
+  const ileri = page.getByRole('button', { name: 'İleri' });
+  await ileri.evaluate((el) => el.setAttribute('data-bench-open', ''));
+  // "İleri" by keys, as a worker with the handheld's keypad: the focus on it (not timed), then Enter.
+  await ileri.focus();
+  await page.evaluate(armOpenProbe, ['[data-bench-open]', 'Satış Faturası Kalemleri', 'lines', TRACE_MARK]);
+  await page.keyboard.press('Enter');
+  const lines = await withTimeout(
+    page.evaluate(() => window.__openResult),
+    'the lines screen was not seen',
+  );
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('heading', { name: 'Satış Faturası', exact: true }).waitFor();
+  return { header, lines };
 }
 
 export function openDocument(options) {
@@ -492,42 +528,29 @@ export function openDocument(options) {
       console.error(`${OPEN_DOCUMENT}: ${DOCUMENT_LINES} lines scanned and saved in ${seconds(Date.now() - scansStarted)}`);
     // The header's code field, found by its label while the header is on show.
     await page.getByLabel('Belge Kodu', { exact: true }).evaluate((el) => el.setAttribute('data-bench-code', ''));
-    await page.getByRole('button', { name: 'Belge Kodu' }).click();
-    await page.getByRole('heading', { name: 'Fatura Listesi' }).waitFor();
-    const row = page.getByRole('list', { name: 'Fatura Listesi' }).getByRole('button', { name: new RegExp(belgeKodu) });
-    await row.waitFor();
-    await row.evaluate((el) => el.setAttribute('data-bench-open', ''));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: OPEN_RATE });
     const quota = slowWorker(OPEN_RATE);
-    const traced = process.env.PELVARO_BENCH_TRACE === OPEN_DOCUMENT ? await startOpenTrace(cdp) : null;
-    let header;
-    let lines;
+    const opened = [];
     let trace = [];
     try {
-      await page.evaluate(armOpenProbe, ['[data-bench-open]', belgeKodu, 'header', TRACE_MARK]);
-      await row.click();
-      header = await withTimeout(
-        page.evaluate(() => window.__openResult),
-        'the loaded header was not seen',
-      );
-      const ileri = page.getByRole('button', { name: 'İleri' });
-      await ileri.evaluate((el) => el.setAttribute('data-bench-open', ''));
-      await page.evaluate(armOpenProbe, ['[data-bench-open]', 'Satış Faturası Kalemleri', 'lines', TRACE_MARK]);
-      await ileri.click();
-      lines = await withTimeout(
-        page.evaluate(() => window.__openResult),
-        'the lines screen was not seen',
-      );
+      // The first opening traced, when asked for; each opening loads the invoice again over itself.
+      const traced = process.env.PELVARO_BENCH_TRACE === OPEN_DOCUMENT ? await startOpenTrace(cdp) : null;
+      opened.push(await openFromList(page, belgeKodu));
       if (traced) trace = await traced();
+      while (opened.length < OPEN_REPEATS) opened.push(await openFromList(page, belgeKodu));
     } finally {
       quota.lift();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
     }
-    const total = header + lines;
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const header = median(opened.map((o) => o.header));
+    const lines = median(opened.map((o) => o.lines));
+    const total = median(opened.map((o) => o.header + o.lines));
+    const each = opened.map((o) => `${o.header.toFixed(0)} + ${o.lines.toFixed(0)}`).join(', ');
     return [
-      `${OPEN_DOCUMENT}: built app at 360x640 after the download of the bench seed, a sales invoice of ${DOCUMENT_LINES} scanned lines saved, then opened from "Fatura Listesi" at CPU rate ${OPEN_RATE} (database worker: ${quota.said})`,
-      `${OPEN_DOCUMENT}: the tap on its row to the loaded header painted ${header.toFixed(0)} ms, "İleri" to its lines screen with the grid painted ${lines.toFixed(0)} ms; together ${total.toFixed(0)} ms: ${total <= OPEN_TARGET_MS ? 'meets' : 'MISSES'} the target of ${OPEN_TARGET_MS} ms at rate ${OPEN_RATE}`,
+      `${OPEN_DOCUMENT}: built app at 360x640 after the download of the bench seed, a sales invoice of ${DOCUMENT_LINES} scanned lines saved, then opened ${opened.length} times from "Fatura Listesi" at CPU rate ${OPEN_RATE} (database worker: ${quota.said})`,
+      `${OPEN_DOCUMENT}: median of the openings: the tap on its row to the loaded header painted ${header.toFixed(0)} ms, Enter on "İleri" to its lines screen with the grid painted ${lines.toFixed(0)} ms; together ${total.toFixed(0)} ms (each opening, header + lines: ${each}): ${total <= OPEN_TARGET_MS ? 'meets' : 'MISSES'} the target of ${OPEN_TARGET_MS} ms at rate ${OPEN_RATE}`,
       ...trace,
     ];
   });
