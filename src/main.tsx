@@ -1,6 +1,6 @@
 // Entry point: puts the web adapters in place, asks for the version in the background and renders
 // the app root. The registry is filled at sign-in (my_app.tsx), when the modules' services load.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { configurePlatform, platform } from './platform/platform';
@@ -48,11 +48,16 @@ async function main(): Promise<void> {
   // is slow gets the overlay, as before.
   root.initState();
   await storeSettled(root, STORE_WAIT_MS);
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <MyApp root={root} shared={shared} />
-    </StrictMode>,
-  );
+  const reactRoot = createRoot(document.getElementById('root') as HTMLElement);
+  // As a transition the first drawing yields to the browser every few milliseconds, so a tap or a
+  // key that comes while a slow handheld draws the login page is not held up behind all of it.
+  startTransition(() => {
+    reactRoot.render(
+      <StrictMode>
+        <MyApp root={root} shared={shared} />
+      </StrictMode>,
+    );
+  });
   window.addEventListener('pagehide', (e) => {
     if (!e.persisted) root.dispose();
   });
