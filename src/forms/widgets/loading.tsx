@@ -4,8 +4,9 @@
 //
 //   return loadingScreen(page, { busy: vm.busy });                  // default "Lütfen Bekleyiniz..."
 //   return loadingScreen(menu, { busy: vm.busy, message: vm.infoMessage });     // the download's step
-import { Box, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { CircularProgress } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 
 export const DEFAULT_LOADING_MESSAGE = 'Lütfen Bekleyiniz...';
 
@@ -28,63 +29,68 @@ export interface LoadingScreenProps extends LoadingOptions {
   children?: ReactNode;
 }
 
+/** The overlay's fixed styles, made once per theme. */
+function overlayStyles(theme: Theme) {
+  return {
+    root: { position: 'relative', width: '100%', minHeight: '100%' },
+    // Lies over the whole content, so taps land here and never reach it.
+    veil: { position: 'absolute', inset: 0, zIndex: theme.zIndex.modal - 1, backgroundColor: 'rgba(255, 255, 255, 0.6)', touchAction: 'none' },
+    // Keeps the panel in view when the covered page is taller than the screen.
+    holder: { position: 'sticky', top: 0, height: 'min(100%, 100dvh)', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    panel: {
+      // A blue deep enough for white bold text to stay readable on a dim screen in daylight.
+      backgroundColor: 'rgba(30, 136, 229, 0.96)',
+      borderRadius: Number(theme.shape.borderRadius) * 3,
+      padding: theme.spacing(3),
+      minWidth: 200,
+      maxWidth: '86%',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: theme.spacing(2),
+      boxShadow: theme.shadows[3],
+    },
+    text: {
+      margin: 0,
+      fontFamily: theme.typography.fontFamily,
+      letterSpacing: theme.typography.body1.letterSpacing,
+      color: '#fff',
+      fontWeight: 800,
+      fontSize: 18,
+      lineHeight: 1.3,
+      textAlign: 'center',
+      overflowWrap: 'anywhere',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const SPINNER_SX = { color: '#fff' } as const;
+
+/**
+ * The overlay's frame is plain elements with styles made once: the download changes the text at
+ * every page (several hundred times), and styled components worked out their styles again at each
+ * change, a good share of a slow handheld's CPU while the download itself waited for it.
+ */
 export function LoadingScreen({ children, busy = true, message = DEFAULT_LOADING_MESSAGE }: LoadingScreenProps): ReactNode {
+  const theme = useTheme();
+  const styles = useMemo(() => overlayStyles(theme), [theme]);
   return (
-    <Box sx={{ position: 'relative', width: '100%', minHeight: '100%' }} aria-busy={busy || undefined}>
+    <div style={styles.root} aria-busy={busy || undefined}>
       {children}
       {busy && (
-        <Box
-          data-testid="loading-overlay"
-          sx={{
-            // Lies over the whole content, so taps land here and never reach it.
-            position: 'absolute',
-            inset: 0,
-            zIndex: (t) => t.zIndex.modal - 1,
-            bgcolor: 'rgba(255, 255, 255, 0.6)',
-            touchAction: 'none',
-          }}
-        >
-          {/* Keeps the panel in view when the covered page is taller than the screen. */}
-          <Box
-            sx={{
-              position: 'sticky',
-              top: 0,
-              height: 'min(100%, 100dvh)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Box
-              role="status"
-              aria-live="polite"
-              sx={{
-                // A blue deep enough for white bold text to stay readable on a dim screen in daylight.
-                bgcolor: 'rgba(30, 136, 229, 0.96)',
-                borderRadius: 3,
-                px: 3,
-                py: 3,
-                minWidth: 200,
-                maxWidth: '86%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 2,
-                boxShadow: 3,
-              }}
-            >
+        <div data-testid="loading-overlay" style={styles.veil}>
+          <div style={styles.holder}>
+            <div role="status" aria-live="polite" style={styles.panel}>
               {/* The arc turns at a fixed length: a spinner whose arc grows and shrinks is repainted by
                   the page at every frame, and under a long busy spell (the master-data download) those
                   paints took a large share of a slow handheld's CPU from the work it waits for. A
                   turning arc is moved by the compositor alone. */}
-              <CircularProgress disableShrink sx={{ color: '#fff' }} aria-label={message} />
-              <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 18, lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>
-                {message}
-              </Typography>
-            </Box>
-          </Box>
-        </Box>
+              <CircularProgress disableShrink sx={SPINNER_SX} aria-label={message} />
+              <p style={styles.text}>{message}</p>
+            </div>
+          </div>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
