@@ -270,10 +270,18 @@ describe('opening a stored invoice', () => {
     const told: string[] = [];
     model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.cariAdi.controller.text}`));
     model.busyState.addListener(() => told.push(`busy ${model.busy}`));
+    // The screen is told in the step that fills the fields, before anything else runs: one drawing.
+    let fieldSeen = false;
+    model.belgeKodu.controller.addListener(() => {
+      if (fieldSeen) return;
+      fieldSeen = true;
+      told.push('field');
+      queueMicrotask(() => told.push('next step'));
+    });
 
     await model.faturaListesi();
 
-    expect(told).toEqual(['busy true', 'screen, busy true, KAYITLI', 'busy false']);
+    expect(told).toEqual(['busy true', 'field', 'screen, busy true, KAYITLI', 'next step', 'busy false']);
   });
 
   it('"İleri" opens the lines without drawing the header again first', async () => {

@@ -188,10 +188,18 @@ describe('each type', () => {
     const told: string[] = [];
     model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.belgeKodu.controller.text}`));
     model.busyState.addListener(() => told.push(`busy ${model.busy}`));
+    // The screen is told in the step that fills the fields, before anything else runs: one drawing.
+    let fieldSeen = false;
+    model.belgeKodu.controller.addListener(() => {
+      if (fieldSeen) return;
+      fieldSeen = true;
+      told.push('field');
+      queueMicrotask(() => told.push('next step'));
+    });
 
     await model.belgeListesi();
 
-    expect(told).toEqual(['busy true', 'screen, busy true, F0-01', 'busy false']);
+    expect(told).toEqual(['busy true', 'field', 'screen, busy true, F0-01', 'next step', 'busy false']);
   });
 
   it('restores the stored header when the screen opens again', async () => {

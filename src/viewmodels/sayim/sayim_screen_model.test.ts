@@ -105,6 +105,28 @@ describe('the count header', () => {
     expect(model.form.main.belgekodu).toBe(kod);
   });
 
+  it('a count loaded from its list is drawn once, with its fields filled, and the busy flag told apart', async () => {
+    const model = header();
+    const kod = await countAndSave(model);
+    const saved = server.store.db.get<{ id: number }>('SELECT id FROM sayim WHERE belgekodu = ?', [kod])!;
+    secim = { id: String(saved.id), belgeKodu: kod };
+    const told: string[] = [];
+    model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.belgeKodu.controller.text}`));
+    model.busyState.addListener(() => told.push(`busy ${model.busy}`));
+    // The screen is told in the step that fills the fields, before anything else runs: one drawing.
+    let fieldSeen = false;
+    model.belgeKodu.controller.addListener(() => {
+      if (fieldSeen) return;
+      fieldSeen = true;
+      told.push('field');
+      queueMicrotask(() => told.push('next step'));
+    });
+
+    await model.belgeListesi();
+
+    expect(told).toEqual(['busy true', 'field', `screen, busy true, ${kod}`, 'next step', 'busy false']);
+  });
+
   it('asks before "Yeni Kayıt" only for changed lines, and "Hayır" keeps everything', async () => {
     const model = header();
     await model.open();

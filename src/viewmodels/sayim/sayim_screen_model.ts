@@ -133,6 +133,8 @@ export class SayimScreenModel extends DocumentHeaderModel<SayimBelgesi> {
       this.form.setLines(lines);
       this.fiyatTipi = appState.fiyatTipleri.find((f) => f.id === main.fiyattipid) ?? appState.fiyatTipleri[0] ?? null;
       this.showHeader();
+      // Told with the fields just filled, so the screen draws the loaded document once.
+      this.notifyListeners();
     });
   }
 

@@ -202,6 +202,8 @@ export class SevkiyatScreenModel extends DocumentHeaderModel<SevkiyatBelgesi> {
         this.form.main.autoid = null;
       }
       this.showHeader();
+      // Told with the fields just filled, so the screen draws the loaded document once.
+      this.notifyListeners();
     });
   }
 

@@ -126,6 +126,8 @@ export class SevkiyatKabulScreenModel extends DocumentHeaderModel<KabulBelgesi> 
       }
       this.form.setLines(lines);
       this.showHeader();
+      // Told with the fields just filled, so the screen draws the loaded document once.
+      this.notifyListeners();
     });
   }
 

@@ -138,6 +138,8 @@ export abstract class KarsilamaHeaderModel<
       }
       this.form.setLines(lines);
       this.showHeader();
+      // Told with the fields just filled, so the screen draws the loaded document once.
+      this.notifyListeners();
     });
   }
 
