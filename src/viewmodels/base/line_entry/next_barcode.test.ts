@@ -32,14 +32,36 @@ describe('the barcode field after an Enter', () => {
   it.each([
     ['nothing was typed', () => undefined],
     ['code wrote the field since (a grid tap showing a stock code)', (b: FocusItem) => b.controller.setText('ST001')],
-  ])('is emptied by the reset and focused with its text selected when %s', (_, meanwhile) => {
+  ])('is emptied by the reset and focused when %s', (_, meanwhile) => {
     const { barkod, sonraki, focus } = field();
     sonraki.release();
     meanwhile(barkod);
     expect(sonraki.typing).toBe(false);
     sonraki.keep(() => barkod.controller.clear());
     sonraki.focus();
-    expect([barkod.controller.text, focus]).toEqual(['', [true]]);
+    // Nothing to select in an empty field.
+    expect([barkod.controller.text, focus]).toEqual(['', [false]]);
+  });
+
+  it('shows a barcode written by code selected when it takes the focus', () => {
+    const { barkod, sonraki, focus } = field();
+    sonraki.release();
+    barkod.controller.setText('ST001');
+    sonraki.focus();
+    expect([barkod.controller.text, barkod.controller.selection, focus]).toEqual(['ST001', { start: 0, end: 5 }, [true]]);
+  });
+
+  it('keeps a barcode half typed when the step before it ended on the empty field', () => {
+    // A fast scanner: step 1 ends before the next barcode's first key, step 2 while it is half typed.
+    const { barkod, sonraki, focus } = field();
+    sonraki.release();
+    sonraki.keep(() => barkod.controller.clear());
+    sonraki.focus();
+    type(barkod, '86901299');
+    expect(sonraki.typing).toBe(true);
+    sonraki.keep(() => barkod.controller.clear());
+    sonraki.focus();
+    expect([barkod.controller.text, barkod.controller.selection, focus]).toEqual(['86901299', { start: 8, end: 8 }, [false, false]]);
   });
 
   it('keeps nothing that was not typed since the last Enter', () => {

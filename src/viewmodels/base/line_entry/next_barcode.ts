@@ -29,19 +29,33 @@ export class NextBarcode {
     return controller.text !== '' && controller.selectionRevision === this.#revision;
   }
 
+  /**
+   * The field is empty for the next barcode, or holds it being typed: taking the focus must neither
+   * select its text nor count as a code change. (Selecting an empty field would: the next barcode,
+   * typed straight after, would then no longer be told from a barcode shown by code, and a step
+   * ending while it is half typed would select its first digits for the rest to replace.)
+   */
+  get holdsNextScan(): boolean {
+    return this.barkod.controller.text === '' || this.typing;
+  }
+
   /** Runs the entry's reset (which empties the barcode field with the rest) and puts a barcode being typed back. */
   keep(reset: () => void = () => undefined): void {
     const typed = this.typing ? this.barkod.controller.text : '';
     reset();
-    if (typed === '') return;
     const controller = this.barkod.controller;
+    if (typed === '') {
+      // Emptied again for the next barcode: what is typed from here on is that barcode.
+      if (controller.text === '') this.#revision = controller.selectionRevision;
+      return;
+    }
     if (controller.text !== typed) controller.text = typed;
     this.#revision = controller.selectionRevision;
   }
 
-  /** The barcode field takes the focus for the next scan: its text selected, unless a barcode is being typed into it. */
+  /** The barcode field takes the focus for the next scan: its text selected, unless it is empty or a barcode is being typed into it. */
   focus(): void {
-    if (this.typing) this.barkod.focusNode.requestFocus(false);
+    if (this.holdsNextScan) this.barkod.focusNode.requestFocus(false);
     else focusItem(this.barkod);
   }
 }

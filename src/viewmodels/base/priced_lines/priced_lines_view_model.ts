@@ -186,7 +186,7 @@ export abstract class PricedLinesViewModel<M extends PricedEntryHeader, L extend
 
   /** The barcode field takes the focus without selecting a barcode being typed into it. */
   override activeFocus(controller: TextController, focusNode: FocusNode): void {
-    if (controller === this.barkod.controller && this.sonrakiBarkod.typing) {
+    if (controller === this.barkod.controller && this.sonrakiBarkod.holdsNextScan) {
       this.sonrakiBarkod.focus();
       this.notifyListeners();
       return;

@@ -203,7 +203,7 @@ export abstract class QuantityLinesViewModel<M, L extends QuantityEntryLine, F e
 
   /** The barcode field takes the focus without selecting a barcode being typed into it. */
   override activeFocus(controller: TextController, focusNode: FocusNode): void {
-    if (controller === this.barkod.controller && this.sonrakiBarkod.typing) {
+    if (controller === this.barkod.controller && this.sonrakiBarkod.holdsNextScan) {
       this.sonrakiBarkod.focus();
       this.notifyListeners();
       return;
