@@ -219,50 +219,6 @@ describe('opening a stored invoice', () => {
     vi.restoreAllMocks();
   });
 
-  /** The header fetch waits for `held` and then asks for the header of `asAnswer` (default: the id asked for). */
-  function holdHeader(held: Promise<void>, asAnswer?: number) {
-    const header = FaturaMainViewModel.prototype.getDataResult;
-    vi.spyOn(FaturaMainViewModel.prototype, 'getDataResult').mockImplementation(async function (this: FaturaMainViewModel, filter = {}) {
-      await held;
-      return header.call(this, asAnswer === undefined ? filter : { ...filter, id: asAnswer });
-    });
-    return vi.spyOn(FaturaDetayViewModel.prototype, 'getDataResult');
-  }
-
-  it('asks for the lines while the header is still on its way', async () => {
-    const id = await storedInvoice('KAYITLI');
-    listeSecimi = id;
-    const model = newModel();
-    await model.open();
-    let release!: () => void;
-    const lines = holdHeader(new Promise<void>((resolve) => (release = resolve)));
-
-    const loading = model.faturaListesi();
-    await vi.waitFor(() => expect(lines).toHaveBeenCalledWith(id));
-    release();
-    await loading;
-
-    expect(lines).toHaveBeenCalledTimes(1);
-    expect(model.form.main.id).toBe(id);
-    expect(model.form.kalemler.map((l) => l.stokadi)).toEqual(['ÇAY']);
-  });
-
-  it('takes the lines of the id the header names when it names another one', async () => {
-    const asked = await storedInvoice('SORULAN');
-    const named = await storedInvoice('GELEN');
-    listeSecimi = asked;
-    const model = newModel();
-    await model.open();
-    const lines = holdHeader(Promise.resolve(), named);
-
-    await model.faturaListesi();
-
-    expect(lines.mock.calls).toEqual([[asked], [named]]);
-    expect(model.form.main.id).toBe(named);
-    expect(model.cariAdi.controller.text).toBe('GELEN');
-    expect(await getFaturaDetay()).toHaveLength(1);
-  });
-
   it('tells the screen once for the loaded invoice, with its fields filled, and the busy flag apart', async () => {
     listeSecimi = await storedInvoice('KAYITLI');
     const model = newModel();

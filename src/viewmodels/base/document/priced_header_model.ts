@@ -26,7 +26,6 @@ import type { NavigationBarModel, RecordNavigation } from '../../genel/navigatio
 import { startPrintList } from '../../genel/print_list';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
 import { headerNavigation } from './header_navigation';
-import { fetchHeaderAndLines } from './stored_document_fetch';
 import { belgeIskontoAsimi, iskontoGirdisi, iskontoTutarlariHatasi, vadeGunuGirdisi, vadeTarihi } from './header_bounds';
 import type { PricedLine } from '../../../utils/sqllite/CRUD/priced_totals';
 import type { LinesHandover } from './lines_handover';
@@ -404,16 +403,16 @@ export abstract class PricedHeaderModel<
   // ---- fetches -------------------------------------------------------------------------------
 
   /** A stored document with its lines, fetched whole before anything local changes. */
-  fetchDocument(id: number): Promise<FetchResult<FetchedDocument<TMain, TLine>>> {
-    return fetchHeaderAndLines<TMain, TLine>(id, {
-      header: (i) => this.fetchHeader(i),
-      lines: (i) => this.fetchLines(i),
-      check: (main) => {
-        if (!main) return { ok: false, message: KAYIT_BULUNAMADI };
-        const tarih = tarihHatasi(main);
-        return tarih ? { ok: false, message: tarih } : { ok: true, value: main.id ?? id };
-      },
-    });
+  async fetchDocument(id: number): Promise<FetchResult<FetchedDocument<TMain, TLine>>> {
+    const head = await this.fetchHeader(id);
+    if (!head.ok) return head;
+    const main = head.value;
+    if (!main) return { ok: false, message: KAYIT_BULUNAMADI };
+    const tarih = tarihHatasi(main);
+    if (tarih) return { ok: false, message: tarih };
+    const lines = await this.fetchLines(main.id ?? id);
+    if (!lines.ok) return lines;
+    return { ok: true, value: { main, lines: lines.value } };
   }
 
   // ---- buttons -------------------------------------------------------------------------------

@@ -30,7 +30,6 @@ import { stokKontrolEt, type StokKontrolSatiri } from '../../stok/stok_kontrol';
 import { STOK_BULUNAMADI } from '../line_entry/number_text';
 import { DocumentHeaderModel, type FetchResult } from './document_header_model';
 import { headerNavigation } from './header_navigation';
-import { fetchHeaderAndLines } from './stored_document_fetch';
 import type { LinesHandover } from './lines_handover';
 import type { SentDocument } from './unanswered_save';
 import { confirmDiscard } from './unsaved_work';
@@ -350,17 +349,15 @@ export abstract class RequestHeaderModel<M extends RequestHeaderRecord, L extend
 
   /** A stored request with its lines, fetched whole before anything local changes. */
   async fetchDocument(id: number): Promise<FetchResult<FetchedRequest<M, L>>> {
-    const fetched = await fetchHeaderAndLines<M, L>(id, {
-      header: (i) => this.fetchHeader(i),
-      lines: (i) => this.fetchLines(i),
-      check: (main) => {
-        if (!main || main.id === null) return { ok: false, message: KAYIT_BULUNAMADI };
-        if (!main.belgetarihi) return { ok: false, message: BELGE_TARIHI_OKUNAMADI };
-        return { ok: true, value: main.id };
-      },
-    });
-    if (fetched.ok) fetched.value.main.autoid = null;
-    return fetched;
+    const head = await this.fetchHeader(id);
+    if (!head.ok) return head;
+    const main = head.value;
+    if (!main || main.id === null) return { ok: false, message: KAYIT_BULUNAMADI };
+    if (!main.belgetarihi) return { ok: false, message: BELGE_TARIHI_OKUNAMADI };
+    const lines = await this.fetchLines(main.id);
+    if (!lines.ok) return lines;
+    main.autoid = null;
+    return { ok: true, value: { main, lines: lines.value } };
   }
 
   /** A new request of this kind built from the chosen orders: their customer and note, their open lines. */
