@@ -147,7 +147,8 @@ function useBoundField(
   onSubmitted?: (text: string) => void,
   barcode = false,
 ) {
-  const bound = useTextController(controller, undefined, { selectAllOnFocus: barcode });
+  // A scan field is not drawn again for each character a scanner types (`typingDraws`).
+  const bound = useTextController(controller, undefined, { selectAllOnFocus: barcode, typingDraws: !barcode });
   // Hooks cannot be conditional: a row without a node binds a private one nobody else moves.
   const ownNode = useMemo(() => new FocusNode('row'), []);
   useFocusNode(focus ?? ownNode, bound.inputRef);
@@ -219,6 +220,7 @@ export function WTextField({ focus, nextFocus, caption, controller, onChanged, o
         id={id}
         size="small"
         value={bound.value}
+        defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
         onChange={(e) => {
           bound.onChange(e);
@@ -278,6 +280,7 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
         multiline={wrap}
         maxRows={wrap ? WRAP_ROWS : undefined}
         value={bound.value}
+        defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
         onChange={bound.onChange}
         onKeyDown={onKeyDown}
@@ -330,6 +333,7 @@ export function WCurrencyField({ focus, nextFocus, caption, enabled, controller,
         id={id}
         size="small"
         value={bound.value}
+        defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
         onChange={bound.onChange}
         onKeyDown={onKeyDown}
@@ -360,6 +364,7 @@ export function MCurrencyField({ focus, nextFocus, controller, onSubmitted, heig
         id={id}
         label="Gramaj"
         value={bound.value}
+        defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
         onChange={bound.onChange}
         onKeyDown={onKeyDown}
@@ -479,6 +484,7 @@ export function WMemoField({ focus, nextFocus, caption, controller, onChanged }:
         multiline
         fullWidth
         value={bound.value}
+        defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
         onChange={(e) => {
           bound.onChange(e);
@@ -621,6 +627,7 @@ export function WDateField({ screen = appScreen, focus, nextFocus, caption, enab
         id={id}
         size="small"
         value={bound.value}
+        defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
         onChange={bound.onChange}
         onKeyDown={onEnter}

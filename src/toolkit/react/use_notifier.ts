@@ -5,9 +5,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../change_notifier';
 
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  const snapshot = useCallback(() => notifier.changeVersion, [notifier]);
+/** `follow` false: the component does not follow the notifier (fixed for its life; hooks stay unconditional). */
+export function useNotifier<T extends ChangeNotifier>(notifier: T, follow = true): T {
+  const subscribe = useCallback((onChange: () => void) => (follow ? notifier.addListener(onChange) : () => undefined), [notifier, follow]);
+  const snapshot = useCallback(() => (follow ? notifier.changeVersion : 0), [notifier, follow]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
 }

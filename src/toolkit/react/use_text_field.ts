@@ -3,7 +3,7 @@
 //   useFocusNode(item.focusNode, field.inputRef);
 //   <TextField value={field.value} onChange={field.onChange} inputRef={field.inputRef}
 //              slotProps={{ htmlInput: { onSelect: field.onSelect } }} />
-import { useCallback, useEffect, useLayoutEffect, useRef, type ChangeEvent, type RefObject, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject, type SyntheticEvent } from 'react';
 import type { FocusNode } from '../focus_node';
 import type { TextController } from '../text_controller';
 import { useNotifier } from './use_notifier';
@@ -11,7 +11,10 @@ import { useNotifier } from './use_notifier';
 type InputElement = HTMLInputElement | HTMLTextAreaElement;
 
 export interface BoundText {
-  value: string;
+  /** The text to draw; undefined for a field that follows its controller by itself (`typingDraws: false`). */
+  value: string | undefined;
+  /** The element's first text, for a field that follows its controller by itself. */
+  defaultValue: string | undefined;
   onChange: (e: ChangeEvent<InputElement>) => void;
   onSelect: (e: SyntheticEvent<InputElement>) => void;
   inputRef: RefObject<InputElement | null>;
@@ -32,11 +35,19 @@ export interface TextFieldOptions {
    * where a tap put the caret.
    */
   selectAllOnFocus?: boolean;
+  /**
+   * False: typing draws nothing. The element holds what is typed and tells the controller; a change
+   * of the text or selection by code is written into the element directly. A scan field is one: a
+   * wedge scanner types 13 characters a scan, and drawing the themed field again for each cost a
+   * handheld's CPU more than the scan's own work. The choice is fixed for the field's life.
+   */
+  typingDraws?: boolean;
 }
 
 export function useTextController(controller: TextController, inputRef?: RefObject<InputElement | null>, options: TextFieldOptions = {}): BoundText {
   const { selectAllOnFocus = false } = options;
-  useNotifier(controller);
+  const [typingDraws] = useState(options.typingDraws ?? true);
+  useNotifier(controller, typingDraws);
   const ownRef = useRef<InputElement | null>(null);
   const ref = inputRef ?? ownRef;
   const revision = controller.selectionRevision;
@@ -45,12 +56,33 @@ export function useTextController(controller: TextController, inputRef?: RefObje
 
   // After React has written the value, put a selection that code chose into the element.
   useLayoutEffect(() => {
+    if (!typingDraws) return;
     codeSelection.current = controller.selection;
     const el = ref.current;
     if (!el) return;
     const { start, end } = controller.selection;
     if (el.selectionStart !== start || el.selectionEnd !== end) applySelection(el, start, end);
-  }, [controller, ref, revision]);
+  }, [controller, ref, revision, typingDraws]);
+
+  // A field that typing does not draw: what code writes goes into the element as it happens. A
+  // notification of typing finds the element already holding that text and changes nothing.
+  useLayoutEffect(() => {
+    if (typingDraws) return;
+    const el = ref.current;
+    if (!el) return;
+    let seen = -1;
+    const follow = () => {
+      if (controller.clearPending) return;
+      if (el.value !== controller.text) el.value = controller.text;
+      if (controller.selectionRevision === seen) return;
+      seen = controller.selectionRevision;
+      codeSelection.current = controller.selection;
+      const { start, end } = controller.selection;
+      if (el.ownerDocument.activeElement === el && (el.selectionStart !== start || el.selectionEnd !== end)) applySelection(el, start, end);
+    };
+    follow();
+    return controller.addListener(follow);
+  }, [controller, ref, typingDraws]);
 
   // A tap that focuses a field places the caret after the focus listeners ran, which would undo
   // a "select all on focus" of the view model: re-apply what code chose once the tap is over.
@@ -154,7 +186,9 @@ export function useTextController(controller: TextController, inputRef?: RefObje
     },
     [controller],
   );
-  return { value: controller.text, onChange, onSelect, inputRef: ref };
+  return typingDraws
+    ? { value: controller.text, defaultValue: undefined, onChange, onSelect, inputRef: ref }
+    : { value: undefined, defaultValue: controller.text, onChange, onSelect, inputRef: ref };
 }
 
 /** Lets `node.requestFocus()` focus the element (and select its text) and reports real focus. */

@@ -56,6 +56,7 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
     <TextField
       size="small"
       value={bound.value}
+      defaultValue={bound.defaultValue}
       inputRef={bound.inputRef}
       onChange={(e) => {
         bound.onChange(e);
