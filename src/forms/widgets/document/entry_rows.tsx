@@ -175,9 +175,11 @@ export const BirimSecimi = memo(function BirimSecimi({
   const selected = seciliBirim ? birimListesi.indexOf(seciliBirim) : -1;
   const items = open ? birimListesi.map((b, i) => [b, i] as const) : selected >= 0 ? [[birimListesi[selected]!, selected] as const] : [];
   return (
+    // The list opens and closes by itself (its `open` left to it): a Select told whether it is open
+    // measures its box at every drawing, and the unit list is drawn twice a scan. `open` here only
+    // says whether every unit is put in the list.
     <Select
       size="small"
-      open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       value={selected >= 0 ? String(selected) : ''}

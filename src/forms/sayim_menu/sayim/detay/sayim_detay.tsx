@@ -15,7 +15,7 @@ import type { LinesClosing, LinesHandover } from '../../../../viewmodels/base/do
 import { SAYIM_KALEMLERI, SayimBrowseViewModel } from '../../../../viewmodels/sayim/sayim_browse_view_model';
 import { openStokListesi } from '../../../listeler/stok_liste';
 import { useSharedInstance } from '../../../shell/app_root_context';
-import { BalanceStrip } from '../../../widgets/document/balance_strip';
+import { LiveBalanceStrip } from '../../../widgets/document/balance_strip';
 import { pushLinesScreen } from '../../../widgets/document/lines_screen_setup';
 import { QuantityEntryPanel } from '../../../widgets/document/quantity_entry_panel';
 import { QuantityLinesScreen, type QuantityLinesConfig } from '../../../widgets/document/quantity_lines_screen';
@@ -24,6 +24,11 @@ import { DosyaDialog } from './components/dosya_dialog';
 
 const CONFIG: QuantityLinesConfig = { key: 'SayimDetay', color: cssColor(sayimColor), isShowYeniUrun: true };
 export const INTERNET_BAGLANTISI_YOK = 'İnternet Bağlantısı Yok';
+
+// The current line itself (a stable value between scans); its balances are read from it.
+const seciliSatir = (m: SayimBrowseViewModel) => m.seciliSatir;
+const seciliBakiyeler = (secili: SayimBrowseViewModel['seciliSatir']) =>
+  secili ? { merkez: secili.merkezbakiye ?? 0, sube: secili.subebakiye ?? 0, genel: secili.genelbakiye ?? 0 } : null;
 
 const open = (vm: SayimBrowseViewModel, handover: LinesHandover<SayimForm>) => vm.openScreen(handover.form);
 
@@ -48,9 +53,6 @@ interface SayimDetayProps {
 export function SayimDetay({ handover, navigator, closing }: SayimDetayProps): ReactNode {
   const vm = useSharedInstance(SayimBrowseViewModel);
   const loading = useNotifierValue(vm, (m) => m.yukleniyor || m.dosyaMesgul);
-  // The current line itself (a stable value between scans); its balances are read from it.
-  const secili = useNotifierValue(vm, (m) => m.seciliSatir);
-  const bakiyeler = secili ? { merkez: secili.merkezbakiye ?? 0, sube: secili.subebakiye ?? 0, genel: secili.genelbakiye ?? 0 } : null;
   const [dosyaAcik, setDosyaAcik] = useState(false);
   // The file dialog sits beside the frame: its export and import ask and answer on this screen.
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
@@ -83,7 +85,7 @@ export function SayimDetay({ handover, navigator, closing }: SayimDetayProps): R
           />
         )}
         grid={() => <DataTableWidget vm={vm} navigator={navigator} />}
-        footer={appState.sayimBakiyeGizle ? undefined : <BalanceStrip bakiyeler={bakiyeler} />}
+        footer={appState.sayimBakiyeGizle ? undefined : <LiveBalanceStrip vm={vm} select={seciliSatir} bakiyeler={seciliBakiyeler} />}
         actions={
           <IconButton color="inherit" aria-label="Dışa Aktar / İçeri Çek" onClick={() => setDosyaAcik(true)} sx={{ width: 48, height: 48 }}>
             <ImportExportIcon />

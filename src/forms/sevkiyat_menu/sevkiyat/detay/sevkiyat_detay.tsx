@@ -11,7 +11,8 @@ import type { LinesClosing, LinesHandover } from '../../../../viewmodels/base/do
 import { SEVKIYAT_DETAY_BASLIKLARI, SevkiyatListViewModel } from '../../../../viewmodels/sevkiyat/sevkiyat_list_view_model';
 import { openStokListesi } from '../../../listeler/stok_liste';
 import { useSharedInstance } from '../../../shell/app_root_context';
-import { BalanceStrip } from '../../../widgets/document/balance_strip';
+import type { Bakiyeler } from '../../../../viewmodels/base/document/balance_strip';
+import { LiveBalanceStrip } from '../../../widgets/document/balance_strip';
 import { pushLinesScreen } from '../../../widgets/document/lines_screen_setup';
 import { QuantityEntryPanel } from '../../../widgets/document/quantity_entry_panel';
 import { QuantityLinesScreen, type QuantityLinesConfig } from '../../../widgets/document/quantity_lines_screen';
@@ -20,6 +21,10 @@ import { DataTableWidget } from './components/data_table_widget';
 const CONFIG: QuantityLinesConfig = { key: 'SevkiyatDetay', color: cssColor(sevkiyatColor), isShowYeniUrun: true };
 
 const open = (vm: SevkiyatListViewModel, handover: LinesHandover<SevkiyatForm>) => vm.openScreen(handover.form);
+
+// The strip follows the current line's balances by itself (the same object while they stay).
+const bakiyelerOf = (m: SevkiyatListViewModel) => m.bakiyeler;
+const ayni = (b: Bakiyeler | null) => b;
 
 /** Opens the lines screen; resolves when it has closed ("Geri", the back action or a save). */
 export function openSevkiyatDetay(handover: LinesHandover<SevkiyatForm>, navigator: Navigator): Promise<void> {
@@ -39,7 +44,6 @@ const PANEL_AYARLARI = { onayli: () => false, tedarikciKutusu: false };
 export function SevkiyatDetay({ handover, navigator, closing }: SevkiyatDetayProps): ReactNode {
   const vm = useSharedInstance(SevkiyatListViewModel);
   const loading = useNotifierValue(vm, (m) => m.yukleniyor);
-  const bakiyeler = useNotifierValue(vm, (m) => m.bakiyeler);
   return (
     <QuantityLinesScreen
       config={CONFIG}
@@ -54,7 +58,7 @@ export function SevkiyatDetay({ handover, navigator, closing }: SevkiyatDetayPro
         <QuantityEntryPanel vm={vm} screen={screen} color={CONFIG.color} openStokListesi={() => openStokListesi(false, screen.navigator)} {...PANEL_AYARLARI} />
       )}
       grid={() => <DataTableWidget vm={vm} navigator={navigator} />}
-      footer={<BalanceStrip bakiyeler={bakiyeler} />}
+      footer={<LiveBalanceStrip vm={vm} select={bakiyelerOf} bakiyeler={ayni} />}
     />
   );
 }

@@ -13,7 +13,8 @@ import { LinesClosing, LinesSave, type LinesHandover } from '../../../../viewmod
 import { SiparisTalepDetayViewModel } from '../../../../viewmodels/siparis_talep/siparis_talep_detay_view_model';
 import { siparisTalepKalemBasligi } from '../../../../viewmodels/siparis_talep/siparis_talep_screen_model';
 import { useSharedInstance } from '../../../shell/app_root_context';
-import { BalanceStrip } from '../../../widgets/document/balance_strip';
+import type { Bakiyeler } from '../../../../viewmodels/base/document/balance_strip';
+import { LiveBalanceStrip } from '../../../widgets/document/balance_strip';
 import { LinesScreen } from '../../../widgets/document/lines_screen';
 import { DataTableWidget } from './components/data_table_widget';
 import { UrunBilgisiWidget } from './components/urun_bilgisi_widget';
@@ -36,6 +37,10 @@ interface SiparisTalepDetayProps {
   closing: LinesClosing;
 }
 
+// The strip follows the current line's balances by itself (the same object while they stay).
+const bakiyelerOf = (m: SiparisTalepDetayViewModel) => m.bakiyeler;
+const ayni = (b: Bakiyeler | null) => b;
+
 export function SiparisTalepDetay({ handover, navigator, closing }: SiparisTalepDetayProps): ReactNode {
   // The panel, the grid and the strip follow the view model themselves: a scan must not rebuild the screen.
   const vm = useSharedInstance(SiparisTalepDetayViewModel);
@@ -43,7 +48,6 @@ export function SiparisTalepDetay({ handover, navigator, closing }: SiparisTalep
   // Busy until the form was handed over: the panel reads the request's status from it.
   const loading = useNotifierValue(vm, (m) => m.yukleniyor || m.talep !== handover.form.talep);
   const onayli = useNotifierValue(vm, (m) => m.talep?.durumu === 1);
-  const bakiyeler = useNotifierValue(vm, (m) => m.bakiyeler);
   useNotifier(handover.saving);
   const screen: ScreenContext = useMemo(() => ({ dialogs: appDialogs, navigator }), [navigator]);
   const save = useMemo(() => new LinesSave(handover, vm), [handover, vm]);
@@ -79,7 +83,7 @@ export function SiparisTalepDetay({ handover, navigator, closing }: SiparisTalep
       panelLabels={['Ürün Bilgileri']}
       panels={[() => <UrunBilgisiWidget vm={vm} screen={screen} isDepoSiparis={isDepoSiparis} />]}
       grid={<DataTableWidget vm={vm} navigator={navigator} />}
-      footer={<BalanceStrip bakiyeler={bakiyeler} />}
+      footer={<LiveBalanceStrip vm={vm} select={bakiyelerOf} bakiyeler={ayni} />}
       onPressed={onPressed}
       isShowYeniUrun={!onayli}
     />
