@@ -82,7 +82,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Registered by the app root once the login page is drawn (my_app.tsx).
+      injectRegister: false,
       manifest: {
         name: 'Korvana Pelvaro',
         short_name: 'Pelvaro',

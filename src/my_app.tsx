@@ -4,7 +4,7 @@
 // by the sign-in (`loadSignedInCode`), each module's screens at the first tap on one of its entries.
 import { Box, CssBaseline, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { appNavigator } from './forms/shell/app_navigator';
 import { AppRootProvider } from './forms/shell/app_root_context';
 import { APP_TITLE, appTheme } from './forms/theme';
@@ -61,6 +61,14 @@ export function MyApp({ root, shared }: MyAppProps): ReactNode {
   // The root was started by main.tsx, which waits a moment for its store before the first render.
   useLayoutEffect(() => {
     document.title = APP_TITLE;
+  }, []);
+
+  // The service worker, and with it the download of every chunk for the offline start, starts once
+  // the first screen is drawn, so it does not compete with the login page's own loading.
+  useEffect(() => {
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((e: unknown) => console.error(e));
+    }
   }, []);
 
   // The login page becomes the bottom screen once the store is open (and stays for the run).
