@@ -13,7 +13,7 @@ async function openHarness(page: Page) {
 
 test('the database survives a reload with its rows, version and text intact', async ({ page }) => {
   expect(await openHarness(page)).toEqual({ ok: true });
-  expect(await page.evaluate(() => window.harness.userVersion())).toBe(61);
+  expect(await page.evaluate(() => window.harness.userVersion())).toBe(62);
   expect(await page.evaluate(() => window.harness.lastDate())).toBe('');
   await page.evaluate(() => window.harness.writeLabel('8690000000017', 'Çay İğdır ışık 📦', 3));
 
