@@ -43,6 +43,7 @@ import { LinesSave } from '../base/document/lines_handover';
 import { FaturaDetayViewModel } from './fatura_detay_view_model';
 import { FaturaMainViewModel } from './fatura_main_view_model';
 import { BELGE_TARIHI_OKUNAMADI, FaturaScreenModel, VADE_TARIHI_OKUNAMADI, type FaturaEkranlari } from './fatura_screen_model';
+import { recordLoadDrawing } from '../base/document/load_drawing.test_support';
 
 type Cevap = 'evet' | 'hayir';
 
@@ -223,17 +224,8 @@ describe('opening a stored invoice', () => {
     listeSecimi = await storedInvoice('KAYITLI');
     const model = newModel();
     await model.open();
-    const told: string[] = [];
-    model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.cariAdi.controller.text}`));
-    model.busyState.addListener(() => told.push(`busy ${model.busy}`));
     // The screen is told in the step that fills the fields, before anything else runs: one drawing.
-    let fieldSeen = false;
-    model.belgeKodu.controller.addListener(() => {
-      if (fieldSeen) return;
-      fieldSeen = true;
-      told.push('field');
-      queueMicrotask(() => told.push('next step'));
-    });
+    const told = recordLoadDrawing(model, () => model.cariAdi.controller.text);
 
     await model.faturaListesi();
 

@@ -34,6 +34,7 @@ import { dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswer
 import { FaturaTalepDetayViewModel, SIPARISTEN_FAZLA } from './fatura_talep_detay_view_model';
 import { FaturaTalepListeViewModel } from './fatura_talep_liste_view_model';
 import { FaturaTalepScreenModel, ONAYLI_KAYDEDILEMEZ } from './fatura_talep_screen_model';
+import { recordLoadDrawing } from '../base/document/load_drawing.test_support';
 
 let server: DemoServer;
 let screen: ScreenContext;
@@ -185,17 +186,8 @@ describe('each type', () => {
     expect(await save(model, lines)).toBe('saved');
     const [stored] = (await locator.get(FaturaTalepMainRepository).getData({ ilkTarih: new Date(2000, 0, 1), fatType: 0, belgeKodu: 'F0-01' })).talepler;
     listeSecimi = stored;
-    const told: string[] = [];
-    model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.belgeKodu.controller.text}`));
-    model.busyState.addListener(() => told.push(`busy ${model.busy}`));
     // The screen is told in the step that fills the fields, before anything else runs: one drawing.
-    let fieldSeen = false;
-    model.belgeKodu.controller.addListener(() => {
-      if (fieldSeen) return;
-      fieldSeen = true;
-      told.push('field');
-      queueMicrotask(() => told.push('next step'));
-    });
+    const told = recordLoadDrawing(model, () => model.belgeKodu.controller.text);
 
     await model.belgeListesi();
 

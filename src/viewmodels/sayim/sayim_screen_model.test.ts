@@ -21,6 +21,7 @@ import { dahaOnceKaydedilmis, guncellemeSorusu } from '../base/document/unanswer
 import { SayimBrowseListe } from './sayim_browse_liste';
 import { SayimBrowseViewModel } from './sayim_browse_view_model';
 import { SayimScreenModel, type SayimSecimi } from './sayim_screen_model';
+import { recordLoadDrawing } from '../base/document/load_drawing.test_support';
 
 let server: DemoServer;
 let screen: ScreenContext;
@@ -110,17 +111,8 @@ describe('the count header', () => {
     const kod = await countAndSave(model);
     const saved = server.store.db.get<{ id: number }>('SELECT id FROM sayim WHERE belgekodu = ?', [kod])!;
     secim = { id: String(saved.id), belgeKodu: kod };
-    const told: string[] = [];
-    model.addListener(() => told.push(`screen, busy ${model.busy}, ${model.belgeKodu.controller.text}`));
-    model.busyState.addListener(() => told.push(`busy ${model.busy}`));
     // The screen is told in the step that fills the fields, before anything else runs: one drawing.
-    let fieldSeen = false;
-    model.belgeKodu.controller.addListener(() => {
-      if (fieldSeen) return;
-      fieldSeen = true;
-      told.push('field');
-      queueMicrotask(() => told.push('next step'));
-    });
+    const told = recordLoadDrawing(model, () => model.belgeKodu.controller.text);
 
     await model.belgeListesi();
 
