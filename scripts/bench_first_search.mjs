@@ -19,6 +19,7 @@ import { workerCpuQuota } from './bench_cpu_quota.mjs';
 import { startBenchDemo } from './demo_process.mjs';
 import { appPort, openLines, withTimeout } from './bench_scan_page.mjs';
 import { npx, run } from './run.mjs';
+import { TIMELINE_EVENTS } from './bench_trace_events.mjs';
 
 export const FIRST_SEARCH = 'first-search';
 export const DOWNLOAD_RATE4 = 'download-rate4';
@@ -396,22 +397,7 @@ async function startOpenTrace(cdp) {
       };
       const byEvent = new Map();
       let until = 0;
-      const names = [
-        'FunctionCall',
-        'EventDispatch',
-        'TimerFire',
-        'FireAnimationFrame',
-        'RunMicrotasks',
-        'UpdateLayoutTree',
-        'Layout',
-        'Paint',
-        'PrePaint',
-        'Layerize',
-        'HitTest',
-        'MajorGC',
-        'MinorGC',
-        'v8.run',
-      ];
+      const names = [...TIMELINE_EVENTS, 'v8.run'];
       for (const e of events.filter((x) => key(x) === main && x.ph === 'X' && names.includes(x.name)).sort((a, b) => a.ts - b.ts)) {
         if (e.ts < until) continue;
         until = e.ts + (e.dur ?? 0);

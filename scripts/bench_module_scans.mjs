@@ -18,6 +18,7 @@
 // holds none of 300 lines (a product without a line is refused there).
 import { inBuiltApp, percentile, withTimeout } from './bench_scan_page.mjs';
 import { workerCpuQuota } from './bench_cpu_quota.mjs';
+import { TIMELINE_EVENTS } from './bench_trace_events.mjs';
 
 export const MODULE_SCANS = 'module-scans';
 
@@ -227,22 +228,7 @@ async function startTrace(cdp) {
     const main = events.find(
       (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'),
     );
-    const names = [
-      'FunctionCall',
-      'EventDispatch',
-      'TimerFire',
-      'FireAnimationFrame',
-      'RunMicrotasks',
-      'UpdateLayoutTree',
-      'Layout',
-      'Paint',
-      'PrePaint',
-      'Layerize',
-      'HitTest',
-      'ParseHTML',
-      'MajorGC',
-      'MinorGC',
-    ];
+    const names = [...TIMELINE_EVENTS, 'ParseHTML'];
     const totals = new Map();
     const inner = new Map();
     let openUntil = 0;
