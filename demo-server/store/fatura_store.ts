@@ -1,7 +1,7 @@
 // Sales invoices of the demo service: stored as they are received (the client computes every
 // amount; the service keeps them unchanged, as the real one reports them back), listed, read back,
 // deleted, and built from an open sales order for the order copy.
-import { PricedDocumentStore, type Fields } from './priced_document_store';
+import { PRICED_LINE_FIELDS, PricedDocumentStore, type Fields } from './priced_document_store';
 import type { MemoryDatabase, SqlRow } from './sqlite';
 
 /** Header fields in wire order; each is a column of `fatura` of the same name. */
@@ -35,32 +35,7 @@ const HEADER: Fields = [
 ];
 
 /** Line fields in wire order (after autoid and id); each is a column of `fatura_detay` (faturaid: its invoice). */
-const LINE: Fields = [
-  ['siparisdetayid', 'int'],
-  ['stokid', 'int'],
-  ['stokkodu', 'text'],
-  ['stokadi', 'text'],
-  ['miktar', 'real'],
-  ['birimid', 'int'],
-  ['birim', 'text'],
-  ['birimcarpan', 'real'],
-  ['birimfiyati', 'real'],
-  ['kdv', 'int'],
-  ['kdvtutari', 'real'],
-  ['indirimtutari', 'real'],
-  ['toplamtutar', 'real'],
-  ['maliyetfiyati', 'real'],
-  ['iskontO1', 'real'],
-  ['iskontO2', 'real'],
-  ['iskontO3', 'real'],
-  ['iskontO4', 'real'],
-  ['iskontO5', 'real'],
-  ['iskontO6', 'real'],
-  ['malfazisk', 'real'],
-  ['iskontotutar', 'real'],
-  ['uruniskontotutar', 'real'],
-  ['altiskontotutar', 'real'],
-];
+const LINE: Fields = [['siparisdetayid', 'int'], ...PRICED_LINE_FIELDS];
 
 export const SATIS_FATURASI = 2;
 const SATIS_SIPARISI = 6;

@@ -1,6 +1,6 @@
 // Dispatch notes of the demo service, sales (movement type 8) and sales return (10): stored as
 // received, listed, read back, walked by record navigation per movement type, deleted.
-import { DocumentRefused, PricedDocumentStore, type Fields } from './priced_document_store';
+import { DocumentRefused, PRICED_LINE_FIELDS, PricedDocumentStore, type Fields } from './priced_document_store';
 import type { MemoryDatabase } from './sqlite';
 
 export const SATIS_IRSALIYESI = 8;
@@ -42,32 +42,7 @@ const HEADER: Fields = [
 ];
 
 /** Line fields in wire order after autoid and id, up to isdelete; each is a column of `irsaliye_detay`. */
-const LINE: Fields = [
-  ['harekettipid', 'int'],
-  ['stokid', 'int'],
-  ['stokkodu', 'text'],
-  ['stokadi', 'text'],
-  ['miktar', 'real'],
-  ['birimid', 'int'],
-  ['birim', 'text'],
-  ['birimcarpan', 'real'],
-  ['birimfiyati', 'real'],
-  ['kdv', 'int'],
-  ['kdvtutari', 'real'],
-  ['indirimtutari', 'real'],
-  ['toplamtutar', 'real'],
-  ['maliyetfiyati', 'real'],
-  ['iskontO1', 'real'],
-  ['iskontO2', 'real'],
-  ['iskontO3', 'real'],
-  ['iskontO4', 'real'],
-  ['iskontO5', 'real'],
-  ['iskontO6', 'real'],
-  ['malfazisk', 'real'],
-  ['iskontotutar', 'real'],
-  ['uruniskontotutar', 'real'],
-  ['altiskontotutar', 'real'],
-];
+const LINE: Fields = [['harekettipid', 'int'], ...PRICED_LINE_FIELDS];
 
 const LINE_TAIL: Fields = [
   ['ilkmiktar', 'real'],

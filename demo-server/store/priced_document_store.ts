@@ -8,6 +8,33 @@ export type Kind = 'int' | 'real' | 'text' | 'date';
 
 export type Fields = readonly (readonly [string, Kind])[];
 
+/** The line fields an invoice and a dispatch note share, in wire order: from the product to the line's discount totals. */
+export const PRICED_LINE_FIELDS: Fields = [
+  ['stokid', 'int'],
+  ['stokkodu', 'text'],
+  ['stokadi', 'text'],
+  ['miktar', 'real'],
+  ['birimid', 'int'],
+  ['birim', 'text'],
+  ['birimcarpan', 'real'],
+  ['birimfiyati', 'real'],
+  ['kdv', 'int'],
+  ['kdvtutari', 'real'],
+  ['indirimtutari', 'real'],
+  ['toplamtutar', 'real'],
+  ['maliyetfiyati', 'real'],
+  ['iskontO1', 'real'],
+  ['iskontO2', 'real'],
+  ['iskontO3', 'real'],
+  ['iskontO4', 'real'],
+  ['iskontO5', 'real'],
+  ['iskontO6', 'real'],
+  ['malfazisk', 'real'],
+  ['iskontotutar', 'real'],
+  ['uruniskontotutar', 'real'],
+  ['altiskontotutar', 'real'],
+];
+
 export interface PricedDocumentKind {
   /** Header and line tables; the line table's `lineKey` column names its header's id. */
   readonly headerTable: string;
