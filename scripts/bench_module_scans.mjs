@@ -14,6 +14,9 @@
 //   focused again for the next scan.
 // A kind meets its target when the p95 of both is within it. `wedge`: the same after typing the
 // 13-digit barcode key by key, timed from the first key to the painted row (the invoice and the count).
+// The keys go out as a wedge scanner sends them, one after another without waiting for the page to
+// take each (a scanner does not wait); the same keys into a bare input on an empty page, at the
+// same rate, are printed beside it as the floor that CDP's key events cost by themselves.
 // The acceptance is left out: its lines come with a shipment of the service, and the bench seed
 // holds none of 300 lines (a product without a line is refused there).
 import { inBuiltApp, percentile, withTimeout } from './bench_scan_page.mjs';
@@ -329,6 +332,74 @@ function p95(values) {
   );
 }
 
+/**
+ * `text` and Enter as a wedge scanner sends them: every key event is sent at once, in order, and
+ * only then are their answers awaited.
+ */
+function scannerKeys(cdp, text) {
+  const sends = [];
+  const key = (type, k, code, extra = {}) => sends.push(cdp.send('Input.dispatchKeyEvent', { type, key: k, code, ...extra }));
+  for (const ch of text) {
+    const code = /\d/.test(ch) ? `Digit${ch}` : `Key${ch.toUpperCase()}`;
+    key('keyDown', ch, code, { text: ch, unmodifiedText: ch });
+    key('keyUp', ch, code);
+  }
+  key('keyDown', 'Enter', 'Enter', { windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13, text: '\r', unmodifiedText: '\r' });
+  key('keyUp', 'Enter', 'Enter', { windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 });
+  return Promise.all(sends);
+}
+
+/**
+ * The floor of the key-by-key figure at each rate: the same keys sent the same way into a bare
+ * input on an empty page, first keydown to the frame after the Enter, p95 of `scans`.
+ */
+async function wedgeFloor(appPage, barcodes, scans) {
+  const context = appPage.context();
+  const page = await context.newPage();
+  try {
+    // A page behind another draws no frames.
+    await page.bringToFront();
+    await page.setContent('<input id="b" autocomplete="off" inputmode="numeric">');
+    await page.evaluate(() => {
+      const b = document.getElementById('b');
+      let startAt = null;
+      b.addEventListener('keydown', (e) => {
+        startAt ??= e.timeStamp;
+        if (e.key !== 'Enter') return;
+        const at = startAt;
+        startAt = null;
+        b.value = '';
+        requestAnimationFrame(() => window.__floorDone?.(performance.now() - at));
+      });
+    });
+    const cdp = await context.newCDPSession(page);
+    const byRate = new Map();
+    for (const rate of RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const times = [];
+      for (let i = 0; i < scans; i++) {
+        await page.focus('#b');
+        await page.evaluate(() => {
+          window.__floorResult = new Promise((resolve) => (window.__floorDone = resolve));
+        });
+        await scannerKeys(cdp, barcodes[i % barcodes.length]);
+        times.push(
+          await withTimeout(
+            page.evaluate(() => window.__floorResult),
+            'the bare input did not take its Enter',
+          ),
+        );
+      }
+      byRate.set(rate, p95(times));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return byRate;
+  } finally {
+    await page.close();
+    await appPage.bringToFront();
+  }
+}
+
 /** One kind: open, fill, then time at every rate. */
 async function runKind(page, cdp, kind, pool) {
   if (process.env.PELVARO_BENCH_VERBOSE) console.error(`${MODULE_SCANS}: ${kind.name}`);
@@ -355,8 +426,8 @@ async function runKind(page, cdp, kind, pool) {
       (b, [m, i, name, c, rowToo, firstKey, byCount]) => window.__moduleProbe.armScan(b, m, i, name, c, rowToo, firstKey, byCount),
       [fields.miktar, fields.isim, product.stokadi, code(product), rowAtScan, typed, Boolean(kind.byCount)],
     );
-    if (typed) await page.keyboard.type(product.barkod);
-    await page.keyboard.press('Enter');
+    if (typed) await scannerKeys(cdp, product.barkod);
+    else await page.keyboard.press('Enter');
     const atScan = await withTimeout(
       page.evaluate(() => window.__moduleProbe.result()),
       `${kind.name}: the scan of ${product.barkod} did not complete`,
@@ -404,6 +475,11 @@ export function moduleScans({ executablePath, chromiumArgs }) {
     const pool = await products(base, perKind);
     const cdp = await page.context().newCDPSession(page);
     const wanted = (process.env.PELVARO_BENCH_KINDS ?? '').split(',').filter(Boolean);
+    const floor = await wedgeFloor(
+      page,
+      pool.slice(0, 5).map((p) => p.barkod),
+      WEDGE_SCANS,
+    );
     const lines = [
       `${MODULE_SCANS}: built app at 360x640, the bench seed's 100,000 stock rows downloaded through the main menu (${(downloadMs / 1000).toFixed(1)} s); per module kind a new document filled to ${LINES} lines by scans, then ${SCANS} scans of new products at each CPU rate; the figures are p95 from the key to the painted frame`,
     ];
@@ -435,7 +511,7 @@ export function moduleScans({ executablePath, chromiumArgs }) {
       });
       lines.push(`${MODULE_SCANS}: ${kind.name} (row at the ${kind.atConfirm ? 'quantity' : 'scan'}): ${parts.join('; ')}`);
       if (kind.wedge) {
-        const w = RATES.map((rate) => `rate ${rate} p95 ${ms(p95(byRate.get(rate).wedge))}`).join(', ');
+        const w = RATES.map((rate) => `rate ${rate} p95 ${ms(p95(byRate.get(rate).wedge))} (a bare input ${ms(floor.get(rate))})`).join(', ');
         const at4 = p95(byRate.get(4).wedge);
         lines.push(
           `${MODULE_SCANS}: ${kind.name}, 13 digits typed key by key, first key to the painted entry: ${w} (${at4 <= WEDGE_TARGET_MS ? 'meets' : 'MISSES'} ${WEDGE_TARGET_MS} ms at rate 4)`,
