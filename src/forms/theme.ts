@@ -21,6 +21,16 @@ export const TAP_TARGET = 48;
 // widgets (a themed override on every field slows the drawing of each typed key).
 const atLeastTap = { '&&': { minHeight: TAP_TARGET } };
 
+/**
+ * A field's focused outline drawn by the style sheet. A field given it is told `focused={false}`:
+ * a focus move then draws none of the themed parts of the two fields it leaves and enters (each
+ * scan moves the focus twice), the browser alone restyles the outline. For fields without a
+ * floating label only (a label's place follows the drawn focus state).
+ */
+export const FOCUS_LOOK_SX = {
+  '& .MuiOutlinedInput-root:focus-within .MuiOutlinedInput-notchedOutline': { borderColor: blue[700], borderWidth: 2 },
+} as const;
+
 export const appTheme = createTheme({
   palette: {
     primary: { main: blue[700], light: blue[400], dark: blue[900], contrastText: '#fff' },

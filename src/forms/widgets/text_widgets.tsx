@@ -31,7 +31,7 @@ import type { TextController } from '../../toolkit/text_controller';
 import { appState } from '../../utils/app_state';
 import { cssColor } from '../../utils/general/colors';
 import { appScreen, showMessage, type ScreenContext } from '../../utils/general/dialogs';
-import { TAP_TARGET } from '../theme';
+import { FOCUS_LOOK_SX, TAP_TARGET } from '../theme';
 import { DatePickerDialog } from './date_picker_dialog';
 import { formatDateRow } from '../../utils/date_row';
 import { parseDateEntry, pickerStartDate } from './date_entry';
@@ -183,6 +183,7 @@ function boxSx(enabled: boolean, extra: object = {}) {
     // A long name that does not fit ends in an ellipsis while the field is not being typed into.
     '& .MuiOutlinedInput-input': { textOverflow: 'ellipsis' },
     '& .MuiOutlinedInput-notchedOutline': { borderColor: BORDER },
+    ...FOCUS_LOOK_SX,
     ...extra,
   };
 }
@@ -219,6 +220,7 @@ export function WTextField({ focus, nextFocus, caption, controller, onChanged, o
       <TextField
         id={id}
         size="small"
+        focused={false}
         value={bound.value}
         defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
@@ -277,6 +279,7 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
       <TextField
         id={id}
         size="small"
+        focused={false}
         multiline={wrap}
         maxRows={wrap ? WRAP_ROWS : undefined}
         value={bound.value}
@@ -332,6 +335,7 @@ export function WCurrencyField({ focus, nextFocus, caption, enabled, controller,
       <TextField
         id={id}
         size="small"
+        focused={false}
         value={bound.value}
         defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}
@@ -626,6 +630,7 @@ export function WDateField({ screen = appScreen, focus, nextFocus, caption, enab
       <TextField
         id={id}
         size="small"
+        focused={false}
         value={bound.value}
         defaultValue={bound.defaultValue}
         inputRef={bound.inputRef}

@@ -7,6 +7,7 @@ import type { FocusItem } from '../../../models/focus_item';
 import type { FocusNode } from '../../../toolkit/focus_node';
 import { useFocusNode, useTextController } from '../../../toolkit/react/use_text_field';
 import { appState } from '../../../utils/app_state';
+import { FOCUS_LOOK_SX } from '../../theme';
 
 const READ_ONLY_BG = '#eeeeee';
 
@@ -55,6 +56,7 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
   return (
     <TextField
       size="small"
+      focused={false}
       value={bound.value}
       defaultValue={bound.defaultValue}
       inputRef={bound.inputRef}
@@ -80,6 +82,7 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
         // ends in an ellipsis.
         '& .MuiOutlinedInput-input': { textOverflow: 'ellipsis', ...(right ? { px: 1 } : {}) },
         '& .MuiOutlinedInput-notchedOutline': { borderColor: '#9e9e9e' },
+        ...FOCUS_LOOK_SX,
       }}
       slotProps={{
         input: endIcon
