@@ -146,9 +146,11 @@ function useBoundField(
   nextFocus: FocusNode | null | undefined,
   onSubmitted?: (text: string) => void,
   barcode = false,
+  drawnByCode = !barcode,
 ) {
-  // A scan field is not drawn again for each character a scanner types (`typingDraws`).
-  const bound = useTextController(controller, undefined, { selectAllOnFocus: barcode, typingDraws: !barcode });
+  // A scan field is not drawn again for each character a scanner types, nor a number row for each
+  // text code gives it (`typingDraws`).
+  const bound = useTextController(controller, undefined, { selectAllOnFocus: barcode, typingDraws: drawnByCode });
   // Hooks cannot be conditional: a row without a node binds a private one nobody else moves.
   const ownNode = useMemo(() => new FocusNode('row'), []);
   useFocusNode(focus ?? ownNode, bound.inputRef);
@@ -322,7 +324,8 @@ export interface WCurrencyFieldProps extends FocusProps {
 /** A right-aligned number row; the raw text goes to on-submitted (the row neither formats nor parses). */
 export function WCurrencyField({ focus, nextFocus, caption, enabled, controller, onSubmitted, fieldFlex = 0, labelFlex = 0 }: WCurrencyFieldProps): ReactNode {
   const id = useId();
-  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted);
+  // A document's total changes at every scan: its text goes into the element without drawing the row.
+  const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted, false, false);
   return (
     <Row
       caption={caption}

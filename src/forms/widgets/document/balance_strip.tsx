@@ -1,26 +1,37 @@
 // The balance strip of a lines screen: the current line's head-office, branch and overall balance.
-import { Box, Card } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { useNotifierValue } from '../../../toolkit/react/use_notifier';
 import { appState } from '../../../utils/app_state';
 import { bakiyeSeridi, type Bakiyeler } from '../../../viewmodels/base/document/balance_strip';
 
+// Plain elements with a card's look, styled once: the strip is drawn again at every scan, and a
+// themed card works its styles out again at each drawing.
+const STRIP_STYLE = {
+  flex: 'none',
+  margin: 4,
+  padding: '6px 8px',
+  display: 'flex',
+  justifyContent: 'flex-end',
+  flexWrap: 'wrap',
+  gap: 4,
+  background: '#fff',
+  color: 'rgba(0, 0, 0, 0.87)',
+  borderRadius: 4,
+  overflow: 'hidden',
+  boxShadow: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+} as const;
+
 export function BalanceStrip({ bakiyeler }: { bakiyeler: Bakiyeler | null }): ReactNode {
+  const yazi = { whiteSpace: 'pre', fontSize: appState.yaziBoyutu, fontWeight: 700 } as const;
   return (
-    <Card
-      aria-label="Bakiyeler"
-      sx={{ flex: 'none', mx: 0.5, my: 0.5, px: 1, py: 0.75, display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 0.5 }}
-    >
+    <div aria-label="Bakiyeler" style={STRIP_STYLE}>
       {bakiyeSeridi(bakiyeler).map((h) => (
-        <Box key={h.etiket} component="span" sx={{ whiteSpace: 'pre', fontSize: appState.yaziBoyutu, fontWeight: 700 }}>
-          {h.etiket}{' '}
-          <Box component="span" sx={{ color: h.renk }}>
-            {h.metin}
-          </Box>
-        </Box>
+        <span key={h.etiket} style={yazi}>
+          {h.etiket} <span style={{ color: h.renk }}>{h.metin}</span>
+        </span>
       ))}
-    </Card>
+    </div>
   );
 }
 

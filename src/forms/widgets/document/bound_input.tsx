@@ -35,7 +35,9 @@ export interface BoundInputProps {
 // callbacks does not redraw its themed fields when it renders again.
 export const BoundInput = memo(function BoundInput(props: BoundInputProps): ReactNode {
   const { label, item, next, numeric = false, right = false, readOnly = false, onTap, onEnter, onChanged, flex = 1, endIcon, fontSize } = props;
-  const bound = useTextController(item.controller);
+  // The quantity and the price are given their text by every scan: it goes into the element
+  // without drawing the themed field.
+  const bound = useTextController(item.controller, undefined, { typingDraws: false });
   useFocusNode(item.focusNode, bound.inputRef);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.nativeEvent.isComposing) return;

@@ -115,34 +115,32 @@ export const IsimRow = memo(function IsimRow({ urunAdi, color, onClear }: { urun
 // The rows' fields follow their own controllers; these parts follow the view model, each drawn
 // again only when what it shows changed.
 
+// Plain elements styled once: the name changes at every scan, and a themed box works its styles
+// out again at each drawing.
+const URUN_ADI_STYLE = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 8px',
+  boxSizing: 'border-box',
+  background: '#eeeeee',
+  border: '1px solid #bdbdbd',
+  borderRadius: 4,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+} as const;
+const URUN_ADI_TEXT_STYLE = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 function UrunAdi({ urunAdi }: { urunAdi: FocusItem }): ReactNode {
   const { value } = useTextController(urunAdi.controller);
   return (
-    <Box
-      role="textbox"
-      aria-label="İsim"
-      aria-readonly
-      sx={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        height: 40,
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        bgcolor: '#eeeeee',
-        border: '1px solid #bdbdbd',
-        borderRadius: 1,
-        fontSize: appState.yaziBoyutu,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <div role="textbox" aria-label="İsim" aria-readonly style={{ ...URUN_ADI_STYLE, fontSize: appState.yaziBoyutu }}>
       {/* In a box of its own: a flex item's bare text is cut without the ellipsis. */}
-      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {value}
-      </Box>
-    </Box>
+      <span style={URUN_ADI_TEXT_STYLE}>{value}</span>
+    </div>
   );
 }
 
@@ -155,8 +153,8 @@ export interface BirimModel extends ChangeNotifier {
 
 /**
  * The unit choices of the current line; `flex`: its share of the row; `enabled` false: a choice does
- * nothing. The list changes at every scan, but its menu is built only while it is open: closed, the
- * choice holds the chosen item alone and draws its name.
+ * nothing. The list changes at every scan, but its menu is built only while it is open: closed, it
+ * holds no item and shows the chosen unit's name.
  */
 export const BirimSecimi = memo(function BirimSecimi({
   vm,
@@ -169,21 +167,24 @@ export const BirimSecimi = memo(function BirimSecimi({
   flex: string;
   enabled?: boolean;
 }): ReactNode {
-  const birimListesi = useNotifierValue(vm, (m) => m.birimListesi);
-  const seciliBirim = useNotifierValue(vm, (m) => m.seciliBirim);
   const [open, setOpen] = useState(false);
+  // Closed, the list draws nothing a scan changes: the chosen unit's name is a part of its own that
+  // follows the view model (a scan sets the units and empties them again at its quantity, and the
+  // themed list drawn for each took a slow handheld a few milliseconds a scan). The units and the
+  // choice are read only while the list is open.
+  const birimListesi = useNotifierValue(vm, (m) => (open ? m.birimListesi : NO_UNITS));
+  const seciliBirim = useNotifierValue(vm, (m) => (open ? m.seciliBirim : null));
   const selected = seciliBirim ? birimListesi.indexOf(seciliBirim) : -1;
-  const items = open ? birimListesi.map((b, i) => [b, i] as const) : selected >= 0 ? [[birimListesi[selected]!, selected] as const] : [];
   return (
     // The list opens and closes by itself (its `open` left to it): a Select told whether it is open
-    // measures its box at every drawing, and the unit list is drawn twice a scan. `open` here only
-    // says whether every unit is put in the list.
+    // measures its box at every drawing.
     <Select
       size="small"
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       value={selected >= 0 ? String(selected) : ''}
-      renderValue={(v) => birimListesi[Number(v)]?.value ?? ''}
+      displayEmpty
+      renderValue={() => <SeciliBirimAdi vm={vm} />}
       onChange={(e) => {
         const item = birimListesi[Number(e.target.value)];
         if (item && enabled) void vm.submitBirim(item, screen);
@@ -201,7 +202,7 @@ export const BirimSecimi = memo(function BirimSecimi({
         '& .MuiSelect-icon': { right: 0 },
       }}
     >
-      {items.map(([b, i]) => (
+      {birimListesi.map((b, i) => (
         <MenuItem key={i} value={String(i)} sx={{ fontWeight: 700, minHeight: 44 }}>
           {b.value}
         </MenuItem>
@@ -209,6 +210,13 @@ export const BirimSecimi = memo(function BirimSecimi({
     </Select>
   );
 });
+
+const NO_UNITS: readonly ComboItem<Stoklar>[] = [];
+
+/** The chosen unit's name in the closed list. */
+function SeciliBirimAdi({ vm }: { vm: BirimModel }): ReactNode {
+  return useNotifierValue(vm, (m) => m.seciliBirim?.value ?? '');
+}
 
 /** A box bound to a flag of the view model (the customer's or the supplier's products only). */
 export function FlagBox<V extends ChangeNotifier>({
