@@ -9,7 +9,11 @@
 //     main thread by CDP's Emulation.setCPUThrottlingRate, the database worker's threads by a CFS
 //     quota of 1 ms per 4 ms (a cgroup of the cpu controller, which needs root; where it cannot be
 //     applied the case fails). The whole time and each step's share, the steps known by the
-//     download's progress texts.
+//     download's progress texts. PELVARO_BENCH_DOWNLOAD_RATE runs it at another rate (1: no quota),
+//     for a figure to set beside it.
+// PELVARO_BENCH_TRACE=download-rate4 or open-document traces that case (the V8 sampling profiler
+// on, the app built unminified): each thread's busy time and the functions with the most own time,
+// for each step of the download or each phase of the opening.
 // The app is built once for both cases, into a temporary folder removed when the process ends.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +31,7 @@ export const OPEN_DOCUMENT = 'open-document';
 
 const WORD = 'kqz';
 const KEY_TARGET_MS = 50;
-const DOWNLOAD_RATE = 4;
+const DOWNLOAD_RATE = Number(process.env.PELVARO_BENCH_DOWNLOAD_RATE ?? 4);
 const DOWNLOAD_TARGET_MS = 30_000;
 const DOWNLOAD_TIMEOUT_MS = 8 * 60 * 1000;
 const MARKER = `--pelvaro-bench-first-search=${process.pid}`;
@@ -59,8 +63,8 @@ function builtApp() {
     const port = await appPort();
     const base = `http://127.0.0.1:${port}`;
     // A production build whatever the caller's environment (the harness's dev server sets development).
-    // A traced opening is built unminified, so the profile names the app's own functions.
-    const minify = process.env.PELVARO_BENCH_TRACE === OPEN_DOCUMENT ? ['--minify', 'false'] : [];
+    // A traced case is built unminified, so the profile names the app's own functions.
+    const minify = [OPEN_DOCUMENT, DOWNLOAD_RATE4].includes(process.env.PELVARO_BENCH_TRACE) ? ['--minify', 'false'] : [];
     const status = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...minify], {
       env: { PELVARO_DEFAULT_URL: base, NODE_ENV: 'production' },
     });
@@ -118,15 +122,24 @@ async function signIn(page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-/** In the page: every progress text the busy overlay shows, with the time it came. */
-function recordProgress() {
+/**
+ * In the page: every progress text the busy overlay shows, with the time it came; the first text of
+ * each step and the end leave a mark for a trace.
+ */
+function recordProgress([stepTexts, mark]) {
   const marks = [];
   let last = null;
+  let step = 0;
   const look = () => {
     const text = document.querySelector('[data-testid="loading-overlay"]')?.textContent ?? '';
     if (text !== last) {
       last = text;
       marks.push({ text, at: performance.now() });
+      const i = stepTexts.findIndex((t, j) => j >= step && text.includes(t));
+      if (i >= 0) {
+        step = i + 1;
+        performance.mark(`${mark}-${i}`);
+      } else if (text === '') performance.mark(`${mark}-end`);
     }
   };
   new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -136,7 +149,7 @@ function recordProgress() {
 
 /** Clicks the download and waits for its end; the whole time and each step's, from the texts. */
 async function download(page) {
-  await page.evaluate(recordProgress);
+  await page.evaluate(recordProgress, [STEPS.map(([, text]) => text), DOWNLOAD_MARK]);
   await page.getByText('Merkezden Verileri Güncelle').click();
   await page.waitForFunction(() => (window.localStorage.getItem('pelvaro.lastDate') ?? '') !== '', null, {
     timeout: DOWNLOAD_TIMEOUT_MS,
@@ -236,15 +249,28 @@ export function firstSearch(options) {
   });
 }
 
+const DOWNLOAD_MARK = 'pelvaro-download';
+
+/** The trace's phases of a download: each step from its mark to the next step's, the last to the end. */
+function downloadPhases(marks) {
+  const at = (name) => marks.findLast((m) => m.name === name)?.ts;
+  const end = at(`${DOWNLOAD_MARK}-end`);
+  const starts = STEPS.map(([name], i) => ({ label: `step "${name}"`, from: at(`${DOWNLOAD_MARK}-${i}`) })).filter((s) => s.from !== undefined);
+  return starts.map((s, i) => ({ ...s, to: starts[i + 1]?.from ?? end })).filter((s) => s.to !== undefined);
+}
+
 export function downloadRate4(options) {
   return inBrowser(options, async (page) => {
     await signIn(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: DOWNLOAD_RATE });
-    const quota = slowWorker(DOWNLOAD_RATE);
+    const quota = DOWNLOAD_RATE > 1 ? slowWorker(DOWNLOAD_RATE) : { lift: () => {}, said: 'no quota' };
     let t;
+    let trace = [];
     try {
+      const traced = process.env.PELVARO_BENCH_TRACE === DOWNLOAD_RATE4 ? await startTrace(cdp, DOWNLOAD_RATE4, DOWNLOAD_MARK, downloadPhases) : null;
       t = await download(page);
+      if (traced) trace = await traced();
     } finally {
       quota.lift();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
@@ -253,6 +279,7 @@ export function downloadRate4(options) {
       `${DOWNLOAD_RATE4}: built app at 360x640, the bench seed's 100,000 stock rows downloaded through the main menu into a new profile at CPU rate ${DOWNLOAD_RATE} (database worker: ${quota.said})`,
       `${DOWNLOAD_RATE4}: whole download ${seconds(t.totalMs)}: ${stepsText(t)}`,
       `${DOWNLOAD_RATE4}: ${t.totalMs <= DOWNLOAD_TARGET_MS ? 'meets' : 'MISSES'} the target of ${seconds(DOWNLOAD_TARGET_MS)} at rate ${DOWNLOAD_RATE}`,
+      ...trace,
     ];
   });
 }
@@ -329,13 +356,22 @@ async function saveInvoice(page, barcodes) {
 
 const TRACE_MARK = 'pelvaro-open';
 
+/** The phases of an opening: each pair of marks the probe leaves, its start and its end. */
+function openPhases(marks) {
+  const phases = [];
+  for (let i = 0; i + 1 < marks.length; i += 2)
+    phases.push({ label: i === 0 ? 'the tap to the header' : '"İleri" to the grid', from: marks[i].ts, to: marks[i + 1].ts });
+  return phases;
+}
+
 /**
- * A timeline trace with the V8 sampling profiler on (written whole to PELVARO_BENCH_TRACE_OUT when set), from before the tap to after the grid; resolves
- * with a function that stops it and, for each phase (between the marks the probe leaves), gives each
- * thread's busy time (the page's main thread, the database worker), the main thread's time by event
- * and the functions that took the most time of their own on either thread.
+ * A timeline trace with the V8 sampling profiler on (written whole to PELVARO_BENCH_TRACE_OUT when
+ * set); resolves with a function that stops it and, for each phase (`phases` makes them from the
+ * page's marks whose names start with `mark`, in time order), gives each thread's busy time (the
+ * page's main thread, the database worker), the main thread's time by event and the functions that
+ * took the most time of their own on either thread.
  */
-async function startOpenTrace(cdp) {
+async function startTrace(cdp, caseName, mark, phasesOf) {
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   await cdp.send('Tracing.start', {
@@ -349,7 +385,7 @@ async function startOpenTrace(cdp) {
     // The whole trace for a closer look (the timeline of the browser's developer tools reads it).
     if (process.env.PELVARO_BENCH_TRACE_OUT) writeFileSync(process.env.PELVARO_BENCH_TRACE_OUT, JSON.stringify({ traceEvents: events }));
     const threadName = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']));
-    const marks = events.filter((e) => typeof e.name === 'string' && e.name.startsWith(TRACE_MARK)).sort((a, b) => a.ts - b.ts);
+    const marks = events.filter((e) => typeof e.name === 'string' && e.name.startsWith(mark)).sort((a, b) => a.ts - b.ts);
     const main = [...threadName].find(([k, n]) => n === 'CrRendererMain' && events.some((e) => `${e.pid}:${e.tid}` === k && e.name === 'FunctionCall'))?.[0];
     const worker = [...threadName].find(([k, n]) => n.startsWith('DedicatedWorker') && k.split(':')[0] === main?.split(':')[0])?.[0];
     const key = (e) => `${e.pid}:${e.tid}`;
@@ -379,11 +415,10 @@ async function startOpenTrace(cdp) {
       }
       samples.set(p.thread, list);
     }
-    const phases = [];
-    for (let i = 0; i + 1 < marks.length; i += 2) phases.push([marks[i].ts, marks[i + 1].ts]);
+    const phases = phasesOf(marks);
     const ms = (us) => `${(us / 1000).toFixed(0)} ms`;
     const lines = [];
-    phases.forEach(([from, to], i) => {
+    for (const { label, from, to } of phases) {
       const clipped = (e) => Math.max(0, Math.min(to, e.ts + (e.dur ?? 0)) - Math.max(from, e.ts));
       const busy = (thread) => {
         let sum = 0;
@@ -419,7 +454,7 @@ async function startOpenTrace(cdp) {
           .join('; ');
       };
       lines.push(
-        `${OPEN_DOCUMENT} trace, ${i === 0 ? 'the tap to the header' : '"İleri" to the grid'} (${ms(to - from)}): main thread busy ${ms(busy(main))}, database worker busy ${worker ? ms(busy(worker)) : '(not found)'}`,
+        `${caseName} trace, ${label} (${ms(to - from)}): main thread busy ${ms(busy(main))}, database worker busy ${worker ? ms(busy(worker)) : '(not found)'}`,
         `  main thread by event: ${[...byEvent]
           .sort((a, b) => b[1] - a[1])
           .map(([n, v]) => `${n} ${ms(v)}`)
@@ -427,8 +462,8 @@ async function startOpenTrace(cdp) {
         `  main thread, own time: ${selfTime(main)}`,
         `  database worker, own time: ${worker ? selfTime(worker) : ''}`,
       );
-    });
-    if (phases.length === 0) lines.push(`${OPEN_DOCUMENT} trace: no phase marks in the trace`);
+    }
+    if (phases.length === 0) lines.push(`${caseName} trace: no phase marks in the trace`);
     return lines;
   };
 }
@@ -521,7 +556,7 @@ export function openDocument(options) {
     let trace = [];
     try {
       // The first opening traced, when asked for; each opening loads the invoice again over itself.
-      const traced = process.env.PELVARO_BENCH_TRACE === OPEN_DOCUMENT ? await startOpenTrace(cdp) : null;
+      const traced = process.env.PELVARO_BENCH_TRACE === OPEN_DOCUMENT ? await startTrace(cdp, OPEN_DOCUMENT, TRACE_MARK, openPhases) : null;
       opened.push(await openFromList(page, belgeKodu));
       if (traced) trace = await traced();
       while (opened.length < OPEN_REPEATS) opened.push(await openFromList(page, belgeKodu));
