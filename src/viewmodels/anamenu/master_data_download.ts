@@ -32,7 +32,7 @@ import { formatDateText } from '../../utils/date_text';
 import { cariAdresleriInsert } from '../../utils/sqllite/CRUD/cari_adres_crud';
 import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
 import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
-import { masterDatabase } from '../../utils/sqllite/CRUD/master_rows';
+import { downloadWriteSettings, masterDatabase } from '../../utils/sqllite/CRUD/master_rows';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
 import { stokFiyatlariInsert, stokFiyatTamYuklemeBaslat, stokFiyatTamYuklemeBitir, stokFiyatTamYuklemeIptal } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import {
@@ -46,6 +46,7 @@ import {
 } from '../../utils/sqllite/CRUD/stok_crud';
 import { tamIndirmeIsaretiniKaldir, tamIndirmeIsaretle, tamIndirmeVar } from '../../utils/sqllite/CRUD/indirme_durumu';
 import { downloadSince } from './download_since';
+import { ProgressText } from './progress_text';
 
 export const LAST_DATE_KEY = 'lastDate';
 
@@ -137,6 +138,9 @@ class Stopped extends Error {
  */
 const PAGES_AHEAD = 4;
 
+/** Within a paged step the overlay's text changes at most this often after its first page (progress_text.ts). */
+const PAGE_TEXT_INTERVAL_MS = 250;
+
 /** Lets the screen repaint (and the overlay's text change) between pages and batches. */
 const yieldToUi = (): Promise<void> => delay(0);
 
@@ -175,10 +179,14 @@ class MasterDataDownload {
     private readonly reload: boolean,
   ) {}
 
-  /** The step's text under the busy overlay; the overlay is raised again only when it went down. */
-  private show(text: string): void {
+  /** The overlay's text; a step's first texts at once, a paged step's later ones at most every interval. */
+  private readonly progress = new ProgressText((text) => {
     if (!this.ui.isLoading) this.ui.changeLoadingState(true);
     this.ui.changeInfoMessageState(text);
+  }, PAGE_TEXT_INTERVAL_MS);
+
+  private show(text: string): void {
+    this.progress.show(text);
   }
 
   /** After a view-model fetch: a non-empty `hataMesaji` stops the download. */
@@ -240,19 +248,24 @@ class MasterDataDownload {
       room?.();
       room = null;
     };
+    // The step's first texts are shown at once, the later ones at most every PAGE_TEXT_INTERVAL_MS.
+    let lastSaveText: string | null = null;
     const writeAll = async (): Promise<void> => {
       while (waiting.length > 0 && writeFailure === null) {
         const group = waiting.splice(0, waiting.length);
         wake();
         const rows = group.length === 1 ? group[0].rows : group.flatMap((p) => p.rows);
-        this.show(group[group.length - 1].page + saveText);
+        const text = group[group.length - 1].page + saveText;
+        if (lastSaveText === null) this.show(text);
+        else this.progress.showSoon(text);
+        lastSaveText = text;
         try {
           await save(rows, group[0].page);
         } catch (e) {
           writeFailure = e instanceof Stopped ? e.reason : KAYIT_HATASI + errorText(e);
           break;
         }
-        if (fetching && waiting.length === 0) this.show(fetchText);
+        if (fetching && waiting.length === 0) this.progress.showSoon(fetchText);
         await yieldToUi();
       }
       // No await between the last look at `waiting` and here: a page pushed later starts a new writer.
@@ -264,25 +277,32 @@ class MasterDataDownload {
     };
     const stop = async (reason: string): Promise<never> => {
       await written();
+      this.progress.drop();
       setHataMesaji(writeFailure ?? reason);
       throw new Stopped();
     };
     this.show(fetchText);
-    for (let page = 1; ; page++) {
-      while (waiting.length >= PAGES_AHEAD && writeFailure === null) await new Promise<void>((resolve) => (room = resolve));
-      if (writeFailure !== null) return stop(writeFailure);
-      fetching = true;
-      const { rows, error } = await fetchPage(() => fetch(page));
-      fetching = false;
-      if (writeFailure !== null) return stop(writeFailure);
-      if (error !== '') return stop(error);
-      if (rows.length === 0) {
-        await written();
+    try {
+      for (let page = 1; ; page++) {
+        while (waiting.length >= PAGES_AHEAD && writeFailure === null) await new Promise<void>((resolve) => (room = resolve));
         if (writeFailure !== null) return stop(writeFailure);
-        return;
+        fetching = true;
+        const { rows, error } = await fetchPage(() => fetch(page));
+        fetching = false;
+        if (writeFailure !== null) return stop(writeFailure);
+        if (error !== '') return stop(error);
+        if (rows.length === 0) {
+          await written();
+          if (writeFailure !== null) return stop(writeFailure);
+          this.progress.end(lastSaveText);
+          return;
+        }
+        waiting.push({ rows, page });
+        writer ??= Promise.resolve().then(writeAll);
       }
-      waiting.push({ rows, page });
-      writer ??= Promise.resolve().then(writeAll);
+    } finally {
+      // A stopped step's waiting text must not cover the error shown after it.
+      this.progress.drop();
     }
   }
 
@@ -472,7 +492,12 @@ async function downloadOnce(ui: DownloadReporter): Promise<DownloadResult> {
     const { since, reload } = downloadSince(prefs.getString(LAST_DATE_KEY), startedAt, await tamIndirmeVar());
     if (reload) await tamIndirmeIsaretiniKaldir();
     download = new MasterDataDownload(ui, since, reload);
-    await download.run();
+    const restore = await downloadWriteSettings();
+    try {
+      await download.run();
+    } finally {
+      await restore().catch(() => undefined);
+    }
     const stamp = formatDateText(startedAt);
     await tamIndirmeIsaretle(stamp);
     await prefs.setString(LAST_DATE_KEY, stamp);
