@@ -9,7 +9,8 @@ import { deleteAllTables } from './genel_crud';
 import { aramaDeseni, ESCAPE_SQL } from './liste_arama';
 import { stokAramaBekleyenVar, stokAramaDurdur } from './stok_arama';
 import { getStokList, stokListeSorgusu } from './stok_list_crud';
-import { deleteStok, stokAramaHazirla, stoklarDelete, stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir } from './stok_yaz';
+import { deleteStok, stokAramaHazirla, stoklarDelete, stoklarInsert, stokTamYuklemeBaslat, stokTamYuklemeBitir, stokTamYuklemeIptal } from './stok_yaz';
+import { DatabaseHelper } from '../database_helper';
 
 let db: Database;
 
@@ -228,6 +229,35 @@ describe('the stock search stays in step with stok', () => {
     await expectNarrowTableInStep();
     await expectSameAsFullScan();
     // The triggers are back: a later incremental write is searched too.
+    await stoklarInsert(stoklar([row(900, { stokadi: 'SONRAKİ YAZIM' })]), 1, false);
+    expect((await getStokList('sonraki yazim', false)).map((s) => s.id)).toEqual([1900]);
+  });
+
+  // A reload into an empty table writes without the triggers; however it ends, the search then
+  // holds every row the table holds, and the triggers are back for the writes after it.
+  it.each([
+    ['finished', 'bitir'],
+    ['given up after its second page', 'iptal'],
+    ['cut off by a closed page, the database opened again', 'kapandi'],
+  ])('through a full reload into an empty table, %s', async (_name, outcome) => {
+    await db.run('DELETE FROM stok');
+    await stokAramaHazirla();
+    await stokTamYuklemeBaslat();
+    await stoklarInsert(stoklar(range(100, 300).map((i) => row(i))), 1, true);
+    // A barcode sent again on a later page replaces its row.
+    await stoklarInsert(stoklar([row(150, { stokadi: 'SONRA GELEN' }), row(400)]), 2, true);
+    if (outcome === 'bitir') expect((await stokTamYuklemeBitir()).satirSayisi).toBe(201);
+    if (outcome === 'iptal') await stokTamYuklemeIptal();
+    if (outcome === 'kapandi') {
+      DatabaseHelper.resetForTests();
+      db = await DatabaseHelper.instance().getDatabase();
+      setAppStateForTest({ dbHelper: DatabaseHelper.instance() });
+    }
+    expect(await db.query('SELECT count(*) AS n FROM stok')).toEqual([{ n: 201 }]);
+    expect((await getStokList('sonra gelen', false)).map((s) => s.id)).toEqual([1150]);
+    expect(await db.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'trigger' AND tbl_name = 'stok'")).toEqual([{ n: 3 }]);
+    await expectNarrowTableInStep();
+    await expectSameAsFullScan();
     await stoklarInsert(stoklar([row(900, { stokadi: 'SONRAKİ YAZIM' })]), 1, false);
     expect((await getStokList('sonraki yazim', false)).map((s) => s.id)).toEqual([1900]);
   });
