@@ -17,13 +17,8 @@ const COLUMNS = [
  */
 export async function cariStoklariInsert(rows: readonly CariStoklar[]): Promise<number> {
   const db = await masterDatabase();
-  return insertMasterRows(
-    db,
-    'caristok',
-    COLUMNS,
-    rows.map((r) => r.toJson()),
-    { orReplace: true, together: true },
-  );
+  // The link objects carry the columns' names: they are read as they are, not copied first.
+  return insertMasterRows(db, 'caristok', COLUMNS, rows, { orReplace: true, together: true });
 }
 
 /** The product's first active link, or an empty `CariStoklar` when it has none. */

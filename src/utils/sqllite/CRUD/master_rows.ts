@@ -51,10 +51,15 @@ function valueOf(raw: unknown, column: MasterColumn): SqlValue | undefined {
   return Number(raw);
 }
 
-export function prepareRows(records: readonly Record<string, unknown>[], columns: readonly MasterColumn[]): PreparedRows {
+/**
+ * `records` are read by the columns' names: the parsed JSON objects, or model objects whose fields
+ * carry those names (a page of prices need not be copied into plain objects first).
+ */
+export function prepareRows(records: readonly object[], columns: readonly MasterColumn[]): PreparedRows {
   const rows: SqlValue[][] = [];
   let skipped = 0;
-  for (const record of records) {
+  for (const item of records) {
+    const record = item as Record<string, unknown>;
     const row: SqlValue[] = [];
     let keep = true;
     for (const column of columns) {
@@ -86,7 +91,7 @@ export async function insertMasterRows(
   db: DatabaseExecutor,
   table: string,
   columns: readonly MasterColumn[],
-  records: readonly Record<string, unknown>[],
+  records: readonly object[],
   options: { orReplace: boolean; together?: boolean },
 ): Promise<number> {
   const { rows, skipped } = prepareRows(records, columns);

@@ -29,9 +29,9 @@ export interface FiyatYazmaSecenekleri {
  */
 export async function stokFiyatlariInsert(rows: readonly StokFiyat[], secenekler: FiyatYazmaSecenekleri = {}): Promise<number> {
   const db = await masterDatabase();
-  const records = rows.map((r) => r.toJson());
-  if (!secenekler.tamYukleme) return insertMasterRows(db, fiyatTablosu.name, COLUMNS, records, { orReplace: true });
-  const { rows: values, skipped } = prepareRows(records, COLUMNS);
+  // The price objects carry the columns' names: they are read as they are, not copied first.
+  if (!secenekler.tamYukleme) return insertMasterRows(db, fiyatTablosu.name, COLUMNS, rows, { orReplace: true });
+  const { rows: values, skipped } = prepareRows(rows, COLUMNS);
   await tamYuklemeYaz(
     db,
     fiyatTablosu,
