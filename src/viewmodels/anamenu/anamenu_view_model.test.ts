@@ -190,28 +190,6 @@ describe('what the download draws', () => {
   });
 });
 
-describe('the connection while a download writes', () => {
-  const checkpointPages = async (): Promise<number> => Number((await db.query('PRAGMA wal_autocheckpoint'))[0]?.wal_autocheckpoint);
-
-  it.each([
-    ['a download that finishes', false],
-    ['a download stopped by a failed price page', true],
-  ])('%s: the log is copied into the file more rarely while the stock is written, as before afterwards', async (_name, fails) => {
-    await prefs.setString('lastDate', '');
-    if (fails) server.faults.add({ path: '/api/stok/GetStokFiyatList', status: 500, body: 'Sunucu meşgul' });
-    const before = await checkpointPages();
-    const vm = new AnaMenuViewModel();
-    let during: Promise<number> | null = null;
-    vm.addListener(() => {
-      if (during === null && vm.infoMessage === 'Stoklar Alınıyor...') during = checkpointPages();
-    });
-    await vm.loadDefaults();
-    expect(vm.infoMessage === '').toBe(!fails);
-    expect(await (during as unknown as Promise<number>)).toBeGreaterThan(before);
-    expect(await checkpointPages()).toBe(before);
-  });
-});
-
 describe('the stock search after a download', () => {
   /** The stock rows the trigram index names for the three letters of `text` (folded as stored). */
   async function indexed(text: string): Promise<number[]> {

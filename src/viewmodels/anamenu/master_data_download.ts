@@ -32,7 +32,7 @@ import { formatDateText } from '../../utils/date_text';
 import { cariAdresleriInsert } from '../../utils/sqllite/CRUD/cari_adres_crud';
 import { carilerInsert } from '../../utils/sqllite/CRUD/cari_crud';
 import { cariStoklariInsert } from '../../utils/sqllite/CRUD/cari_stok_crud';
-import { downloadWriteSettings, masterDatabase } from '../../utils/sqllite/CRUD/master_rows';
+import { masterDatabase } from '../../utils/sqllite/CRUD/master_rows';
 import { satinalmaFiyatlariInsert } from '../../utils/sqllite/CRUD/satinalma_fiyat_crud';
 import { stokFiyatlariInsert, stokFiyatTamYuklemeBaslat, stokFiyatTamYuklemeBitir, stokFiyatTamYuklemeIptal } from '../../utils/sqllite/CRUD/stok_fiyat_crud';
 import {
@@ -492,12 +492,7 @@ async function downloadOnce(ui: DownloadReporter): Promise<DownloadResult> {
     const { since, reload } = downloadSince(prefs.getString(LAST_DATE_KEY), startedAt, await tamIndirmeVar());
     if (reload) await tamIndirmeIsaretiniKaldir();
     download = new MasterDataDownload(ui, since, reload);
-    const restore = await downloadWriteSettings();
-    try {
-      await download.run();
-    } finally {
-      await restore().catch(() => undefined);
-    }
+    await download.run();
     const stamp = formatDateText(startedAt);
     await tamIndirmeIsaretle(stamp);
     await prefs.setString(LAST_DATE_KEY, stamp);

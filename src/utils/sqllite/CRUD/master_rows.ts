@@ -106,23 +106,3 @@ export async function insertMasterRows(
   }
   return skipped;
 }
-
-/** Pages the write-ahead log may hold before it is copied back into the file, while a download writes. */
-const DOWNLOAD_CHECKPOINT_PAGES = 8000;
-
-/**
- * The log's copy interval for the length of a download; resolves with the function that puts the
- * earlier one back. A page of stock changes pages all over the barcode and code indexes, and the
- * log, copied into the file every 1,000 pages, wrote the same index pages there again after nearly
- * every write group. Every commit is still flushed to the log as before.
- */
-export async function downloadWriteSettings(): Promise<() => Promise<void>> {
-  const db = await masterDatabase();
-  const [row] = await db.query('PRAGMA wal_autocheckpoint');
-  const earlier = Number(row?.wal_autocheckpoint);
-  await db.run(`PRAGMA wal_autocheckpoint = ${DOWNLOAD_CHECKPOINT_PAGES}`);
-  return async () => {
-    // Pragmas take no parameters; the value is the number read above.
-    if (Number.isFinite(earlier)) await db.run(`PRAGMA wal_autocheckpoint = ${Math.trunc(earlier)}`);
-  };
-}
