@@ -89,7 +89,7 @@ async function chooseFirstCustomer(page: Page): Promise<string> {
   const list = page.getByRole('list', { name: 'Cari Listesi' });
   const first = list.getByRole('button').first();
   await expect(first).toBeVisible();
-  const name = (await first.locator('p').first().textContent()) ?? '';
+  const name = (await first.locator('strong').first().textContent()) ?? '';
   await first.click();
   await expect(page.getByLabel('Cari Adı', { exact: true })).toHaveValue(name);
   return name;

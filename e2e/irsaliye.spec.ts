@@ -72,7 +72,7 @@ async function chooseCustomer(page: Page, index: number): Promise<string> {
   await page.getByRole('button', { name: 'Cari Adı' }).click();
   const row = page.getByRole('list', { name: 'Cari Listesi' }).getByRole('button').nth(index);
   await expect(row).toBeVisible();
-  const name = (await row.locator('p').first().textContent()) ?? '';
+  const name = (await row.locator('strong').first().textContent()) ?? '';
   await row.click();
   await expect(page.getByLabel('Cari Adı', { exact: true })).toHaveValue(name);
   return name;

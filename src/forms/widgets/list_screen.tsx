@@ -81,14 +81,14 @@ export function ListRows<T>({ label, rows, error, rowKey, renderRow, tints }: Li
           </Alert>
         </Box>
       )}
+      {/* Plain items: a list drawn again at every keystroke of its search works out no themed styles per row. */}
       {rows.map((row, i) => (
-        <Box
-          component="li"
+        <li
           key={rowKey(row, i)}
-          sx={tints ? { display: 'flex', alignItems: 'stretch', bgcolor: tints[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' } : undefined}
+          style={tints ? { display: 'flex', alignItems: 'stretch', background: tints[i % 2], borderBottom: '1px solid rgba(0,0,0,0.08)' } : undefined}
         >
           {renderRow(row, i)}
-        </Box>
+        </li>
       ))}
     </Box>
   );
