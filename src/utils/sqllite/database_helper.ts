@@ -4,7 +4,6 @@
 // tables rebuilt, since those come back with the next download (the empty "lastDate" forces a full
 // one, and so does the download mark, which the rebuild drops in the same transaction: the empty
 // "lastDate" may never reach the disk). A file written by a newer build is left as it is.
-import { stokAramaSatirlariniKur } from './CRUD/stok_arama_satirlari';
 import { platform } from '../../platform/platform';
 import { appState } from '../app_state';
 import { Database, type DatabaseExecutor } from './database';
@@ -77,8 +76,6 @@ export class DatabaseHelper {
       }
       // A file of this version written before the download mark existed has none: its next download
       // is a full one, which over filled tables writes only what differs.
-      // A page closed while a reload wrote into an empty stock table left the search's triggers off.
-      await stokAramaSatirlariniKur(db);
       await db.run(indirmeDurumuTablosuSql);
       await db.run(cevapsizKayitTablosuSql);
       const sutunlar = new Set((await db.query(`PRAGMA table_info(${CEVAPSIZ_KAYIT})`)).map((r) => String(r.name)));

@@ -233,8 +233,8 @@ describe('the stock search stays in step with stok', () => {
     expect((await getStokList('sonraki yazim', false)).map((s) => s.id)).toEqual([1900]);
   });
 
-  // A reload into an empty table writes without the triggers; however it ends, the search then
-  // holds every row the table holds, and the triggers are back for the writes after it.
+  // However a reload into an empty table ends, the search then holds every row the table holds, a
+  // barcode sent again under its later row, and the triggers are there for the writes after it.
   it.each([
     ['finished', 'bitir'],
     ['given up after its second page', 'iptal'],

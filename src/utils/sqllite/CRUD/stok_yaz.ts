@@ -12,9 +12,8 @@ import type { SqlStatement, SqlValue } from '../../../platform/sqlite/port';
 import type { StokDeleteItem } from '../../../models/stok/stok_delete_model';
 import { STOK_ALANLARI, type Stoklar } from '../../../models/stok/stok_model';
 import { buildBulkInserts, MAX_ROWS_PER_INSERT } from '../bulk_insert';
-import { stok as stokTablosu, stokAramaTetikleyicileri } from '../schema';
+import { stok as stokTablosu } from '../schema';
 import { cleanText, masterDatabase } from './master_rows';
-import { stokAramaSatirlariniKur } from './stok_arama_satirlari';
 import { stokAramaBekleyenVar, stokAramaDizininiGuncelle, stokAramaDurdur, stokAramaYenidenKur } from './stok_arama';
 import { tamYuklemeBaslat, tamYuklemeBitir, tamYuklemeIptal, tamYuklemeYaz, type TamYuklemeSonucu, type TuretilenVeri } from './tam_yukleme';
 
@@ -69,16 +68,9 @@ function stokSatiri(s: Stoklar): SqlValue[] | null {
   ];
 }
 
-/**
- * Starts a full reload afresh: an earlier unfinished one is thrown away. `stok` is not touched.
- * Into an empty table the stock search's triggers are taken off until the reload ends or is given
- * up (stok_arama_satirlari.ts): kept row by row they cost as much as the rows themselves.
- */
+/** Starts a full reload afresh: an earlier unfinished one is thrown away. `stok` is not touched. */
 export async function stokTamYuklemeBaslat(): Promise<void> {
-  const db = await masterDatabase();
-  if (await tamYuklemeBaslat(db, stokTablosu, true)) {
-    await db.batch(stokAramaTetikleyicileri.map((t) => ({ sql: `DROP TRIGGER IF EXISTS ${t.name}` })));
-  }
+  await tamYuklemeBaslat(await masterDatabase(), stokTablosu, true);
 }
 
 /**
@@ -120,10 +112,7 @@ const stokTuretilenleri: TuretilenVeri = { durdur: stokAramaDurdur, yenile: stok
  * it was; without a started reload nothing happens.
  */
 export async function stokTamYuklemeBitir(): Promise<TamYuklemeSonucu> {
-  const db = await masterDatabase();
-  const sonuc = await tamYuklemeBitir(db, stokTablosu, stokTuretilenleri);
-  await stokAramaSatirlariniKur(db);
-  return sonuc;
+  return tamYuklemeBitir(await masterDatabase(), stokTablosu, stokTuretilenleri);
 }
 
 /**
@@ -145,11 +134,9 @@ export async function stokAramaHazirla(): Promise<void> {
   await db.transaction((tx) => stokAramaDizininiGuncelle(tx));
 }
 
-/** Drops an unfinished reload; `stok` keeps its rows (those a reload into an empty table wrote, searchable). */
+/** Drops an unfinished reload; `stok` keeps its rows. */
 export async function stokTamYuklemeIptal(): Promise<void> {
-  const db = await masterDatabase();
-  await tamYuklemeIptal(db, stokTablosu);
-  await stokAramaSatirlariniKur(db);
+  await tamYuklemeIptal(await masterDatabase(), stokTablosu);
 }
 
 /**

@@ -72,9 +72,9 @@ async function durumu(db: DatabaseExecutor, table: TableDef): Promise<Durum | nu
 
 /**
  * Starts a reload afresh: an unfinished earlier one is thrown away. The table is not touched.
- * With `bosaDogrudan` an empty table is written straight into; resolves with whether it is.
+ * With `bosaDogrudan` an empty table is written straight into.
  */
-export async function tamYuklemeBaslat(db: Database, table: TableDef, bosaDogrudan = false): Promise<boolean> {
+export async function tamYuklemeBaslat(db: Database, table: TableDef, bosaDogrudan = false): Promise<void> {
   const dogrudan = bosaDogrudan && (await db.query(`SELECT 1 AS x FROM ${table.name} LIMIT 1`)).length === 0;
   const anahtarlar = anahtar(table);
   const turu = (c: string): string => table.columns.find(([ad]) => ad === c)?.[1] ?? '';
@@ -90,7 +90,6 @@ export async function tamYuklemeBaslat(db: Database, table: TableDef, bosaDogrud
     ...(dogrudan ? [] : hazirlik.map((sql) => ({ sql }))),
     { sql: `INSERT INTO temp.${DURUM} (tablo, dogrudan, gelen) VALUES (?, ?, 0)`, params: [table.name, dogrudan ? 1 : 0] },
   ]);
-  return dogrudan;
 }
 
 const ayniSatir = (table: TableDef, a: string, b: string): string =>
