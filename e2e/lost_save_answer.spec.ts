@@ -392,6 +392,11 @@ const ROWS: readonly [SavingModule, Case][] = [
   ...[irsaliye, depoSiparisi, depoCikis].flatMap((m) => (['b', 'c'] as const).map((c): [SavingModule, Case] => [m, c])),
 ];
 
+/** Resolves once the clock has left the second that an automatic code (prefix and HHmmss) names. */
+async function pastCodeSecond(belgeKodu: string): Promise<void> {
+  await expect.poll(() => format(new Date(), 'HHmmss'), { intervals: [100] }).not.toBe(belgeKodu.slice(-6));
+}
+
 /** After a reload: signed in again and back on the document's lines. */
 async function reopen(page: Page, m: SavingModule, belgeKodu: string): Promise<void> {
   await page.reload();
@@ -449,6 +454,9 @@ for (const [m, c] of ROWS) {
         }
       }
 
+      // The new document after the save is told apart by its code, the local time to the second:
+      // a run faster than a second would give it the code of the one just saved.
+      await pastCodeSecond(belgeKodu);
       await page.getByRole('button', { name: 'Kaydet' }).click();
       if (c === 'b' || c === 'c') {
         // Changed after the lost answer: said so, and sent over the stored document on "Evet".
