@@ -1,6 +1,7 @@
 // A page showing the shared widgets (rows, bars, dialogs, busy overlay) for looking at them and
 // for browser tests. `?view=rows|bars|dialog-message|dialog-question|dialog-miktar|dialog-sayim|
-// dialog-notice|busy|picker` chooses what is shown.
+// dialog-notice|busy|picker|barcode` chooses what is shown (`barcode`: one scan field, its item
+// on `window.barkodItem`).
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -168,8 +169,23 @@ function openDialog(): void {
     void ViewDialogs.showDialogMessage(appScreen, 'Web servisinde bazı özellikler bulunamadı.').then((r) => log.push('notice ' + r));
 }
 
+function Barcode(): ReactNode {
+  const item = useMemo(() => new FocusItem(), []);
+  (window as unknown as { barkodItem: FocusItem }).barkodItem = item;
+  return (
+    <WTextField
+      caption="Barkod"
+      barcode
+      controller={item.controller}
+      focus={item.focusNode}
+      nextFocus={item.focusNode}
+      onSubmitted={(t) => log.push('barkod ' + t)}
+    />
+  );
+}
+
 function App(): ReactNode {
-  const page = view === 'bars' ? <Bars /> : <Rows />;
+  const page = view === 'bars' ? <Bars /> : view === 'barcode' ? <Barcode /> : <Rows />;
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

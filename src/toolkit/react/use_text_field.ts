@@ -85,7 +85,10 @@ export function useTextController(controller: TextController, inputRef?: RefObje
   }, [controller, ref, typingDraws]);
 
   // A tap that focuses a field places the caret after the focus listeners ran, which would undo
-  // a "select all on focus" of the view model: re-apply what code chose once the tap is over.
+  // a "select all on focus" of the view model: re-apply what code chose once the tap is over,
+  // unless a key has reached the field since (a scanner may type straight after the tap, and a
+  // busy page may hand it the first key before that turn: the caret put back would have the rest
+  // of the barcode typed in front of its first character).
   // A field that selects its text on focus selects it here, whatever moved the focus, and once
   // more at the click that ends the tap (on a touch screen the caret is placed only then).
   useEffect(() => {
@@ -95,6 +98,8 @@ export function useTextController(controller: TextController, inputRef?: RefObje
     let revisionAtFocus: number | null = null;
     let mouseDown = false;
     let selectAtClick = false;
+    let keys = 0;
+    const onKey = () => void keys++;
     const selectAll = () => {
       applySelection(el, 0, el.value.length);
       controller.selectAll();
@@ -122,8 +127,9 @@ export function useTextController(controller: TextController, inputRef?: RefObje
       const before = revisionAtFocus;
       revisionAtFocus = null;
       if (before === null) return;
+      const keysAtUp = keys;
       setTimeout(() => {
-        if (document.activeElement !== el || controller.selectionRevision === before) return;
+        if (keys !== keysAtUp || document.activeElement !== el || controller.selectionRevision === before) return;
         const { start, end } = codeSelection.current;
         applySelection(el, start, end);
         controller.updateFromInput(el.value, el.selectionStart, el.selectionEnd);
@@ -140,7 +146,11 @@ export function useTextController(controller: TextController, inputRef?: RefObje
     el.addEventListener('pointerup', onPointerUp);
     el.addEventListener('pointercancel', onPointerCancel);
     el.addEventListener('click', onClick);
+    el.addEventListener('keydown', onKey);
+    el.addEventListener('beforeinput', onKey);
     return () => {
+      el.removeEventListener('keydown', onKey);
+      el.removeEventListener('beforeinput', onKey);
       el.removeEventListener('pointerdown', onPointerDown);
       el.removeEventListener('mousedown', onMouseDown);
       el.removeEventListener('focus', onFocus);
