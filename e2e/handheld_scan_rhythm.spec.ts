@@ -626,13 +626,18 @@ for (const modul of WALK) {
 
     /** Enter on each step or dialog that has the focus, until the barcode field has it. */
     async function untilBarkod(): Promise<void> {
+      // What had the focus at each Enter, for the message of a walk that does not end on the barcode field.
+      const seen: string[] = [];
       for (let i = 0; i < 5; i++) {
+        // The focus on its way between two steps: the Enter waits for where it lands.
+        await expect.poll(focused).not.toBe('none');
         const now = await focused();
         if (now === 'barkod') break;
+        seen.push(now);
         await page.keyboard.press('Enter');
         await expect.poll(async () => [await focused()].some((f) => f !== 'none' && f !== now)).toBe(true);
       }
-      await expect(barkod).toBeFocused();
+      await expect(barkod, `Enter on: ${seen.join(' | ')}`).toBeFocused();
       await expect(dialogs).toHaveCount(0);
     }
 
