@@ -27,7 +27,6 @@ import { scanResultKind } from '../../../utils/general/barcode_scan';
 import { showMessage, type ScreenContext } from '../../../utils/general/dialogs';
 import { doubleformat } from '../../../utils/general/number_format';
 import { getBirimler, getStok } from '../../../utils/sqllite/CRUD/stok_crud';
-import { nextTask } from '../../../toolkit/timers';
 import { focusAndSelect, focusItem } from './entry_focus';
 import { LineGridState, type GridLine } from './line_grid_state';
 import { STOK_BULUNAMADI } from './number_text';
@@ -502,17 +501,15 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
    * Saves the line, then loads its unit choices. The write is sent first, before the screen draws
    * the chosen product (the database queue sends at once when idle); the grid shows the line as
    * soon as it is stored, and the unit lookup follows. `afterRow` draws what the step shows besides
-   * the row: after the row, in a task of its own, also when the write failed. Waits for both; a
+   * the row: with the row, in the same frame, also when the write failed (a frame of the row alone
+   * held the entry, which the worker waits for, back by a whole frame's work). Waits for both; a
    * failed write, else a failed lookup, ends the step.
    */
   private async writeAndLoadBirimler(line: L, afterRow?: () => void): Promise<void> {
     const write = this.writeAndReload(line);
     const units = this.loadBirimler(line);
     const [written] = await Promise.allSettled([write]);
-    if (written.status === 'fulfilled') {
-      this.showInGrid(line);
-      if (afterRow) await nextTask();
-    }
+    if (written.status === 'fulfilled') this.showInGrid(line);
     afterRow?.();
     const [loaded] = await Promise.allSettled([units]);
     if (written.status === 'rejected') throw written.reason;
