@@ -33,37 +33,43 @@ function parentOf(pid) {
 
 const argumentsOf = (pid) => commandArguments(readText(`/proc/${pid}/cmdline`));
 
-/** The dedicated-worker threads of the renderers of the browser whose command line holds `marker`. */
-function workerThreads(marker) {
+/** The renderer processes of the browser whose command line holds `marker`. */
+function rendererProcesses(marker) {
   const pids = readdirSync('/proc')
     .filter((d) => /^\d+$/.test(d))
     .map(Number);
   const browser = pids.find((p) => argumentsOf(p).includes(marker));
-  if (!browser) return { threads: [], why: `no process with ${marker} in its command line` };
+  if (!browser) return { renderers: [], why: `no process with ${marker} in its command line` };
   const ours = (pid) => {
     for (let p = pid, hops = 0; p > 1 && hops < 6; p = parentOf(p), hops++) if (p === browser) return true;
     return false;
   };
-  const threads = [];
-  let renderers = 0;
-  for (const pid of pids) {
-    if (!argumentsOf(pid).includes('--type=renderer') || !ours(pid)) continue;
-    renderers++;
-    let tids = [];
-    try {
-      tids = readdirSync(`/proc/${pid}/task`);
-    } catch {
-      continue;
-    }
-    for (const tid of tids) if (readText(`/proc/${pid}/task/${tid}/comm`).trim().startsWith('DedicatedWorker')) threads.push(tid);
+  return { renderers: pids.filter((pid) => argumentsOf(pid).includes('--type=renderer') && ours(pid)), why: 'the browser has no renderer process' };
+}
+
+/** The dedicated-worker threads of one renderer process. */
+function workerThreadsOf(pid) {
+  let tids = [];
+  try {
+    tids = readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return [];
   }
-  return { threads, why: `no dedicated-worker thread in the browser's ${renderers} renderer process(es)` };
+  return tids.filter((tid) => readText(`/proc/${pid}/task/${tid}/comm`).trim().startsWith('DedicatedWorker'));
+}
+
+/** The dedicated-worker threads of the renderers of the browser whose command line holds `marker`. */
+function workerThreads(marker) {
+  const { renderers, why } = rendererProcesses(marker);
+  if (renderers.length === 0) return { threads: [], why };
+  return { threads: renderers.flatMap(workerThreadsOf), why: `no dedicated-worker thread in the browser's ${renderers.length} renderer process(es)` };
 }
 
 /**
  * The quota of the browser started with `marker`, in a cgroup named after `name` and this process.
  * `apply(rate)` puts the worker threads found now under 1 ms per `rate` ms and returns the text for
- * the result lines; it throws when they cannot be found or moved. `lift()` moves them back and
+ * the result lines; it throws when they cannot be found or moved. `follow(rate)` does the same for
+ * worker threads that start later. `lift()` moves them back and
  * removes the cgroup (also when the process ends).
  */
 export function workerCpuQuota(marker, name) {
@@ -79,14 +85,17 @@ export function workerCpuQuota(marker, name) {
     return true;
   };
   process.on('exit', lift);
+  const fail = (reason) => new Error(`the database worker's CPU quota could not be applied: ${reason}`);
+  const setQuota = (rate) => {
+    if (!existsSync(dir)) mkdirSync(dir);
+    writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
+    writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_US / rate)));
+  };
   const apply = (rate) => {
     const { threads, why } = workerThreads(marker);
-    const fail = (reason) => new Error(`the database worker's CPU quota could not be applied: ${reason}`);
     if (threads.length === 0) throw fail(why);
     try {
-      if (!existsSync(dir)) mkdirSync(dir);
-      writeFileSync(join(dir, 'cpu.cfs_period_us'), String(PERIOD_US));
-      writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_US / rate)));
+      setQuota(rate);
       for (const tid of threads) writeFileSync(join(dir, 'tasks'), tid);
     } catch (e) {
       throw fail(e instanceof Error ? e.message.split('\n')[0] : String(e));
@@ -98,5 +107,47 @@ export function workerCpuQuota(marker, name) {
     if (readText(join(dir, 'cpu.cfs_quota_us')).trim() !== String(Math.round(PERIOD_US / rate))) throw fail(`${dir} did not take the quota`);
     return `${threads.length} worker thread(s) at 1 ms per ${rate} ms`;
   };
-  return { apply, lift };
+  /**
+   * For a worker still to come (a page starts its database worker at the first use): the quota set
+   * now and, until `stop()`, each dedicated-worker thread that starts in the browser's renderer
+   * processes of now moved into it, looked for every millisecond (a new thread is not in the
+   * cgroup: it takes the cgroup of the page's thread that started it). `stop()` returns the text for
+   * the result lines; it throws when no worker thread came or one could not be moved.
+   */
+  const follow = (rate) => {
+    const { renderers, why } = rendererProcesses(marker);
+    if (renderers.length === 0) throw fail(why);
+    try {
+      setQuota(rate);
+    } catch (e) {
+      throw fail(e instanceof Error ? e.message.split('\n')[0] : String(e));
+    }
+    const moved = new Set();
+    let refused = null;
+    const look = () => {
+      for (const pid of renderers)
+        for (const tid of workerThreadsOf(pid)) {
+          if (moved.has(tid)) continue;
+          try {
+            writeFileSync(join(dir, 'tasks'), tid);
+            moved.add(tid);
+          } catch (e) {
+            // A thread that ended meanwhile is no loss; any other refusal fails the case.
+            if (existsSync(`/proc/${pid}/task/${tid}`)) refused ??= `thread ${tid}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+          }
+        }
+    };
+    look();
+    const timer = setInterval(look, 1);
+    return {
+      stop: () => {
+        clearInterval(timer);
+        look();
+        if (refused) throw fail(refused);
+        if (moved.size === 0) throw fail(`no dedicated-worker thread started in the browser's ${renderers.length} renderer process(es)`);
+        return `${moved.size} worker thread(s) at 1 ms per ${rate} ms, each moved in as it started`;
+      },
+    };
+  };
+  return { apply, follow, lift };
 }

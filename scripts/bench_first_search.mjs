@@ -28,6 +28,7 @@ import { TIMELINE_EVENTS } from './bench_trace_events.mjs';
 export const FIRST_SEARCH = 'first-search';
 export const DOWNLOAD_RATE4 = 'download-rate4';
 export const OPEN_DOCUMENT = 'open-document';
+export const DAILY_START = 'daily-start';
 
 const WORD = 'kqz';
 const KEY_TARGET_MS = 50;
@@ -64,7 +65,7 @@ function builtApp() {
     const base = `http://127.0.0.1:${port}`;
     // A production build whatever the caller's environment (the harness's dev server sets development).
     // A traced case is built unminified, so the profile names the app's own functions.
-    const minify = [OPEN_DOCUMENT, DOWNLOAD_RATE4].includes(process.env.PELVARO_BENCH_TRACE) ? ['--minify', 'false'] : [];
+    const minify = [OPEN_DOCUMENT, DOWNLOAD_RATE4, DAILY_START].includes(process.env.PELVARO_BENCH_TRACE) ? ['--minify', 'false'] : [];
     const status = run(npx, ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...minify], {
       env: { PELVARO_DEFAULT_URL: base, NODE_ENV: 'production' },
     });
@@ -577,9 +578,156 @@ export function openDocument(options) {
   });
 }
 
+// ---- the start of a day: a reload, then the sign-in ----------------------------------------------
+
+const START_RATE = 4;
+const START_TARGET_MS = 3000;
+// Starts timed at each rate one after the other; the median and the worst are told, the median judged.
+const START_REPEATS = Number(process.env.PELVARO_BENCH_START_REPEATS ?? 5);
+const START_MARK = 'pelvaro-start';
+
+/**
+ * In the page, from its first script on (an init script, so it runs again in each reloaded
+ * document): the login ready (the user code field in the document, the frame after it painted) in
+ * ms from the navigation's start; then, once armed, from the click on "Giriş" (a tap, or Enter on
+ * the focused button) to the main menu painted: its title, its entries and no busy overlay, the frame
+ * after it. Each point leaves a mark for a trace.
+ */
+function watchDailyStart(mark) {
+  const frameAfter = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  const loginReady = () =>
+    document.querySelector('input') !== null && [...document.querySelectorAll('label')].some((l) => l.textContent?.includes('Kullanıcı Kodu'));
+  const menuReady = () =>
+    document.querySelector('[data-testid="loading-overlay"]') === null &&
+    [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Korvana Pelvaro') &&
+    document.querySelector('nav[aria-label="Menü"] button') !== null;
+  const state = { loginAt: null, signInAt: null, startAt: null };
+  window.__dailyStart = state;
+  const login = new MutationObserver(() => {
+    if (!loginReady()) return;
+    login.disconnect();
+    frameAfter(() => {
+      performance.mark(`${mark}-1`);
+      state.loginAt = performance.now();
+    });
+  });
+  login.observe(document, { subtree: true, childList: true });
+  const start = (e) => {
+    if (state.startAt !== null || !state.armed) return;
+    state.startAt = e.timeStamp;
+    performance.mark(`${mark}-2`);
+    const menu = new MutationObserver(() => {
+      if (!menuReady()) return;
+      menu.disconnect();
+      frameAfter(() => {
+        performance.mark(`${mark}-3`);
+        state.signInAt = performance.now() - state.startAt;
+      });
+    });
+    menu.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  document.addEventListener('click', (e) => e.target instanceof Element && e.target.closest('button')?.textContent === 'Giriş' && start(e), { capture: true });
+}
+
+/** The trace's phases of a start: the reload to the login ready, the click on "Giriş" to the menu. */
+function startPhases(marks) {
+  const at = (i) => marks.find((m) => m.name === `${START_MARK}-${i}`)?.ts;
+  return [
+    { label: 'the reload to the login ready', from: at(0), to: at(1) },
+    { label: '"Giriş" to the main menu', from: at(2), to: at(3) },
+  ].filter((p) => p.from !== undefined && p.to !== undefined);
+}
+
+/**
+ * One start of a day in the open page: its reload to the login ready, then the sign-in to the main
+ * menu. With `rate` above 1 the page runs at that CPU rate (CDP) and the database worker, which the
+ * sign-in starts, under the quota from its first moment.
+ */
+async function dailyStartOnce(page, cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // The mark of the reload's start, in the document it leaves (a trace's first phase starts there).
+  await page.evaluate((mark) => performance.mark(`${mark}-0`), START_MARK);
+  await page.reload({ waitUntil: 'commit' });
+  const reload = await withTimeout(
+    page.waitForFunction(() => window.__dailyStart?.loginAt, null, { timeout: 60_000, polling: 50 }).then((h) => h.jsonValue()),
+    'the login page did not show after the reload',
+  );
+  // What the user types is not the app's time: the fields are filled before the probe is armed.
+  await page.getByLabel('Kullanıcı Kodu').fill('DEMO');
+  await page.getByLabel('Kullanıcı Şifresi').fill('1234');
+  const quota = rate > 1 ? cpuQuota.follow(rate) : { stop: () => 'no quota' };
+  let said;
+  let signIn;
+  try {
+    await page.evaluate(() => (window.__dailyStart.armed = true));
+    await page.getByRole('button', { name: 'Giriş' }).click();
+    signIn = await withTimeout(
+      page.waitForFunction(() => window.__dailyStart.signInAt, null, { timeout: 60_000, polling: 50 }).then((h) => h.jsonValue()),
+      'the main menu did not show after the sign-in',
+    );
+  } finally {
+    said = quota.stop();
+    cpuQuota.lift();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+  }
+  return { reload, signIn, said };
+}
+
+export function dailyStart(options) {
+  return inBrowser(options, async (page) => {
+    // The day before: signed in once and the bench seed downloaded, at rate 1, not timed.
+    await signIn(page);
+    await download(page);
+    await page.addInitScript(watchDailyStart, START_MARK);
+    const cdp = await page.context().newCDPSession(page);
+    // One start not timed: the first reload after the download (the service worker's update, the
+    // browser's code cache) is not what a worker meets each morning.
+    await dailyStartOnce(page, cdp, 1);
+    const runs = { 1: [], [START_RATE]: [] };
+    let said = '';
+    let trace = [];
+    for (const rate of [1, START_RATE]) {
+      for (let i = 0; i < START_REPEATS; i++) {
+        const traced =
+          rate === START_RATE && i === 0 && process.env.PELVARO_BENCH_TRACE === DAILY_START
+            ? await startTrace(cdp, DAILY_START, START_MARK, startPhases)
+            : null;
+        const one = await dailyStartOnce(page, cdp, rate);
+        if (traced) trace = await traced();
+        if (rate === START_RATE) said = one.said;
+        runs[rate].push(one);
+      }
+    }
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const figures = (list) => {
+      const reload = median(list.map((r) => r.reload));
+      const signInMs = median(list.map((r) => r.signIn));
+      const totals = list.map((r) => r.reload + r.signIn);
+      return {
+        reload,
+        signInMs,
+        total: median(totals),
+        worst: Math.max(...totals),
+        each: list.map((r) => `${r.reload.toFixed(0)} + ${r.signIn.toFixed(0)}`).join(', '),
+      };
+    };
+    const fast = figures(runs[1]);
+    const slow = figures(runs[START_RATE]);
+    const text = (f) =>
+      `reload to the login ready ${f.reload.toFixed(0)} ms, "Giriş" to the main menu painted ${f.signInMs.toFixed(0)} ms; together ${f.total.toFixed(0)} ms, worst ${f.worst.toFixed(0)} ms (each start, reload + sign-in: ${f.each})`;
+    return [
+      `${DAILY_START}: built app at 360x640, signed in once and the bench seed's 100,000 stock rows downloaded at CPU rate 1, then ${START_REPEATS} starts of a day at each rate: the page reloaded to the login, the sign-in to the main menu (at rate ${START_RATE} the database worker: ${said})`,
+      `${DAILY_START}: median at rate ${START_RATE}: ${text(slow)}: ${slow.total <= START_TARGET_MS ? 'meets' : 'MISSES'} the target of ${START_TARGET_MS} ms at rate ${START_RATE}`,
+      `${DAILY_START}: median at rate 1, beside it: ${text(fast)}`,
+      ...trace,
+    ];
+  });
+}
+
 /** The cases of this file, for the bench runner's list of page cases. */
 export const FIRST_USE_CASES = [
   [FIRST_SEARCH, firstSearch],
   [DOWNLOAD_RATE4, downloadRate4],
   [OPEN_DOCUMENT, openDocument],
+  [DAILY_START, dailyStart],
 ];
