@@ -388,7 +388,8 @@ async function startTrace(cdp, caseName, mark, phasesOf) {
     const threadName = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']));
     const marks = events.filter((e) => typeof e.name === 'string' && e.name.startsWith(mark)).sort((a, b) => a.ts - b.ts);
     const main = [...threadName].find(([k, n]) => n === 'CrRendererMain' && events.some((e) => `${e.pid}:${e.tid}` === k && e.name === 'FunctionCall'))?.[0];
-    const worker = [...threadName].find(([k, n]) => n.startsWith('DedicatedWorker') && k.split(':')[0] === main?.split(':')[0])?.[0];
+    // The page's worker threads: one per document, so a reload leaves its earlier ones in the trace.
+    const workers = [...threadName].filter(([k, n]) => n.startsWith('DedicatedWorker') && k.split(':')[0] === main?.split(':')[0]).map(([k]) => k);
     const key = (e) => `${e.pid}:${e.tid}`;
     // The samples of each profiled thread: [time, the sampled function's name] pairs.
     const samples = new Map();
@@ -431,6 +432,8 @@ async function startTrace(cdp, caseName, mark, phasesOf) {
         }
         return sum;
       };
+      // The database worker of the phase: the busiest of them in it.
+      const worker = workers.map((k) => [k, busy(k)]).sort((a, b) => b[1] - a[1])[0]?.[0];
       const byEvent = new Map();
       let until = 0;
       const names = [...TIMELINE_EVENTS, 'v8.run'];
