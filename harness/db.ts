@@ -18,6 +18,16 @@ const harness = {
       return { ok: false, name: openError.name, message: openError.message };
     }
   },
+  /** Claims the file for this tab (and starts its opening); resolves as `open` does. */
+  async claim(): Promise<{ ok: true } | { ok: false; name: string; message: string }> {
+    try {
+      await helper.claim();
+      return { ok: true };
+    } catch (e) {
+      const error = e instanceof Error ? e : new Error(String(e));
+      return { ok: false, name: error.name, message: error.message };
+    }
+  },
   async writeLabel(barkod: string, stokadi: string, adet: number): Promise<number> {
     const db = await helper.getDatabase();
     const r = await db.run('INSERT INTO TBL_BARKOD_BASIM (barkod, stokadi, adet) VALUES (?, ?, ?)', [barkod, stokadi, adet]);

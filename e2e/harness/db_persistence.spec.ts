@@ -40,3 +40,17 @@ test('a second tab is told plainly and the first keeps its data', async ({ conte
   expect(await openHarness(first)).toEqual({ ok: true });
   expect(await first.evaluate(() => window.harness.readLabels())).toMatchObject([{ barkod: '8690000000024' }]);
 });
+
+test('a second tab is refused as it claims the file, before any opening; the first claims and opens it', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto(PAGE);
+  await expect(first.locator('#status')).toHaveText('ready');
+  expect(await first.evaluate(() => window.harness.claim())).toEqual({ ok: true });
+  expect(await first.evaluate(() => window.harness.open())).toEqual({ ok: true });
+  expect(await first.evaluate(() => window.harness.userVersion())).toBe(62);
+
+  const second = await context.newPage();
+  await second.goto(PAGE);
+  await expect(second.locator('#status')).toHaveText('ready');
+  expect(await second.evaluate(() => window.harness.claim())).toMatchObject({ ok: false, name: 'DatabaseLockedError' });
+});

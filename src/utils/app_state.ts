@@ -25,7 +25,7 @@ export interface SessionState {
 /** The services of the run, opened at start-up. */
 export interface ServicesState {
   // The DatabaseHelper of the run, by what its users ask of it (the helper itself reads this state).
-  dbHelper: { getDatabase(): Promise<Database> } | null;
+  dbHelper: { getDatabase(): Promise<Database>; claim(): Promise<void> } | null;
   prefs: PrefsPort | null;
 }
 

@@ -48,6 +48,12 @@ export interface GuardedBatchResult {
 }
 
 export interface SqlitePort {
+  /**
+   * Where the file can be shared with other tabs: makes this tab its holder without opening it, so
+   * that is known at once and the opening can follow while other work goes on. Rejects with
+   * DatabaseLockedError when another tab holds it. Ports with nothing to share have none.
+   */
+  claim?(): Promise<void>;
   /** Opens (or creates) the database file. Rejects with DatabaseLockedError when another tab holds it. */
   open(fileName: string): Promise<void>;
   run(sql: string, params?: SqlParams): Promise<RunResult>;

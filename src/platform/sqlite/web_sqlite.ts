@@ -41,6 +41,10 @@ export class WebSqlite implements SqlitePort {
 
   constructor(private readonly createWorker: () => Worker = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' })) {}
 
+  async claim(): Promise<void> {
+    await this.call({ type: 'claim' });
+  }
+
   async open(fileName: string): Promise<void> {
     askForPersistentStorage();
     await this.call({ type: 'open', fileName });

@@ -42,12 +42,17 @@ function acquireLock(): Promise<boolean> {
   });
 }
 
+/** Makes this worker the pool's owner (kept for its life); DatabaseLockedError when another tab is. */
+async function claim(): Promise<void> {
+  if (!releaseLock && !(await acquireLock())) throw lockedError();
+}
+
 async function open(fileName: string): Promise<void> {
   if (engine) {
     if (fileName === openFile) return;
     throw new Error(`Another database (${openFile}) is already open in this worker`);
   }
-  if (!releaseLock && !(await acquireLock())) throw lockedError();
+  await claim();
   try {
     sqlite3 ??= await init();
     // preserveOnInitFailure: a failed install must never delete the stored databases.
@@ -76,6 +81,8 @@ function current(): SqliteEngine {
 
 async function handle(req: WorkerRequest): Promise<WorkerResult> {
   switch (req.type) {
+    case 'claim':
+      return claim();
     case 'open':
       return open(req.fileName);
     case 'run':

@@ -3,6 +3,7 @@
 import type { BatchStep, GuardedBatchResult, Row, RunResult, SqlParams, SqlStatement, SqlValue } from './port';
 
 export type WorkerRequest =
+  | { id: number; type: 'claim' }
   | { id: number; type: 'open'; fileName: string }
   | { id: number; type: 'run'; sql: string; params?: SqlParams }
   | { id: number; type: 'query'; sql: string; params?: SqlParams }

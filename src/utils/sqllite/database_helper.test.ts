@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configurePlatform } from '../../platform/platform';
 import { NodeSqlite } from '../../platform/sqlite/node_sqlite';
+import { DatabaseLockedError } from '../../platform/sqlite/port';
 import { setAppStateForTest } from '../app_state.test_support';
 import { DATABASE_FILE, DatabaseHelper } from './database_helper';
-import { prepareExistingFile, setUpTestDatabase } from './database.test_support';
+import { gatedPort, prepareExistingFile, setUpTestDatabase } from './database.test_support';
 
 const tableNames = async (helper: DatabaseHelper): Promise<string[]> => {
   const db = await helper.getDatabase();
@@ -137,5 +138,57 @@ describe('DatabaseHelper', () => {
     expect(await fileFormatCount(helper)).toBe(28);
     expect(await stockSearch(helper)).toEqual(STOCK_SEARCH);
     expect(prefs.getString('lastDate')).toBe('');
+  });
+
+  describe('claim', () => {
+    const settled = async (p: Promise<unknown>): Promise<boolean> => {
+      let done = false;
+      void p.then(
+        () => (done = true),
+        () => (done = true),
+      );
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+      return done;
+    };
+
+    it('holds the file before opening it and resolves while the opening still runs; the open is that one', async () => {
+      const gated = gatedPort();
+      let created = 0;
+      configurePlatform({ createSqlite: () => (created++, gated.port) });
+      await helper.claim();
+      expect(gated.calls).toEqual(['claim', 'open']);
+      const opening = helper.getDatabase();
+      expect(await settled(opening)).toBe(false);
+      gated.openNow();
+      expect(await fileFormatCount(helper)).toBe(28);
+      expect(await helper.getDatabase()).toBe(await opening);
+      expect(created).toBe(1);
+    });
+
+    it.each([
+      ['a port that cannot claim', { canClaim: false }, () => helper.claim(), ['open']],
+      ['an opening already running', {}, () => (void helper.getDatabase(), helper.claim()), ['open']],
+    ])('waits for the whole opening with %s', async (_name, options, claim, calls) => {
+      const gated = gatedPort(options);
+      configurePlatform({ createSqlite: () => gated.port });
+      const claimed = claim();
+      expect(await settled(claimed)).toBe(false);
+      gated.openNow();
+      await claimed;
+      expect(gated.calls).toEqual(calls);
+    });
+
+    it('another tab holding the file: refused, and the next use opens with a new port', async () => {
+      const held = gatedPort({ held: true });
+      const next = gatedPort();
+      const ports = [held, next];
+      configurePlatform({ createSqlite: () => ports.shift()!.port });
+      await expect(helper.claim()).rejects.toBeInstanceOf(DatabaseLockedError);
+      const opening = helper.getDatabase();
+      next.openNow();
+      await opening;
+      expect(ports).toEqual([]);
+      expect(next.calls).toEqual(['open']);
+    });
   });
 });

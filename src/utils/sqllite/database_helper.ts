@@ -5,6 +5,7 @@
 // one, and so does the download mark, which the rebuild drops in the same transaction: the empty
 // "lastDate" may never reach the disk). A file written by a newer build is left as it is.
 import { platform } from '../../platform/platform';
+import type { SqlitePort } from '../../platform/sqlite/port';
 import { appState } from '../app_state';
 import { Database, type DatabaseExecutor } from './database';
 import {
@@ -47,18 +48,45 @@ export class DatabaseHelper {
 
   /** The open database; the first call opens it, concurrent first calls share that one open. */
   getDatabase(): Promise<Database> {
-    if (!this.opening) {
-      this.opening = this._initializeDatabase();
-      // A failed open is not kept: the next call tries again.
-      this.opening.catch(() => {
-        this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.opening ?? this.startOpening(platform.createSqlite());
   }
 
-  async _initializeDatabase(): Promise<Database> {
+  /**
+   * Makes this tab the holder of the database file and starts opening it: resolves as soon as the
+   * file is held here (before it is read, so work that only needs to know it is held can go on
+   * beside the opening), rejects with DatabaseLockedError when another tab holds it. Where the port
+   * cannot tell that apart, or an opening already runs, it waits for the opening. `getDatabase`
+   * gives the opened database.
+   */
+  async claim(): Promise<void> {
+    if (this.opening) {
+      await this.opening;
+      return;
+    }
     const port = platform.createSqlite();
+    // Asked before the open, so the port answers it first.
+    const claimed = port.claim?.();
+    const opening = this.startOpening(port);
+    try {
+      await (claimed ?? opening);
+    } catch (e) {
+      // Refused: the next use tries again, without waiting for this opening to fail as well.
+      if (this.opening === opening) this.opening = null;
+      throw e;
+    }
+  }
+
+  private startOpening(port: SqlitePort): Promise<Database> {
+    const opening = this._initializeDatabase(port);
+    this.opening = opening;
+    // A failed open is not kept: the next call tries again.
+    opening.catch(() => {
+      if (this.opening === opening) this.opening = null;
+    });
+    return opening;
+  }
+
+  async _initializeDatabase(port: SqlitePort = platform.createSqlite()): Promise<Database> {
     await port.open(DATABASE_FILE);
     const db = new Database(port);
     try {

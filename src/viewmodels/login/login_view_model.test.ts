@@ -13,6 +13,7 @@ import { requestTimeouts } from '../../utils/api/timeouts';
 import { appState } from '../../utils/app_state';
 import { setAppStateForTest } from '../../utils/app_state.test_support';
 import { DatabaseHelper } from '../../utils/sqllite/database_helper';
+import { gatedPort } from '../../utils/sqllite/database.test_support';
 import { eksikOzellikMetni, kullaniciKoduController, LoginViewModel, sifreController, UYARI_GOSTERME, type LoginDeps } from './login_view_model';
 import { sifreKontrol } from './access_code';
 import { sunucuHatasi, ZAMAN_ASIMI } from '../../utils/custom_exception';
@@ -288,6 +289,29 @@ describe('where the sign-in cannot go on', () => {
     expect(dialogs.top?.request.text).toBe(text);
     expect(appState.girisYapiliyor).toBe(false);
     expect(menuOpened).toBe(0);
+  });
+});
+
+describe('the database at the sign-in', () => {
+  afterEach(() => {
+    configurePlatform({ createSqlite: () => new NodeSqlite() });
+    setAppStateForTest({ dbHelper: null });
+    DatabaseHelper.resetForTests();
+  });
+
+  it('is held before the first request, then opens beside the sign-in, which does not wait for it', async () => {
+    const gated = gatedPort();
+    configurePlatform({ createSqlite: () => gated.port });
+    DatabaseHelper.resetForTests();
+    const vm = await readyModel();
+    await vm.girisYap();
+    expect(gated.calls).toEqual(['claim', 'open']);
+    expect(requests()[0]).toBe('login DEMO');
+    expect(menuOpened).toBe(1);
+    // The menu waits for the opening the sign-in started.
+    gated.openNow();
+    await DatabaseHelper.instance().getDatabase();
+    expect(gated.calls).toEqual(['claim', 'open']);
   });
 });
 

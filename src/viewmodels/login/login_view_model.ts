@@ -154,13 +154,15 @@ export class LoginViewModel extends ChangeNotifier {
 
   /** The steps under the busy overlay; a failure comes back as its text, never raised. */
   private async signIn(kod: string, sifre: string): Promise<{ failure: string; eksikler: readonly WebServisKontrol[] }> {
+    // First, so the database worker starts while the rest is set going.
+    const ownerKnown = databaseOwner();
     // The lookup lists' code is a chunk of its own too: the login page does not need it.
     const lists = import('../genel/load_defaults');
     lists.catch(() => undefined);
     const prepared = this.deps.prepare?.() ?? Promise.resolve();
     // Told where it is awaited; a sign-in that stops before then leaves it to the next one.
     prepared.catch(() => undefined);
-    const owner = await databaseOwner();
+    const owner = await ownerKnown;
     if (owner !== '') return { failure: owner, eksikler: [] };
     const login = await getAccessToken(kod, sifre);
     if (login !== 'OK') return { failure: login, eksikler: [] };
@@ -239,13 +241,14 @@ export class LoginViewModel extends ChangeNotifier {
 /**
  * "" when this tab holds the database, else the reason it cannot work here. The database can be
  * open in one tab only; a second tab that signed in anyway sent a sign-in's worth of requests and
- * then failed on every screen that reads it. Opening it here, before anything is sent, makes the
- * first tab to sign in its owner. Any other failure to open is left to the menu, which reports it
- * and stays usable, as before.
+ * then failed on every screen that reads it. Claiming it here, before anything is sent, makes the
+ * first tab to sign in its owner. The opening goes on beside the sign-in's requests (on a large
+ * database it takes a while, and the menu waits for it); any other failure to open is left to the
+ * menu, which reports it and stays usable, as before.
  */
 async function databaseOwner(): Promise<string> {
   try {
-    await (appState.dbHelper ?? DatabaseHelper.instance()).getDatabase();
+    await (appState.dbHelper ?? DatabaseHelper.instance()).claim();
   } catch (e) {
     if (e instanceof DatabaseLockedError) return e.message;
   }
