@@ -11,10 +11,15 @@
 //     applied the case fails). The whole time and each step's share, the steps known by the
 //     download's progress texts. PELVARO_BENCH_DOWNLOAD_RATE runs it at another rate (1: no quota),
 //     for a figure to set beside it.
-// PELVARO_BENCH_TRACE=download-rate4 or open-document traces that case (the V8 sampling profiler
-// on, the app built unminified): each thread's busy time and the functions with the most own time,
-// for each step of the download or each phase of the opening.
-// The app is built once for both cases, into a temporary folder removed when the process ends.
+//   open-document: a saved invoice of 300 scanned lines opened from its list at CPU rate 4.
+//   daily-start: the start of a worker's day after a sign-in and the download (at rate 1, not
+//     timed): the page reloaded to the login ready, then "Giriş" to the main menu painted, several
+//     times at CPU rate 4 (the database worker, which the sign-in starts, moved under the quota as
+//     its thread starts) and at rate 1 beside it.
+// PELVARO_BENCH_TRACE=download-rate4, open-document or daily-start traces that case (the V8
+// sampling profiler on, the app built unminified): each thread's busy time and the functions with
+// the most own time, for each step of the download or each phase of the opening or the start.
+// The app is built once for all the cases, into a temporary folder removed when the process ends.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
