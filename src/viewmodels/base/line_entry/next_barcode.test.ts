@@ -71,4 +71,18 @@ describe('the barcode field after an Enter', () => {
     sonraki.keep(() => barkod.controller.clear());
     expect(barkod.controller.text).toBe('');
   });
+
+  it.each([
+    ['the step ends by its reset', (s: NextBarcode, b: FocusItem) => s.keep(() => b.controller.clear())],
+    ['the step ends with the focus alone', (s: NextBarcode) => s.focus()],
+  ])('draws nothing at the Enter, and the emptied field once %s', (_, end) => {
+    const { barkod, sonraki } = field();
+    let draws = 0;
+    barkod.controller.addListener(() => draws++);
+    sonraki.release();
+    expect([barkod.controller.text, barkod.controller.clearPending, draws]).toEqual(['', true, 0]);
+    end(sonraki, barkod);
+    expect(barkod.controller.clearPending).toBe(false);
+    expect(draws).toBeGreaterThan(0);
+  });
 });

@@ -14,9 +14,14 @@ export class NextBarcode {
 
   constructor(private readonly barkod: FocusItem) {}
 
-  /** At the Enter: the barcode field is emptied for the next barcode. */
+  /**
+   * At the Enter: the barcode field is emptied for the next barcode, in its controller only
+   * (`clearDeferred`): a change on the screen at the key would have the browser paint a frame
+   * before it hands over the step's answer. The element is emptied when the step draws the field
+   * (`keep`, `focus`, any write of it) or, first, when a key of the next barcode reaches it.
+   */
   release(): void {
-    this.barkod.controller.text = '';
+    this.barkod.controller.clearDeferred();
     this.#revision = this.barkod.controller.selectionRevision;
   }
 
@@ -44,6 +49,7 @@ export class NextBarcode {
     const typed = this.typing ? this.barkod.controller.text : '';
     reset();
     const controller = this.barkod.controller;
+    controller.drawDeferred();
     if (typed === '') {
       // Emptied again for the next barcode: what is typed from here on is that barcode.
       if (controller.text === '') this.#revision = controller.selectionRevision;
@@ -55,6 +61,7 @@ export class NextBarcode {
 
   /** The barcode field takes the focus for the next scan: its text selected, unless it is empty or a barcode is being typed into it. */
   focus(): void {
+    this.barkod.controller.drawDeferred();
     if (this.holdsNextScan) this.barkod.focusNode.requestFocus(false);
     else focusItem(this.barkod);
   }
