@@ -6,28 +6,33 @@ import { setUpDatabase } from './setup_db';
 const { helper } = setUpDatabase();
 let openError: Error | null = null;
 
+type Outcome = { ok: true } | { ok: false; name: string; message: string };
+
+/** The failure's name and message instead of a throw; `failed` is told the error. */
+async function outcome(step: () => Promise<unknown>, failed: (e: Error) => void = () => undefined): Promise<Outcome> {
+  try {
+    await step();
+    return { ok: true };
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    failed(error);
+    return { ok: false, name: error.name, message: error.message };
+  }
+}
+
 const harness = {
   /** Opens the database; resolves with the failure's name and message instead of throwing. */
-  async open(): Promise<{ ok: true } | { ok: false; name: string; message: string }> {
-    try {
-      await helper.getDatabase();
-      openError = null;
-      return { ok: true };
-    } catch (e) {
-      openError = e instanceof Error ? e : new Error(String(e));
-      return { ok: false, name: openError.name, message: openError.message };
-    }
+  async open(): Promise<Outcome> {
+    return outcome(
+      async () => {
+        await helper.getDatabase();
+        openError = null;
+      },
+      (e) => (openError = e),
+    );
   },
   /** Claims the file for this tab (and starts its opening); resolves as `open` does. */
-  async claim(): Promise<{ ok: true } | { ok: false; name: string; message: string }> {
-    try {
-      await helper.claim();
-      return { ok: true };
-    } catch (e) {
-      const error = e instanceof Error ? e : new Error(String(e));
-      return { ok: false, name: error.name, message: error.message };
-    }
-  },
+  claim: (): Promise<Outcome> => outcome(() => helper.claim()),
   async writeLabel(barkod: string, stokadi: string, adet: number): Promise<number> {
     const db = await helper.getDatabase();
     const r = await db.run('INSERT INTO TBL_BARKOD_BASIM (barkod, stokadi, adet) VALUES (?, ?, ?)', [barkod, stokadi, adet]);
