@@ -1,7 +1,8 @@
 // A page showing the shared widgets (rows, bars, dialogs, busy overlay) for looking at them and
 // for browser tests. `?view=rows|bars|dialog-message|dialog-question|dialog-miktar|dialog-sayim|
-// dialog-notice|busy|picker|barcode` chooses what is shown (`barcode`: one scan field, its item
-// on `window.barkodItem`).
+// dialog-notice|busy|picker|barcode|hand-over` chooses what is shown (`barcode`: one scan field, its
+// item on `window.barkodItem`; `hand-over`: a quantity whose Enter hands the focus to a scan field
+// and starts a step that `window.endStep()` ends by focusing that field).
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -25,6 +26,7 @@ import { appState, applySettings, setDisplay } from '../src/utils/app_state';
 import { appDialogs, appScreen, askYesNo, miktarMessage, sayimmiktarMessage, showMessage, ViewDialogs } from '../src/utils/general/dialogs';
 import { malKabulColor } from '../src/utils/general/colors';
 import { loadingScreen } from '../src/forms/widgets/loading';
+import { BoundInput } from '../src/forms/widgets/document/bound_input';
 import { NavigationBarModel, setNavigationPrintHook } from '../src/viewmodels/genel/navigation_bar_model';
 
 const params = new URLSearchParams(location.search);
@@ -184,8 +186,27 @@ function Barcode(): ReactNode {
   );
 }
 
+function HandOver(): ReactNode {
+  const barkod = useMemo(() => new FocusItem(), []);
+  const miktar = useMemo(() => new FocusItem(), []);
+  (window as unknown as { endStep: () => void }).endStep = () => barkod.focusNode.requestFocus();
+  return (
+    <>
+      <WTextField
+        caption="Barkod"
+        barcode
+        controller={barkod.controller}
+        focus={barkod.focusNode}
+        nextFocus={miktar.focusNode}
+        onSubmitted={(t) => log.push('barkod ' + t)}
+      />
+      <BoundInput label="Miktar" item={miktar} next={barkod.focusNode} numeric handOver onEnter={(t) => log.push('miktar ' + t)} />
+    </>
+  );
+}
+
 function App(): ReactNode {
-  const page = view === 'bars' ? <Bars /> : view === 'barcode' ? <Barcode /> : <Rows />;
+  const page = view === 'bars' ? <Bars /> : view === 'barcode' ? <Barcode /> : view === 'hand-over' ? <HandOver /> : <Rows />;
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

@@ -84,4 +84,74 @@ describe('FocusNode', () => {
     expect(restoreFocus()).toBe(miktar);
     expect(log).toEqual(['miktar+select']);
   });
+
+  describe('handOver', () => {
+    /** A host whose element takes a handed focus when the test says (`take`), as at a key. */
+    function handingHost(log: string[]) {
+      const armed: { done: (() => void) | null } = { done: null };
+      const host: FocusHost = {
+        focus: () => log.push('focus'),
+        blur: () => log.push('blur'),
+        focusAtInput: (done) => {
+          log.push('armed');
+          armed.done = done;
+          return () => {
+            log.push('called off');
+            armed.done = null;
+          };
+        },
+      };
+      const take = () => {
+        const done = armed.done;
+        armed.done = null;
+        done?.();
+        if (done) log.push('taken');
+      };
+      return { host, take };
+    }
+
+    it('moves the focus in the model at once and to the element at the first key', () => {
+      const miktar = new FocusNode('miktar');
+      const barkod = new FocusNode('barkod');
+      const log: string[] = [];
+      const { host, take } = handingHost(log);
+      barkod.attach(host);
+      miktar.requestFocus();
+      barkod.handOver();
+      expect([primaryFocus(), miktar.hasFocus, barkod.hasFocus]).toEqual([barkod, false, true]);
+      take();
+      // The step's own request after the key focuses as usual; nothing is left to call off.
+      barkod.requestFocus();
+      expect(log).toEqual(['armed', 'taken', 'focus']);
+    });
+
+    // Whatever decides the focus before the key calls the hand-over off: the element must not
+    // take it at a key that comes later.
+    it.each([
+      ['the step focuses the barcode field itself', (b: FocusNode) => b.requestFocus(), ['armed', 'called off', 'focus']],
+      ['the step puts the focus back into the quantity', (_b: FocusNode, m: FocusNode) => m.requestFocus(), ['armed', 'called off']],
+      ['the barcode field is unfocused', (b: FocusNode) => b.unfocus(), ['armed', 'called off', 'blur']],
+      ['the barcode field is disposed', (b: FocusNode) => b.dispose(), ['armed', 'called off']],
+    ])('calls it off when %s', (_what, act, expected) => {
+      const miktar = new FocusNode('miktar');
+      const barkod = new FocusNode('barkod');
+      const log: string[] = [];
+      barkod.attach(handingHost(log).host);
+      miktar.requestFocus();
+      barkod.handOver();
+      act(barkod, miktar);
+      expect(log).toEqual(expected);
+    });
+
+    it('focuses at once when the element cannot wait for a key, or when none is bound yet', () => {
+      const log: string[] = [];
+      const plain = new FocusNode('plain');
+      plain.attach(recordingHost(log));
+      plain.handOver();
+      const later = new FocusNode('later');
+      later.handOver();
+      later.attach(recordingHost(log));
+      expect(log).toEqual(['focus', 'focus']);
+    });
+  });
 });

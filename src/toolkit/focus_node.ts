@@ -7,6 +7,12 @@ import { ChangeNotifier } from './change_notifier';
 export interface FocusHost {
   focus(selectAll: boolean, preventScroll?: boolean): void;
   blur(): void;
+  /**
+   * Has the element take the focus at the first key or tap from here on, or after a moment at the
+   * latest; `done` is called once it has (or once the focus went elsewhere first). Returns what
+   * calls it off. A host without it is focused at once.
+   */
+  focusAtInput?(done: () => void): () => void;
 }
 
 interface FocusRequest {
@@ -17,7 +23,18 @@ interface FocusRequest {
 /** How many nodes that held or asked for the focus are remembered for `restoreFocus`. */
 const RECENT_LIMIT = 8;
 
-const manager: { primary: FocusNode | null; recent: FocusRequest[] } = { primary: null, recent: [] };
+const manager: { primary: FocusNode | null; recent: FocusRequest[]; handedTo: { node: FocusNode; cancel: () => void } | null } = {
+  primary: null,
+  recent: [],
+  handedTo: null,
+};
+
+/** A focus handed over (`FocusNode.handOver`) and not taken by its element yet is called off. */
+function endHandOver(): void {
+  const handed = manager.handedTo;
+  manager.handedTo = null;
+  handed?.cancel();
+}
 
 /** The node that has the focus now, if any. */
 export function primaryFocus(): FocusNode | null {
@@ -68,10 +85,37 @@ export class FocusNode extends ChangeNotifier {
   /** `preventScroll`: the element is not scrolled into view (a field on a panel not on show). */
   requestFocus(selectAll = false, preventScroll = false): void {
     if (this.disposed) return;
+    // Any request decides where the focus goes from here, over a focus handed over before it.
+    endHandOver();
     this.setHasFocus(true);
     remember(this, selectAll, false);
     if (this.host) this.host.focus(selectAll, preventScroll);
     else this.pending = { selectAll };
+  }
+
+  /**
+   * Hands the focus to the node for what comes next: the node has it at once, and its element takes
+   * it at the first key or tap after this, at the node's next request, or after a moment at the
+   * latest (a key typed meanwhile is the element's, as if it had had the focus). Enter that starts a
+   * step which focuses this node itself when it draws its answer hands the focus so: the key then
+   * changes nothing on the screen, and the step's answer is painted in the first frame after it
+   * rather than behind a frame that only moves the focus.
+   */
+  handOver(): void {
+    if (this.disposed) return;
+    const host = this.host;
+    if (!host?.focusAtInput) {
+      this.requestFocus();
+      return;
+    }
+    endHandOver();
+    this.setHasFocus(true);
+    remember(this, false, false);
+    const handed: { node: FocusNode; cancel: () => void } = { node: this, cancel: () => undefined };
+    manager.handedTo = handed;
+    handed.cancel = host.focusAtInput(() => {
+      if (manager.handedTo === handed) manager.handedTo = null;
+    });
   }
 
   /** An element is bound to the node. */
@@ -81,6 +125,7 @@ export class FocusNode extends ChangeNotifier {
 
   unfocus(): void {
     this.pending = null;
+    if (manager.handedTo?.node === this) endHandOver();
     if (!this.#hasFocus) return;
     this.setHasFocus(false);
     this.host?.blur();
@@ -99,6 +144,7 @@ export class FocusNode extends ChangeNotifier {
     return () => {
       const index = this.hosts.lastIndexOf(host);
       if (index >= 0) this.hosts.splice(index, 1);
+      if (manager.handedTo?.node === this && index === this.hosts.length) endHandOver();
     };
   }
 
@@ -123,6 +169,7 @@ export class FocusNode extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (manager.handedTo?.node === this) endHandOver();
     if (manager.primary === this) manager.primary = null;
     manager.recent = manager.recent.filter((r) => r.node !== this);
     this.hosts = [];

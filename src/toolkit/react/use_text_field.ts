@@ -216,6 +216,7 @@ export function useFocusNode(node: FocusNode, inputRef: RefObject<InputElement |
         if (selectAll) el.select();
       },
       blur: () => el.blur(),
+      focusAtInput: (done) => focusAtInput(el, done),
     });
     if (document.activeElement === el) node.setHasFocus(true);
     return () => {
@@ -224,4 +225,48 @@ export function useFocusNode(node: FocusNode, inputRef: RefObject<InputElement |
       el.removeEventListener('blur', onBlur);
     };
   }, [node, inputRef]);
+}
+
+/** How long a focus handed over waits for a key or a tap before its element takes it anyway. */
+export const HAND_OVER_MS = 250;
+
+/**
+ * `el` takes the focus at the first key or tap anywhere in the page, or after `HAND_OVER_MS`; a
+ * focus that lands elsewhere first calls it off. The first key is then the element's: its keydown
+ * is handed to the element's listeners as though typed there, and the text it types (or the caret
+ * it moves, or the next field Tab finds) follows the focus the browser finds after the keydown.
+ */
+function focusAtInput(el: InputElement, done: () => void): () => void {
+  const doc = el.ownerDocument;
+  const win = doc.defaultView ?? window;
+  const from = doc.activeElement;
+  const off = () => {
+    clearTimeout(timer);
+    win.removeEventListener('keydown', onKey, true);
+    win.removeEventListener('pointerdown', take, true);
+    doc.removeEventListener('focusin', onFocusIn, true);
+  };
+  const take = () => {
+    off();
+    done();
+    if (el.isConnected) el.focus();
+  };
+  const onKey = (e: KeyboardEvent) => {
+    take();
+    if (e.target === el || doc.activeElement !== el) return;
+    e.stopImmediatePropagation();
+    const own = new KeyboardEvent(e.type, e);
+    el.dispatchEvent(own);
+    if (own.defaultPrevented) e.preventDefault();
+  };
+  const onFocusIn = (e: FocusEvent) => {
+    if (e.target === from) return;
+    off();
+    done();
+  };
+  const timer = setTimeout(take, HAND_OVER_MS);
+  win.addEventListener('keydown', onKey, true);
+  win.addEventListener('pointerdown', take, true);
+  doc.addEventListener('focusin', onFocusIn, true);
+  return off;
 }

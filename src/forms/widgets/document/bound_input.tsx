@@ -22,6 +22,13 @@ export interface BoundInputProps {
   readOnly?: boolean;
   onTap?: () => void;
   onEnter?: (text: string) => void;
+  /**
+   * `onEnter` starts a step that focuses `next` itself when it draws its answer (a quantity being
+   * written): Enter hands the focus over (`FocusNode.handOver`) instead of moving it, so the key
+   * changes nothing on the screen and the answer is painted in the frame after it. With `next`
+   * the field itself, the field just keeps the focus.
+   */
+  handOver?: boolean;
   /** Every change of the text by typing. */
   onChanged?: (text: string) => void;
   flex?: number;
@@ -34,7 +41,21 @@ export interface BoundInputProps {
 // Drawn again only when a prop changed (its text follows the controller): a panel that hands stable
 // callbacks does not redraw its themed fields when it renders again.
 export const BoundInput = memo(function BoundInput(props: BoundInputProps): ReactNode {
-  const { label, item, next, numeric = false, right = false, readOnly = false, onTap, onEnter, onChanged, flex = 1, endIcon, fontSize } = props;
+  const {
+    label,
+    item,
+    next,
+    numeric = false,
+    right = false,
+    readOnly = false,
+    onTap,
+    onEnter,
+    handOver = false,
+    onChanged,
+    flex = 1,
+    endIcon,
+    fontSize,
+  } = props;
   // The quantity and the price are given their text by every scan: it goes into the element
   // without drawing the themed field.
   const bound = useTextController(item.controller, undefined, { typingDraws: false });
@@ -51,8 +72,12 @@ export const BoundInput = memo(function BoundInput(props: BoundInputProps): Reac
     }
     if (e.key !== 'Enter') return;
     e.preventDefault();
-    item.focusNode.unfocus();
-    next?.requestFocus();
+    if (handOver) {
+      if (next !== item.focusNode) next?.handOver();
+    } else {
+      item.focusNode.unfocus();
+      next?.requestFocus();
+    }
     onEnter?.(item.controller.text);
   };
   return (

@@ -58,6 +58,7 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
           right
           flex={fiyatAlani ? 39 : 55}
           fontSize={appState.yaziBoyutu - 1}
+          handOver={!fiyatAlani}
           onEnter={onMiktar}
         />
         {fiyatAlani && (

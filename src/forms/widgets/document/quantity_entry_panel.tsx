@@ -96,7 +96,17 @@ export function QuantityEntryPanel<V extends QuantityEntryModel>({
         <Box component="span" aria-hidden sx={{ flex: 'none', fontWeight: 700, fontSize: appState.yaziBoyutu, mr: 0.5 }}>
           Miktar
         </Box>
-        <BoundInput label="Miktar" item={vm.miktar} next={vm.barkod.focusNode} numeric right flex={55} readOnly={onayli || kilit} onEnter={onMiktar} />
+        <BoundInput
+          label="Miktar"
+          item={vm.miktar}
+          next={vm.barkod.focusNode}
+          numeric
+          right
+          flex={55}
+          readOnly={onayli || kilit}
+          handOver={!onayli && !kilit}
+          onEnter={onMiktar}
+        />
         {siparisMiktari ? (
           <BoundInput label="Sipariş Miktarı" item={siparisMiktari} next={vm.barkod.focusNode} numeric right flex={25} readOnly onEnter={() => undefined} />
         ) : (

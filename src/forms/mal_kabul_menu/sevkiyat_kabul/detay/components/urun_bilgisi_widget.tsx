@@ -26,7 +26,16 @@ export function UrunBilgisiWidget({ vm, screen, color }: { vm: SevkiyatKabulList
         <Box component="span" aria-hidden sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
           Miktar
         </Box>
-        <BoundInput label="Miktar" item={vm.miktar} next={vm.barkod.focusNode} numeric right flex={1} onEnter={(t) => void vm.submitMiktar(t, screen)} />
+        <BoundInput
+          label="Miktar"
+          item={vm.miktar}
+          next={vm.barkod.focusNode}
+          numeric
+          right
+          flex={1}
+          handOver
+          onEnter={(t) => void vm.submitMiktar(t, screen)}
+        />
         <BoundInput label="Gönderilen Miktar" item={vm.gonderilen} readOnly right flex={1} />
       </Box>
     </EntryPanelFrame>
