@@ -36,18 +36,29 @@ test('an entry ended by Enter has its history dropped once the page is idle, tex
   expect(await input.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([13, 13]);
 });
 
+test('the history is kept while the step the Enter started may still draw', async ({ page }) => {
+  await field(page);
+  await page.keyboard.type('8690129979756');
+  await page.keyboard.press('Enter');
+  // A rebuild at once gave the page a frame to paint just after the key, and the step's answer
+  // waited behind it. None comes before a second without a key.
+  const soon = await page.evaluate(() => new Promise<number>((done) => setTimeout(() => done((window as unknown as { rebuilds: number }).rebuilds), 300)));
+  expect(soon).toBe(0);
+  await expect.poll(() => rebuilds(page)).toBeGreaterThan(0);
+});
+
 test('a barcode typed after the Enter, before the page was idle, is not rebuilt under', async ({ page }) => {
   await field(page);
   await page.keyboard.type('8690129979756');
   // The Enter and the next barcode's first key in one turn, as a scanner sends them: no idle time
-  // between. The rest comes after the longest wait the release allows itself (1 s), so a release
-  // still waiting would have run before it.
+  // between. The rest comes after the longest wait the release allows itself (a second without a
+  // key, then 1 s for an idle moment), so a release still waiting would have run before it.
   await page.getByLabel('Barkod').evaluate((el: HTMLInputElement) => {
     el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     el.value = '8';
     el.dispatchEvent(new InputEvent('input', { bubbles: true, data: '8', inputType: 'insertText' }));
   });
-  await page.waitForTimeout(1_300);
+  await page.waitForTimeout(2_300);
   expect(await rebuilds(page)).toBe(0);
   await page.keyboard.type('698539179100');
   await expect(page.getByLabel('Barkod')).toHaveValue('8698539179100');

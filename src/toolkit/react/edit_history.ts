@@ -4,8 +4,10 @@
 // by the history: one node per scan, for the whole working day. A field's history goes with the
 // inner editor the browser builds for it; setting the field's type away and back builds a new one.
 // So once an entry in a field is over (its Enter, or the focus leaving it), its history is dropped
-// when the page is next idle; its text, caret and focus stay as they are. The worker never undoes
-// across scans, and Ctrl+Z within a field being typed into still works.
+// when the page is idle after a second without a key; its text, caret and focus stay as they are.
+// The worker never undoes across scans, and Ctrl+Z within a field being typed into still works.
+// The wait keeps the rebuild out of the step the Enter started: at once, it gave the page a frame
+// to paint right after the key, and the browser held the database's answer back behind that frame.
 //
 //   releaseEditHistory(document);   // once, at start-up
 
@@ -29,6 +31,9 @@ export function dropEditHistory(el: HTMLInputElement): void {
 const whenIdle: (run: () => void) => void =
   typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 1000 }) : (run) => setTimeout(run, 50);
 
+/** How long the page must have had no key or typing before a history is dropped. */
+export const QUIET_MS = 1000;
+
 /**
  * Drops the edit history of every text field of `doc` typed into, once the entry in it is over.
  * Returns the function that stops it.
@@ -37,6 +42,13 @@ export function releaseEditHistory(doc: Document): () => void {
   const typed = new WeakSet<HTMLInputElement>();
   const waiting = new Set<HTMLInputElement>();
   let composing = false;
+  let lastKeyAt = 0;
+  /** Runs `release` once the page has had no key for `QUIET_MS`, when it is idle. */
+  const afterQuiet = () => {
+    const wait = lastKeyAt + QUIET_MS - performance.now();
+    if (wait > 0) setTimeout(afterQuiet, wait);
+    else whenIdle(release);
+  };
   const release = () => {
     for (const el of waiting) {
       // A word being composed in the field would be cut off: its entry is not over yet.
@@ -45,15 +57,16 @@ export function releaseEditHistory(doc: Document): () => void {
       typed.delete(el);
       if (el.isConnected) dropEditHistory(el);
     }
-    if (waiting.size > 0) whenIdle(release);
+    if (waiting.size > 0) afterQuiet();
   };
   const entryOver = (target: EventTarget | null) => {
     const el = textInput(target);
     if (!el || !typed.has(el) || waiting.has(el)) return;
     waiting.add(el);
-    if (waiting.size === 1) whenIdle(release);
+    if (waiting.size === 1) afterQuiet();
   };
   const onInput = (e: Event) => {
+    lastKeyAt = performance.now();
     const el = textInput(e.target);
     if (!el) return;
     typed.add(el);
@@ -62,6 +75,7 @@ export function releaseEditHistory(doc: Document): () => void {
     waiting.delete(el);
   };
   const onKeyDown = (e: KeyboardEvent) => {
+    lastKeyAt = performance.now();
     if (e.key === 'Enter') entryOver(e.target);
   };
   const onFocusOut = (e: FocusEvent) => entryOver(e.target);

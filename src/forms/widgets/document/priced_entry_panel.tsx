@@ -50,15 +50,17 @@ export function PricedEntryPanel({ vm, screen, color, siparis, fiyatAlani, onIco
         <BoundInput
           label="Miktar"
           item={vm.miktar}
-          // Without a price field the quantity keeps the focus on Enter until the view model has
-          // taken it and emptied the entry: a barcode typed at once would otherwise go into the
-          // barcode field before that and be emptied with the entry.
+          // Enter passes the focus to the price field, or without one the quantity keeps it, until
+          // the step has taken the quantity and emptied the entry: a barcode typed at once would
+          // otherwise go into the barcode field before that and be emptied with the entry. The
+          // step then focuses the barcode field; the focus is only handed over at the key, so the
+          // price field is not drawn focused for the one frame before that.
           next={fiyatAlani ? vm.fiyat.focusNode : vm.miktar.focusNode}
           numeric
           right
           flex={fiyatAlani ? 39 : 55}
           fontSize={appState.yaziBoyutu - 1}
-          handOver={!fiyatAlani}
+          handOver
           onEnter={onMiktar}
         />
         {fiyatAlani && (
