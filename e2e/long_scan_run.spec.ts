@@ -6,7 +6,7 @@ import { downloadMasterData, openFatura, openLogin, plainProducts, resetDemo, si
 
 /** Live DOM nodes that are not in the document's tree (after a forced garbage collection). */
 async function heldOutsideTree(page: Page, cdp: CDPSession): Promise<{ held: number; tree: number }> {
-  // The edit histories of the fields are released when the page is idle after a second without a key.
+  // The fields' edit histories go at the next focus move, the last one once the page has had a second without a key.
   await page.waitForTimeout(1_200);
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
   await cdp.send('HeapProfiler.collectGarbage');

@@ -47,6 +47,26 @@ test('the history is kept while the step the Enter started may still draw', asyn
   await expect.poll(() => rebuilds(page)).toBeGreaterThan(0);
 });
 
+test('the history goes with the next focus move, but not from a field while it takes the focus', async ({ page }) => {
+  await field(page);
+  await page.keyboard.type('8690129979756');
+  await page.keyboard.press('Enter');
+  // The focus leaves the field and comes back without another field taking it: nothing moved on.
+  await page.getByLabel('Barkod').evaluate((el: HTMLInputElement) => {
+    el.blur();
+    el.focus();
+  });
+  expect(await rebuilds(page)).toBe(0);
+  // Another field takes the focus: the rebuild (the type set away and back) is done in that move,
+  // long before the quiet second.
+  await page.evaluate(() => {
+    const other = document.createElement('input');
+    document.body.append(other);
+    other.focus();
+  });
+  expect(await rebuilds(page)).toBe(2);
+});
+
 test('a barcode typed after the Enter, before the page was idle, is not rebuilt under', async ({ page }) => {
   await field(page);
   await page.keyboard.type('8690129979756');

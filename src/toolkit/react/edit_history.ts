@@ -3,11 +3,13 @@
 // emptied for the next scan, a quantity reset to 1) leaves that node out of the page but still held
 // by the history: one node per scan, for the whole working day. A field's history goes with the
 // inner editor the browser builds for it; setting the field's type away and back builds a new one.
-// So once an entry in a field is over (its Enter, or the focus leaving it), its history is dropped
-// when the page is idle after a second without a key; its text, caret and focus stay as they are.
-// The worker never undoes across scans, and Ctrl+Z within a field being typed into still works.
-// The wait keeps the rebuild out of the step the Enter started: at once, it gave the page a frame
-// to paint right after the key, and the browser held the database's answer back behind that frame.
+// So once an entry in a field is over (its Enter, or the focus leaving it), its history is dropped;
+// its text, caret and focus stay as they are. The worker never undoes across scans, and Ctrl+Z
+// within a field being typed into still works. It is dropped when the focus next moves (the step
+// the Enter started draws its answer with a focus move, and the rebuild goes into that frame), or
+// when the page is idle after a second without a key. Not at the first idle moment: that came
+// right after the key, while the step waited for the database, and the rebuild's frame, painted
+// first, held the database's answer back behind it.
 //
 //   releaseEditHistory(document);   // once, at start-up
 
@@ -47,17 +49,17 @@ export function releaseEditHistory(doc: Document): () => void {
   const afterQuiet = () => {
     const wait = lastKeyAt + QUIET_MS - performance.now();
     if (wait > 0) setTimeout(afterQuiet, wait);
-    else whenIdle(release);
+    else whenIdle(() => release());
   };
-  const release = () => {
+  const release = (keep: EventTarget | null = null) => {
     for (const el of waiting) {
       // A word being composed in the field would be cut off: its entry is not over yet.
-      if (composing && doc.activeElement === el) continue;
+      if ((composing && doc.activeElement === el) || el === keep) continue;
       waiting.delete(el);
       typed.delete(el);
       if (el.isConnected) dropEditHistory(el);
     }
-    if (waiting.size > 0) afterQuiet();
+    if (waiting.size > 0 && keep === null) afterQuiet();
   };
   const entryOver = (target: EventTarget | null) => {
     const el = textInput(target);
@@ -79,6 +81,11 @@ export function releaseEditHistory(doc: Document): () => void {
     if (e.key === 'Enter') entryOver(e.target);
   };
   const onFocusOut = (e: FocusEvent) => entryOver(e.target);
+  // The field taking the focus keeps its history until a later move or the quiet second: its
+  // editor is not built again while it is being focused.
+  const onFocusIn = (e: FocusEvent) => {
+    if (waiting.size > 0) release(e.target);
+  };
   const onCompositionStart = () => {
     composing = true;
   };
@@ -88,12 +95,14 @@ export function releaseEditHistory(doc: Document): () => void {
   doc.addEventListener('input', onInput, true);
   doc.addEventListener('keydown', onKeyDown, true);
   doc.addEventListener('focusout', onFocusOut, true);
+  doc.addEventListener('focusin', onFocusIn, true);
   doc.addEventListener('compositionstart', onCompositionStart, true);
   doc.addEventListener('compositionend', onCompositionEnd, true);
   return () => {
     doc.removeEventListener('input', onInput, true);
     doc.removeEventListener('keydown', onKeyDown, true);
     doc.removeEventListener('focusout', onFocusOut, true);
+    doc.removeEventListener('focusin', onFocusIn, true);
     doc.removeEventListener('compositionstart', onCompositionStart, true);
     doc.removeEventListener('compositionend', onCompositionEnd, true);
   };
