@@ -28,6 +28,7 @@ import { malKabulColor } from '../src/utils/general/colors';
 import { loadingScreen } from '../src/forms/widgets/loading';
 import { BoundInput } from '../src/forms/widgets/document/bound_input';
 import { NavigationBarModel, setNavigationPrintHook } from '../src/viewmodels/genel/navigation_bar_model';
+import { NextBarcode } from '../src/viewmodels/base/line_entry/next_barcode';
 
 const params = new URLSearchParams(location.search);
 const view = params.get('view') ?? 'rows';
@@ -189,7 +190,13 @@ function Barcode(): ReactNode {
 function HandOver(): ReactNode {
   const barkod = useMemo(() => new FocusItem(), []);
   const miktar = useMemo(() => new FocusItem(), []);
-  (window as unknown as { endStep: () => void }).endStep = () => barkod.focusNode.requestFocus();
+  const sonraki = useMemo(() => new NextBarcode(barkod), [barkod]);
+  // As a quantity step does: the barcode field emptied at the Enter, the entry reset at the end
+  // with a barcode typed meanwhile kept, and the barcode field focused.
+  (window as unknown as { endStep: () => void }).endStep = () => {
+    sonraki.keep(() => (barkod.controller.text = ''));
+    sonraki.focus();
+  };
   return (
     <>
       <WTextField
@@ -200,7 +207,17 @@ function HandOver(): ReactNode {
         nextFocus={miktar.focusNode}
         onSubmitted={(t) => log.push('barkod ' + t)}
       />
-      <BoundInput label="Miktar" item={miktar} next={barkod.focusNode} numeric handOver onEnter={(t) => log.push('miktar ' + t)} />
+      <BoundInput
+        label="Miktar"
+        item={miktar}
+        next={barkod.focusNode}
+        numeric
+        handOver
+        onEnter={(t) => {
+          sonraki.release();
+          log.push('miktar ' + t);
+        }}
+      />
     </>
   );
 }

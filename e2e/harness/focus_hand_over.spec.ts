@@ -11,6 +11,8 @@ test.use({ viewport: { width: 360, height: 640 } });
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/widgets.html?view=hand-over');
+  // The last scan's barcode, still on show: the quantity's Enter empties the field for the next.
+  await field(page, 'Barkod').fill('8690000000017');
   const miktar = field(page, 'Miktar');
   await miktar.click();
   await miktar.fill('5');
@@ -49,6 +51,17 @@ test.describe('a key before the step ends is the barcode field’s', () => {
       await expect(field(page, 'Barkod')).toHaveValue(c.barkod);
     });
   }
+
+  // The step's reset keeps what was typed since the Enter: the field's focus at the first key
+  // must not count as code's change of it.
+  test('digits typed before the step ends stay through its reset', async ({ page }) => {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('869');
+    await endStep(page);
+    await page.keyboard.type('1069688340');
+    await expect(field(page, 'Barkod')).toHaveValue('8691069688340');
+    await expect(field(page, 'Barkod')).toBeFocused();
+  });
 
   test('Tab goes on from the barcode field', async ({ page }) => {
     await page.keyboard.press('Enter');

@@ -101,6 +101,11 @@ export function useTextController(controller: TextController, inputRef?: RefObje
     let keys = 0;
     const onKey = () => void keys++;
     const selectAll = () => {
+      // An empty field has nothing to select, and selecting would count as code's change of it: a
+      // barcode field emptied for the next scan and focused at that scan's first key would then
+      // no longer tell the keys typed into it from a text set by code. (Should the element still
+      // show an emptied text, the key empties it first.)
+      if (controller.text === '') return;
       applySelection(el, 0, el.value.length);
       controller.selectAll();
     };

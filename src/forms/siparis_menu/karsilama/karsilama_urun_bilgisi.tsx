@@ -1,15 +1,12 @@
 // The pickings' entry card: barcode (typed, scanned, camera, or picked from the stock list in
 // order mode), product name, and the picked quantity with the ordered one beside it. The barcode
 // and name rows are the shared entry rows.
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { appState } from '../../../utils/app_state';
 import { barcodeScan } from '../../../utils/general/barcode_scan';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import type { KarsilamaForm, KarsilamaLine, KarsilamaLinesViewModel } from '../../../viewmodels/siparis_karsilama/karsilama_lines_view_model';
 import { openStokListesi } from '../../listeler/stok_liste';
-import { BoundInput } from '../../widgets/document/bound_input';
-import { BarkodRow, EntryPanelFrame, entryRowSx, IsimRow, useStableCallback } from '../../widgets/document/entry_rows';
+import { BarkodRow, ComparedMiktarRow, EntryPanelFrame, IsimRow, useStableCallback } from '../../widgets/document/entry_rows';
 
 type AnyVm = KarsilamaLinesViewModel<KarsilamaLine, KarsilamaForm<KarsilamaLine>>;
 
@@ -23,22 +20,13 @@ export function KarsilamaUrunBilgisi({ vm, screen, color }: { vm: AnyVm; screen:
     <EntryPanelFrame>
       <BarkodRow screen={screen} barkod={vm.barkod} color={color} onSubmitted={onSubmitted} onButton={onButton} onCamera={onCamera} />
       <IsimRow urunAdi={vm.urunAdi} color={color} onClear={onClear} />
-      <Box sx={{ ...entryRowSx, pl: 1 }}>
-        <Box component="span" aria-hidden sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
-          Miktar
-        </Box>
-        <BoundInput
-          label="Miktar"
-          item={vm.miktar}
-          next={vm.barkod.focusNode}
-          numeric
-          right
-          flex={1}
-          handOver
-          onEnter={(t) => void vm.submitMiktar(t, screen)}
-        />
-        <BoundInput label="Sipariş Miktarı" item={vm.siparisMiktari} readOnly right flex={1} />
-      </Box>
+      <ComparedMiktarRow
+        miktar={vm.miktar}
+        barkod={vm.barkod}
+        onEnter={(t) => void vm.submitMiktar(t, screen)}
+        comparedLabel="Sipariş Miktarı"
+        compared={vm.siparisMiktari}
+      />
     </EntryPanelFrame>
   );
 }

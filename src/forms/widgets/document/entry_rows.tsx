@@ -1,7 +1,7 @@
 // The rows every entry panel of a lines screen is built from: the frame, the barcode row (typed,
 // scanned or picked from a stock list, the camera icon, and a box of the module beside it), the
-// product-name row with the clear icon, the unit choice and a box bound to a flag of the view model.
-// A panel puts them together with its own quantity row.
+// product-name row with the clear icon, the unit choice and a box bound to a flag of the view model,
+// and the compared lines' quantity row. Another panel puts them together with its own quantity row.
 import DescriptionIcon from '@mui/icons-material/Description';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Box, Checkbox, IconButton, MenuItem, Select } from '@mui/material';
@@ -16,6 +16,7 @@ import { appState } from '../../../utils/app_state';
 import type { ScreenContext } from '../../../utils/general/dialogs';
 import { TAP_TARGET } from '../../theme';
 import { WButtonTextField } from '../text_widgets';
+import { BoundInput } from './bound_input';
 
 // A slim gap: at 360 px a row holds its fields and 48 px icons whole.
 export const entryRowSx = { display: 'flex', alignItems: 'center', height: 52, gap: 0.25, pr: 0.5 };
@@ -111,6 +112,30 @@ export const IsimRow = memo(function IsimRow({ urunAdi, color, onClear }: { urun
     </Box>
   );
 });
+
+/**
+ * The compared lines' quantity row (the acceptance, the pickings): "Miktar", typed, beside the
+ * quantity it is compared with, shown only. Enter hands the focus to the barcode field for the step
+ * it starts, which draws it there with its answer.
+ */
+export function ComparedMiktarRow(props: {
+  miktar: FocusItem;
+  barkod: FocusItem;
+  onEnter: (text: string) => void;
+  comparedLabel: string;
+  compared: FocusItem;
+}): ReactNode {
+  const { miktar, barkod, onEnter, comparedLabel, compared } = props;
+  return (
+    <Box sx={{ ...entryRowSx, pl: 1 }}>
+      <Box component="span" aria-hidden sx={{ flex: '0 0 auto', width: '20%', fontWeight: 700, fontSize: appState.yaziBoyutu }}>
+        Miktar
+      </Box>
+      <BoundInput label="Miktar" item={miktar} next={barkod.focusNode} numeric right flex={1} handOver onEnter={onEnter} />
+      <BoundInput label={comparedLabel} item={compared} readOnly right flex={1} />
+    </Box>
+  );
+}
 
 // The rows' fields follow their own controllers; these parts follow the view model, each drawn
 // again only when what it shows changed.
