@@ -36,9 +36,13 @@ test('an entry ended by Enter has its history dropped once the page is idle, tex
   expect(await input.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([13, 13]);
 });
 
+/** Resolves once the page has painted two frames: nothing typed is left unpainted. */
+const framesPainted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
 test('the history is kept while the step the Enter started may still draw', async ({ page }) => {
   await field(page);
   await page.keyboard.type('8690129979756');
+  await framesPainted(page);
   await page.keyboard.press('Enter');
   // A rebuild at once gave the page a frame to paint just after the key, and the step's answer
   // waited behind it. None comes before a second without a key.
@@ -47,9 +51,38 @@ test('the history is kept while the step the Enter started may still draw', asyn
   await expect.poll(() => rebuilds(page)).toBeGreaterThan(0);
 });
 
+test('an Enter straight after the typing, before its frame, drops the history at the key', async ({ page }) => {
+  await field(page);
+  // A scanner's barcode and its Enter in one turn: the typing is still to be painted when the Enter
+  // comes, so the rebuild goes into that frame, with text, caret and focus kept.
+  const atKey = await page.getByLabel('Barkod').evaluate(async (el: HTMLInputElement) => {
+    el.value = '8690129979756';
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, data: '8690129979756', inputType: 'insertText' }));
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    // The counting observer hears of the rebuild in the microtasks after the key, before any frame.
+    await Promise.resolve();
+    return (window as unknown as { rebuilds: number }).rebuilds;
+  });
+  expect(atKey).toBe(2);
+  const input = page.getByLabel('Barkod');
+  await expect(input).toHaveValue('8690129979756');
+  await expect(input).toBeFocused();
+  expect(await input.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([13, 13]);
+  // Once painted, an Enter in the same field waits again for the focus move or the quiet second.
+  await framesPainted(page);
+  await input.evaluate((el: HTMLInputElement) => {
+    el.value = '869012997975';
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'deleteContentBackward' }));
+  });
+  await framesPainted(page);
+  await page.keyboard.press('Enter');
+  expect(await rebuilds(page)).toBe(2);
+});
+
 test('the history goes with the next focus move, but not from a field while it takes the focus', async ({ page }) => {
   await field(page);
   await page.keyboard.type('8690129979756');
+  await framesPainted(page);
   await page.keyboard.press('Enter');
   // The focus leaves the field and comes back without another field taking it: nothing moved on.
   await page.getByLabel('Barkod').evaluate((el: HTMLInputElement) => {
@@ -70,6 +103,7 @@ test('the history goes with the next focus move, but not from a field while it t
 test('a barcode typed after the Enter, before the page was idle, is not rebuilt under', async ({ page }) => {
   await field(page);
   await page.keyboard.type('8690129979756');
+  await framesPainted(page);
   // The Enter and the next barcode's first key in one turn, as a scanner sends them: no idle time
   // between. The rest comes after the longest wait the release allows itself (a second without a
   // key, then 1 s for an idle moment), so a release still waiting would have run before it.

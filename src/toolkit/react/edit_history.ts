@@ -5,11 +5,18 @@
 // inner editor the browser builds for it; setting the field's type away and back builds a new one.
 // So once an entry in a field is over (its Enter, or the focus leaving it), its history is dropped;
 // its text, caret and focus stay as they are. The worker never undoes across scans, and Ctrl+Z
-// within a field being typed into still works. It is dropped when the focus next moves (the step
-// the Enter started draws its answer with a focus move, and the rebuild goes into that frame), or
-// when the page is idle after a second without a key. Not at the first idle moment: that came
-// right after the key, while the step waited for the database, and the rebuild's frame, painted
-// first, held the database's answer back behind it.
+// within a field being typed into still works.
+//
+// When it goes matters: after a key, the browser paints the frame the key caused before it hands
+// the page anything else, the step's database answer among them. So the rebuild never gives a key
+// a frame of its own:
+// - at the Enter itself, when the field was typed into since the last frame (a scanned barcode):
+//   that typing is still to be painted, the answer waits for that frame anyway, and the rebuild
+//   goes into it instead of into the step's drawing;
+// - else when the focus next moves (the step the Enter started draws its answer with a focus move,
+//   and the rebuild goes into that frame), or when the page is idle after a second without a key.
+//   Not at the first idle moment: that came right after the key, while the step waited for the
+//   database, and the rebuild's frame, painted first, held the database's answer back behind it.
 //
 //   releaseEditHistory(document);   // once, at start-up
 
@@ -45,6 +52,11 @@ export function releaseEditHistory(doc: Document): () => void {
   const waiting = new Set<HTMLInputElement>();
   let composing = false;
   let lastKeyAt = 0;
+  /** The field typed into since the last frame began, whose typing that frame is still to paint. */
+  let typedUnpainted: HTMLInputElement | null = null;
+  const painted = () => {
+    typedUnpainted = null;
+  };
   /** Runs `release` once the page has had no key for `QUIET_MS`, when it is idle. */
   const afterQuiet = () => {
     const wait = lastKeyAt + QUIET_MS - performance.now();
@@ -75,10 +87,21 @@ export function releaseEditHistory(doc: Document): () => void {
     // Typed into again before the page was idle (a scanner's next barcode): a new entry has begun,
     // and building the editor again under it could cost the characters just typed.
     waiting.delete(el);
+    if (typedUnpainted === null) requestAnimationFrame(painted);
+    typedUnpainted = el;
   };
   const onKeyDown = (e: KeyboardEvent) => {
     lastKeyAt = performance.now();
-    if (e.key === 'Enter') entryOver(e.target);
+    if (e.key !== 'Enter') return;
+    const el = textInput(e.target);
+    if (el !== null && el === typedUnpainted && !composing) {
+      // Its typing is still to be painted: the rebuild goes into that frame.
+      typed.delete(el);
+      waiting.delete(el);
+      dropEditHistory(el);
+      return;
+    }
+    entryOver(e.target);
   };
   const onFocusOut = (e: FocusEvent) => entryOver(e.target);
   // The field taking the focus keeps its history until a later move or the quiet second: its
