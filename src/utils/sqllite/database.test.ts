@@ -3,23 +3,27 @@ import { NodeSqlite, resetNodeDatabases } from '../../platform/sqlite/node_sqlit
 import type { BatchStep, GuardedBatchResult, Row, RunResult, SqlitePort, SqlParams, SqlStatement } from '../../platform/sqlite/port';
 import { Database } from './database';
 
-/** A port whose calls take random time, recording when each starts and ends. */
+/**
+ * A port whose calls take random time and, as the worker does, run one after another in the order
+ * they were sent; records each call as it is sent, and how many were sent and not yet answered.
+ */
 class SlowPort implements SqlitePort {
   readonly log: string[] = [];
   private readonly inner = new NodeSqlite();
-  private active = 0;
-  maxActive = 0;
+  private chain: Promise<unknown> = Promise.resolve();
+  unanswered = 0;
+  maxUnanswered = 0;
 
-  private async timed<T>(label: string, call: () => Promise<T>): Promise<T> {
-    this.active++;
-    this.maxActive = Math.max(this.maxActive, this.active);
+  private timed<T>(label: string, call: () => Promise<T>): Promise<T> {
     this.log.push(label);
-    await new Promise((r) => setTimeout(r, Math.random() * 5));
-    try {
-      return await call();
-    } finally {
-      this.active--;
-    }
+    this.unanswered++;
+    this.maxUnanswered = Math.max(this.maxUnanswered, this.unanswered);
+    const result = this.chain.then(async () => {
+      await new Promise((r) => setTimeout(r, Math.random() * 5));
+      return call();
+    });
+    this.chain = result.catch(() => undefined);
+    return result.finally(() => this.unanswered--);
   }
   open(fileName: string): Promise<void> {
     return this.inner.open(fileName);
@@ -57,14 +61,36 @@ const insert = (v: string) => db.run('INSERT INTO t (v) VALUES (?)', [v]);
 const values = async () => (await db.query('SELECT v FROM t ORDER BY rowid')).map((r) => r.v);
 
 describe('Database queue', () => {
-  it('runs un-awaited statements one at a time in issue order', async () => {
+  it('sends un-awaited statements at once, in issue order, without waiting for the answers before', async () => {
     const pending = ['a', 'b', 'c', 'd', 'e'].map(insert);
     const count = db.query('SELECT count(*) AS n FROM t');
     const batch = db.batch([{ sql: 'INSERT INTO t (v) VALUES (?)', params: ['f'] }]);
+    // All seven are on their way before the first answer.
+    expect(port.log).toHaveLength(7);
     await Promise.all([...pending, count, batch]);
-    expect(port.maxActive).toBe(1);
+    expect(port.maxUnanswered).toBe(7);
     expect((await count)[0].n).toBe(5);
     expect(await values()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
+  it('starts a turn once the statements before it are sent, and holds what comes after it until it ends', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const before = insert('before');
+    const turn = db.exclusive(async (t) => {
+      await t.run('INSERT INTO t (v) VALUES (?)', ['in-turn-1']);
+      await gate;
+      await t.run('INSERT INTO t (v) VALUES (?)', ['in-turn-2']);
+    });
+    const after = insert('after');
+    // The turn's first statement went out behind the unanswered one before it; the one after waits.
+    expect(port.log).toEqual(['INSERT INTO t (v) VALUES (?)', 'INSERT INTO t (v) VALUES (?)']);
+    await before;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(port.log).toHaveLength(2);
+    release();
+    await Promise.all([turn, after]);
+    expect(await values()).toEqual(['before', 'in-turn-1', 'in-turn-2', 'after']);
   });
 
   it('lets a failed statement reject its caller only', async () => {

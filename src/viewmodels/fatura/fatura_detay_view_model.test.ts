@@ -466,14 +466,15 @@ describe('the database work of a scan', () => {
     screen.dialogs.answer('gecerli');
     await unitChange;
 
-    // The new product's scan: its barcode, the line with the totals in one round trip (no other
-    // line's amounts move without a header money discount), its units.
+    // The new product's scan: its barcode; its units, sent just before the line, so both are
+    // answered together; the line with the totals in one round trip (no other line's amounts move
+    // without a header money discount).
     const what = (sql: string) => /^(SELECT \* FROM \w+|INSERT INTO \w+|UPDATE \w+)/.exec(sql)?.[1];
     expect(sent.slice(0, 4).map((s) => [s.how, what(s.sql)])).toEqual([
       ['query', 'SELECT * FROM stok'],
+      ['query', 'SELECT * FROM stok'],
       ['guarded', 'INSERT INTO TBL_FATURA_DETAY'],
       ['guarded', 'UPDATE TBL_FATURA_MAIN'],
-      ['query', 'SELECT * FROM stok'],
     ]);
     expect(sent.some((s) => s.how === 'transaction')).toBe(false);
     const db = await documentDatabase();

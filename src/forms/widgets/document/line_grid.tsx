@@ -363,14 +363,13 @@ export function LineGrid<T>(props: LineGridProps<T>): ReactNode {
   }, [partial, shownPage, reach, fill]);
   const blank = useMemo(() => columns.map(() => ''), [columns]);
   const drawnRows = partial ? pageRows.slice(0, currentIndex + reach + 1) : pageRows;
-  // In the frame that paints the new row, not in the render: reading the row's place lays the page
-  // out, which the frame does anyway, so the scroll costs no layout of its own.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const row = currentIndex >= 0 ? body.current?.rows[currentIndex] : undefined;
-      if (row) scrollRowIntoView(row);
-    });
-    return () => cancelAnimationFrame(frame);
+  // As the rows are put in, before the frame that paints them. Reading the row's place lays the page
+  // out, which that frame then need not do again. Scrolled in the frame itself (an animation frame),
+  // the scroll's event went to the frame after, which the browser drew for it alone: a key pressed
+  // just then (the quantity's Enter after a scan) had its step's answer held back behind that frame.
+  useLayoutEffect(() => {
+    const row = currentIndex >= 0 ? body.current?.rows[currentIndex] : undefined;
+    if (row) scrollRowIntoView(row);
   }, [currentIndex, shownPage, rows]);
 
   return (

@@ -314,8 +314,9 @@ export class PricedTables<M extends PricedMainRecord, L extends PricedLineRecord
   private async editAndRecompute(edit: Edit<L>): Promise<PricedHesap<M, L> | null> {
     const db = await documentDatabase();
     // One turn of the queue: the kept rows are taken when it is this edit's turn, so every statement
-    // issued before it has run; a held-back write is replaced by the reading one before anything
-    // issued after it runs.
+    // issued before it has been sent and runs before its write (whatever one of them wrote moves the
+    // stamp, and the write is held back); a held-back write is replaced by the reading one before
+    // anything issued after it runs.
     return db.exclusive(async (turn) => {
       const known = this.stored?.db === db ? this.stored : null;
       return (known && (await this.recomputeKnown(turn, known, edit))) ?? this.recomputeRead(turn, db, edit);

@@ -498,16 +498,18 @@ export abstract class LineEntryViewModel<L extends EntryLine> extends ChangeNoti
   }
 
   /**
-   * Saves the line, then loads its unit choices. The write is sent first, before the screen draws
-   * the chosen product (the database queue sends at once when idle); the grid shows the line as
-   * soon as it is stored, and the unit lookup follows. `afterRow` draws what the step shows besides
-   * the row: with the row, in the same frame, also when the write failed (a frame of the row alone
-   * held the entry, which the worker waits for, back by a whole frame's work). Waits for both; a
-   * failed write, else a failed lookup, ends the step.
+   * Saves the line and loads its unit choices. Both are sent at once, before the screen draws the
+   * chosen product: the unit lookup first, so that it goes out beside the write instead of waiting
+   * behind the write's turn of the queue, and its answer comes with the write's. (Answered after
+   * the row, it was drawn a frame later, just when the quantity's key came, and held that key's
+   * answer back behind the frame.) The grid shows the line as soon as it is stored. `afterRow`
+   * draws what the step shows besides the row: with the row, in the same frame, also when the write
+   * failed (a frame of the row alone held the entry, which the worker waits for, back by a whole
+   * frame's work). Waits for both; a failed write, else a failed lookup, ends the step.
    */
   private async writeAndLoadBirimler(line: L, afterRow?: () => void): Promise<void> {
-    const write = this.writeAndReload(line);
     const units = this.loadBirimler(line);
+    const write = this.writeAndReload(line);
     const [written] = await Promise.allSettled([write]);
     if (written.status === 'fulfilled') this.showInGrid(line);
     afterRow?.();
