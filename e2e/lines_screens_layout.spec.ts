@@ -1,6 +1,6 @@
 // Every lines screen on a 360 px handheld with a full document, in one table: the columns a worker
 // reads while scanning are on the screen without scrolling sideways, a long product or customer
-// name ends in an ellipsis instead of being cut, the request lists show a card's status whole and
+// name ends in an ellipsis instead of being cut, a 13-digit barcode shows whole, the request lists show a card's status whole and
 // its arrow at every width, a read-only quantity is drawn read-only, and a tap or Enter on a
 // balance cell (or the shipment's scan counter) only reloads the grid while the product's cells
 // open the line. Each screen is photographed at 360x640 and 412x915 (PELVARO_SHOTS_DIR, else
@@ -375,6 +375,11 @@ for (const screen of SCREENS) {
     await screen.fill(page);
     await shoot(page, screen.name.replace(/^the /, '').replace(/[^a-z]+/g, '_'));
     expect(await offScreen(page, screen.columns)).toEqual([]);
+    // A 13-digit barcode shows whole in the barcode field, its last digits not cut off.
+    const barkod = page.getByRole('textbox', { name: 'Barkod', exact: true });
+    await barkod.fill('8691234567890');
+    expect(await barkod.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+    await barkod.fill('');
     if (screen.taps) {
       // Each round opens another row than the last, so that its opening is seen.
       for (const [i, refresh] of screen.taps.refresh.entries()) {

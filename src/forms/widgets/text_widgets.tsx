@@ -263,12 +263,16 @@ export interface WButtonTextFieldProps extends FocusProps, BarcodeProps {
 
 const WRAP_ROWS = 3;
 
+const BARCODE_BOX_SX = { '& .MuiOutlinedInput-input': { textOverflow: 'ellipsis', pl: 1 }, '& .MuiInputAdornment-root': { ml: 0 } } as const;
+
 /** A text row with a button inside the box (a lookup, a camera scan ...). */
 export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
   const { focus, nextFocus, caption, enabled, controller, onButton, onSubmitted, flex = 0, numeric = false, wrap = false, icon, barcode = false } = props;
   const id = useId();
   const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted, barcode);
-  const base = boxSx(enabled);
+  // A barcode field keeps its width for the digits: a 13-digit barcode shows whole beside the
+  // camera icon on a 360 px screen.
+  const base = boxSx(enabled, barcode ? BARCODE_BOX_SX : {});
   const sx = wrap
     ? {
         ...base,
