@@ -18,34 +18,28 @@ describe('SerialQueue', () => {
     expect(q.pending).toBe(0);
   });
 
-  it.each([
-    { startWhenIdle: false, atOnce: [] },
-    { startWhenIdle: true, atOnce: ['first starts'] },
-  ])(
-    'startWhenIdle $startWhenIdle: an idle queue starts its task at once only when asked; one handed in meanwhile waits',
-    async ({ startWhenIdle, atOnce }) => {
-      const queue = new SerialQueue({ startWhenIdle });
-      const log: string[] = [];
-      let finishFirst = () => {};
-      const first = queue.run(() => {
-        log.push('first starts');
-        return new Promise<void>((resolve) => (finishFirst = resolve));
-      });
-      expect(log).toEqual(atOnce);
-      const second = queue.run(async () => {
-        log.push('second starts');
-      });
-      await delay(0);
-      expect(log).toEqual(['first starts']);
-      expect(queue.pending).toBe(2);
-      finishFirst();
-      await Promise.all([first, second]);
-      expect(log).toEqual(['first starts', 'second starts']);
-    },
-  );
+  it('starts a task handed to an idle queue a microtask later, not inside the caller; one handed in meanwhile waits', async () => {
+    const queue = new SerialQueue();
+    const log: string[] = [];
+    let finishFirst = () => {};
+    const first = queue.run(() => {
+      log.push('first starts');
+      return new Promise<void>((resolve) => (finishFirst = resolve));
+    });
+    expect(log).toEqual([]);
+    const second = queue.run(async () => {
+      log.push('second starts');
+    });
+    await delay(0);
+    expect(log).toEqual(['first starts']);
+    expect(queue.pending).toBe(2);
+    finishFirst();
+    await Promise.all([first, second]);
+    expect(log).toEqual(['first starts', 'second starts']);
+  });
 
-  it.each([false, true])('keeps going after a failing task and hands the error to its caller (startWhenIdle %s)', async (startWhenIdle) => {
-    const q = new SerialQueue({ startWhenIdle });
+  it('keeps going after a failing task and hands the error to its caller', async () => {
+    const q = new SerialQueue();
     const done: number[] = [];
     const thrownSync = q.run(() => {
       throw new Error('sync');
