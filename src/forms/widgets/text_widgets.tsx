@@ -76,6 +76,13 @@ interface RowProps {
   height?: number;
   /** The row grows with its field (a field that wraps its text), from its usual height up. */
   grow?: boolean;
+  /**
+   * What is typed into the row stays inside it: the row is laid out on its own, at its fixed height
+   * and the width its container gives it, so a character typed (a wedge scanner's 13 a scan) lays
+   * out the row alone rather than the whole screen. For a row that never grows and sits where its
+   * width does not depend on its content (a barcode row of a screen).
+   */
+  isolated?: boolean;
   children: ReactNode;
 }
 
@@ -111,10 +118,31 @@ function RowButton({
   );
 }
 
-function Row({ caption, inputId, captionId, showCaption = true, labelShare = 30, fieldShare = 70, height, grow = false, children }: RowProps): ReactNode {
+function Row({
+  caption,
+  inputId,
+  captionId,
+  showCaption = true,
+  labelShare = 30,
+  fieldShare = 70,
+  height,
+  grow = false,
+  isolated = false,
+  children,
+}: RowProps): ReactNode {
   const rowHeight = height ?? appState.satirYuksekligi;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1, px: 1, ...(grow ? { minHeight: rowHeight, py: 0.25 } : { height: rowHeight }) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        gap: 1,
+        px: 1,
+        ...(grow ? { minHeight: rowHeight, py: 0.25 } : { height: rowHeight }),
+        ...(isolated && !grow ? { contain: 'size layout' } : {}),
+      }}
+    >
       {showCaption && (
         <Box
           component="label"
@@ -218,7 +246,7 @@ export function WTextField({ focus, nextFocus, caption, controller, onChanged, o
   const id = useId();
   const { bound, onKeyDown } = useBoundField(controller, focus, nextFocus, onSubmitted, barcode);
   return (
-    <Row caption={caption} inputId={id} captionId={id + '-c'}>
+    <Row caption={caption} inputId={id} captionId={id + '-c'} isolated={barcode}>
       <TextField
         id={id}
         size="small"
@@ -281,7 +309,7 @@ export function WButtonTextField(props: WButtonTextFieldProps): ReactNode {
       }
     : base;
   return (
-    <Row caption={caption} inputId={id} captionId={id + '-c'} labelShare={flex !== 0 ? 20 : 30} grow={wrap}>
+    <Row caption={caption} inputId={id} captionId={id + '-c'} labelShare={flex !== 0 ? 20 : 30} grow={wrap} isolated={barcode}>
       <TextField
         id={id}
         size="small"
