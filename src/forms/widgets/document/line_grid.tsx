@@ -125,7 +125,6 @@ const ROW_BUTTON = 'lg-menu';
 const NUMERIC = 'lg-num';
 const PINNED = 'lg-pin';
 const WRAP = 'lg-wrap';
-const WRAP_CELL = 'lg-wrap-cell';
 const CURRENT = 'lg-current';
 // On the table while its scroll area is scrolled sideways (set on the element, not by a render).
 const SCROLLED = 'lg-scrolled';
@@ -160,9 +159,9 @@ function gridStyles(theme: Theme, fontSize: number): CSSObject {
       cursor: 'pointer',
       whiteSpace: 'nowrap',
     },
-    // A column is as wide as its widest text on the page, so only a wrapping cell can overflow: it
-    // alone clips. (A clip on every cell gave each its own piece of every frame's paint.)
-    [`${t} tbody td.${WRAP_CELL}`]: { overflow: 'hidden', textOverflow: 'ellipsis' },
+    // No cell clips: a column is as wide as its widest text on the page, and a wrapping cell breaks
+    // its text anywhere to the column's width. (A clip in every row gave each its own piece of every
+    // frame's paint, which the browser sorts into layers again at each frame.)
     [`${t} tbody td.${NUMERIC}`]: { textAlign: 'right' },
     [`${t} tbody td:focus-visible`]: { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
     [`${t} tbody td .${WRAP}`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.2 },
@@ -594,7 +593,7 @@ const GridRow = memo(function GridRow({ index, current, texts, color, columns, w
         <td
           key={c.header}
           tabIndex={-1}
-          className={[c.numeric ? NUMERIC : '', c.wrap ? WRAP_CELL : ''].join(' ').trim() || undefined}
+          className={c.numeric ? NUMERIC : undefined}
           style={color ? { color } : undefined}
           onMouseDown={keepFocus}
           onClick={() => onTap(index, i)}
