@@ -144,7 +144,9 @@ function gridStyles(theme: Theme, fontSize: number): CSSObject {
     // widths of the column group): a quantity, a unit name or an amount is never cut at 360 px (the
     // grid scrolls sideways instead).
     [t]: { display: 'table', borderCollapse: 'collapse', borderSpacing: 0, tableLayout: 'fixed', minWidth: '100%' },
-    [`${t} tbody tr`]: { color: 'inherit', verticalAlign: 'middle', outline: 0 },
+    // Each row paints on its own: a scan that adds or changes one row copies the others' paint as
+    // it was instead of going over every cell again.
+    [`${t} tbody tr`]: { color: 'inherit', verticalAlign: 'middle', outline: 0, position: 'relative' },
     [`${t} tbody tr:hover`]: hover,
     [`${t} tbody td`]: {
       ...(theme.typography.body2 as CSSObject),
