@@ -94,6 +94,18 @@ describe('the count file as read', () => {
       ],
     ],
     [
+      'rows after a quoted line break named by the lines they are on',
+      '"A\r\nB;1;0"\r\nB2;1\r\n\r\nB3;x;0\r\nB4;4;0',
+      [
+        { kod: 'A\r\nB', miktar: 1, birimid: null },
+        { kod: 'B4', miktar: 4, birimid: null },
+      ],
+      [
+        { satirNo: 3, neden: 'eksik' },
+        { satirNo: 5, neden: 'miktar' },
+      ],
+    ],
+    [
       'an empty line between rows',
       'B1;1;0\r\n\r\nB2;2;0',
       [

@@ -134,6 +134,10 @@ function hamSatirlar(text: string): HamSatir[] {
     const kaynak = text.slice(bas);
     let bozuk = false;
     let satirBasi = 0;
+    // The line ends before the row being read, counted on from the row before it: counting them
+    // from the start at every row made a long file's reading grow with the square of its rows.
+    let sayilanKonum = 0;
+    let sayilanSatir = 0;
     Papa.parse<string[]>(kaynak, {
       ...PAPA_AYARLARI,
       step: (sonuc, parser) => {
@@ -142,7 +146,9 @@ function hamSatirlar(text: string): HamSatir[] {
           parser.abort();
           return;
         }
-        out.push({ satirNo: satirNo + (kaynak.slice(0, satirBasi).match(/\r\n|\r|\n/g)?.length ?? 0), alanlar: sonuc.data });
+        sayilanSatir += kaynak.slice(sayilanKonum, satirBasi).match(/\r\n|\r|\n/g)?.length ?? 0;
+        sayilanKonum = satirBasi;
+        out.push({ satirNo: satirNo + sayilanSatir, alanlar: sonuc.data });
         satirBasi = sonuc.meta.cursor;
       },
     });
