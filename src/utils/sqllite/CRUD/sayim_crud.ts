@@ -153,8 +153,33 @@ export async function replaceSayimTables(main: SayimMain, lines: readonly SayimD
 
 // ---- the import --------------------------------------------------------------------------------
 
+/** Lookups of an import sent to the worker together. */
+const IMPORT_LOOKUP_WINDOW = 500;
+
+/** What an import reads of a product: its units, its line's fields and whether it is active. */
+const IMPORT_STOK_COLUMNS = [
+  'id',
+  'aktif',
+  'barkod',
+  'stokkodu',
+  'stokadi',
+  'birimid',
+  'birim',
+  'birimiD2',
+  'biriM2',
+  'birimcarpaN2',
+  'birimiD3',
+  'biriM3',
+  'birimcarpaN3',
+  'subebakiye',
+  'merkezbakiye',
+  'genelbakiye',
+  'alisfiyati',
+  'aliskdv',
+].join(', ');
+
 const IMPORT_LOOKUP = (harfSayisi: number): string =>
-  `SELECT * FROM stok WHERE barkod = ? AND calismasekli IN (${Array.from({ length: harfSayisi }, () => '?').join(', ')}) LIMIT 1`;
+  `SELECT ${IMPORT_STOK_COLUMNS} FROM stok WHERE barkod = ? AND calismasekli IN (${Array.from({ length: harfSayisi }, () => '?').join(', ')}) LIMIT 1`;
 
 /**
  * The active stock of each code (a weighed or piece-count barcode cut to its product, with its
@@ -170,15 +195,22 @@ export async function importStoklari(kodlar: Iterable<string>): Promise<Map<stri
   const list = [...new Set(kodlar)];
   return db.exclusive(async (turn) => {
     const found = new Map<string, Stoklar>();
-    for (const kod of list) {
-      const cozum = barkodCoz(kod, tartili, adetli);
-      const [row] = await turn.query(sql, [cozum.barkod, ...harfler]);
-      if (!row) continue;
-      const stok = Stoklar.fromJson(row);
-      if (stok.aktif === 0) continue;
-      stok.miktarliBarkod = cozum.miktarliBarkod;
-      stok.barkodMiktari = cozum.barkodMiktari;
-      found.set(kod, stok);
+    // A window of lookups goes out at once (the worker answers them in order), not one round trip
+    // per code.
+    for (let i = 0; i < list.length; i += IMPORT_LOOKUP_WINDOW) {
+      const window = list.slice(i, i + IMPORT_LOOKUP_WINDOW).map((kod) => {
+        const cozum = barkodCoz(kod, tartili, adetli);
+        return { kod, cozum, rows: turn.query(sql, [cozum.barkod, ...harfler]) };
+      });
+      for (const { kod, cozum, rows } of window) {
+        const [row] = await rows;
+        if (!row) continue;
+        const stok = Stoklar.fromJson(row);
+        if (stok.aktif === 0) continue;
+        stok.miktarliBarkod = cozum.miktarliBarkod;
+        stok.barkodMiktari = cozum.barkodMiktari;
+        found.set(kod, stok);
+      }
     }
     return found;
   });
