@@ -1,9 +1,9 @@
 // "sayim-import": the count's CSV import of a 10,000-row file into an empty count, with 100,000
 // stock rows on the device, against a bare path on the same database in the same run: the same
 // decoding and papaparse, one prepared lookup per code (sent a window at a time), the lines
-// written with multi-row inserts in one transaction. The app's path adds the barcode rules (weighed and piece-count codes, active
-// stock only), the count's line rules (a product's second row adds to its line, the quantity
-// limits) and the records; the target is within 2 x of the bare path. The lines' reload (with
+// written with multi-row inserts in one transaction. The app's path adds the barcode rules
+// (weighed and piece-count codes, active stock only), the count's line rules (a product's second
+// row adds to its line, the quantity limits) and the records; the target is within 2 x of the bare path. The lines' reload (with
 // the balances averaged from stock) that follows an import on screen is timed beside it.
 import Papa from 'papaparse';
 import { sayimCsvYaz } from '../src/models/sayim/sayim_csv';
@@ -21,6 +21,7 @@ const STOK_ROWS = 100_000;
 const FILE_ROWS = 10_000;
 const REPEATS = 3;
 const TARGET = 2;
+const LOOKUP_WINDOW = 500;
 
 const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
 
@@ -68,17 +69,13 @@ async function bareImport(db: Database, bytes: Uint8Array): Promise<number> {
   const values: SqlValue[][] = [];
   await db.exclusive(async (turn) => {
     // The lookups go out a window at a time, as the app's do.
-    for (let i = 0; i < parsed.data.length; i += 500) {
-      const window = parsed.data.slice(i, i + 500).map((row) => {
-        const [kod, miktar] = (row[0] ?? '').split(';');
-        return {
-          kod: kod!,
-          miktar,
-          rows: turn.query('SELECT id, stokkodu, stokadi, birimid, birim, alisfiyati, aliskdv FROM stok WHERE barkod = ? LIMIT 1', [kod!]),
-        };
-      });
-      for (const { kod, miktar, rows } of window) {
-        const [s] = await rows;
+    for (let i = 0; i < parsed.data.length; i += LOOKUP_WINDOW) {
+      const window = parsed.data.slice(i, i + LOOKUP_WINDOW).map((row) => (row[0] ?? '').split(';'));
+      const answers = await Promise.all(
+        window.map(([kod]) => turn.query('SELECT id, stokkodu, stokadi, birimid, birim, alisfiyati, aliskdv FROM stok WHERE barkod = ? LIMIT 1', [kod!])),
+      );
+      for (const [k, [kod, miktar]] of window.entries()) {
+        const [s] = answers[k]!;
         if (!s) continue;
         values.push([0, s.id, kod, s.stokkodu, s.stokadi, values.length + 1, Number(miktar), s.birimid, s.birim, 1, s.alisfiyati, s.aliskdv, 1, 0]);
       }

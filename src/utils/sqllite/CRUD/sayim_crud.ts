@@ -198,12 +198,14 @@ export async function importStoklari(kodlar: Iterable<string>): Promise<Map<stri
     // A window of lookups goes out at once (the worker answers them in order), not one round trip
     // per code.
     for (let i = 0; i < list.length; i += IMPORT_LOOKUP_WINDOW) {
-      const window = list.slice(i, i + IMPORT_LOOKUP_WINDOW).map((kod) => {
-        const cozum = barkodCoz(kod, tartili, adetli);
-        return { kod, cozum, rows: turn.query(sql, [cozum.barkod, ...harfler]) };
-      });
-      for (const { kod, cozum, rows } of window) {
-        const [row] = await rows;
+      const kodlar = list.slice(i, i + IMPORT_LOOKUP_WINDOW);
+      const cozumler = kodlar.map((kod) => barkodCoz(kod, tartili, adetli));
+      // All of the window awaited together: a failed lookup fails the import, and no answer of the
+      // window is left unheard.
+      const cevaplar = await Promise.all(cozumler.map((c) => turn.query(sql, [c.barkod, ...harfler])));
+      for (const [k, kod] of kodlar.entries()) {
+        const cozum = cozumler[k]!;
+        const [row] = cevaplar[k]!;
         if (!row) continue;
         const stok = Stoklar.fromJson(row);
         if (stok.aktif === 0) continue;
