@@ -72,10 +72,15 @@ const STEPS: readonly [string, string][] = [
   ['silinen', METIN.silinenInceleniyor],
   ['log', METIN.logAliniyor],
   ['stok', METIN.stokAliniyor],
+  // The stock search's index, built from the rows the stock pages wrote: a step of its own with its
+  // own text, left out when the pages changed no row's search.
+  ['stok arama', METIN.stokAramaHazirlaniyor],
   ['fiyat', METIN.fiyatAliniyor],
   ['satinalma', METIN.satinalmaAliniyor],
   ['caristok', METIN.cariStokAliniyor],
 ];
+/** Steps a download may leave out. */
+const OPTIONAL_STEPS = new Set(['stok arama']);
 
 interface DownloadTimes {
   totalMs: number;
@@ -132,7 +137,9 @@ async function download(db: Database): Promise<DownloadTimes> {
   const endAt = performance.now();
   if (appState.hataMesaji !== '') throw new Error(`the download stopped: ${appState.hataMesaji}`);
   if (vm.infoMessage !== '') throw new Error(`the download ended with "${vm.infoMessage}"`);
-  const starts = STEPS.map(([name, text]) => ({ name, at: marks.find((m) => m.text === text)?.at ?? NaN }));
+  const starts = STEPS.map(([name, text]) => ({ name, at: marks.find((m) => m.text === text)?.at ?? NaN })).filter(
+    (s) => !Number.isNaN(s.at) || !OPTIONAL_STEPS.has(s.name),
+  );
   if (starts.some((s) => Number.isNaN(s.at))) throw new Error('a step was not seen in the info texts');
   const steps = starts.map((s, i) => ({ name: s.name, ms: (starts[i + 1]?.at ?? endAt) - s.at }));
   return { totalMs: endAt - started, steps, swaps, writes, stockFetchMs: fetches.get('stok') ?? 0 };
@@ -188,7 +195,7 @@ export const stokDownload: BenchCase = {
     return [
       `stok-download: ${STOK_ROWS.toLocaleString('en-US')} stock rows, ${CARI_ROWS.toLocaleString('en-US')} customers, full reload into an emptied OPFS database`,
       `stok-download: whole download ${seconds(t.totalMs)}: ${stepsLine(t)}`,
-      `stok-download: stock pages written in ${written('stok')} while fetching, then swapped in ${swap('stok')}; prices written in ${written('fiyat')}, swapped in ${swap('fiyat')}`,
+      `stok-download: stock pages written in ${written('stok')} while fetching, then swapped in ${swap('stok')}; stock search built in ${swap('stok arama')}; prices written in ${written('fiyat')}, swapped in ${swap('fiyat')}`,
       `stok-download: stock step ${seconds(stokMs)}, of which ${seconds(t.stockFetchMs)} waiting for its pages; ` +
         `the same stock pages fetched alone ${seconds(fetchMs)} (${seconds(beforeMs)} before the download, ${seconds(afterMs)} after)`,
       `stok-download: ratio stock step/fetching alone ${ratio.toFixed(2)} (target <= ${STOCK_STEP_TARGET}): ${ratio <= STOCK_STEP_TARGET ? 'meets' : 'MISSES'}`,
