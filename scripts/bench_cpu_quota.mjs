@@ -76,11 +76,17 @@ export function workerCpuQuota(marker, name) {
   const dir = join(CGROUP_ROOT, `pelvaro-bench-${name}-${process.pid}`);
   const lift = () => {
     if (!existsSync(dir)) return false;
+    for (const tid of readText(join(dir, 'tasks')).split('\n').filter(Boolean)) {
+      try {
+        writeFileSync(join(CGROUP_ROOT, 'tasks'), tid);
+      } catch {
+        // The thread has ended (the browser is closing): it leaves the cgroup by itself.
+      }
+    }
     try {
-      for (const tid of readText(join(dir, 'tasks')).split('\n').filter(Boolean)) writeFileSync(join(CGROUP_ROOT, 'tasks'), tid);
       rmdirSync(dir);
     } catch {
-      // The threads went with the browser; the cgroup goes once they are gone.
+      // A thread still in it; an empty cgroup left behind holds nothing back.
     }
     return true;
   };
