@@ -401,6 +401,9 @@ async function pastCodeSecond(belgeKodu: string): Promise<void> {
 async function reopen(page: Page, m: SavingModule, belgeKodu: string): Promise<void> {
   await page.reload();
   await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
+  // The login page fills its empty fields from the stored credentials a moment after it shows; a
+  // fill begun before then can have the stored text put in under it (a refused sign-in, 401).
+  await expect(page.getByLabel('Kullanıcı Kodu')).toHaveValue('DEMO');
   await signIn(page);
   await m.open(page);
   await expect(page.getByLabel('Belge Kodu', { exact: true })).toHaveValue(belgeKodu);
