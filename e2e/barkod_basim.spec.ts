@@ -2,7 +2,18 @@
 // the queue kept across a reload, printing the whole queue, clearing it) and the weighed-item label
 // with a scale reading in the bundled weight font.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { closeMessage, demoLog, dialog, downloadMasterData, openLogin, plainProducts, resetDemo, signIn, type StokSatiri } from './support/app_steps';
+import {
+  closeMessage,
+  demoLog,
+  dialog,
+  downloadMasterData,
+  openLogin,
+  plainProducts,
+  reloadToLogin,
+  resetDemo,
+  signIn,
+  type StokSatiri,
+} from './support/app_steps';
 import { scanBurst, scanKeys } from './support/wedge_scanner';
 
 const SHOTS = 'test-results/barkod-basim-screens';
@@ -104,7 +115,7 @@ test('the label queue: scans, quantities, a queue kept across a reload, the whol
   await shoot(page, 'kuyruk');
 
   // The queue stays on the device: a reload and a new sign-in show it again.
-  await page.reload();
+  await reloadToLogin(page);
   await signIn(page);
   await openMenuEntry(page, 'Barkod Basımı');
   await expect.poll(() => gridRows(page)).toHaveLength(2);

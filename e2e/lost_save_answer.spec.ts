@@ -16,6 +16,7 @@ import {
   openLogin,
   plainProduct,
   plainProducts,
+  reloadToLogin,
   resetDemo,
   signIn,
   type StokSatiri,
@@ -108,9 +109,7 @@ test('the page was reloaded during a slow save: after signing in again "Kaydet" 
     await request.post('/__demo/faults', { data: { path: SAVE, delayMs: 2_000, times: 1 } });
     await page.getByRole('button', { name: 'Kaydet' }).click();
     await expect.poll(async () => (await demoLog(request)).some((e) => e.path === SAVE)).toBe(true);
-    await page.reload();
-
-    await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
+    await reloadToLogin(page);
     await signIn(page);
     await openFatura(page);
     // The invoice is still on the device; the slow save has meanwhile been stored.
@@ -399,11 +398,7 @@ async function pastCodeSecond(belgeKodu: string): Promise<void> {
 
 /** After a reload: signed in again and back on the document's lines. */
 async function reopen(page: Page, m: SavingModule, belgeKodu: string): Promise<void> {
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
-  // The login page fills its empty fields from the stored credentials a moment after it shows; a
-  // fill begun before then can have the stored text put in under it (a refused sign-in, 401).
-  await expect(page.getByLabel('Kullanıcı Kodu')).toHaveValue('DEMO');
+  await reloadToLogin(page);
   await signIn(page);
   await m.open(page);
   await expect(page.getByLabel('Belge Kodu', { exact: true })).toHaveValue(belgeKodu);

@@ -116,6 +116,17 @@ export async function fillLogin(page: Page, kod = 'DEMO', sifre = '1234'): Promi
   await page.getByRole('button', { name: 'Giriş' }).click();
 }
 
+/**
+ * The page reloaded to the login, once the login page has put the stored user code back into its
+ * field (a moment after it shows): a fill begun before then can have the stored text put in under
+ * it, and the sign-in is refused (401).
+ */
+export async function reloadToLogin(page: Page, kod = 'DEMO'): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
+  await expect(page.getByLabel('Kullanıcı Kodu')).toHaveValue(kod);
+}
+
 /** From the login page to the main menu. */
 export async function signIn(page: Page): Promise<void> {
   await fillLogin(page);
